@@ -1,0 +1,35 @@
+// Fault injection for reliability tests: a share of API answers become a 500, a 401, an HTML
+// error page, a cut-off JSON body, or are delayed. Dev routes are never touched.
+import type { FastifyInstance } from 'fastify';
+
+import type { ServiceOptions } from './context';
+
+const HTML_PAGE =
+  '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
+
+export function installFaults(app: FastifyInstance, options: ServiceOptions): void {
+  const injectable = (url: string) => url.startsWith('/api/');
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (!injectable(request.url)) return;
+    const f = options.faults;
+    if (f.slow > 0 && options.random() < f.slow) {
+      await new Promise((resolve) => setTimeout(resolve, f.slowMs));
+    }
+    const roll = options.random();
+    let edge = f.error500;
+    if (roll < edge) return reply.code(500).send({ success: false, msg: 'Injected server error' });
+    edge += f.unauthorized;
+    if (roll < edge) return reply.code(401).send({ success: false, msg: 'Injected 401' });
+    edge += f.html;
+    if (roll < edge) return reply.code(502).type('text/html').send(HTML_PAGE);
+    edge += f.truncated;
+    if (roll < edge) (request as any).truncateAnswer = true;
+    return undefined;
+  });
+
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (!(request as any).truncateAnswer || typeof payload !== 'string') return payload;
+    return payload.slice(0, Math.max(1, Math.floor(payload.length / 2)));
+  });
+}

@@ -1,0 +1,55 @@
+// Starts the stand-in service: npm run devservice -- --port 8080 --db .devservice/dev.db --fresh
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { parseFaults } from './context';
+import { openDatabase } from './db';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, seed } from './seed';
+import { buildServer } from './server';
+
+async function main() {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string', default: process.env.PORT || '8080' },
+      host: { type: 'string', default: '127.0.0.1' },
+      db: { type: 'string', default: '.devservice/dev.db' },
+      fresh: { type: 'boolean', default: false },
+      dist: { type: 'string', default: 'dist' },
+      faults: { type: 'string', default: process.env.DEVSERVICE_FAULTS || '' },
+      'min-app-version': {
+        type: 'string',
+        default: process.env.DEVSERVICE_MIN_APP_VERSION || '2026.6.26',
+      },
+      quiet: { type: 'boolean', default: false },
+    },
+  });
+  const db = openDatabase(values.db!, values.fresh!);
+  seed(db);
+  const app = await buildServer({
+    db,
+    distDir: path.resolve(values.dist!),
+    minAppVersion: values['min-app-version']!,
+    faults: parseFaults(values.faults),
+    random: Math.random,
+  });
+  const address = await app.listen({ port: Number(values.port), host: values.host });
+  if (!values.quiet) {
+    console.log(`Varnel Weather stand-in service at ${address}`);
+    console.log(`Demo accounts (password "${DEMO_PASSWORD}"):`);
+    for (const a of DEMO_ACCOUNTS) console.log(`  ${a.loginId.padEnd(26)} ${a.role}`);
+  } else {
+    console.log(`listening ${address}`);
+  }
+  const stop = async () => {
+    await app.close();
+    db.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

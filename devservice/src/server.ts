@@ -1,0 +1,72 @@
+import cookie from '@fastify/cookie';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { ServiceOptions } from './context';
+import { installFaults } from './faults';
+import { routeGroups } from './routes';
+
+const STATIC_DIR = path.resolve(__dirname, '..', 'static');
+
+export async function buildServer(options: ServiceOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false });
+  await app.register(cookie);
+
+  // A body sent as an empty JSON document is treated as no body.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
+    const source = String(text);
+    if (source.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(source));
+    } catch {
+      const error = new Error('body is not valid JSON') as Error & { statusCode: number };
+      error.statusCode = 400;
+      done(error, undefined);
+    }
+  });
+
+  installFaults(app, options);
+  for (const group of routeGroups) group(app, options);
+
+  // Service assets (logo) and the exported web build, with deep-link paths falling back to
+  // index.html.
+  await app.register(fastifyStatic, {
+    root: path.join(STATIC_DIR, 'static-assets'),
+    prefix: '/static-assets/',
+    decorateReply: false,
+    index: false,
+  });
+  const dist =
+    options.distDir && fs.existsSync(path.join(options.distDir, 'index.html'))
+      ? options.distDir
+      : undefined;
+  if (dist) {
+    await app.register(fastifyStatic, { root: dist, prefix: '/', index: ['index.html'] });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url;
+    if (url.startsWith('/api/') || url.startsWith('/__dev/') || request.method !== 'GET') {
+      return reply
+        .code(404)
+        .send({ success: false, msg: `No such endpoint: ${request.method} ${url.split('?')[0]}` });
+    }
+    if (dist) return reply.type('text/html').sendFile('index.html', dist);
+    return reply
+      .code(404)
+      .type('text/plain')
+      .send('The web build has not been exported (npm run export:web).');
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) console.error(error);
+    return reply
+      .code(status)
+      .send({ success: false, msg: status >= 500 ? 'Server error' : error.message });
+  });
+
+  return app;
+}

@@ -1,0 +1,39 @@
+// Shared test fixtures: the run's service address and helpers that talk to it directly.
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const DEMO_PASSWORD = 'weather-demo';
+export const ACCOUNTS = {
+  full: 'full@demo.varnel.test',
+  basic: 'basic@demo.varnel.test',
+  staff: 'staff@demo.varnel.test',
+  admin: 'admin@demo.varnel.test',
+  lite: 'lite@demo.varnel.test',
+} as const;
+
+export const test = base.extend({
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, use) => {
+    await use(process.env.E2E_BASE_URL);
+  },
+});
+
+export { expect };
+
+/** Signs in through the API; the page's browser context keeps the session cookie. */
+export async function signInByApi(page: Page, loginId: string = ACCOUNTS.full) {
+  const answer = await page.request.post('/api/auth/login', {
+    data: { loginId, password: DEMO_PASSWORD, stayLoggedIn: true, isAppLogin: true },
+  });
+  expect(await answer.json()).toMatchObject({ success: true });
+}
+
+export async function sessionCookie(page: Page): Promise<string | undefined> {
+  const cookies = await page.context().cookies();
+  return cookies.find((c) => c.name === 'vw_session')?.value;
+}
+
+export async function devPost(request: APIRequestContext, path: string, data: unknown) {
+  const answer = await request.post(path, { data });
+  expect(answer.ok()).toBeTruthy();
+  return answer.json();
+}

@@ -1,0 +1,35 @@
+// Build-time settings. Expo inlines EXPO_PUBLIC_* variables into the bundle, so each must be
+// read with its full literal name.
+import { Platform } from 'react-native';
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+function pageOrigin(): string | undefined {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
+    return window.location.origin;
+  }
+  return undefined;
+}
+
+/** Scheme and host of the forecasting service; no trailing slash. */
+export const baseURL: string = trimSlash(
+  process.env.EXPO_PUBLIC_BASE_URL || pageOrigin() || 'http://localhost:8080',
+);
+
+/** Host that serves the service's static assets (the logo). */
+export const assetHost: string = trimSlash(process.env.EXPO_PUBLIC_ASSET_HOST || baseURL);
+
+/** The maker's public web site. */
+export const makerSite: string = trimSlash(
+  process.env.EXPO_PUBLIC_MAKER_SITE || 'https://www.varnelweather.com',
+);
+
+/** Where users write for help. */
+export const supportEmail: string =
+  process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@varnelweather.com';
+
+/** True in development and end-to-end builds; gates developer-only screens. */
+export const isDevBuild: boolean =
+  process.env.NODE_ENV !== 'production' || process.env.EXPO_PUBLIC_E2E === '1';
