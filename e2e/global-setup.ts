@@ -5,7 +5,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { STATE_FILE } from './state';
+import { E2E_DIST, ROOT, STATE_FILE } from './state';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -19,7 +19,7 @@ function freePort(): Promise<number> {
 }
 
 export default async function globalSetup() {
-  const root = path.resolve(__dirname, '..');
+  const root = ROOT;
   const port = await freePort();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vw-e2e-'));
   const child = spawn(
@@ -33,7 +33,7 @@ export default async function globalSetup() {
       path.join(dir, 'e2e.db'),
       '--fresh',
       '--dist',
-      '.devservice/e2e-dist',
+      E2E_DIST,
       '--quiet',
     ],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },

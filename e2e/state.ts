@@ -1,3 +1,8 @@
 import path from 'node:path';
 
-export const STATE_FILE = path.resolve(__dirname, '..', '.devservice', 'e2e-state.json');
+export const ROOT = path.resolve(__dirname, '..');
+
+/** The exported e2e web build; E2E_DIST keeps concurrent runs apart. */
+export const E2E_DIST = path.resolve(ROOT, process.env.E2E_DIST || '.devservice/e2e-dist');
+
+export const STATE_FILE = `${E2E_DIST}.state.json`;

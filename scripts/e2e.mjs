@@ -4,7 +4,8 @@ import fs from 'node:fs';
 
 import { exportWeb, run } from './lib.mjs';
 
-export const E2E_DIST = '.devservice/e2e-dist';
+// E2E_DIST lets several runs on one machine keep apart.
+const E2E_DIST = process.env.E2E_DIST || '.devservice/e2e-dist';
 
 if (!process.env.E2E_SKIP_EXPORT || !fs.existsSync(`${E2E_DIST}/index.html`)) {
   if ((await exportWeb(E2E_DIST, { EXPO_PUBLIC_E2E: '1' })) !== 0) process.exit(1);

@@ -24,7 +24,7 @@ export function freePort() {
 
 /** Exports the web build into `outDir`; extra env (such as EXPO_PUBLIC_E2E) is passed on. */
 export function exportWeb(outDir, env = {}) {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     env: { ...process.env, CI: '1', ...env },
   });
 }
