@@ -23,6 +23,75 @@ CREATE TABLE IF NOT EXISTS settings (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS one_time_codes (
+  id TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  purpose TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  tries INTEGER NOT NULL DEFAULT 0,
+  used INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS dev_mailbox (
+  id INTEGER PRIMARY KEY,
+  recipient TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  body TEXT NOT NULL,
+  code TEXT,
+  sent_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS teams (
+  id INTEGER PRIMARY KEY,
+  client_id INTEGER NOT NULL,
+  client_name TEXT NOT NULL,
+  name TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS locations (
+  id INTEGER PRIMARY KEY,
+  owning_team_id INTEGER NOT NULL REFERENCES teams(id),
+  status INTEGER NOT NULL DEFAULT 1,
+  data TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS location_alerts (
+  id TEXT PRIMARY KEY,
+  location_id INTEGER NOT NULL REFERENCES locations(id),
+  data TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS chat_threads (
+  id INTEGER PRIMARY KEY,
+  location_id INTEGER NOT NULL REFERENCES locations(id),
+  status INTEGER NOT NULL,
+  assignee TEXT,
+  closed_by TEXT,
+  closed_at INTEGER
+);
+CREATE TABLE IF NOT EXISTS chat_messages (
+  id INTEGER PRIMARY KEY,
+  thread_id INTEGER NOT NULL REFERENCES chat_threads(id),
+  location_id INTEGER NOT NULL REFERENCES locations(id),
+  user_id INTEGER,
+  sender_name TEXT NOT NULL,
+  from_staff INTEGER NOT NULL,
+  message TEXT NOT NULL,
+  sent_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS chat_reads (
+  user_id INTEGER NOT NULL,
+  location_id INTEGER NOT NULL,
+  last_read_id INTEGER NOT NULL,
+  PRIMARY KEY (user_id, location_id)
+);
+CREATE TABLE IF NOT EXISTS release_notes (
+  version TEXT PRIMARY KEY,
+  targets INTEGER NOT NULL,
+  details TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS release_note_views (
+  user_id INTEGER NOT NULL,
+  version TEXT NOT NULL,
+  PRIMARY KEY (user_id, version)
+);
 `;
 
 /** Opens (and with `fresh`, recreates) the database file; ':memory:' for tests. */

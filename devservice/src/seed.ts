@@ -1,6 +1,7 @@
 // Demo accounts, one per rights profile. The shared password can be set with
 // DEVSERVICE_DEMO_PASSWORD.
 import type { DB } from './db';
+import { seedLocations } from './locations/seedData';
 import { hashPassword } from './passwords';
 
 export const DEMO_PASSWORD = process.env.DEVSERVICE_DEMO_PASSWORD || 'weather-demo';
@@ -123,8 +124,13 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
   },
 ];
 
-/** Seeds the demo accounts into an empty database. */
+/** Seeds the demo accounts and the demo locations into an empty database. */
 export function seed(db: DB): void {
+  seedUsers(db);
+  seedLocations(db);
+}
+
+function seedUsers(db: DB): void {
   const count = (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
   if (count > 0) return;
   const insert = db.prepare(

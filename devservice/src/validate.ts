@@ -5,7 +5,16 @@ import { z } from 'zod';
 
 export { z };
 
-export function describeIssues(error: z.ZodError): string {
+function valueAt(value: unknown, path: PropertyKey[]): unknown {
+  let at: unknown = value;
+  for (const key of path) {
+    if (at === null || typeof at !== 'object') return undefined;
+    at = (at as Record<PropertyKey, unknown>)[key];
+  }
+  return at;
+}
+
+export function describeIssues(error: z.ZodError, value?: unknown): string {
   return error.issues
     .map((issue) => {
       const where = issue.path.length ? issue.path.join('.') : 'body';
@@ -13,7 +22,7 @@ export function describeIssues(error: z.ZodError): string {
         const keys = issue.keys.map((k) => (where === 'body' ? k : `${where}.${k}`));
         return `unknown field${keys.length > 1 ? 's' : ''} ${keys.map((k) => `"${k}"`).join(', ')}`;
       }
-      if (issue.code === 'invalid_type' && issue.input === undefined) {
+      if (issue.code === 'invalid_type' && valueAt(value, issue.path) === undefined) {
         return `missing field "${where}"`;
       }
       return `field "${where}": ${issue.message}`;
@@ -29,7 +38,7 @@ export function check<S extends z.ZodType>(
 ): z.infer<S> | undefined {
   const result = schema.safeParse(value ?? {});
   if (result.success) return result.data;
-  void reply.code(400).send({ success: false, msg: describeIssues(result.error) });
+  void reply.code(400).send({ success: false, msg: describeIssues(result.error, value ?? {}) });
   return undefined;
 }
 

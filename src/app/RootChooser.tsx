@@ -1,29 +1,30 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { useConfig } from '../service/config';
 import { useSession } from '../service/session';
+import { AuthNavigator } from './AuthNavigator';
 import { LoadingScreen } from './LoadingScreen';
-import { AuthPlaceholder, MainPlaceholder } from './placeholders';
+import { MainNavigator } from './MainNavigator';
+import type { RootStackParamList } from './routes';
 import { StackProvider } from './StackContext';
 
-export type RootStackParamList = {
-  App: undefined;
-  Auth: undefined;
-};
+export type { RootStackParamList };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Loading screen until the first loads end, then exactly one of "App" and "Auth". */
 export function RootChooser() {
+  const config = useConfig();
   const session = useSession();
-  if (session.isLoading) return <LoadingScreen />;
+  if (config.isLoading || session.isLoading) return <LoadingScreen />;
   return (
     <StackProvider>
       <Stack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
         {session.isAuthenticated ? (
-          <Stack.Screen name="App" component={MainPlaceholder} />
+          <Stack.Screen name="App" component={MainNavigator} />
         ) : (
-          <Stack.Screen name="Auth" component={AuthPlaceholder} />
+          <Stack.Screen name="Auth" component={AuthNavigator} />
         )}
       </Stack.Navigator>
     </StackProvider>

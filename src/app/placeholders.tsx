@@ -1,13 +1,67 @@
+// Labelled stand-ins for the screens that are not built yet. Each shows its route name and
+// parameters, so a deep link can be seen (and tested) to land where it should.
+import { useRoute } from '@react-navigation/native';
 import React from 'react';
+import { StyleSheet, Text } from 'react-native';
 
+import { colors } from '../kit/theme';
 import { Placeholder } from './Placeholder';
 
-/** Main route until the main navigator is built: the dashboard and location screens. */
-export function MainPlaceholder() {
-  return <Placeholder title="Main screens" testID="main-route" />;
+/** The route's own parameters, without the `screen`/`params` pair that names a child route. */
+export function ownParams(params: object | undefined): Record<string, unknown> {
+  const { screen: _screen, params: _child, ...own } = (params ?? {}) as Record<string, unknown>;
+  return own;
 }
 
-/** Sign-in route until the sign-in screen is built. */
-export function AuthPlaceholder() {
-  return <Placeholder title="Sign in" testID="auth-route" />;
+function RouteDetails() {
+  const route = useRoute();
+  const params = ownParams(route.params);
+  return (
+    <Text allowFontScaling={false} style={styles.details} testID="route-details">
+      {route.name}
+      {Object.keys(params).length > 0 ? ` ${JSON.stringify(params)}` : ''}
+    </Text>
+  );
 }
+
+/** A placeholder screen for one route; its test id is "route-<name>" unless given. */
+export function routePlaceholder(title: string, testID?: string): React.ComponentType {
+  function RoutePlaceholder() {
+    const route = useRoute();
+    return (
+      <Placeholder title={title} testID={testID ?? `route-${route.name}`}>
+        <RouteDetails />
+      </Placeholder>
+    );
+  }
+  RoutePlaceholder.displayName = `Placeholder(${title})`;
+  return RoutePlaceholder;
+}
+
+// Main navigator
+export const DashboardPlaceholder = routePlaceholder('Dashboard', 'main-route');
+export const LocationEditorPlaceholder = routePlaceholder('Location Editor');
+export const LocationCreatorPlaceholder = routePlaceholder('Location Creator');
+export const ManagementPlaceholder = routePlaceholder('Manage');
+
+// Location tabs
+export const RadarPlaceholder = routePlaceholder('Radar');
+export const MapsPlaceholder = routePlaceholder('Maps');
+export const LongRangePlaceholder = routePlaceholder('Long Range');
+export const ChatPlaceholder = routePlaceholder('Chat');
+
+// Home stack
+export const HomeScreenPlaceholder = routePlaceholder('Home');
+export const HourlyDetailedPlaceholder = routePlaceholder('Detailed Hourly');
+export const DailyDetailedPlaceholder = routePlaceholder('Detailed Daily');
+
+// Account navigator
+export const AccountMenuPlaceholder = routePlaceholder('Account');
+export const ProfilePlaceholder = routePlaceholder('Profile');
+export const LocationNotificationsPlaceholder = routePlaceholder('Notifications');
+export const PhoneVerificationPlaceholder = routePlaceholder('Phone Verification');
+export const ReferralPlaceholder = routePlaceholder('Referral');
+
+const styles = StyleSheet.create({
+  details: { color: colors.gray4, fontSize: 13, fontFamily: 'monospace' },
+});

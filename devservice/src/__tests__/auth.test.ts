@@ -21,7 +21,7 @@ describe('login and sessions', () => {
     [
       'a wrong type',
       { loginId: 'a', password: 'b', stayLoggedIn: 'yes', isAppLogin: true },
-      'field "stayLoggedIn"',
+      'field "stayLoggedIn": Invalid input: expected boolean',
     ],
   ];
   for (const [name, payload, message] of badBodies) {

@@ -1,0 +1,77 @@
+// The interface kit gallery: every control and icon drawn in Chromium, and a toast that
+// hides itself after its duration.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { expect, test } from './fixtures';
+
+const ARTIFACTS = path.join(__dirname, 'artifacts');
+
+test.describe('interface kit gallery', () => {
+  test('draws every control and icon', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto('/__kit');
+    const gallery = page.getByTestId('kit-gallery');
+    await expect(gallery).toBeVisible();
+    for (const name of ['ChatIcon', 'PDFIcon', 'SettingsIcon', 'WindArrowIcon']) {
+      await expect(page.getByTestId(`icon-${name}`)).toBeVisible();
+    }
+    await expect(page.getByTestId('icon-RoadIcon').locator('svg')).toHaveCount(1);
+
+    // A focused field shows its focus outline in the screenshot.
+    await page.getByTestId('gallery-text').click();
+    await page.getByTestId('gallery-text').fill('Typed text');
+
+    // The gallery scrolls inside the page: grow the window to its full height for the picture.
+    const height = await gallery.evaluate(
+      (el) => (el.firstElementChild as HTMLElement).scrollHeight,
+    );
+    await page.setViewportSize({ width: 430, height: Math.ceil(height) });
+    await page.getByTestId('gallery-text').focus();
+    fs.mkdirSync(ARTIFACTS, { recursive: true });
+    await page.screenshot({ path: path.join(ARTIFACTS, 'kit-gallery.png'), fullPage: true });
+    expect(errors).toEqual([]);
+  });
+
+  test('the number field clamps when editing ends', async ({ page }) => {
+    await page.goto('/__kit');
+    const field = page.getByTestId('gallery-number');
+    await field.fill('');
+    await field.pressSequentially('7x5');
+    await expect(field).toHaveValue('75');
+    await page.getByTestId('gallery-text').click();
+    await expect(field).toHaveValue('60');
+  });
+
+  test('a toast hides itself after its duration', async ({ page }) => {
+    await page.goto('/__kit');
+    await page.getByTestId('toast-info').click();
+    const toast = page.getByTestId('toast');
+    await expect(toast).toBeVisible();
+    await expect(toast).toContainText('Forecast updated');
+    const shownAt = Date.now();
+    // Two seconds of showing, then the 200 ms hide.
+    await expect(toast).toHaveCount(0, { timeout: 5000 });
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1500);
+  });
+
+  test('a sticky toast stays until closed; the sheet opens and closes', async ({ page }) => {
+    await page.goto('/__kit');
+    await page.getByTestId('toast-sticky').click();
+    await page.waitForTimeout(5500);
+    await expect(page.getByTestId('toast')).toBeVisible();
+    await page.getByTestId('toast-close').click();
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+
+    await page.getByTestId('gallery-open-modal').click();
+    await expect(page.getByTestId('gallery-sheet')).toBeVisible();
+    await page.getByTestId('modal-close').click();
+    await expect(page.getByTestId('gallery-sheet')).toHaveCount(0);
+
+    await page.getByTestId('gallery-info').click();
+    await expect(page.getByRole('heading', { name: 'Growing degree units' })).toBeVisible();
+    await page.getByTestId('modal-close').click();
+    await expect(page.getByTestId('info-sheet')).toHaveCount(0);
+  });
+});

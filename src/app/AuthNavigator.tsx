@@ -1,0 +1,16 @@
+// The sign-in side of the root: one headerless route, "login", held in portrait.
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { LoginScreen } from '../service/signin/LoginScreen';
+import type { AuthStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+export function AuthNavigator() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false, orientation: 'portrait' }}>
+      <Stack.Screen name="login" component={LoginScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,78 @@
+// Shows its content unchanged. When a screen below it throws while drawing, it logs the error
+// and shows a recovery screen instead of a blank app; "Try again" draws the content afresh.
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../kit/theme';
+import { log } from '../platform/log';
+
+interface Props {
+  children: React.ReactNode;
+}
+
+interface State {
+  failed: boolean;
+}
+
+export class ErrorBoundary extends React.Component<Props, State> {
+  state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: React.ErrorInfo) {
+    log.error('screen failed:', error, info.componentStack ?? '');
+  }
+
+  reset = () => this.setState({ failed: false });
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return <RecoveryScreen onRetry={this.reset} />;
+  }
+}
+
+function RecoveryScreen({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.screen} testID="error-recovery">
+      <Text allowFontScaling={false} style={styles.title} role="heading">
+        Something went wrong
+      </Text>
+      <Text allowFontScaling={false} style={styles.message}>
+        This screen could not be shown. Try again, or restart the app if it keeps happening.
+      </Text>
+      <Pressable
+        role="button"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text allowFontScaling={false} style={styles.buttonText}>
+          Try again
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.gray0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    gap: 16,
+  },
+  title: { color: colors.white, fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  message: { color: colors.gray4, fontSize: 15, textAlign: 'center', maxWidth: 360 },
+  button: {
+    marginTop: 8,
+    paddingVertical: 12,
+    paddingHorizontal: 28,
+    borderRadius: 8,
+    backgroundColor: colors.blue1,
+  },
+  pressed: { opacity: 0.7 },
+  buttonText: { color: colors.white, fontSize: 16, fontWeight: '600' },
+});

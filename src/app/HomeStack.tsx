@@ -1,0 +1,29 @@
+// The screen of "home-tab": the home screen and the detailed hourly and daily screens.
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import {
+  DailyDetailedPlaceholder,
+  HomeScreenPlaceholder,
+  HourlyDetailedPlaceholder,
+} from './placeholders';
+import type { HomeStackParamList } from './routes';
+
+/** The screen of each home route; a real screen replaces its placeholder here. */
+export const homeScreens: Record<keyof HomeStackParamList, React.ComponentType<any>> = {
+  'home-screen': HomeScreenPlaceholder,
+  'hourly-detailed': HourlyDetailedPlaceholder,
+  'daily-detailed': DailyDetailedPlaceholder,
+};
+
+const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+export function HomeStack() {
+  return (
+    <Stack.Navigator initialRouteName="home-screen" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="home-screen" component={homeScreens['home-screen']} />
+      <Stack.Screen name="hourly-detailed" component={homeScreens['hourly-detailed']} />
+      <Stack.Screen name="daily-detailed" component={homeScreens['daily-detailed']} />
+    </Stack.Navigator>
+  );
+}

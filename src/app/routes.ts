@@ -1,0 +1,230 @@
+// Route names, their parameters, and the deep-link table that maps "tessaro://…" addresses
+// (and the same paths in the browser) to navigation state.
+import {
+  getStateFromPath as defaultGetStateFromPath,
+  type LinkingOptions,
+  type NavigatorScreenParams,
+  type PathConfigMap,
+} from '@react-navigation/native';
+import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
+
+/** Tabs of a location's home screen: the values of `homeTabCode`. */
+export const DASHBOARD_TABS = {
+  CONDITIONS: 'conditions',
+  HOURLY: 'hourly',
+  DAILY: 'daily',
+  CHANCES: 'chances',
+  VIDEO: 'video',
+} as const;
+
+export type DashboardTabCode = (typeof DASHBOARD_TABS)[keyof typeof DASHBOARD_TABS];
+
+/** The two lists of the dashboard. */
+export const LOCATION_LIST_SCREENS = {
+  LOCATION: 0,
+  THREAD: 1,
+} as const;
+
+export type LocationListScreen = (typeof LOCATION_LIST_SCREENS)[keyof typeof LOCATION_LIST_SCREENS];
+
+export type RootStackParamList = {
+  App: NavigatorScreenParams<MainStackParamList> | undefined;
+  Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
+};
+
+export type AuthStackParamList = {
+  login: undefined;
+};
+
+export type MainStackParamList = {
+  dashboard: undefined;
+  'tab-navigator': LocationHostParams;
+  account: NavigatorScreenParams<AccountStackParamList> | undefined;
+  'location-editor': LocationEditorParams | undefined;
+  'location-creator': undefined;
+  management: undefined;
+};
+
+/** One location's screens; `screen`/`params` name the tab (and, below it, the home route). */
+export type LocationHostParams = NavigatorScreenParams<LocationTabParamList> & {
+  /** Missing when a link carried no usable identifier. */
+  locationId?: number;
+};
+
+export type LocationEditorParams = {
+  /** The settings section to open, such as "ag-settings". */
+  activeAlertCategory?: string;
+  /** Set by the "<id>/edit" deep link, as text. */
+  locationId?: string;
+};
+
+export type LocationTabParamList = {
+  'home-tab': NavigatorScreenParams<HomeStackParamList> | undefined;
+  'radar-tab': undefined;
+  'maps-tab': undefined;
+  'long-range-tab': undefined;
+  'chat-tab': undefined;
+};
+
+export type HomeStackParamList = {
+  // A deep link passes its segment unchanged, so the home screen may receive a code that is
+  // not one of DASHBOARD_TABS.
+  'home-screen': { homeTabCode?: DashboardTabCode } | undefined;
+  'hourly-detailed': HourlyDetailedParams | undefined;
+  'daily-detailed': undefined;
+};
+
+export type HourlyDetailedParams = {
+  /** Index of the hour to show first; 0 when missing. */
+  scrollToHour?: number;
+  /** Display mode of the detailed hourly screen. */
+  detailedHourlyScreenIdx?: number;
+};
+
+export type AccountStackParamList = {
+  menu: undefined;
+  profile: undefined;
+  'location-notifications': undefined;
+  'phone-verification': undefined;
+  referral: undefined;
+};
+
+declare global {
+  namespace ReactNavigation {
+    // Lets useNavigation() and linkTo() know the app's routes without a type argument.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
+
+export const SCHEME_PREFIX = 'tessaro://';
+
+/** A location identifier segment as a number; anything that is not a number, or 0, is none. */
+export function parseLocationId(segment: string): number | undefined {
+  const value = Number(segment);
+  return Number.isFinite(value) && value !== 0 ? value : undefined;
+}
+
+/** The hour index of the detailed hourly link; 0 when the segment is not a number. */
+export function parseScrollToHour(segment: string): number {
+  const value = Number(segment);
+  return Number.isFinite(value) ? value : 0;
+}
+
+// Each route's own path; a nested route's full path is its parents' paths joined with its own.
+// Literal first segments ("dashboard", "account", "location-creator", "auth") always win over
+// the ":locationId" parameter. `initialRouteName` puts the navigator's first route beneath a
+// linked one, so going back from a linked screen leads to the dashboard or the home screen.
+export const linkingScreens: PathConfigMap<RootStackParamList> = {
+  App: {
+    initialRouteName: 'dashboard',
+    screens: {
+      dashboard: 'dashboard',
+      'tab-navigator': {
+        path: ':locationId',
+        parse: { locationId: parseLocationId },
+        screens: {
+          'radar-tab': 'radar',
+          'maps-tab': 'maps',
+          'home-tab': {
+            path: 'home',
+            initialRouteName: 'home-screen',
+            screens: {
+              'home-screen': ':homeTabCode?',
+              'hourly-detailed': {
+                path: 'hourly/detailed/:scrollToHour?',
+                parse: { scrollToHour: parseScrollToHour },
+              },
+              'daily-detailed': 'daily/detailed',
+            },
+          },
+          'long-range-tab': 'long-range',
+          'chat-tab': 'chat',
+        },
+      },
+      account: {
+        path: 'account',
+        initialRouteName: 'menu',
+        screens: {
+          profile: 'profile',
+          'location-notifications': 'location-notifications',
+        },
+      },
+      'location-editor': {
+        path: ':locationId/edit',
+        parse: { locationId: String },
+      },
+      'location-creator': 'location-creator',
+    },
+  },
+  Auth: {
+    path: 'auth',
+    screens: {
+      login: 'login',
+    },
+  },
+};
+
+export const linkingConfig = { screens: linkingScreens };
+
+type StateRoute = {
+  name: string;
+  params?: Record<string, unknown>;
+  state?: { index?: number; routes: StateRoute[] };
+};
+type LinkState = NonNullable<ReturnType<typeof defaultGetStateFromPath>>;
+
+const homeScreenRoute = (): StateRoute => ({
+  name: 'home-screen',
+  params: { homeTabCode: DASHBOARD_TABS.CONDITIONS },
+});
+
+// Fills in what a path leaves out: a location without a tab opens "home-tab" at its home
+// screen, a home screen without a code shows conditions, the detailed hourly screen starts at
+// hour 0, and a location identifier that gave no number is left out entirely.
+function completeRoutes(routes: StateRoute[]): void {
+  for (const route of routes) {
+    if (route.name === 'tab-navigator') {
+      if (route.params && route.params.locationId === undefined) delete route.params.locationId;
+      if (route.params && Object.keys(route.params).length === 0) delete route.params;
+      if (!route.state?.routes.length) {
+        route.state = { routes: [{ name: 'home-tab', state: { routes: [homeScreenRoute()] } }] };
+      }
+    } else if (route.name === 'home-tab' && !route.state?.routes.length) {
+      route.state = { routes: [homeScreenRoute()] };
+    } else if (route.name === 'home-screen' && route.params?.homeTabCode === undefined) {
+      route.params = { ...route.params, homeTabCode: DASHBOARD_TABS.CONDITIONS };
+    } else if (route.name === 'hourly-detailed' && route.params?.scrollToHour === undefined) {
+      route.params = { ...route.params, scrollToHour: 0 };
+    }
+    if (route.state) completeRoutes(route.state.routes);
+  }
+}
+
+/** Resolves a path ("42/home/hourly", with or without a leading slash) to navigation state. */
+export function getStateFromPath(
+  path: string,
+  options: Parameters<typeof defaultGetStateFromPath>[1] = linkingConfig,
+): LinkState | undefined {
+  const state = defaultGetStateFromPath(path, options);
+  if (state) completeRoutes(state.routes as StateRoute[]);
+  return state;
+}
+
+function linkingPrefixes(): string[] {
+  const prefixes = [SCHEME_PREFIX];
+  // In development builds the app is reached through the dev client's own address.
+  const own = Linking.createURL('');
+  if (!prefixes.includes(own)) prefixes.push(own);
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
+    prefixes.push(window.location.origin);
+  }
+  return prefixes;
+}
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: linkingPrefixes(),
+  config: linkingConfig,
+  getStateFromPath: (path, options) => getStateFromPath(path, options),
+};

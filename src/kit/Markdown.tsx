@@ -1,0 +1,73 @@
+// Markdown drawn with the app's base style, text that never scales, and semantic headings.
+import MarkdownDisplay, { type RenderRules } from '@ronradtke/react-native-markdown-display';
+import React from 'react';
+import { Text as RNText, View, type TextProps } from 'react-native';
+
+import { baseMarkDownStyle, type MarkdownStyle } from './theme';
+
+/** The base style with each of `over`'s entries merged over the entry of the same name. */
+export function mergeMarkdownStyle(
+  base: MarkdownStyle,
+  over: MarkdownStyle | undefined,
+): MarkdownStyle {
+  if (!over) return base;
+  const merged: MarkdownStyle = { ...base };
+  for (const [name, style] of Object.entries(over)) {
+    merged[name] = { ...base[name], ...style };
+  }
+  return merged;
+}
+
+function FixedSizeText(props: TextProps) {
+  return <RNText {...props} allowFontScaling={false} />;
+}
+
+function heading(level: number): RenderRules[string] {
+  const HeadingRule: RenderRules[string] = (node, children, _parents, styles) => (
+    <View
+      key={node.key}
+      style={styles[`_VIEW_SAFE_heading${level}`]}
+      role="heading"
+      aria-level={level}
+    >
+      {children}
+    </View>
+  );
+  return HeadingRule;
+}
+
+const rules: RenderRules = {
+  heading1: heading(1),
+  heading2: heading(2),
+  heading3: heading(3),
+  heading4: heading(4),
+  heading5: heading(5),
+  heading6: heading(6),
+};
+
+// The renderer takes its text component as a prop that its type declarations leave out.
+const Renderer = MarkdownDisplay as unknown as React.ComponentType<
+  React.ComponentProps<typeof MarkdownDisplay> & { textcomponent?: React.ComponentType<TextProps> }
+>;
+
+export interface MarkdownProps {
+  children: string;
+  /** Entries merged over the base style. */
+  style?: MarkdownStyle;
+  /** Return true to let the renderer open the address itself. */
+  onLinkPress?: (url: string) => boolean;
+}
+
+export function Markdown({ children, style, onLinkPress }: MarkdownProps) {
+  const merged = React.useMemo(() => mergeMarkdownStyle(baseMarkDownStyle, style), [style]);
+  return (
+    <Renderer
+      style={merged as never}
+      rules={rules}
+      textcomponent={FixedSizeText}
+      onLinkPress={onLinkPress}
+    >
+      {children}
+    </Renderer>
+  );
+}

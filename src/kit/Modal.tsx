@@ -1,0 +1,117 @@
+// The full-screen sheet. It follows `open` and never closes itself: the close button, the
+// Android back button and (iOS) a swipe down only ask the owner through `handleClose`.
+import React, { useEffect, useMemo, useRef } from 'react';
+import { Platform, Modal as RNModal, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { CloseIcon } from './icons/icons';
+import { Pressable } from './Pressable';
+import { colors } from './theme';
+
+/** A downward swipe longer than this many points asks to close the sheet. */
+export const SWIPE_CLOSE_DISTANCE = 150;
+
+export interface ModalProps {
+  open?: boolean;
+  handleClose?: () => void;
+  bgColor?: string;
+  animationType?: 'fade' | 'slide';
+  /** Closing by a downward swipe (iOS only). */
+  enableSwipeDown?: boolean;
+  children?: React.ReactNode;
+  testID?: string;
+}
+
+const doNothing = () => {};
+
+export function Modal({
+  open = false,
+  handleClose = doNothing,
+  bgColor = colors.black,
+  animationType = 'fade',
+  enableSwipeDown = true,
+  children,
+  testID,
+}: ModalProps) {
+  const insets = useSafeAreaInsets();
+  const offset = useSharedValue(0);
+  const close = useRef(handleClose);
+  close.current = handleClose;
+
+  useEffect(() => {
+    if (open) offset.set(0);
+  }, [open, offset]);
+
+  const swipeEnabled = Platform.OS === 'ios' && enableSwipeDown;
+  const pan = useMemo(() => {
+    const askToClose = () => close.current();
+    return Gesture.Pan()
+      .enabled(swipeEnabled)
+      .activeOffsetY(10)
+      .failOffsetX([-30, 30])
+      .onUpdate((e) => {
+        // The sheet follows a downward drag only.
+        offset.set(Math.max(0, e.translationY));
+      })
+      .onEnd((e) => {
+        if (e.translationY > SWIPE_CLOSE_DISTANCE) {
+          scheduleOnRN(askToClose);
+        } else {
+          offset.set(withSpring(0));
+        }
+      })
+      .withTestId('modal-swipe');
+  }, [swipeEnabled, offset]);
+
+  const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
+
+  return (
+    <RNModal
+      visible={open}
+      transparent
+      animationType={animationType}
+      onRequestClose={() => close.current()}
+      statusBarTranslucent
+      navigationBarTranslucent
+    >
+      <GestureHandlerRootView style={styles.fill}>
+        <GestureDetector gesture={pan}>
+          <Animated.View
+            testID={testID ?? 'modal-sheet'}
+            style={[styles.fill, { backgroundColor: bgColor, paddingTop: insets.top }, sheetStyle]}
+          >
+            <View style={styles.fill}>{children}</View>
+            <Pressable
+              onPress={() => close.current()}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              testID="modal-close"
+              style={[styles.close, { top: insets.top + 5 }]}
+            >
+              <CloseIcon width={20} height={20} color={colors.white} />
+            </Pressable>
+          </Animated.View>
+        </GestureDetector>
+      </GestureHandlerRootView>
+    </RNModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  close: {
+    position: 'absolute',
+    right: 5,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: '#444',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+});

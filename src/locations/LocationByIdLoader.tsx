@@ -1,0 +1,131 @@
+// Keeps the current location up to date while a location's screens are open: loads its
+// status at once and every 15 seconds, keeps the strike history between loads, and sends
+// the user back to the dashboard when the location can't be loaded.
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+
+import { useInterval } from '../lib/useInterval';
+import { showAlert } from '../platform/alert';
+import { log } from '../platform/log';
+import { client } from '../service/client';
+import { EMPTY_LOCATION, useLocations } from './LocationProvider';
+import { processLightning, type StrikeHistory } from './lightning';
+import type { LocationRecord } from './types';
+
+export const LOCATION_STATUS_MS = 15000;
+
+/** Loads without a body in a row before the user is sent back. */
+const MAX_EMPTY_ANSWERS = 3;
+
+export type LocationIdParam = number | string | undefined | null;
+
+interface StatusAnswer {
+  success?: boolean;
+  location?: LocationRecord;
+}
+
+/** A run's own state; a new run starts with each change of location or reload signal. */
+interface Run {
+  history: StrikeHistory;
+  attempts: number;
+  /** False once the run was replaced or its screen closed: it sends no more requests. */
+  live: boolean;
+}
+
+function isNumeric(value: LocationIdParam): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
+}
+
+function newRun(): Run {
+  return { history: { lastStrikeId: 0, strikes: [] }, attempts: 0, live: true };
+}
+
+interface LoadEffects {
+  setCurrentLocationData: (location: LocationRecord) => void;
+  backToDashboard: () => void;
+}
+
+/** One status load of a run; retries at once after an answer without a body. */
+async function load(
+  current: Run,
+  locationId: LocationIdParam,
+  effects: LoadEffects,
+): Promise<void> {
+  const { setCurrentLocationData, backToDashboard } = effects;
+  try {
+    current.attempts += 1;
+    const result = await client.post<StatusAnswer>(
+      '/location/status-by-id',
+      {
+        locationId: isNumeric(locationId) ? Number(locationId) : locationId,
+        lastStrikeId: current.history.lastStrikeId,
+      },
+      { acceptAnyStatus: true },
+    );
+    if (!result.body) {
+      log.warn('use-location-by-id: Location status was undefined', current.attempts);
+      if (current.attempts >= MAX_EMPTY_ANSWERS) {
+        throw new Error(
+          `Problem loading location - data was undefined ${current.attempts} time(s)`,
+        );
+      }
+      if (current.live) await load(current, locationId, effects);
+      return;
+    }
+    current.attempts = 0;
+    const { success, location } = result.body;
+    if (success !== true) {
+      setCurrentLocationData(EMPTY_LOCATION);
+      backToDashboard();
+      showAlert('Location Not Found', 'The location you were trying to view does not exist.', [
+        { text: 'OK' },
+      ]);
+      return;
+    }
+    let record = location as LocationRecord;
+    // A location without a `lightning` member is one without lightning alerting.
+    if (record.lightning?.alert) {
+      const processed = processLightning(record, current.history, Date.now());
+      current.history = processed.history;
+      record = processed.location;
+    }
+    setCurrentLocationData({ ...record });
+  } catch (error) {
+    log.error('use-location-by-id', error);
+    setCurrentLocationData(EMPTY_LOCATION);
+    backToDashboard();
+  }
+}
+
+export function useLocationByIdLoader(locationId: LocationIdParam): void {
+  const navigation = useNavigation();
+  const { currentLocationUpdating, setCurrentLocationData } = useLocations();
+  const run = useRef<Run>(newRun());
+
+  const backToDashboard = () => navigation.dispatch(StackActions.popTo('dashboard'));
+
+  // Start of a run; declared before the timer so that it runs first.
+  useEffect(() => {
+    if (!isNumeric(locationId)) backToDashboard();
+    const current = newRun();
+    run.current = current;
+    return () => {
+      current.live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [locationId, currentLocationUpdating]);
+
+  const idPresent = locationId !== undefined && locationId !== null;
+  useInterval(
+    () => void load(run.current, locationId, { setCurrentLocationData, backToDashboard }),
+    idPresent && !currentLocationUpdating ? LOCATION_STATUS_MS : null,
+    [locationId, currentLocationUpdating],
+  );
+}
+
+/** Runs the location loader for the open location's screens; draws nothing. */
+export function LocationByIdLoader({ locationId }: { locationId: LocationIdParam }) {
+  useLocationByIdLoader(locationId);
+  return null;
+}

@@ -1,0 +1,253 @@
+// The alert strip of a location: one coloured line with the top alert, which expands in place
+// to the lightning countdowns and one line per alert; an alert line opens its full text.
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ChevronArrow } from '../../kit/icons/icons';
+import { Markdown } from '../../kit/Markdown';
+import { Modal } from '../../kit/Modal';
+import { Pressable } from '../../kit/Pressable';
+import { Text } from '../../kit/Text';
+import { colors, locationStatusBarHeight } from '../../kit/theme';
+import { useInterval } from '../../lib/useInterval';
+import { formatDetailedTimestamp } from '../../lib/time';
+import { client } from '../../service/client';
+import { useLocations } from '../LocationProvider';
+import type { AlertRecord, DetailedAlert } from '../types';
+import {
+  computeStatus,
+  expandedHeight,
+  LIGHTNING_CODE,
+  ringTimers,
+  VARNEL_ALERT_CODE,
+  type AlertStatus,
+  type DetailRowHeight,
+  type RingTimers,
+} from './status';
+
+export const RING_TIMER_MS = 300;
+const EXPAND_MS = 300;
+const ROW_HEIGHT: DetailRowHeight = Platform.OS === 'ios' ? 27 : 30;
+
+const NBSP = '\u00a0';
+/** Starts every detail line. */
+export const LINE_MARKER = `${NBSP}${NBSP}\u25c7${NBSP}`;
+
+interface DetailAnswer {
+  success?: boolean;
+  detailedAlert?: DetailedAlert;
+}
+
+// Markdown links from the service open only as web or mail addresses.
+const OPENABLE_LINK = /^(https?:|mailto:)/i;
+export const mayOpenLink = (url: string) => OPENABLE_LINK.test(url.trim());
+
+const sameTimers = (a: RingTimers | undefined, b: RingTimers) =>
+  !!a && a.innerRingTimer === b.innerRingTimer && a.outerRingTimer === b.outerRingTimer;
+
+export interface StatusProps {
+  style?: StyleProp<ViewStyle>;
+}
+
+export function Status({ style }: StatusProps) {
+  const { currentLocationData } = useLocations();
+  const alerts = currentLocationData.alerts;
+  const locationAllClear = currentLocationData.lightningAllClear;
+
+  // Absent alerts leave the status as it was; before the first computation it is empty.
+  const [status, setStatus] = useState<AlertStatus | null>(null);
+  useEffect(() => {
+    if (alerts) setStatus(computeStatus(alerts));
+  }, [alerts]);
+
+  // Once computed, the countdowns keep their last values after the lightning alert is gone.
+  const lightning = useMemo(() => alerts?.find((a) => a.alertCode === LIGHTNING_CODE), [alerts]);
+  const [timers, setTimers] = useState<RingTimers | undefined>(undefined);
+  useInterval(
+    () => {
+      if (!lightning) return;
+      const next = ringTimers(
+        lightning,
+        Date.now(),
+        lightning.lightningAllClear ?? locationAllClear,
+      );
+      setTimers((previous) => (sameTimers(previous, next) ? previous : next));
+    },
+    lightning ? RING_TIMER_MS : null,
+    [lightning, locationAllClear],
+  );
+
+  const [expanded, setExpanded] = useState(false);
+  const height = useSharedValue(0);
+  const detailsStyle = useAnimatedStyle(() => ({ height: height.value }));
+
+  const handleExpansion = () => {
+    if (expanded) {
+      height.set(withTiming(0, { duration: EXPAND_MS }));
+      setExpanded(false);
+      return;
+    }
+    const target = expandedHeight(
+      timers?.innerRingTimer !== undefined,
+      alerts?.length ?? 0,
+      ROW_HEIGHT,
+    );
+    height.set(withTiming(target, { duration: EXPAND_MS }));
+    setExpanded(true);
+  };
+
+  const [detail, setDetail] = useState<DetailedAlert | null>(null);
+  const handleAlertSelection = useCallback(async (alert: AlertRecord) => {
+    const answer = await client.post<DetailAnswer>('/halvane-api/detailed-alert', {
+      alertId: alert.alertId,
+      alertCode: alert.alertCode,
+    });
+    if (answer.body?.success === true && answer.body.detailedAlert) {
+      setDetail({ ...answer.body.detailedAlert, alertCode: alert.alertCode });
+    }
+  }, []);
+
+  const backgroundColor = status?.backgroundColor ?? colors.gray3;
+  const textColor = status?.textColor ?? colors.white;
+
+  return (
+    <View style={[styles.root, style]} testID="alert-status">
+      <Pressable
+        onPress={handleExpansion}
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        style={[styles.bar, { backgroundColor }]}
+        testID="alert-status-bar"
+      >
+        <Text
+          medium
+          center
+          fontSize={locationStatusBarHeight}
+          color={textColor}
+          numberOfLines={1}
+          style={styles.headline}
+        >
+          {status?.headline || 'Loading...'}
+        </Text>
+        <ChevronArrow
+          width={9}
+          height={16}
+          color={textColor}
+          style={[styles.chevron, { transform: [{ rotate: expanded ? '-90deg' : '90deg' }] }]}
+        />
+      </Pressable>
+      <Animated.View
+        style={[styles.details, { backgroundColor }, detailsStyle]}
+        testID="alert-status-details"
+      >
+        {expanded && (
+          <View style={styles.detailsInner}>
+            {timers && timers.innerRingTimer !== undefined && (
+              <DetailLine color={textColor}>
+                {`Danger Ring lightning clear in ${timers.innerRingTimer} minutes`}
+              </DetailLine>
+            )}
+            {timers && (
+              <DetailLine color={textColor}>
+                {`Outer Ring lightning clear in ${timers.outerRingTimer} minutes`}
+              </DetailLine>
+            )}
+            {alerts && alerts.length > 0
+              ? alerts
+                  .filter((a) => a.alertCode !== LIGHTNING_CODE)
+                  .map((a, i) => (
+                    <Pressable
+                      key={String(a.alertId ?? i)}
+                      onPress={() => void handleAlertSelection(a)}
+                      accessibilityRole="button"
+                      style={styles.line}
+                    >
+                      <Text fontSize={14} color={textColor} numberOfLines={1}>
+                        {LINE_MARKER}
+                        <Text fontSize={14} color={textColor} style={styles.underlined}>
+                          {`${NBSP}${a.title ?? ''}`}
+                        </Text>
+                      </Text>
+                    </Pressable>
+                  ))
+              : status && (
+                  <Text fontSize={14} color={textColor} center>
+                    {status.title}
+                  </Text>
+                )}
+          </View>
+        )}
+      </Animated.View>
+      <AlertDetail detail={detail} onClose={() => setDetail(null)} />
+    </View>
+  );
+}
+
+function DetailLine({ color, children }: { color: string; children: string }) {
+  return (
+    <View style={styles.line}>
+      <Text fontSize={14} color={color} numberOfLines={1}>
+        {LINE_MARKER}
+        {children}
+      </Text>
+    </View>
+  );
+}
+
+function AlertDetail({ detail, onClose }: { detail: DetailedAlert | null; onClose: () => void }) {
+  const insets = useSafeAreaInsets();
+  const open = detail?.id !== undefined && detail?.id !== null;
+  const description = detail?.description ?? '';
+  return (
+    <Modal open={open} handleClose={onClose} animationType="slide" testID="alert-detail">
+      {detail && (
+        <ScrollView contentContainerStyle={[styles.sheet, { paddingBottom: insets.bottom + 20 }]}>
+          <View style={styles.event}>
+            <Text fontSize={30} center color={detail.color}>
+              {detail.event}
+            </Text>
+          </View>
+          <View style={styles.expires}>
+            <Text center color={colors.white}>
+              {`Expires ${formatDetailedTimestamp(detail.expiresAt)}`}
+            </Text>
+          </View>
+          {detail.alertCode === VARNEL_ALERT_CODE ? (
+            description !== '' && <Markdown onLinkPress={mayOpenLink}>{description}</Markdown>
+          ) : (
+            <Text color={colors.white}>{description}</Text>
+          )}
+        </ScrollView>
+      )}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { width: '100%' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 28,
+    paddingVertical: 4,
+  },
+  headline: { flex: 1 },
+  chevron: { position: 'absolute', right: 12 },
+  details: { overflow: 'hidden' },
+  detailsInner: { paddingTop: 5, paddingHorizontal: 8 },
+  line: { height: ROW_HEIGHT, justifyContent: 'center' },
+  underlined: { textDecorationLine: 'underline' },
+  sheet: { paddingTop: 45, paddingHorizontal: 16 },
+  event: { marginBottom: 10 },
+  expires: { marginBottom: 15 },
+});

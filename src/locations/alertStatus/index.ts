@@ -1,0 +1,12 @@
+// The alert strip of a location.
+export { Status, type StatusProps } from './Status';
+export {
+  alertCount,
+  chooseTopAlert,
+  computeStatus,
+  expandedHeight,
+  ringTimers,
+  wholeMinutesUntil,
+  type AlertStatus,
+  type RingTimers,
+} from './status';

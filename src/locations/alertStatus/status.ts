@@ -1,0 +1,126 @@
+// What a location's alert strip shows: the top alert, its colours and headline, and the
+// lightning rings' all-clear countdowns.
+import { colors } from '../../kit/theme';
+import type { AlertRecord, ColorPair } from '../types';
+
+export const LIGHTNING_CODE = 'lightning';
+export const VARNEL_ALERT_CODE = 'varnel-alert';
+
+export const ALL_CLEAR_TITLE = 'This location does not have any alerts';
+
+/** The chosen alert's own fields over the computed colours and headline. */
+export interface AlertStatus extends Partial<AlertRecord> {
+  backgroundColor?: string;
+  textColor?: string;
+  headline?: string;
+}
+
+const ALL_CLEAR_ENTRY: AlertStatus = {
+  backgroundColor: colors.green1,
+  headline: 'All Clear',
+  title: ALL_CLEAR_TITLE,
+  formatPriority: -1,
+};
+
+const isShown = (alert: AlertRecord) => alert.displayInStatusBar === true;
+const priorityOf = (alert: AlertStatus) =>
+  typeof alert.formatPriority === 'number' ? alert.formatPriority : -Infinity;
+
+/**
+ * The first threat-to-life alert shown in the bar, else the last shown alert of the highest
+ * priority, else the all-clear entry.
+ */
+export function chooseTopAlert(alerts: readonly AlertRecord[]): AlertStatus {
+  let choice: AlertStatus = ALL_CLEAR_ENTRY;
+  for (const alert of alerts) {
+    if (alert.displayInStatusBar === false) continue;
+    if (choice.threatToLife) continue;
+    if (priorityOf(alert) >= priorityOf(choice) || alert.threatToLife) choice = alert;
+  }
+  return choice;
+}
+
+/** "N Alert" with an "s" for more than one. */
+export function alertCount(n: number): string {
+  return `${n} Alert${n > 1 ? 's' : ''}`;
+}
+
+// A style member that is missing (or lacks a colour) keeps the colour chosen so far.
+function overlay(base: ColorPair, pair: ColorPair | undefined): ColorPair {
+  return {
+    backgroundColor: pair?.backgroundColor ?? base.backgroundColor,
+    textColor: pair?.textColor ?? base.textColor,
+  };
+}
+
+/** The status of the bar for a location's alerts. */
+export function computeStatus(alerts: readonly AlertRecord[]): AlertStatus {
+  const top = chooseTopAlert(alerts);
+  const shownCount = alerts.filter(isShown).length;
+  let look: ColorPair = { backgroundColor: colors.green1, textColor: colors.white };
+  let headline = 'All Clear';
+
+  if (top.alertCode === LIGHTNING_CODE) {
+    if (top.state?.outerRingAlerted) look = overlay(look, top.formatStyle?.outerRingAlerted);
+    if (top.state?.innerRingAlerted) look = overlay(look, top.formatStyle?.innerRingAlerted);
+    const others = shownCount - 1;
+    headline = `${top.title ?? ''} ${others > 0 ? `and ${alertCount(others)}` : ''}`;
+  } else if (top.displayInStatusBar === true) {
+    const style = top.formatStyle;
+    look = overlay(look, top.threatToLife ? style?.threatToLife : style?.default);
+    headline = top.threatToLife
+      ? (top.title ?? '').split(' until ')[0].toUpperCase()
+      : alertCount(shownCount);
+  }
+  return { ...look, headline, ...top };
+}
+
+export interface RingTimers {
+  /** Whole minutes until the inner (danger) ring clears; absent without an inner strike. */
+  innerRingTimer?: number;
+  /** Whole minutes until the outer ring clears. */
+  outerRingTimer: number;
+}
+
+const MINUTE_MS = 60000;
+
+/**
+ * Whole minutes from `now` to `target`, truncated toward zero (59 s → 0, −61 s → −1). An
+ * unreadable target counts as now, so the line reads 0 rather than "NaN".
+ */
+export function wholeMinutesUntil(target: number, now: number): number {
+  const minutes = Math.trunc((target - now) / MINUTE_MS);
+  return Number.isFinite(minutes) && minutes !== 0 ? minutes : 0;
+}
+
+/**
+ * Countdowns of the lightning alert: the inner ring clears `allClearMinutes` after its last
+ * strike, the outer ring at the alert's `expiresAt`.
+ */
+export function ringTimers(
+  alert: AlertRecord,
+  now: number,
+  allClearMinutes: number | undefined = alert.lightningAllClear,
+): RingTimers {
+  const lastInner = alert.state?.innerRingLastStrikeAt;
+  const innerEnd = lastInner ? Date.parse(lastInner) + (allClearMinutes ?? 0) * MINUTE_MS : NaN;
+  return {
+    innerRingTimer: Number.isFinite(innerEnd) ? wholeMinutesUntil(innerEnd, now) : undefined,
+    outerRingTimer: wholeMinutesUntil(Date.parse(alert.expiresAt ?? ''), now),
+  };
+}
+
+/** Height of one detail line: 27 on iOS, 30 elsewhere. */
+export type DetailRowHeight = 27 | 30;
+
+/**
+ * Height the details area opens to: 10, one row for the danger-ring line when its countdown
+ * is known, one row per alert of the location (all of them), or 15 for the all-clear line.
+ */
+export function expandedHeight(
+  innerRingKnown: boolean,
+  alertTotal: number,
+  rowHeight: DetailRowHeight,
+): number {
+  return 10 + (innerRingKnown ? rowHeight : 0) + (alertTotal > 0 ? rowHeight * alertTotal : 15);
+}

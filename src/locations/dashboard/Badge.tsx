@@ -1,0 +1,36 @@
+// A small coloured label of the dashboard rows.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../../kit/Text';
+import { colors } from '../../kit/theme';
+
+export function Badge({
+  label,
+  backgroundColor,
+  textColor = colors.white,
+  testID,
+}: {
+  label: string;
+  backgroundColor: string;
+  textColor?: string;
+  testID?: string;
+}) {
+  return (
+    <View style={[styles.badge, { backgroundColor }]} testID={testID}>
+      <Text fontSize={13} medium color={textColor} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    marginRight: 6,
+    flexShrink: 1,
+  },
+});

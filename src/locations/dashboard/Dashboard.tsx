@@ -1,0 +1,109 @@
+// The first screen after sign-in: the user's locations and, for staff, the chat threads.
+// Its timers run only while it has focus.
+import { useIsFocused } from '@react-navigation/native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LOCATION_LIST_SCREENS, type LocationListScreen } from '../../app/routes';
+import { Pressable } from '../../kit/Pressable';
+import { Text } from '../../kit/Text';
+import { colors } from '../../kit/theme';
+import { useInterval } from '../../lib/useInterval';
+import { client } from '../../service/client';
+import { useSession } from '../../service/session';
+import { SYSTEM_ACCESS_LEVELS } from '../constants';
+import { EMPTY_LOCATION, useLocations } from '../LocationProvider';
+import { LocationList } from './LocationList';
+import { ThreadLists } from './ThreadLists';
+import type { ThreadRecord, ThreadsAnswer } from './threads';
+
+export const LOCATION_LIST_MS = 60000;
+export const OPEN_THREADS_MS = 15000;
+
+export function Dashboard() {
+  const { userData } = useSession();
+  const { getLocationList, setCurrentLocationData } = useLocations();
+  const isFocused = useIsFocused();
+  const level = userData.systemAccessLevel;
+  const isStaff = typeof level === 'number' && level >= SYSTEM_ACCESS_LEVELS.INTERNAL_SALES;
+
+  const [mode, setMode] = useState<LocationListScreen>(LOCATION_LIST_SCREENS.LOCATION);
+  const [openThreads, setOpenThreads] = useState<ThreadRecord[]>([]);
+
+  // Coming back from a location always leaves no current location.
+  useEffect(() => {
+    if (isFocused) setCurrentLocationData(EMPTY_LOCATION);
+  }, [isFocused, level, setCurrentLocationData]);
+
+  useInterval(() => void getLocationList(), isFocused ? LOCATION_LIST_MS : null, [level]);
+
+  // A failed answer keeps the open threads (and the tab's count) as they were.
+  const refreshOpenThreads = useCallback(async () => {
+    const answer = await client.get<ThreadsAnswer>('/chat/list-open-threads');
+    const threads = answer.body?.threads;
+    if (Array.isArray(threads)) setOpenThreads(threads);
+  }, []);
+
+  useInterval(() => void refreshOpenThreads(), isFocused && isStaff ? OPEN_THREADS_MS : null, [
+    level,
+  ]);
+
+  return (
+    <View style={styles.screen} testID="main-route">
+      {isStaff && (
+        <View style={styles.switcher} role="tablist">
+          <SwitcherTab
+            label="Locations"
+            selected={mode === LOCATION_LIST_SCREENS.LOCATION}
+            onPress={() => setMode(LOCATION_LIST_SCREENS.LOCATION)}
+          />
+          <SwitcherTab
+            label={`Threads (${openThreads.length})`}
+            selected={mode === LOCATION_LIST_SCREENS.THREAD}
+            onPress={() => setMode(LOCATION_LIST_SCREENS.THREAD)}
+          />
+        </View>
+      )}
+      {mode === LOCATION_LIST_SCREENS.THREAD ? (
+        <ThreadLists openThreads={openThreads} refreshOpenThreads={refreshOpenThreads} />
+      ) : (
+        <LocationList />
+      )}
+    </View>
+  );
+}
+
+function SwitcherTab({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      role="tab"
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      style={styles.tab}
+    >
+      <View>
+        <Text medium center color={selected ? colors.white : colors.gray4}>
+          {label}
+        </Text>
+        <View style={[styles.marker, selected && styles.markerSelected]} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.gray0 },
+  switcher: { flexDirection: 'row', backgroundColor: colors.gray2 },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
+  marker: { height: 2, marginTop: 6 },
+  markerSelected: { backgroundColor: colors.white },
+});

@@ -1,0 +1,183 @@
+// The staff's chat threads: open ones first, then the recently closed ones. A row opens the
+// location's chat.
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { MainStackParamList } from '../../app/routes';
+import { ChevronArrow } from '../../kit/icons/icons';
+import { Pressable } from '../../kit/Pressable';
+import { Text } from '../../kit/Text';
+import { colors } from '../../kit/theme';
+import { formatDetailedTimestamp } from '../../lib/time';
+import { log } from '../../platform/log';
+import { client } from '../../service/client';
+import { useLocations } from '../LocationProvider';
+import { Badge } from './Badge';
+import { threadBadge, type ThreadRecord, type ThreadsAnswer } from './threads';
+
+type Navigation = NativeStackNavigationProp<MainStackParamList, 'dashboard'>;
+
+export interface ThreadListsProps {
+  openThreads: ThreadRecord[];
+  refreshOpenThreads: () => Promise<void>;
+}
+
+export function ThreadLists({ openThreads, refreshOpenThreads }: ThreadListsProps) {
+  const isFocused = useIsFocused();
+  const { setCurrentLocationData } = useLocations();
+  const navigation = useNavigation<Navigation>();
+  const [closedThreads, setClosedThreads] = useState<ThreadRecord[]>([]);
+
+  const pullClosedThreads = useCallback(async () => {
+    const answer = await client.get<ThreadsAnswer>('/chat/list-closed-threads');
+    const threads = answer.body?.threads;
+    if (Array.isArray(threads)) setClosedThreads(threads);
+    else log.error('pullClosedThreads: closed threads could not be loaded', answer.status);
+  }, []);
+
+  // Once when the lists appear, and again on each return to the dashboard while shown.
+  useEffect(() => {
+    if (isFocused) void pullClosedThreads();
+  }, [isFocused, pullClosedThreads]);
+
+  const openThread = useCallback(
+    (thread: ThreadRecord) => {
+      setCurrentLocationData({ ...thread, id: thread.locationId });
+      navigation.navigate('tab-navigator', { locationId: thread.locationId, screen: 'chat-tab' });
+    },
+    [navigation, setCurrentLocationData],
+  );
+
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      testID="thread-lists"
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={() => {
+            void refreshOpenThreads();
+            void pullClosedThreads();
+          }}
+          tintColor={colors.white}
+        />
+      }
+    >
+      <ListHeading
+        title={openThreads.length > 0 ? 'Open Threads' : null}
+        emptyText="No open threads"
+      />
+      {openThreads.map((thread) => (
+        <ThreadRow
+          key={thread.locationId}
+          thread={thread}
+          onOpen={openThread}
+          testID={`open-thread-${thread.locationId}`}
+        />
+      ))}
+      <ListHeading
+        title={closedThreads.length > 0 ? 'Closed Threads' : null}
+        emptyText="No recently closed threads"
+      />
+      {closedThreads.map((thread) => (
+        <ThreadRow
+          key={thread.sentAt}
+          thread={thread}
+          onOpen={openThread}
+          testID={`closed-thread-${thread.locationId}`}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+// Spacing sits on the wrapping views: the text control resets its own margins.
+function ListHeading({ title, emptyText }: { title: string | null; emptyText: string }) {
+  return title ? (
+    <View style={styles.heading}>
+      <Text fontSize={20} bold role="heading">
+        {title}
+      </Text>
+    </View>
+  ) : (
+    <View style={styles.empty}>
+      <Text center color={colors.gray4}>
+        {emptyText}
+      </Text>
+    </View>
+  );
+}
+
+function ThreadRow({
+  thread,
+  onOpen,
+  testID,
+}: {
+  thread: ThreadRecord;
+  onOpen: (thread: ThreadRecord) => void;
+  testID: string;
+}) {
+  const badge = threadBadge(thread);
+  return (
+    <Pressable
+      onPress={() => onOpen(thread)}
+      accessibilityRole="button"
+      style={styles.row}
+      testID={testID}
+    >
+      <View style={styles.rowBody}>
+        <View style={styles.line}>
+          <View style={styles.names}>
+            <Text medium numberOfLines={1} style={styles.shrink}>
+              {thread.name}
+            </Text>
+            <View style={styles.client}>
+              <Text color={colors.gray4} numberOfLines={1}>
+                {`(${thread.clientName ?? ''})`}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.id}>
+            <Text fontSize={13} color={colors.gray4}>
+              {`ID ${thread.locationId}`}
+            </Text>
+          </View>
+        </View>
+        <Text fontSize={14} color={colors.gray5} numberOfLines={1}>
+          {thread.message}
+        </Text>
+        <View style={styles.line}>
+          <Badge label={badge.label} backgroundColor={badge.backgroundColor} />
+          <Text fontSize={13} color={colors.gray4}>
+            {formatDetailedTimestamp(thread.sentAt)}
+          </Text>
+        </View>
+      </View>
+      <ChevronArrow width={9} height={16} color={colors.gray4} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { paddingBottom: 30 },
+  heading: { marginTop: 18, marginBottom: 6, marginHorizontal: 15 },
+  empty: { marginVertical: 18 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.gray1,
+  },
+  rowBody: { flex: 1, marginRight: 12, gap: 4 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  names: { flex: 1, flexDirection: 'row' },
+  shrink: { flexShrink: 1 },
+  client: { flexShrink: 1, paddingLeft: 6 },
+  id: { paddingLeft: 8 },
+});

@@ -1,0 +1,75 @@
+// What a location row of the dashboard shows besides its name: the place line and the alert
+// badges.
+import { colors } from '../../kit/theme';
+import type { UserRecord } from '../../service/user';
+import { alertCount, LIGHTNING_CODE } from '../alertStatus/status';
+import type { AlertRecord, LocationListElement } from '../types';
+
+const NBSP = '\u00a0';
+
+/** "address, city, state" (comma and no-break space), or the coordinates of a point location. */
+export function placeLine(
+  location: Pick<LocationListElement, 'address' | 'city' | 'state' | 'lat' | 'lon'>,
+): string {
+  if (location.address) {
+    return [location.address, location.city, location.state].join(`,${NBSP}`);
+  }
+  return `lat:${NBSP}${location.lat}${NBSP}lon:${NBSP}${location.lon}`;
+}
+
+export interface Badge {
+  key: 'all-clear' | 'lightning' | 'alerts';
+  label: string;
+  backgroundColor: string;
+  textColor: string;
+}
+
+/** The badges of a location row, in order: all clear, lightning, the count of shown alerts. */
+export function locationBadges(alerts: readonly AlertRecord[] | undefined): Badge[] {
+  const list = alerts ?? [];
+  const badges: Badge[] = [];
+  if (list.length === 0) {
+    badges.push({
+      key: 'all-clear',
+      label: 'All Clear',
+      backgroundColor: colors.green1,
+      textColor: colors.white,
+    });
+  }
+
+  const lightning = list.find((a) => a.alertCode === LIGHTNING_CODE);
+  if (lightning) {
+    let backgroundColor: string = colors.yellow;
+    let textColor: string = colors.black;
+    // The inner ring wins over the outer ring; a missing style member keeps what was chosen.
+    for (const ring of ['outerRingAlerted', 'innerRingAlerted'] as const) {
+      if (lightning.state?.[ring]) {
+        backgroundColor = lightning.formatStyle?.[ring]?.backgroundColor ?? backgroundColor;
+        textColor = lightning.formatStyle?.[ring]?.textColor ?? textColor;
+      }
+    }
+    badges.push({ key: 'lightning', label: lightning.title ?? '', backgroundColor, textColor });
+  }
+
+  const shown = list.filter((a) => a.displayInStatusBar === true && a.alertCode !== LIGHTNING_CODE);
+  if (shown.length > 0) {
+    const member = shown.some((a) => a.threatToLife === 1) ? 'threatToLife' : 'default';
+    const pair = shown[0].formatStyle?.[member];
+    badges.push({
+      key: 'alerts',
+      label: alertCount(shown.length),
+      backgroundColor: pair?.backgroundColor ?? colors.gray2,
+      textColor: pair?.textColor ?? colors.white,
+    });
+  }
+  return badges;
+}
+
+/** A team with unused locations that the user leads, or any such team for a location admin. */
+export function mayAddLocation(user: Pick<UserRecord, 'teams' | 'isLocationAdmin'>): boolean {
+  const teams = Array.isArray(user.teams) ? user.teams : [];
+  return teams.some(
+    (team) =>
+      team.hasUnusedLocations === true && (team.isLeader === true || user.isLocationAdmin === true),
+  );
+}

@@ -1,0 +1,21 @@
+// The location store, its loader and the shared unit, code and flag modules.
+export * from './constants';
+export * from './flags';
+export * from './units';
+export type * from './types';
+export { AGE_BANDS, processLightning, type StrikeHistory } from './lightning';
+export {
+  EMPTY_LOCATION,
+  LocationContext,
+  LocationProvider,
+  mayEditLocation,
+  useLocations,
+  type LocationListResult,
+  type LocationStoreValue,
+} from './LocationProvider';
+export {
+  LOCATION_STATUS_MS,
+  LocationByIdLoader,
+  useLocationByIdLoader,
+  type LocationIdParam,
+} from './LocationByIdLoader';

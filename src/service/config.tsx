@@ -1,0 +1,156 @@
+// The configuration the service publishes for every client, loaded once per start. It also
+// gates the app: when the service needs a newer app, loading does not end until the user
+// chooses to continue anyway.
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { Linking, Platform } from 'react-native';
+import semverCoerce from 'semver/functions/coerce';
+import semverGt from 'semver/functions/gt';
+import semverValid from 'semver/functions/valid';
+
+import { showAlert } from '../platform/alert';
+import { log } from '../platform/log';
+import { client } from './client';
+
+/** The record under `config` of GET /config/client/global, kept as it came. */
+export interface ClientConfig {
+  versions?: { minAppVersion?: string };
+  storeLinks?: { apple?: string; android?: string };
+  emailAddresses?: { upgradeCTA?: string };
+  [member: string]: unknown;
+}
+
+export interface ConfigValue {
+  config: ClientConfig;
+  /** True until the configuration is settled; the root shows the loading screen meanwhile. */
+  isLoading: boolean;
+  getConfig: () => Promise<void>;
+}
+
+export const UPDATE_TITLE = 'Update';
+export const UPDATE_MESSAGE =
+  'There is a new update available, please install. \n\nWithout this update, some features in the app will not work as expected.';
+
+const EMPTY_CONFIG: ClientConfig = Object.freeze({}) as ClientConfig;
+
+// Full versions are taken as they are; a shortened numeric one ("2026.7") is padded with zeros.
+function toSemver(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const trimmed = value.trim();
+  if (semverValid(trimmed)) return trimmed;
+  if (!/^v?\d+(\.\d+){0,2}$/.test(trimmed)) return null;
+  return semverCoerce(trimmed)?.version ?? null;
+}
+
+/**
+ * Whether `minAppVersion` is newer than `appVersion`, compared numerically part by part
+ * (1.10.0 is newer than 1.9.30); null when either cannot be read as a version.
+ */
+export function isUpdateRequired(minAppVersion: unknown, appVersion: string): boolean | null {
+  const minimum = toSemver(minAppVersion);
+  const running = toSemver(appVersion);
+  if (!minimum || !running) return null;
+  return semverGt(minimum, running);
+}
+
+/** The store page of this app for the platform it runs on, if there is one. */
+export function storeLink(
+  config: ClientConfig,
+  os: typeof Platform.OS = Platform.OS,
+): string | undefined {
+  if (os === 'ios') return config.storeLinks?.apple;
+  if (os === 'android') return config.storeLinks?.android;
+  return undefined;
+}
+
+export const ConfigContext = createContext<ConfigValue | null>(null);
+
+export function ConfigProvider({
+  appVersion,
+  children,
+}: {
+  /** The running app's version, compared with the service's minimum. */
+  appVersion: string;
+  children: React.ReactNode;
+}) {
+  const [config, setConfig] = useState<ClientConfig>(EMPTY_CONFIG);
+  const [isLoading, setIsLoading] = useState(true);
+  const configRef = useRef(config);
+  configRef.current = config;
+  const appVersionRef = useRef(appVersion);
+  appVersionRef.current = appVersion;
+
+  const getConfig = useCallback(async () => {
+    if (Object.keys(configRef.current).length > 0) return;
+    const result = await client.get<{ success?: boolean; config?: ClientConfig }>(
+      '/config/client/global',
+    );
+    const body = result.body;
+    // No answer, or one without success, leaves the empty record and lets the app go on.
+    if (!body || typeof body !== 'object' || body.success !== true) {
+      setIsLoading(false);
+      return;
+    }
+    const record: ClientConfig =
+      body.config && typeof body.config === 'object' ? body.config : EMPTY_CONFIG;
+    const updateRequired = isUpdateRequired(record.versions?.minAppVersion, appVersionRef.current);
+    if (updateRequired === null) {
+      log.warn(
+        `config: minimum app version ${JSON.stringify(record.versions?.minAppVersion)} cannot be compared`,
+      );
+      setIsLoading(false);
+      return;
+    }
+    if (updateRequired) {
+      // The alert is the only way on: "Update" leaves the app on the loading screen.
+      showAlert(UPDATE_TITLE, UPDATE_MESSAGE, [
+        {
+          text: 'Continue Anyway',
+          style: 'destructive',
+          onPress: () => {
+            setConfig(record);
+            setIsLoading(false);
+          },
+        },
+        {
+          text: 'Update',
+          isPreferred: true,
+          onPress: () => {
+            const link = storeLink(record);
+            if (!link) {
+              log.warn('config: no store link for this platform');
+              return;
+            }
+            Linking.openURL(link).catch((error) => log.error('config: store link failed', error));
+          },
+        },
+      ]);
+      return;
+    }
+    setConfig(record);
+    setIsLoading(false);
+  }, []);
+
+  useEffect(() => {
+    void getConfig();
+  }, [getConfig]);
+
+  const value = useMemo<ConfigValue>(
+    () => ({ config, isLoading, getConfig }),
+    [config, isLoading, getConfig],
+  );
+  return <ConfigContext.Provider value={value}>{children}</ConfigContext.Provider>;
+}
+
+export function useConfig(): ConfigValue {
+  const value = useContext(ConfigContext);
+  if (!value) throw new Error('useConfig outside ConfigProvider');
+  return value;
+}
