@@ -94,7 +94,10 @@ export type MarkdownElement =
 /** Styles by markdown element; a screen copies the base style and changes single entries. */
 export type MarkdownStyle = Partial<Record<string, TextStyle & ViewStyle>>;
 
+// Code and quotes sit on a light background, so their text is dark: the white body text would
+// be unreadable there.
 const codeLook: TextStyle & ViewStyle = {
+  color: colors.gray0,
   borderWidth: 1,
   borderColor: '#CCCCCC',
   backgroundColor: '#f5f5f5',
@@ -116,6 +119,7 @@ export const baseMarkDownStyle: Record<MarkdownElement, TextStyle & ViewStyle> =
   em: { fontStyle: 'italic' },
   s: { textDecorationLine: 'line-through' },
   blockquote: {
+    color: colors.gray0,
     backgroundColor: '#F5F5F5',
     borderColor: '#CCC',
     borderLeftWidth: 4,
