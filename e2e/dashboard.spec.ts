@@ -14,9 +14,11 @@ async function openDashboard(page: Page, account: string) {
     .catch(() => null);
   await page.goto('/');
   await expect(page.getByTestId('main-route')).toBeVisible();
-  await notes;
+  // Notes not yet seen by this user open in a sheet once; close it.
+  const answer = await notes;
+  const body = answer ? await answer.json().catch(() => null) : null;
   const close = page.getByTestId('modal-close');
-  if (await close.isVisible().catch(() => false)) await close.click();
+  if (body?.success && body.versionDetails && !body.versionDetails.seenByUser) await close.click();
   await expect(close).toHaveCount(0);
 }
 

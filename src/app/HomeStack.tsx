@@ -19,6 +19,8 @@ export const homeScreens: Record<keyof HomeStackParamList, React.ComponentType<a
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 export function HomeStack() {
+  // HourlyProvider, and inside it DailyProvider, wrap the navigator here, so that the home
+  // screen's previews and the detailed screens share one load.
   return (
     <Stack.Navigator initialRouteName="home-screen" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="home-screen" component={homeScreens['home-screen']} />

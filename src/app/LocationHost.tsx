@@ -1,24 +1,27 @@
-// The screen of "tab-navigator": one location's screens. For now a labelled strip stands
-// where the alert status goes, above the location's tabs.
+// The screen of "tab-navigator": one location's screens. It keeps the location loaded while
+// open, and lays the alert strip over the top edge of the location's tabs.
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../kit/theme';
+import { Status } from '../locations/alertStatus';
+import { LocationByIdLoader } from '../locations/LocationByIdLoader';
 import { LocationTabs } from './LocationTabs';
 import type { MainStackParamList } from './routes';
 
 export function LocationHost() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'tab-navigator'>>();
-  const locationId = params?.locationId;
   return (
     <View style={styles.host} testID="route-tab-navigator">
-      <Text allowFontScaling={false} style={styles.strip} testID="location-host-id">
-        {locationId === undefined ? 'No location' : `Location ${locationId}`} (alert status
-        placeholder)
-      </Text>
+      <LocationByIdLoader locationId={params?.locationId} />
+      {/* LocationMetProductProvider (the location's insights) wraps the tabs and the strip here */}
       <View style={styles.tabs}>
         <LocationTabs />
+      </View>
+      {/* Last and raised, so that the expanded strip covers the tabs below it */}
+      <View style={styles.strip}>
+        <Status />
       </View>
     </View>
   );
@@ -26,12 +29,6 @@ export function LocationHost() {
 
 const styles = StyleSheet.create({
   host: { flex: 1, backgroundColor: colors.gray2 },
-  strip: {
-    color: colors.white,
-    backgroundColor: colors.gray1,
-    fontSize: 13,
-    paddingVertical: 6,
-    textAlign: 'center',
-  },
-  tabs: { flex: 1, marginTop: 14 },
+  tabs: { flex: 1, paddingTop: 14 },
+  strip: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, elevation: 10 },
 });

@@ -1,22 +1,37 @@
 // The main stack, shown while signed in: the dashboard, one location's screens, the account
-// screens, and the location editor, creator and management page.
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+// screens, and the location editor, creator and management page, under one header bar.
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import React from 'react';
 
 import { colors } from '../kit/theme';
+import { Dashboard } from '../locations/dashboard';
+import { useSession } from '../service/session';
 import { AccountNavigator } from './AccountNavigator';
+import {
+  AccountButton,
+  BackButton,
+  EditLocationButton,
+  HeaderTitle,
+  LocationTitle,
+  ManagementButton,
+  MenuButton,
+  RemoveLocationButton,
+} from './headers';
 import { LocationHost } from './LocationHost';
 import {
-  DashboardPlaceholder,
   LocationCreatorPlaceholder,
   LocationEditorPlaceholder,
   ManagementPlaceholder,
 } from './placeholders';
+import { ReleaseNotes } from './ReleaseNotes';
 import type { MainStackParamList } from './routes';
 
 /** The screen of each main route; a real screen replaces its placeholder here. */
 export const mainScreens: Record<keyof MainStackParamList, React.ComponentType<any>> = {
-  dashboard: DashboardPlaceholder,
+  dashboard: Dashboard,
   'tab-navigator': LocationHost,
   account: AccountNavigator,
   'location-editor': LocationEditorPlaceholder,
@@ -26,48 +41,66 @@ export const mainScreens: Record<keyof MainStackParamList, React.ComponentType<a
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
+// Every header: gray2 without a shadow line, a centred white title, the menu button on the
+// left and the account button on the right unless a route says otherwise.
+const defaultOptions: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: colors.gray2 },
+  headerShadowVisible: false,
+  headerTintColor: colors.white,
+  headerTitleAlign: 'center',
+  headerTitle: ({ children }) => <HeaderTitle>{children}</HeaderTitle>,
+  headerBackVisible: false,
+  headerLeft: () => <MenuButton />,
+  headerRight: () => <AccountButton />,
+};
+
+const nothing = () => null;
+
+const routeOptions: Record<keyof MainStackParamList, NativeStackNavigationOptions> = {
+  dashboard: {
+    title: 'Dashboard',
+    headerLeft: () => <ManagementButton />,
+  },
+  'tab-navigator': {
+    title: 'Location',
+    headerTitle: () => <LocationTitle />,
+    headerRight: () => <EditLocationButton />,
+  },
+  account: { headerShown: false },
+  'location-editor': {
+    title: 'Location Editor',
+    headerLeft: () => <BackButton />,
+    headerRight: () => <RemoveLocationButton />,
+  },
+  'location-creator': {
+    title: 'Location Creator',
+    headerLeft: () => <BackButton />,
+  },
+  management: {
+    title: 'Manage',
+    headerLeft: () => <BackButton />,
+    headerRight: nothing,
+  },
+};
+
+const names = Object.keys(mainScreens) as (keyof MainStackParamList)[];
+
 export function MainNavigator() {
+  const { isAuthenticated } = useSession();
   return (
-    <Stack.Navigator
-      initialRouteName="dashboard"
-      screenOptions={{
-        headerStyle: { backgroundColor: colors.gray2 },
-        headerShadowVisible: false,
-        headerTintColor: colors.white,
-        headerTitleAlign: 'center',
-        headerTitleStyle: { color: colors.white, fontSize: 22 },
-      }}
-    >
-      <Stack.Screen
-        name="dashboard"
-        component={mainScreens.dashboard}
-        options={{ title: 'Dashboard' }}
-      />
-      <Stack.Screen
-        name="tab-navigator"
-        component={mainScreens['tab-navigator']}
-        options={{ title: 'Location' }}
-      />
-      <Stack.Screen
-        name="account"
-        component={mainScreens.account}
-        options={{ headerShown: false }}
-      />
-      <Stack.Screen
-        name="location-editor"
-        component={mainScreens['location-editor']}
-        options={{ title: 'Location Editor' }}
-      />
-      <Stack.Screen
-        name="location-creator"
-        component={mainScreens['location-creator']}
-        options={{ title: 'Location Creator' }}
-      />
-      <Stack.Screen
-        name="management"
-        component={mainScreens.management}
-        options={{ title: 'Manage' }}
-      />
-    </Stack.Navigator>
+    <>
+      {/* LongRangeProvider wraps the stack here, for the long-range tab and its tab marker */}
+      <Stack.Navigator initialRouteName="dashboard" screenOptions={defaultOptions}>
+        {names.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={mainScreens[name]}
+            options={routeOptions[name]}
+          />
+        ))}
+      </Stack.Navigator>
+      <ReleaseNotes isAuthenticated={isAuthenticated} />
+    </>
   );
 }

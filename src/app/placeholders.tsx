@@ -39,7 +39,6 @@ export function routePlaceholder(title: string, testID?: string): React.Componen
 }
 
 // Main navigator
-export const DashboardPlaceholder = routePlaceholder('Dashboard', 'main-route');
 export const LocationEditorPlaceholder = routePlaceholder('Location Editor');
 export const LocationCreatorPlaceholder = routePlaceholder('Location Creator');
 export const ManagementPlaceholder = routePlaceholder('Manage');

@@ -107,11 +107,14 @@ export function useLocationByIdLoader(locationId: LocationIdParam): void {
 
   // Start of a run; declared before the timer so that it runs first.
   useEffect(() => {
-    if (!isNumeric(locationId)) backToDashboard();
+    // Deferred a tick: a navigation action dispatched while the navigators are still mounting
+    // (as when the app opens on a deep link) is dropped.
+    const leave = isNumeric(locationId) ? undefined : setTimeout(backToDashboard, 0);
     const current = newRun();
     run.current = current;
     return () => {
       current.live = false;
+      if (leave !== undefined) clearTimeout(leave);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [locationId, currentLocationUpdating]);

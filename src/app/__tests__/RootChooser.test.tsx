@@ -1,41 +1,26 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { screen, waitFor } from '@testing-library/react-native';
 
-import { ConfigContext, type ConfigValue } from '../../service/config';
-import { SessionContext, type SessionValue } from '../../service/session';
-import { RootChooser } from '../RootChooser';
+import type { FakeService } from '../../testing/fakeService';
+import { installAppService, renderApp, settle } from '../testing/appHarness';
 
-function renderWith(values: Partial<SessionValue>, configLoading = false) {
-  const session: SessionValue = {
-    userData: {},
-    isAuthenticated: false,
-    isLoading: false,
-    getUserData: async () => ({ success: false }),
-    setUserData: () => {},
-    setIsAuthenticated: () => {},
-    ...values,
-  };
-  const config: ConfigValue = { config: {}, isLoading: configLoading, getConfig: async () => {} };
-  return render(
-    <NavigationContainer>
-      <ConfigContext.Provider value={config}>
-        <SessionContext.Provider value={session}>
-          <RootChooser />
-        </SessionContext.Provider>
-      </ConfigContext.Provider>
-    </NavigationContainer>,
-  );
-}
+let service: FakeService;
+beforeEach(() => {
+  service = installAppService();
+});
+afterEach(async () => {
+  await settle();
+  service.restore();
+});
 
 describe('root chooser', () => {
   it.each([
-    ['session loading', { isLoading: true, isAuthenticated: true }, false, 'loading-screen'],
-    ['configuration loading', { isAuthenticated: true }, true, 'loading-screen'],
-    ['signed out', { isAuthenticated: false }, false, 'auth-route'],
-    ['signed in', { isAuthenticated: true }, false, 'main-route'],
-  ])('%s: only %s is shown', (_name, values, configLoading, shown) => {
-    renderWith(values, configLoading);
+    ['session loading', 'loading-screen', { isLoading: true, isAuthenticated: true }, false],
+    ['configuration loading', 'loading-screen', { isAuthenticated: true }, true],
+    ['signed out', 'auth-route', { isAuthenticated: false }, false],
+    ['signed in', 'main-route', { isAuthenticated: true }, false],
+  ])('%s: only %s is shown', async (_name, shown, values, configLoading) => {
+    renderApp({ session: values, configLoading });
+    await waitFor(() => expect(screen.getByTestId(shown)).toBeTruthy());
     for (const id of ['loading-screen', 'auth-route', 'main-route']) {
       if (id === shown) expect(screen.getByTestId(id)).toBeTruthy();
       else expect(screen.queryByTestId(id)).toBeNull();

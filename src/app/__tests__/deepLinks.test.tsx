@@ -1,55 +1,40 @@
 // Deep links resolved through the real navigators: every linked route exists where the
 // table puts it, and going back from a linked screen leads where it should.
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { ConfigContext, type ConfigValue } from '../../service/config';
-import { SessionContext, type SessionValue } from '../../service/session';
-import { RootChooser } from '../RootChooser';
-import { linking, type RootStackParamList } from '../routes';
+import type { FakeService } from '../../testing/fakeService';
+import {
+  currentRoute,
+  installAppService,
+  NORTH_FIELD,
+  renderApp,
+  settle,
+  STATUS,
+} from '../testing/appHarness';
 
-const CONFIG: ConfigValue = { config: {}, isLoading: false, getConfig: async () => {} };
+const LOCATION_42 = { ...NORTH_FIELD, id: 42, name: 'Location 42' };
 
-function start(url: string, isAuthenticated = true) {
-  const session: SessionValue = {
-    userData: {},
-    isAuthenticated,
-    isLoading: false,
-    getUserData: async () => ({ success: isAuthenticated }),
-    setUserData: () => {},
-    setIsAuthenticated: () => {},
-  };
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <NavigationContainer
-      ref={ref}
-      linking={{ ...linking, getInitialURL: async () => url, subscribe: () => () => {} }}
-    >
-      <ConfigContext.Provider value={CONFIG}>
-        <SessionContext.Provider value={session}>
-          <RootChooser />
-        </SessionContext.Provider>
-      </ConfigContext.Provider>
-    </NavigationContainer>,
-  );
-  return ref;
-}
+let service: FakeService;
+beforeEach(() => {
+  service = installAppService([LOCATION_42]);
+});
+// The tab bar settles its animation on a short timer; let it run inside act.
+afterEach(async () => {
+  await settle();
+  service.restore();
+});
 
-type Ref = ReturnType<typeof start>;
-const current = (ref: Ref) => (ref.isReady() ? ref.getCurrentRoute() : undefined);
+const start = (url: string, signedIn = true) =>
+  renderApp({ url, session: { isAuthenticated: signedIn } }).ref;
 
 describe('deep links through the navigators', () => {
-  // The tab bar settles its animation on a short timer; let it run inside act.
-  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 50))));
-
   it.each([
     ['tessaro://dashboard', 'dashboard', undefined],
     ['tessaro://42', 'home-screen', { homeTabCode: 'conditions' }],
     ['tessaro://42/home/hourly', 'home-screen', { homeTabCode: 'hourly' }],
     ['tessaro://42/home/hourly/detailed/7', 'hourly-detailed', { scrollToHour: 7 }],
     ['tessaro://42/home/daily/detailed', 'daily-detailed', undefined],
-    ['tessaro://abc/radar', 'radar-tab', undefined],
+    ['tessaro://42/radar', 'radar-tab', undefined],
     ['tessaro://42/maps', 'maps-tab', undefined],
     ['tessaro://42/long-range', 'long-range-tab', undefined],
     ['tessaro://42/chat', 'chat-tab', undefined],
@@ -60,18 +45,23 @@ describe('deep links through the navigators', () => {
     ['tessaro://account/location-notifications', 'location-notifications', undefined],
   ])('%s opens %s', async (url, name, params) => {
     const ref = start(url);
-    await waitFor(() => expect(current(ref)?.name).toBe(name));
-    expect(current(ref)?.params).toEqual(params);
+    await waitFor(() => expect(currentRoute(ref)?.name).toBe(name));
+    expect(currentRoute(ref)?.params).toEqual(params);
   });
 
-  it.each([
-    ['tessaro://42/home/hourly', 'Location 42'],
-    ['tessaro://abc/radar', 'No location'],
-  ])('%s gives the location host %s', async (url, shown) => {
-    start(url);
+  it('the linked location is the one the location host loads', async () => {
+    start('tessaro://42/home/hourly');
+    await waitFor(() => expect(service.callsTo(STATUS)).not.toHaveLength(0));
+    expect(service.callsTo(STATUS)[0].body).toMatchObject({ locationId: 42 });
     await waitFor(() =>
-      expect(screen.getByTestId('location-host-id')).toHaveTextContent(new RegExp(`^${shown}`)),
+      expect(screen.getByTestId('location-title')).toHaveTextContent(/^Location 42/),
     );
+  });
+
+  it('a link without a location identifier leaves the location host for the dashboard', async () => {
+    const ref = start('tessaro://abc/radar');
+    await waitFor(() => expect(currentRoute(ref)?.name).toBe('dashboard'));
+    expect(service.callsTo(STATUS)).toHaveLength(0);
   });
 
   it.each([
@@ -83,13 +73,13 @@ describe('deep links through the navigators', () => {
     await waitFor(() => expect(ref.isReady()).toBe(true));
     for (const name of trail) {
       act(() => ref.goBack());
-      await waitFor(() => expect(current(ref)?.name).toBe(name));
+      await waitFor(() => expect(currentRoute(ref)?.name).toBe(name));
     }
   });
 
   it('a main-screen link while signed out shows the sign-in screen', async () => {
     const ref = start('tessaro://42/home/hourly', false);
-    await waitFor(() => expect(current(ref)?.name).toBe('login'));
+    await waitFor(() => expect(currentRoute(ref)?.name).toBe('login'));
     expect(screen.getByTestId('auth-route')).toBeTruthy();
   });
 });

@@ -214,9 +214,12 @@ describe('loader failures', () => {
     expect(Alert.alert).not.toHaveBeenCalled();
   });
 
-  it('a non-numeric identifier goes back at once; its load still acts on the answer', async () => {
+  it('a non-numeric identifier goes back on the next tick; its load still acts on the answer', async () => {
     service.on(STATUS, found(location([])));
     renderStore(<LocationByIdLoader locationId="abc" />);
+    // Navigating while the navigators still mount is lost, so the way back waits one tick.
+    expect(mockDispatch).not.toHaveBeenCalled();
+    await advance(0);
     expect(mockDispatch).toHaveBeenCalledWith(expect.objectContaining(BACK_TO_DASHBOARD));
     await settle();
     expect(service.callsTo(STATUS)[0].body).toEqual({ locationId: 'abc', lastStrikeId: 0 });

@@ -1,0 +1,101 @@
+// Test helper: the app's navigators under a fixed signed-in user, the real location store and
+// a faked service that knows a few locations.
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+
+import { LocationProvider } from '../../locations/LocationProvider';
+import type { LocationRecord } from '../../locations/types';
+import { ConfigContext, type ConfigValue } from '../../service/config';
+import { SessionContext, type SessionValue } from '../../service/session';
+import type { UserRecord } from '../../service/user';
+import { installFakeService, type FakeService } from '../../testing/fakeService';
+import { RootChooser } from '../RootChooser';
+import { linking, type RootStackParamList } from '../routes';
+
+export const FULL_USER: UserRecord = { userId: 1, isFullUser: true, clientAccessLevel: 1 };
+export const BASIC_USER: UserRecord = { userId: 2, isFullUser: false, clientAccessLevel: 1 };
+
+export const NORTH_FIELD: LocationRecord = {
+  id: 12,
+  name: 'North Field',
+  address: '',
+  city: 'Ames',
+  state: 'IA',
+  lat: 41.5,
+  lon: -93.6,
+  alerts: [],
+  unreadMessageCount: 0,
+};
+
+export const RELEASE_NOTES = 'POST /config/client/release-notes';
+export const STATUS = 'POST /location/status-by-id';
+
+/**
+ * Fakes the service for the given locations: the list, the status of each by its identifier
+ * (others are not found) and no release notes.
+ */
+export function installAppService(locations: LocationRecord[] = [NORTH_FIELD]): FakeService {
+  return installFakeService()
+    .on('POST /location/list', { body: { success: true, locations, listData: {} } })
+    .on(STATUS, ({ body }) => {
+      const location = locations.find((l) => l.id === body.locationId);
+      return location
+        ? { body: { success: true, location } }
+        : { status: 404, body: { success: false } };
+    })
+    .on(RELEASE_NOTES, { body: { success: false } });
+}
+
+const CONFIG: ConfigValue = { config: {}, isLoading: false, getConfig: async () => {} };
+
+export function sessionOf(userData: UserRecord): SessionValue {
+  return {
+    userData,
+    isAuthenticated: true,
+    isLoading: false,
+    getUserData: async () => ({ success: true, userData }),
+    setUserData: () => {},
+    setIsAuthenticated: () => {},
+  };
+}
+
+export type AppRef = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
+
+/** Renders the root chooser at `url` (the dashboard when none) and returns the container. */
+export function renderApp({
+  url,
+  user = FULL_USER,
+  session,
+  configLoading = false,
+}: {
+  url?: string;
+  user?: UserRecord;
+  /** Changes to the signed-in session. */
+  session?: Partial<SessionValue>;
+  configLoading?: boolean;
+} = {}) {
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  const utils = render(
+    <NavigationContainer
+      ref={ref}
+      linking={{ ...linking, getInitialURL: async () => url ?? null, subscribe: () => () => {} }}
+    >
+      <ConfigContext.Provider value={{ ...CONFIG, isLoading: configLoading }}>
+        <SessionContext.Provider value={{ ...sessionOf(user), ...session }}>
+          <LocationProvider>
+            <RootChooser />
+          </LocationProvider>
+        </SessionContext.Provider>
+      </ConfigContext.Provider>
+    </NavigationContainer>,
+  );
+  return { ...utils, ref };
+}
+
+export const currentRoute = (ref: AppRef) => (ref.isReady() ? ref.getCurrentRoute() : undefined);
+
+/** Lets pending answers arrive and the tab bar's short animation timers run. */
+export async function settle(ms = 50) {
+  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+}
