@@ -1,26 +1,6 @@
-import type { Page } from '@playwright/test';
-
-import { ACCOUNTS, expect, signInByApi, test } from './fixtures';
+import { ACCOUNTS, expect, openDashboard, test } from './fixtures';
 
 const NBSP = '\u00a0';
-
-/** Opens the app signed in and waits for the dashboard, closing the release notes if shown. */
-async function openDashboard(page: Page, account: string) {
-  await signInByApi(page, account);
-  const notes = page
-    .waitForResponse((r) => r.url().includes('/api/config/client/release-notes'), {
-      timeout: 8000,
-    })
-    .catch(() => null);
-  await page.goto('/');
-  await expect(page.getByTestId('main-route')).toBeVisible();
-  // Notes not yet seen by this user open in a sheet once; close it.
-  const answer = await notes;
-  const body = answer ? await answer.json().catch(() => null) : null;
-  const close = page.getByTestId('modal-close');
-  if (body?.success && body.versionDetails && !body.versionDetails.seenByUser) await close.click();
-  await expect(close).toHaveCount(0);
-}
 
 test.describe('dashboard', () => {
   test('a full user sees their locations with place lines and badges', async ({ page }) => {

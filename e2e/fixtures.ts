@@ -27,6 +27,26 @@ export async function signInByApi(page: Page, loginId: string = ACCOUNTS.full) {
   expect(await answer.json()).toMatchObject({ success: true });
 }
 
+/** Signs in, opens the dashboard and closes the release notes if they come up. */
+export async function openDashboard(page: Page, account: string) {
+  await signInByApi(page, account);
+  const notes = page
+    .waitForResponse((r) => r.url().includes('/api/config/client/release-notes'), {
+      timeout: 8000,
+    })
+    .catch(() => null);
+  await page.goto('/');
+  await expect(page.getByTestId('main-route')).toBeVisible();
+  // Notes not yet seen by this user open in a sheet once; close it.
+  const answer = await notes;
+  const body = answer ? await answer.json().catch(() => null) : null;
+  const close = page.getByTestId('modal-close');
+  if (body?.success === true && body.versionDetails && !body.versionDetails.seenByUser) {
+    await close.click();
+  }
+  await expect(close).toHaveCount(0);
+}
+
 export async function sessionCookie(page: Page): Promise<string | undefined> {
   const cookies = await page.context().cookies();
   return cookies.find((c) => c.name === 'vw_session')?.value;

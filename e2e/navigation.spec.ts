@@ -2,27 +2,10 @@
 // the release notes and removing a location.
 import type { Page } from '@playwright/test';
 
-import { ACCOUNTS, devPost, expect, signInByApi, test } from './fixtures';
+import { ACCOUNTS, devPost, expect, openDashboard, signInByApi, test } from './fixtures';
 
 const NBSP = '\u00a0';
 const SHOTS = 'e2e/artifacts';
-
-/** Signs in, opens the dashboard and closes the release notes if they come up. */
-async function openDashboard(page: Page, account: string) {
-  await signInByApi(page, account);
-  const notes = page
-    .waitForResponse((r) => r.url().includes('/api/config/client/release-notes'), {
-      timeout: 8000,
-    })
-    .catch(() => null);
-  await page.goto('/');
-  await expect(page.getByTestId('main-route')).toBeVisible();
-  const answer = await notes;
-  const body = answer ? await answer.json().catch(() => null) : null;
-  const close = page.getByTestId('modal-close');
-  if (body?.success === true && body.versionDetails?.seenByUser === false) await close.click();
-  await expect(close).toHaveCount(0);
-}
 
 const tabs = (page: Page) => page.getByRole('tablist').getByRole('tab');
 

@@ -10,6 +10,7 @@ import { ConfigContext, type ConfigValue } from '../../service/config';
 import { SessionContext, type SessionValue } from '../../service/session';
 import type { UserRecord } from '../../service/user';
 import { installFakeService, type FakeService } from '../../testing/fakeService';
+import { signedInSession } from '../../testing/session';
 import { RootChooser } from '../RootChooser';
 import { linking, type RootStackParamList } from '../routes';
 
@@ -49,16 +50,7 @@ export function installAppService(locations: LocationRecord[] = [NORTH_FIELD]): 
 
 const CONFIG: ConfigValue = { config: {}, isLoading: false, getConfig: async () => {} };
 
-export function sessionOf(userData: UserRecord): SessionValue {
-  return {
-    userData,
-    isAuthenticated: true,
-    isLoading: false,
-    getUserData: async () => ({ success: true, userData }),
-    setUserData: () => {},
-    setIsAuthenticated: () => {},
-  };
-}
+export const sessionOf = signedInSession;
 
 export type AppRef = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
 

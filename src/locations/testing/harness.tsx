@@ -2,8 +2,9 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
-import { SessionContext, type SessionValue } from '../../service/session';
+import { SessionContext } from '../../service/session';
 import type { UserRecord } from '../../service/user';
+import { signedInSession } from '../../testing/session';
 import { LocationProvider, useLocations, type LocationStoreValue } from '../LocationProvider';
 
 export const store: { current: LocationStoreValue } = { current: null as never };
@@ -15,16 +16,7 @@ function Probe({ onValue }: { onValue?: (value: LocationStoreValue) => void }) {
   return null;
 }
 
-export function session(userData: UserRecord): SessionValue {
-  return {
-    userData,
-    isAuthenticated: true,
-    isLoading: false,
-    getUserData: async () => ({ success: true, userData }),
-    setUserData: () => undefined,
-    setIsAuthenticated: () => undefined,
-  };
-}
+export const session = signedInSession;
 
 export function renderStore(
   children?: React.ReactNode,

@@ -1,0 +1,14 @@
+// A fixed session store value for tests that render screens under a signed-in user.
+import type { SessionValue } from '../service/session';
+import type { UserRecord } from '../service/user';
+
+export function signedInSession(userData: UserRecord): SessionValue {
+  return {
+    userData,
+    isAuthenticated: true,
+    isLoading: false,
+    getUserData: async () => ({ success: true, userData }),
+    setUserData: () => undefined,
+    setIsAuthenticated: () => undefined,
+  };
+}
