@@ -1,5 +1,7 @@
 // Helpers shared by the demo and test scripts.
 import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
 import net from 'node:net';
 
 export function run(command, args, options = {}) {
@@ -22,9 +24,17 @@ export function freePort() {
   });
 }
 
-/** Exports the web build into `outDir`; extra env (such as EXPO_PUBLIC_E2E) is passed on. */
+/**
+ * Exports the web build into `outDir`; extra env (such as EXPO_PUBLIC_E2E) is passed on.
+ * EXPO_PUBLIC_* values are inlined when files are transformed, and Metro's cache does not
+ * key on them, so each set of build settings gets a transform cache of its own (Metro keeps
+ * it under TMPDIR).
+ */
 export function exportWeb(outDir, env = {}) {
+  const flavour = crypto.createHash('sha1').update(JSON.stringify(env)).digest('hex').slice(0, 8);
+  const cacheDir = `${process.cwd()}/.devservice/metro-${flavour}`;
+  fs.mkdirSync(cacheDir, { recursive: true });
   return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    env: { ...process.env, CI: '1', ...env },
+    env: { ...process.env, CI: '1', TMPDIR: cacheDir, ...env },
   });
 }
