@@ -2,23 +2,18 @@
 // the loading screen behind the "Update" dialog.
 import type { Page } from '@playwright/test';
 
-import { devPost, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 const CONFIG_PATH = '/api/config/client/global';
 
-// Raises the service's minimum only while it answers this page's configuration request, so
-// pages of other specs running in parallel on the same service keep the normal minimum.
+// Raises the minimum in this page's copy of the service's answer only: pages of other specs
+// run in parallel against the same service and must keep the normal minimum.
 async function raiseMinimumForThisPage(page: Page, minAppVersion: string) {
-  const before = await (await page.request.get(CONFIG_PATH)).json();
-  const normal: string = before.config.versions.minAppVersion;
   await page.route(`**${CONFIG_PATH}`, async (route) => {
-    await devPost(page.request, '/__dev/min-app-version', { minAppVersion });
-    try {
-      const answer = await route.fetch();
-      await route.fulfill({ response: answer });
-    } finally {
-      await devPost(page.request, '/__dev/min-app-version', { minAppVersion: normal });
-    }
+    const answer = await route.fetch();
+    const body = await answer.json();
+    body.config.versions.minAppVersion = minAppVersion;
+    await route.fulfill({ response: answer, json: body });
   });
 }
 
