@@ -2,7 +2,7 @@
 // dialogs are queued here and drawn by AlertHost (mounted once at the root), one at a time.
 // Reached through alert.web.ts; phones use the native dialog instead.
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../kit/theme';
 import type { AlertButton } from './alert';
@@ -53,7 +53,13 @@ function close(id: number, button: AlertButton | undefined) {
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribe, current, current);
   if (!alert) return null;
-  return <AlertDialog key={alert.id} alert={alert} />;
+  // A modal layer of its own, opened last, so the dialog sits above any open sheet, as a
+  // native alert does.
+  return (
+    <Modal transparent visible animationType="none">
+      <AlertDialog key={alert.id} alert={alert} />
+    </Modal>
+  );
 }
 
 function AlertDialog({ alert }: { alert: QueuedAlert }) {
