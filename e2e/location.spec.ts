@@ -32,6 +32,11 @@ test.describe('a location visit', () => {
     await bar.click();
     const details = page.getByTestId('alert-status-details');
     await expect(details).toBeVisible();
+    // The details open to 10 plus a 30-high line per alert (and one for the danger ring).
+    const rows = location.alerts.length + (lightning?.state?.innerRingLastStrikeAt ? 1 : 0);
+    await expect
+      .poll(async () => Math.round((await details.boundingBox())?.height ?? 0))
+      .toBe(10 + 30 * rows);
     if (lightning) {
       await expect(bar).toContainText(lightning.title);
       await expect(details).toContainText(/Outer Ring lightning clear in -?\d+ minutes/);
