@@ -47,6 +47,16 @@ export async function openDashboard(page: Page, account: string) {
   await expect(close).toHaveCount(0);
 }
 
+/**
+ * Makes the stand-in service fail this page's requests to `path` (an API path such as
+ * "/api/location/list") with the given fault shares ("500=1", "truncated=1", "401=1").
+ */
+export async function injectFaults(page: Page, path: string, faults: string) {
+  await page.route(`**${path}`, (route) =>
+    route.continue({ headers: { ...route.request().headers(), 'x-devservice-faults': faults } }),
+  );
+}
+
 export async function sessionCookie(page: Page): Promise<string | undefined> {
   const cookies = await page.context().cookies();
   return cookies.find((c) => c.name === 'vw_session')?.value;

@@ -1,8 +1,12 @@
 // Fault injection for reliability tests: a share of API answers become a 500, a 401, an HTML
-// error page, a cut-off JSON body, or are delayed. Dev routes are never touched.
+// error page, a cut-off JSON body, or are delayed. Dev routes are never touched. A request may
+// carry its own shares in the FAULTS_HEADER header (same "500=0.5,html=1" form), so that one
+// browser test can break its own requests without touching others running in parallel.
 import type { FastifyInstance } from 'fastify';
 
-import type { ServiceOptions } from './context';
+import { parseFaults, type FaultShares, type ServiceOptions } from './context';
+
+export const FAULTS_HEADER = 'x-devservice-faults';
 
 const HTML_PAGE =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
@@ -12,7 +16,15 @@ export function installFaults(app: FastifyInstance, options: ServiceOptions): vo
 
   app.addHook('onRequest', async (request, reply) => {
     if (!injectable(request.url)) return;
-    const f = options.faults;
+    const own = request.headers[FAULTS_HEADER];
+    let f: FaultShares = options.faults;
+    if (typeof own === 'string') {
+      try {
+        f = parseFaults(own);
+      } catch (error) {
+        return reply.code(400).send({ success: false, msg: (error as Error).message });
+      }
+    }
     if (f.slow > 0 && options.random() < f.slow) {
       await new Promise((resolve) => setTimeout(resolve, f.slowMs));
     }

@@ -133,6 +133,16 @@ describe('configuration and faults', () => {
     });
   }
 
+  it('a request can carry its own fault shares', async () => {
+    const server = await testServer({ random: () => 0 });
+    const url = '/api/config/client/global';
+    const faulted = await server.app.inject({ url, headers: { 'x-devservice-faults': '500=1' } });
+    assert.equal(faulted.statusCode, 500);
+    assert.equal((await server.app.inject({ url })).statusCode, 200);
+    const bad = await server.app.inject({ url, headers: { 'x-devservice-faults': 'nope=1' } });
+    assert.equal(bad.statusCode, 400);
+  });
+
   it('a truncated answer is not valid JSON; dev routes are never faulted', async () => {
     const server = await testServer({ random: () => 0 });
     server.options.faults = { ...server.options.faults, truncated: 1 };
