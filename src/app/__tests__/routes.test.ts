@@ -18,6 +18,14 @@ const home = (homeTabCode: string) => ({
   name: 'home-tab',
   state: { routes: [{ name: 'home-screen', params: { homeTabCode } }] },
 });
+// A detailed screen opened from a link, with the home screen beneath it.
+const overHome = (detailed: Shape): Shape => ({
+  name: 'home-tab',
+  state: {
+    index: 1,
+    routes: [{ name: 'home-screen', params: { homeTabCode: 'conditions' } }, detailed],
+  },
+});
 const app = (...routes: Shape[]) => [
   { name: 'App', state: { index: 1, routes: [{ name: 'dashboard' }, ...routes] } },
 ];
@@ -38,16 +46,7 @@ describe('deep-link table', () => {
       app(
         location(
           { locationId: 42 },
-          {
-            name: 'home-tab',
-            state: {
-              index: 1,
-              routes: [
-                { name: 'home-screen', params: { homeTabCode: 'conditions' } },
-                { name: 'hourly-detailed', params: { scrollToHour: 7 } },
-              ],
-            },
-          },
+          overHome({ name: 'hourly-detailed', params: { scrollToHour: 7 } }),
         ),
       ),
     ],
@@ -57,21 +56,7 @@ describe('deep-link table', () => {
     ['42/chat', app(location({ locationId: 42 }, { name: 'chat-tab' }))],
     [
       '42/home/daily/detailed',
-      app(
-        location(
-          { locationId: 42 },
-          {
-            name: 'home-tab',
-            state: {
-              index: 1,
-              routes: [
-                { name: 'home-screen', params: { homeTabCode: 'conditions' } },
-                { name: 'daily-detailed' },
-              ],
-            },
-          },
-        ),
-      ),
+      app(location({ locationId: 42 }, overHome({ name: 'daily-detailed' }))),
     ],
     ['42/edit', app({ name: 'location-editor', params: { locationId: '42' } })],
     ['abc/edit', app({ name: 'location-editor', params: { locationId: 'abc' } })],
