@@ -3,6 +3,7 @@ import MarkdownDisplay, { type RenderRules } from '@ronradtke/react-native-markd
 import React from 'react';
 import { Text as RNText, View, type TextProps } from 'react-native';
 
+import { isOpenableLink } from '../lib/linkPolicy';
 import { baseMarkDownStyle, type MarkdownStyle } from './theme';
 
 /** The base style with each of `over`'s entries merged over the entry of the same name. */
@@ -54,18 +55,25 @@ export interface MarkdownProps {
   children: string;
   /** Entries merged over the base style. */
   style?: MarkdownStyle;
-  /** Return true to let the renderer open the address itself. */
+  /**
+   * Sees every tapped address first (e.g. to handle the app's own links); return true to let
+   * the address open. Whatever it returns, only addresses the link policy allows are opened.
+   */
   onLinkPress?: (url: string) => boolean;
 }
 
 export function Markdown({ children, style, onLinkPress }: MarkdownProps) {
   const merged = React.useMemo(() => mergeMarkdownStyle(baseMarkDownStyle, style), [style]);
+  const onLink = React.useCallback(
+    (url: string) => (onLinkPress ? onLinkPress(url) : true) && isOpenableLink(url),
+    [onLinkPress],
+  );
   return (
     <Renderer
       style={merged as never}
       rules={rules}
       textcomponent={FixedSizeText}
-      onLinkPress={onLinkPress}
+      onLinkPress={onLink}
     >
       {children}
     </Renderer>

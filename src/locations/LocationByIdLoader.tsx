@@ -6,9 +6,9 @@ import { useEffect, useRef } from 'react';
 
 import { useInterval } from '../lib/useInterval';
 import { showAlert } from '../platform/alert';
-import { log } from '../platform/log';
-import { client } from '../service/client';
-import { EMPTY_LOCATION, useLocations } from './LocationProvider';
+import { createLogger } from '../platform/log';
+import { fetchLocationStatus } from './api';
+import { EMPTY_LOCATION, useCurrentLocation, useLocationActions } from './LocationProvider';
 import { processLightning, type StrikeHistory } from './lightning';
 import type { LocationRecord } from './types';
 
@@ -19,10 +19,7 @@ const MAX_EMPTY_ANSWERS = 3;
 
 export type LocationIdParam = number | string | undefined | null;
 
-interface StatusAnswer {
-  success?: boolean;
-  location?: LocationRecord;
-}
+const log = createLogger('use-location-by-id');
 
 /** A run's own state; a new run starts with each change of location or reload signal. */
 interface Run {
@@ -55,15 +52,13 @@ async function load(
   const { setCurrentLocationData, backToDashboard } = effects;
   try {
     current.attempts += 1;
-    const result = await client.post<StatusAnswer>(
-      '/location/status-by-id',
-      {
-        locationId: isNumeric(locationId) ? Number(locationId) : locationId,
-        lastStrikeId: current.history.lastStrikeId,
-      },
-      { acceptAnyStatus: true },
+    const outcome = await fetchLocationStatus(
+      isNumeric(locationId) ? Number(locationId) : locationId,
+      current.history.lastStrikeId,
     );
-    if (!result.body) {
+    // No answer, or a server error (5xx): the location may well exist; retry, then leave
+    // quietly. Only the service saying no (any other status) means the location is gone.
+    if (outcome.kind === 'unanswered') {
       log.warn('use-location-by-id: Location status was undefined', current.attempts);
       if (current.attempts >= MAX_EMPTY_ANSWERS) {
         throw new Error(
@@ -74,8 +69,7 @@ async function load(
       return;
     }
     current.attempts = 0;
-    const { success, location } = result.body;
-    if (success !== true) {
+    if (outcome.kind === 'refused') {
       setCurrentLocationData(EMPTY_LOCATION);
       backToDashboard();
       showAlert('Location Not Found', 'The location you were trying to view does not exist.', [
@@ -83,7 +77,7 @@ async function load(
       ]);
       return;
     }
-    let record = location as LocationRecord;
+    let record = outcome.body.location as LocationRecord;
     // A location without a `lightning` member is one without lightning alerting.
     if (record.lightning?.alert) {
       const processed = processLightning(record, current.history, Date.now());
@@ -100,7 +94,8 @@ async function load(
 
 export function useLocationByIdLoader(locationId: LocationIdParam): void {
   const navigation = useNavigation();
-  const { currentLocationUpdating, setCurrentLocationData } = useLocations();
+  const { currentLocationUpdating } = useCurrentLocation();
+  const { setCurrentLocationData } = useLocationActions();
   const run = useRef<Run>(newRun());
 
   const backToDashboard = () => navigation.dispatch(StackActions.popTo('dashboard'));

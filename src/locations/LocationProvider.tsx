@@ -1,5 +1,7 @@
 // The location store: the user's location list and the location on screen. Lives as long
-// as the app, inside the session store.
+// as the app, inside the session store. State is split over three contexts so that readers
+// of the list don't re-render on every status poll of the open location, and components that
+// only act (open a location, reload) don't re-render at all.
 import React, {
   createContext,
   useCallback,
@@ -10,12 +12,13 @@ import React, {
   useState,
 } from 'react';
 
-import { log } from '../platform/log';
-import { client } from '../service/client';
+import { createLogger } from '../platform/log';
+import { mayEditLocation } from '../service/rights';
 import { useSession } from '../service/session';
-import type { TeamEntry, UserRecord } from '../service/user';
-import { SYSTEM_ACCESS_LEVELS } from './constants';
+import { fetchLocationList } from './api';
 import type { LocationListData, LocationListElement, LocationRecord } from './types';
+
+const logger = createLogger('locations');
 
 export interface LocationListResult {
   success: boolean;
@@ -23,53 +26,70 @@ export interface LocationListResult {
   locations?: LocationListElement[];
 }
 
-export interface LocationStoreValue {
+/**
+ * Where the list stands: "pending" before the first answer, "loaded" once any load succeeded,
+ * "failed" while it never loaded and the last attempt failed.
+ */
+export type LocationListStatus = 'pending' | 'loaded' | 'failed';
+
+export interface LocationListValue {
   /** Locations the user may see, in the service's order. */
   listOfLocations: LocationListElement[];
   /** `listData` of the last successful list answer. */
   locationListData: LocationListData;
+  listStatus: LocationListStatus;
+}
+
+export interface CurrentLocationValue {
+  /** The location on screen; an empty record when none. */
+  currentLocationData: LocationRecord;
+  /** One-shot signal that the current location was edited and must be reloaded. */
+  currentLocationUpdating: boolean;
+  /** The signed-in user may edit the current location. */
+  showEditLocation: boolean;
+}
+
+export interface LocationActions {
   /**
    * Reloads the list. Resolves to `success` true with the list, to `success` false when the
    * request failed, and to undefined when the service answered `success` not true.
    */
   getLocationList: () => Promise<LocationListResult | undefined>;
-  /** The location on screen; an empty record when none. */
-  currentLocationData: LocationRecord;
   setCurrentLocationData: React.Dispatch<React.SetStateAction<LocationRecord>>;
-  /** One-shot signal that the current location was edited and must be reloaded. */
-  currentLocationUpdating: boolean;
   setCurrentLocationUpdating: (value: boolean) => void;
-  /** The signed-in user may edit the current location. */
-  showEditLocation: boolean;
 }
+
+export type LocationStoreValue = LocationListValue & CurrentLocationValue & LocationActions;
 
 export const EMPTY_LOCATION: LocationRecord = Object.freeze({}) as LocationRecord;
 const EMPTY_LIST_DATA: LocationListData = Object.freeze({}) as LocationListData;
 
-export const LocationContext = createContext<LocationStoreValue | null>(null);
+const ListContext = createContext<LocationListValue | null>(null);
+const CurrentContext = createContext<CurrentLocationValue | null>(null);
+const ActionsContext = createContext<LocationActions | null>(null);
 
-/** Staff, location admins and leaders of the owning team may edit a location. */
-export function mayEditLocation(
-  location: Pick<LocationRecord, 'id' | 'owningTeamId'>,
-  user: Pick<UserRecord, 'systemAccessLevel' | 'isLocationAdmin' | 'teams'>,
-): boolean {
-  if (typeof location.id !== 'number') return false;
-  if ((user.systemAccessLevel ?? 0) >= SYSTEM_ACCESS_LEVELS.INTERNAL_SALES) return true;
-  if (user.isLocationAdmin === true) return true;
-  const teams: TeamEntry[] = Array.isArray(user.teams) ? user.teams : [];
-  return teams.some((t) => t.teamId === location.owningTeamId && t.isLeader === true);
-}
-
-interface ListAnswer {
-  success?: boolean;
-  locations?: LocationListElement[];
-  listData?: LocationListData;
+/** Provides fixed store values (tests and previews). */
+export function LocationStoreValues({
+  value,
+  children,
+}: {
+  value: LocationStoreValue;
+  children: React.ReactNode;
+}) {
+  return (
+    <ActionsContext.Provider value={value}>
+      <ListContext.Provider value={value}>
+        <CurrentContext.Provider value={value}>{children}</CurrentContext.Provider>
+      </ListContext.Provider>
+    </ActionsContext.Provider>
+  );
 }
 
 export function LocationProvider({ children }: { children: React.ReactNode }) {
   const { userData } = useSession();
   const [listOfLocations, setListOfLocations] = useState<LocationListElement[]>([]);
   const [locationListData, setLocationListData] = useState<LocationListData>(EMPTY_LIST_DATA);
+  const [listStatus, setListStatus] = useState<LocationListStatus>('pending');
   const [currentLocationData, setCurrentLocationData] = useState<LocationRecord>(EMPTY_LOCATION);
   const [currentLocationUpdating, setCurrentLocationUpdating] = useState(false);
 
@@ -78,27 +98,30 @@ export function LocationProvider({ children }: { children: React.ReactNode }) {
   const heldListData = useRef(JSON.stringify({}));
 
   const getLocationList = useCallback(async (): Promise<LocationListResult | undefined> => {
-    try {
-      const result = await client.post<ListAnswer>('/location/list');
-      if (!result.body) throw new Error('no answer to the location list request');
-      const { success, locations, listData } = result.body;
-      if (success !== true) return undefined;
-      if (!Array.isArray(locations)) throw new Error('location list answer without locations');
-      const listText = JSON.stringify(locations);
-      if (listText !== heldList.current) {
-        heldList.current = listText;
-        setListOfLocations(locations as LocationListElement[]);
-      }
-      const dataText = JSON.stringify(listData);
-      if (dataText !== heldListData.current) {
-        heldListData.current = dataText;
-        setLocationListData(listData as LocationListData);
-      }
-      return { success: true, listData, locations };
-    } catch (error) {
-      log.error('getLocationList', error);
+    const outcome = await fetchLocationList();
+    const failed = () => setListStatus((s) => (s === 'loaded' ? s : 'failed'));
+    if (outcome.kind === 'unanswered') {
+      logger.error('getLocationList', 'no usable answer to the location list request');
+      failed();
       return { success: false };
     }
+    if (outcome.kind === 'refused') {
+      failed();
+      return undefined;
+    }
+    const { locations, listData } = outcome.body;
+    const listText = JSON.stringify(locations);
+    if (listText !== heldList.current) {
+      heldList.current = listText;
+      setListOfLocations(locations);
+    }
+    const dataText = JSON.stringify(listData);
+    if (dataText !== heldListData.current) {
+      heldListData.current = dataText;
+      setLocationListData(listData as LocationListData);
+    }
+    setListStatus('loaded');
+    return { success: true, listData, locations };
   }, []);
 
   // The signal falls again right after the commit in which it rose: readers below (whose
@@ -114,31 +137,48 @@ export function LocationProvider({ children }: { children: React.ReactNode }) {
     [id, owningTeamId, systemAccessLevel, isLocationAdmin, teams],
   );
 
-  const value = useMemo<LocationStoreValue>(
-    () => ({
-      listOfLocations,
-      locationListData,
-      getLocationList,
-      currentLocationData,
-      setCurrentLocationData,
-      currentLocationUpdating,
-      setCurrentLocationUpdating,
-      showEditLocation,
-    }),
-    [
-      listOfLocations,
-      locationListData,
-      getLocationList,
-      currentLocationData,
-      currentLocationUpdating,
-      showEditLocation,
-    ],
+  const actions = useMemo<LocationActions>(
+    () => ({ getLocationList, setCurrentLocationData, setCurrentLocationUpdating }),
+    [getLocationList],
   );
-  return <LocationContext.Provider value={value}>{children}</LocationContext.Provider>;
+  const list = useMemo<LocationListValue>(
+    () => ({ listOfLocations, locationListData, listStatus }),
+    [listOfLocations, locationListData, listStatus],
+  );
+  const current = useMemo<CurrentLocationValue>(
+    () => ({ currentLocationData, currentLocationUpdating, showEditLocation }),
+    [currentLocationData, currentLocationUpdating, showEditLocation],
+  );
+  return (
+    <ActionsContext.Provider value={actions}>
+      <ListContext.Provider value={list}>
+        <CurrentContext.Provider value={current}>{children}</CurrentContext.Provider>
+      </ListContext.Provider>
+    </ActionsContext.Provider>
+  );
 }
 
-export function useLocations(): LocationStoreValue {
-  const value = useContext(LocationContext);
-  if (!value) throw new Error('useLocations outside LocationProvider');
+function required<T>(value: T | null, name: string): T {
+  if (!value) throw new Error(`${name} outside LocationProvider`);
   return value;
+}
+
+/** The list; re-renders when the list changes, not on status polls. */
+export function useLocationList(): LocationListValue {
+  return required(useContext(ListContext), 'useLocationList');
+}
+
+/** The open location; re-renders on each status answer that changed it. */
+export function useCurrentLocation(): CurrentLocationValue {
+  return required(useContext(CurrentContext), 'useCurrentLocation');
+}
+
+/** The store's operations; stable for the store's life. */
+export function useLocationActions(): LocationActions {
+  return required(useContext(ActionsContext), 'useLocationActions');
+}
+
+/** Everything at once, for readers that need all of it (re-renders on any change). */
+export function useLocations(): LocationStoreValue {
+  return { ...useLocationActions(), ...useLocationList(), ...useCurrentLocation() };
 }

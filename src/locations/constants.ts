@@ -6,18 +6,12 @@ export const LIGHTNING_TYPES = Object.freeze({ CG: 0, CC: 1 } as const);
 
 export const LIGHTNING_LICENSE_TYPES = Object.freeze({ NONE: 0, CG: 1, BOTH: 2 } as const);
 
-/** From INTERNAL_SALES upwards the user is the service's own staff. */
-export const SYSTEM_ACCESS_LEVELS = Object.freeze({
-  EXTERNAL_CLIENT: 1,
-  INTERNAL_SALES: 5,
-  INTERNAL_OPS: 10,
-  INTERNAL_BILLING: 15,
-  ADMIN: 255,
-} as const);
-
-export const CLIENT_ACCOUNT_ACCESS_LEVELS = Object.freeze({ ADMIN: 10, MEMBER: 1 } as const);
-
-export const CHAT_ACCESS_LEVELS = Object.freeze({ NONE: 0, RECEIVE: 1, SEND: 2 } as const);
+// The user's access levels belong to the user record; re-exported here with the other codes.
+export {
+  CHAT_ACCESS_LEVELS,
+  CLIENT_ACCOUNT_ACCESS_LEVELS,
+  SYSTEM_ACCESS_LEVELS,
+} from '../service/user';
 
 /** Bits of a location user's `notifyOn`. */
 export const NOTIFY_ON_BITS = Object.freeze({ FORECAST: 1, ALERT: 2, CHAT: 4 } as const);

@@ -6,11 +6,14 @@ export type * from './types';
 export { AGE_BANDS, processLightning, type StrikeHistory } from './lightning';
 export {
   EMPTY_LOCATION,
-  LocationContext,
   LocationProvider,
-  mayEditLocation,
+  LocationStoreValues,
+  useCurrentLocation,
+  useLocationActions,
+  useLocationList,
   useLocations,
   type LocationListResult,
+  type LocationListStatus,
   type LocationStoreValue,
 } from './LocationProvider';
 export {

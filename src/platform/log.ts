@@ -7,22 +7,27 @@ export interface LogEntry {
   level: LogLevel;
   message: string;
   at: number;
+  /** The part of the app that wrote the line, when it named itself. */
+  context?: string;
 }
 
 const MAX_ENTRIES = 500;
 const entries: LogEntry[] = [];
 
-function write(level: LogLevel, parts: unknown[]): void {
+function write(level: LogLevel, parts: unknown[], context?: string): void {
   const message = parts
     .map((p) =>
       typeof p === 'string' ? p : p instanceof Error ? p.stack || p.message : safeJson(p),
     )
     .join(' ');
-  entries.push({ level, message, at: Date.now() });
+  entries.push(
+    context ? { level, message, at: Date.now(), context } : { level, message, at: Date.now() },
+  );
   if (entries.length > MAX_ENTRIES) entries.shift();
   if (process.env.NODE_ENV === 'test') return;
 
-  (level === 'info' ? console.log : level === 'warn' ? console.warn : console.error)(message);
+  const line = context ? `[${context}] ${message}` : message;
+  (level === 'info' ? console.log : level === 'warn' ? console.warn : console.error)(line);
 }
 
 function safeJson(value: unknown): string {
@@ -38,6 +43,17 @@ export const log = {
   warn: (...parts: unknown[]) => write('warn', parts),
   error: (...parts: unknown[]) => write('error', parts),
 };
+
+export type Logger = typeof log;
+
+/** A logger whose lines carry `context`, e.g. createLogger('hourly'). */
+export function createLogger(context: string): Logger {
+  return {
+    info: (...parts: unknown[]) => write('info', parts, context),
+    warn: (...parts: unknown[]) => write('warn', parts, context),
+    error: (...parts: unknown[]) => write('error', parts, context),
+  };
+}
 
 export function getLogEntries(): readonly LogEntry[] {
   return entries;

@@ -17,7 +17,7 @@ import semverValid from 'semver/functions/valid';
 
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
-import { client } from './client';
+import { fetchClientConfig } from './api';
 
 /** The record under `config` of GET /config/client/global, kept as it came. */
 export interface ClientConfig {
@@ -89,15 +89,13 @@ export function ConfigProvider({
 
   const getConfig = useCallback(async () => {
     if (Object.keys(configRef.current).length > 0) return;
-    const result = await client.get<{ success?: boolean; config?: ClientConfig }>(
-      '/config/client/global',
-    );
-    const body = result.body;
+    const outcome = await fetchClientConfig();
     // No answer, or one without success, leaves the empty record and lets the app go on.
-    if (!body || typeof body !== 'object' || body.success !== true) {
+    if (outcome.kind !== 'accepted') {
       setIsLoading(false);
       return;
     }
+    const body = outcome.body;
     const record: ClientConfig =
       body.config && typeof body.config === 'object' ? body.config : EMPTY_CONFIG;
     const updateRequired = isUpdateRequired(record.versions?.minAppVersion, appVersionRef.current);

@@ -11,7 +11,8 @@ import React, {
 } from 'react';
 
 import { useInterval } from '../lib/useInterval';
-import { client, logout } from './client';
+import { fetchUser, revokeSession, verifySession } from './api';
+import { logout } from './client';
 import type { UserRecord } from './user';
 
 export const SESSION_CHECK_MS = 600000;
@@ -26,6 +27,9 @@ export interface SessionValue {
   isAuthenticated: boolean;
   isLoading: boolean;
   getUserData: () => Promise<GetUserDataResult>;
+  /** Signs out: revokes the session at the service and empties the user. */
+  signOut: () => Promise<void>;
+  /** Replace the user record / the authenticated flag; only this store's own flows use them. */
   setUserData: (user: UserRecord) => void;
   setIsAuthenticated: (value: boolean) => void;
 }
@@ -43,12 +47,10 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
   authRef.current = isAuthenticated;
 
   const getUserData = useCallback(async (): Promise<GetUserDataResult> => {
-    const result = await client.get<{ success?: boolean; data?: UserRecord }>('/user/me', {
-      params: { useHomeBasic: true },
-    });
-    if (!result.body || typeof result.body !== 'object') return { success: false };
-    const success = result.body.success === true;
-    const data = result.body.data;
+    const outcome = await fetchUser();
+    if (outcome.kind === 'unanswered') return { success: false };
+    const success = outcome.kind === 'accepted';
+    const data = outcome.body.data;
     if (success) {
       setIsAuthenticated(true);
       setUserData(data ?? EMPTY_USER);
@@ -62,12 +64,14 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
   // The logout operation, installed in the client's slot. A second logout while one is
   // waiting for its revoke is skipped: the end state is the same.
   const pending = useRef<Promise<void> | null>(null);
+  const operationRef = useRef<() => Promise<void>>(async () => undefined);
+  const signOut = useCallback(() => operationRef.current(), []);
   useEffect(() => {
     const operation = async () => {
       if (!authRef.current) return;
       if (pending.current) return pending.current;
       pending.current = (async () => {
-        await client.post('/session/revoke');
+        await revokeSession();
         setUserData(EMPTY_USER);
         setIsAuthenticated(false);
       })();
@@ -78,6 +82,7 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
       }
     };
     logout.current = operation;
+    operationRef.current = operation;
     return () => {
       if (logout.current === operation) logout.current = null;
     };
@@ -95,10 +100,8 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
 
   useInterval(
     async () => {
-      const result = await client.get<{ success?: boolean }>('/session/verify');
-      if (result.body && typeof result.body === 'object') {
-        setIsAuthenticated(result.body.success === true);
-      }
+      const outcome = await verifySession();
+      if (outcome.kind !== 'unanswered') setIsAuthenticated(outcome.kind === 'accepted');
     },
     SESSION_CHECK_MS,
     [],
@@ -106,8 +109,16 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
   );
 
   const value = useMemo<SessionValue>(
-    () => ({ userData, isAuthenticated, isLoading, getUserData, setUserData, setIsAuthenticated }),
-    [userData, isAuthenticated, isLoading, getUserData],
+    () => ({
+      userData,
+      isAuthenticated,
+      isLoading,
+      getUserData,
+      signOut,
+      setUserData,
+      setIsAuthenticated,
+    }),
+    [userData, isAuthenticated, isLoading, getUserData, signOut],
   );
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
 }

@@ -41,11 +41,15 @@ export interface UserRecord {
   teams?: TeamEntry[];
 }
 
-export function hasFeature(user: UserRecord, code: FeatureCode): boolean {
-  return Array.isArray(user.featureAccess) && user.featureAccess.includes(code);
-}
+/** From INTERNAL_SALES upwards the user is the service's own staff. */
+export const SYSTEM_ACCESS_LEVELS = Object.freeze({
+  EXTERNAL_CLIENT: 1,
+  INTERNAL_SALES: 5,
+  INTERNAL_OPS: 10,
+  INTERNAL_BILLING: 15,
+  ADMIN: 255,
+} as const);
 
-/** Staff rank from INTERNAL_SALES (5) upwards. */
-export function isStaff(user: UserRecord): boolean {
-  return (user.systemAccessLevel ?? 0) >= 5;
-}
+export const CLIENT_ACCOUNT_ACCESS_LEVELS = Object.freeze({ ADMIN: 10, MEMBER: 1 } as const);
+
+export const CHAT_ACCESS_LEVELS = Object.freeze({ NONE: 0, RECEIVE: 1, SEND: 2 } as const);

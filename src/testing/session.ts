@@ -8,6 +8,7 @@ export function signedInSession(userData: UserRecord): SessionValue {
     isAuthenticated: true,
     isLoading: false,
     getUserData: async () => ({ success: true, userData }),
+    signOut: async () => undefined,
     setUserData: () => undefined,
     setIsAuthenticated: () => undefined,
   };

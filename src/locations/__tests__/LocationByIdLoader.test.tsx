@@ -175,6 +175,32 @@ describe('loader failures', () => {
     expect(store.current.currentLocationData).toEqual({});
   });
 
+  it.each([
+    ['500 with success false', { status: 500, body: { success: false, msg: 'Internal error' } }],
+    ['503 with a body', { status: 503, body: { msg: 'busy' } }],
+    ['502 page', { status: 502, text: '<html>Bad Gateway</html>' }],
+  ])(
+    'a server error (%s) is retried like no answer, never "Location Not Found"',
+    async (_n, reply) => {
+      service.on(STATUS, found(location([])));
+      await open();
+      // One failed poll, then the service is back: the user stays on the location.
+      const replies: FakeReply[] = [reply];
+      service.on(STATUS, () => replies.shift() ?? found(location([])));
+      await advance(LOCATION_STATUS_MS);
+      expect(service.callsTo(STATUS)).toHaveLength(3);
+      expect(store.current.currentLocationData.id).toBe(12);
+      expect(mockDispatch).not.toHaveBeenCalled();
+
+      // Three in a row leave quietly, as for answers without a body.
+      service.on(STATUS, reply);
+      await advance(LOCATION_STATUS_MS);
+      expect(service.callsTo(STATUS)).toHaveLength(6);
+      expect(mockDispatch).toHaveBeenCalledWith(expect.objectContaining(BACK_TO_DASHBOARD));
+      expect(Alert.alert).not.toHaveBeenCalled();
+    },
+  );
+
   it('an answer with a body resets the count of empty ones', async () => {
     const replies: FakeReply[] = ['network-error', 'network-error', found(location([]))];
     service.on(STATUS, () => replies.shift() ?? found(location([])));

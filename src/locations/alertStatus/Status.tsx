@@ -18,10 +18,11 @@ import { Modal } from '../../kit/Modal';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
 import { colors, locationStatusBarHeight } from '../../kit/theme';
+import { isOpenableLink } from '../../lib/linkPolicy';
 import { useInterval } from '../../lib/useInterval';
 import { formatDetailedTimestamp } from '../../lib/time';
-import { client } from '../../service/client';
-import { useLocations } from '../LocationProvider';
+import { fetchDetailedAlert } from '../api';
+import { useCurrentLocation } from '../LocationProvider';
 import type { AlertRecord, DetailedAlert } from '../types';
 import {
   computeStatus,
@@ -42,14 +43,8 @@ const NBSP = '\u00a0';
 /** Starts every detail line. */
 export const LINE_MARKER = `${NBSP}${NBSP}\u25c7${NBSP}`;
 
-interface DetailAnswer {
-  success?: boolean;
-  detailedAlert?: DetailedAlert;
-}
-
 // Markdown links from the service open only as web or mail addresses.
-const OPENABLE_LINK = /^(https?:|mailto:)/i;
-export const mayOpenLink = (url: string) => OPENABLE_LINK.test(url.trim());
+export const mayOpenLink = isOpenableLink;
 
 const sameTimers = (a: RingTimers | undefined, b: RingTimers) =>
   !!a && a.innerRingTimer === b.innerRingTimer && a.outerRingTimer === b.outerRingTimer;
@@ -59,7 +54,7 @@ export interface StatusProps {
 }
 
 export function Status({ style }: StatusProps) {
-  const { currentLocationData } = useLocations();
+  const { currentLocationData } = useCurrentLocation();
   const alerts = currentLocationData.alerts;
   const locationAllClear = currentLocationData.lightningAllClear;
 
@@ -107,13 +102,8 @@ export function Status({ style }: StatusProps) {
 
   const [detail, setDetail] = useState<DetailedAlert | null>(null);
   const handleAlertSelection = useCallback(async (alert: AlertRecord) => {
-    const answer = await client.post<DetailAnswer>('/halvane-api/detailed-alert', {
-      alertId: alert.alertId,
-      alertCode: alert.alertCode,
-    });
-    if (answer.body?.success === true && answer.body.detailedAlert) {
-      setDetail({ ...answer.body.detailedAlert, alertCode: alert.alertCode });
-    }
+    const detailed = await fetchDetailedAlert(alert.alertId, alert.alertCode);
+    if (detailed) setDetail({ ...detailed, alertCode: alert.alertCode });
   }, []);
 
   const backgroundColor = status?.backgroundColor ?? colors.gray3;

@@ -9,23 +9,26 @@ import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
 import { colors } from '../../kit/theme';
 import { useInterval } from '../../lib/useInterval';
-import { client } from '../../service/client';
+import { isStaff as isStaffUser } from '../../service/rights';
 import { useSession } from '../../service/session';
-import { SYSTEM_ACCESS_LEVELS } from '../constants';
-import { EMPTY_LOCATION, useLocations } from '../LocationProvider';
+import { EMPTY_LOCATION, useLocationActions, useLocationList } from '../LocationProvider';
+import { fetchOpenThreads } from './api';
 import { LocationList } from './LocationList';
 import { ThreadLists } from './ThreadLists';
-import type { ThreadRecord, ThreadsAnswer } from './threads';
+import type { ThreadRecord } from './threads';
 
 export const LOCATION_LIST_MS = 60000;
+/** Retry period while the list has never loaded and the last attempt failed. */
+export const LOCATION_LIST_RETRY_MS = 10000;
 export const OPEN_THREADS_MS = 15000;
 
 export function Dashboard() {
   const { userData } = useSession();
-  const { getLocationList, setCurrentLocationData } = useLocations();
+  const { getLocationList, setCurrentLocationData } = useLocationActions();
+  const { listStatus } = useLocationList();
   const isFocused = useIsFocused();
   const level = userData.systemAccessLevel;
-  const isStaff = typeof level === 'number' && level >= SYSTEM_ACCESS_LEVELS.INTERNAL_SALES;
+  const isStaff = isStaffUser(userData);
 
   const [mode, setMode] = useState<LocationListScreen>(LOCATION_LIST_SCREENS.LOCATION);
   const [openThreads, setOpenThreads] = useState<ThreadRecord[]>([]);
@@ -36,12 +39,18 @@ export function Dashboard() {
   }, [isFocused, level, setCurrentLocationData]);
 
   useInterval(() => void getLocationList(), isFocused ? LOCATION_LIST_MS : null, [level]);
+  // A list that never loaded is retried sooner than the minute, until it loads.
+  useInterval(
+    () => void getLocationList(),
+    isFocused && listStatus === 'failed' ? LOCATION_LIST_RETRY_MS : null,
+    [],
+    { immediate: false },
+  );
 
   // A failed answer keeps the open threads (and the tab's count) as they were.
   const refreshOpenThreads = useCallback(async () => {
-    const answer = await client.get<ThreadsAnswer>('/chat/list-open-threads');
-    const threads = answer.body?.threads;
-    if (Array.isArray(threads)) setOpenThreads(threads);
+    const threads = await fetchOpenThreads();
+    if (threads) setOpenThreads(threads);
   }, []);
 
   useInterval(() => void refreshOpenThreads(), isFocused && isStaff ? OPEN_THREADS_MS : null, [

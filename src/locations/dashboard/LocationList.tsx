@@ -11,7 +11,7 @@ import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
 import { colors } from '../../kit/theme';
 import { useSession } from '../../service/session';
-import { useLocations } from '../LocationProvider';
+import { useLocationActions, useLocationList } from '../LocationProvider';
 import type { LocationListElement } from '../types';
 import { Badge } from './Badge';
 import { locationBadges, mayAddLocation, placeLine } from './badges';
@@ -76,7 +76,8 @@ const rowLayout = (_data: ArrayLike<LocationListElement> | null | undefined, ind
 });
 
 export function LocationList() {
-  const { listOfLocations, getLocationList, setCurrentLocationData } = useLocations();
+  const { listOfLocations, listStatus } = useLocationList();
+  const { getLocationList, setCurrentLocationData } = useLocationActions();
   const { userData } = useSession();
   const navigation = useNavigation<Navigation>();
 
@@ -113,6 +114,9 @@ export function LocationList() {
           tintColor={colors.white}
         />
       }
+      ListHeaderComponent={
+        listStatus === 'failed' ? <ListLoadFailed onRetry={() => void getLocationList()} /> : null
+      }
       ListFooterComponent={
         mayAddLocation(userData) ? (
           <Button style={styles.add} onPress={() => navigation.navigate('location-creator')}>
@@ -124,8 +128,24 @@ export function LocationList() {
   );
 }
 
+/** Shown while the list has never loaded: a failure must not look like an empty list. */
+function ListLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failed} role="alert" testID="location-list-failed">
+      <Text center color={colors.white}>
+        Your locations could not be loaded.
+      </Text>
+      <Button style={styles.retry} onPress={onRetry}>
+        Try again
+      </Button>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  failed: { paddingHorizontal: 20, paddingTop: 24, alignItems: 'center' },
+  retry: { marginTop: 12, alignSelf: 'stretch' },
   row: {
     height: LOCATION_ROW_HEIGHT,
     flexDirection: 'row',

@@ -11,11 +11,10 @@ import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
 import { colors } from '../../kit/theme';
 import { formatDetailedTimestamp } from '../../lib/time';
-import { log } from '../../platform/log';
-import { client } from '../../service/client';
-import { useLocations } from '../LocationProvider';
+import { useLocationActions } from '../LocationProvider';
+import { fetchClosedThreads } from './api';
 import { Badge } from './Badge';
-import { threadBadge, type ThreadRecord, type ThreadsAnswer } from './threads';
+import { threadBadge, type ThreadRecord } from './threads';
 
 type Navigation = NativeStackNavigationProp<MainStackParamList, 'dashboard'>;
 
@@ -26,15 +25,13 @@ export interface ThreadListsProps {
 
 export function ThreadLists({ openThreads, refreshOpenThreads }: ThreadListsProps) {
   const isFocused = useIsFocused();
-  const { setCurrentLocationData } = useLocations();
+  const { setCurrentLocationData } = useLocationActions();
   const navigation = useNavigation<Navigation>();
   const [closedThreads, setClosedThreads] = useState<ThreadRecord[]>([]);
 
   const pullClosedThreads = useCallback(async () => {
-    const answer = await client.get<ThreadsAnswer>('/chat/list-closed-threads');
-    const threads = answer.body?.threads;
-    if (Array.isArray(threads)) setClosedThreads(threads);
-    else log.error('pullClosedThreads: closed threads could not be loaded', answer.status);
+    const threads = await fetchClosedThreads();
+    if (threads) setClosedThreads(threads);
   }, []);
 
   // Once when the lists appear, and again on each return to the dashboard while shown.

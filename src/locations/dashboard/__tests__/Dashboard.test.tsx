@@ -6,7 +6,7 @@ import type { UserRecord } from '../../../service/user';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
 import { renderStore, store } from '../../testing/harness';
 import type { LocationListElement } from '../../types';
-import { Dashboard, LOCATION_LIST_MS, OPEN_THREADS_MS } from '../Dashboard';
+import { Dashboard, LOCATION_LIST_MS, LOCATION_LIST_RETRY_MS, OPEN_THREADS_MS } from '../Dashboard';
 
 const mockNavigate = jest.fn();
 // Screen focus as the navigator would report it; `setFocused` re-renders the readers.
@@ -129,6 +129,31 @@ describe('Dashboard', () => {
     await setFocused(true);
     expect(service.callsTo(LIST)).toHaveLength(3);
     expect(store.current.currentLocationData).toEqual({});
+  });
+
+  it('a list that never loaded says so, offers "Try again" and retries sooner', async () => {
+    service.on(LIST, { status: 500, text: 'oops' });
+    await showDashboard(client);
+    expect(screen.getByText('Your locations could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('North Field')).toBeNull();
+
+    // Retried well before the minute, while it keeps failing.
+    await advance(LOCATION_LIST_RETRY_MS);
+    expect(service.callsTo(LIST)).toHaveLength(2);
+
+    service.on(LIST, { body: { success: true, locations, listData: {} } });
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    expect(service.callsTo(LIST)).toHaveLength(3);
+    expect(screen.getByText('North Field')).toBeTruthy();
+    expect(screen.queryByText('Your locations could not be loaded.')).toBeNull();
+
+    // Once loaded, a later failure keeps the list and the minute's rhythm.
+    service.on(LIST, { status: 500, text: 'oops' });
+    await advance(LOCATION_LIST_MS);
+    expect(service.callsTo(LIST)).toHaveLength(4);
+    expect(screen.getByText('North Field')).toBeTruthy();
+    expect(screen.queryByText('Your locations could not be loaded.')).toBeNull();
   });
 
   it('sends no thread request and shows no switcher to a client user', async () => {

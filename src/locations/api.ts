@@ -1,0 +1,72 @@
+// The location requests. Components and stores call these; none of them reads the answer
+// envelope itself.
+import { readAnswer, type Outcome } from '../service/answer';
+import { client } from '../service/client';
+import type { DetailedAlert, LocationListData, LocationListElement, LocationRecord } from './types';
+
+export interface LocationListBody {
+  success?: boolean;
+  locations?: LocationListElement[];
+  listData?: LocationListData;
+}
+
+/** The user's locations; an accepted answer always carries an array. */
+export async function fetchLocationList(): Promise<
+  Outcome<LocationListBody & { locations: LocationListElement[] }>
+> {
+  const outcome = readAnswer(await client.post<LocationListBody>('/location/list'));
+  if (outcome.kind === 'accepted' && !Array.isArray(outcome.body.locations)) {
+    return { kind: 'unanswered', status: outcome.status };
+  }
+  return outcome as Outcome<LocationListBody & { locations: LocationListElement[] }>;
+}
+
+export interface LocationStatusBody {
+  success?: boolean;
+  location?: LocationRecord;
+}
+
+/**
+ * The open location's status. Refusals come back with their status (a 404 means the location
+ * is gone); a 5xx answer counts as no answer, since the service failed rather than refused.
+ */
+export async function fetchLocationStatus(
+  locationId: number | string | null | undefined,
+  lastStrikeId: number,
+): Promise<Outcome<LocationStatusBody>> {
+  const result = await client.post<LocationStatusBody>(
+    '/location/status-by-id',
+    { locationId, lastStrikeId },
+    { acceptAnyStatus: true },
+  );
+  return readAnswer(result, { serverErrorsUnanswered: true });
+}
+
+interface DetailBody {
+  success?: boolean;
+  detailedAlert?: DetailedAlert;
+}
+
+/** The long text of one alert, or null when it can't be had. */
+export async function fetchDetailedAlert(
+  alertId: unknown,
+  alertCode: unknown,
+): Promise<DetailedAlert | null> {
+  const outcome = readAnswer(
+    await client.post<DetailBody>('/halvane-api/detailed-alert', { alertId, alertCode }),
+  );
+  return outcome.kind === 'accepted' && outcome.body.detailedAlert
+    ? outcome.body.detailedAlert
+    : null;
+}
+
+/** Saves a location through the management endpoint (creation, edits and removal). */
+export async function saveLocation(
+  body: Record<string, unknown>,
+): Promise<Outcome<{ success?: boolean }>> {
+  return readAnswer(await client.post<{ success?: boolean }>('/manage/locations/save', body));
+}
+
+export function removeLocation(id: unknown): Promise<Outcome<{ success?: boolean }>> {
+  return saveLocation({ removed: { id } });
+}

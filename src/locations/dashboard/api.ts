@@ -1,0 +1,22 @@
+// The staff's chat thread lists.
+import { client } from '../../service/client';
+import { log } from '../../platform/log';
+import type { ThreadRecord, ThreadsAnswer } from './threads';
+
+/** Threads of an answer that carries a thread array; null when there is none to read. */
+async function fetchThreads(path: string): Promise<ThreadRecord[] | null> {
+  const answer = await client.get<ThreadsAnswer>(path);
+  const threads = answer.body && typeof answer.body === 'object' ? answer.body.threads : undefined;
+  if (!Array.isArray(threads)) return null;
+  return threads;
+}
+
+export function fetchOpenThreads(): Promise<ThreadRecord[] | null> {
+  return fetchThreads('/chat/list-open-threads');
+}
+
+export async function fetchClosedThreads(): Promise<ThreadRecord[] | null> {
+  const threads = await fetchThreads('/chat/list-closed-threads');
+  if (threads === null) log.error('pullClosedThreads: closed threads could not be loaded');
+  return threads;
+}

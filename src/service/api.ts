@@ -1,0 +1,28 @@
+// The session's and configuration's own requests.
+import { readAnswer, type Outcome } from './answer';
+import { client } from './client';
+import type { ClientConfig } from './config';
+import type { UserRecord } from './user';
+
+export function fetchUser(): Promise<Outcome<{ success?: boolean; data?: UserRecord }>> {
+  return client
+    .get<{ success?: boolean; data?: UserRecord }>('/user/me', { params: { useHomeBasic: true } })
+    .then((result) => readAnswer(result));
+}
+
+/** Whether the service still accepts the session. */
+export function verifySession(): Promise<Outcome<{ success?: boolean }>> {
+  return client.get<{ success?: boolean }>('/session/verify').then((result) => readAnswer(result));
+}
+
+export async function revokeSession(): Promise<void> {
+  await client.post('/session/revoke');
+}
+
+export function fetchClientConfig(): Promise<
+  Outcome<{ success?: boolean; config?: ClientConfig }>
+> {
+  return client
+    .get<{ success?: boolean; config?: ClientConfig }>('/config/client/global')
+    .then((result) => readAnswer(result));
+}
