@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Linking, StyleSheet } from 'react-native';
 
-import { closeBrowser, openBrowser } from '../../../kit/browser';
-import { colors } from '../../../kit/theme';
-import { installFakeService, type FakeService } from '../../../testing/fakeService';
-import { SessionContext, type SessionValue } from '../../session';
-import { CODE_PROBLEM_TEXT, INVALID_CODE_TEXT, LoginScreen } from '../LoginScreen';
+import { closeBrowser, openBrowser } from '../../kit/browser';
+import { colors } from '../../kit/theme';
+import { installFakeService, type FakeService } from '../../testing/fakeService';
+import { SessionContext, type SessionValue } from '../../service/session';
+import { LoginScreen } from '..';
+import { CODE_PROBLEM_TEXT, INVALID_CODE_TEXT } from '../PasswordlessSheet';
 
-jest.mock('../../../kit/browser', () => ({
+jest.mock('../../kit/browser', () => ({
   openBrowser: jest.fn(() => Promise.resolve()),
   closeBrowser: jest.fn(),
 }));
@@ -237,6 +238,103 @@ describe('password-less sheet', () => {
     await openSheetAndSend('full@demo.varnel.test');
     expect(screen.queryByTestId('passwordless-message')).toBeNull();
     expect(screen.queryByTestId('code-input')).toBeNull();
+  });
+});
+
+describe('links of a service message', () => {
+  let openURL: jest.SpyInstance;
+  beforeEach(() => {
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+  afterEach(() => openURL.mockRestore());
+
+  // Only web and mail addresses leave the app; the app's sign-up link opens the sign-up page.
+  it.each([
+    ['https://example.com/help', 'opened'],
+    ['http://example.com', 'opened'],
+    ['mailto:help@example.com', 'opened'],
+    ['tessaro://sign-up', 'sign-up page'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'nothing'],
+    ['ftp://files.example.com/a.zip', 'nothing'],
+    ['blob:https://example.com/6b1c7e0a', 'nothing'],
+    ['tessaro://close', 'nothing'],
+    ['tessaro://42/home', 'nothing'],
+    ['tessaro://sign-up-and-more', 'nothing'],
+    ['//evil.example.com/page', 'nothing'],
+    ['/relative/path', 'nothing'],
+    ['relative/page.html', 'nothing'],
+  ] as const)('a link to %s: %s', async (url, result) => {
+    service.on('POST /one-time-passwords/create', {
+      body: { success: false, msg: `No account. [Read more](${url})` },
+    });
+    renderScreen();
+    await openSheetAndSend('nobody@example.com');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Read more'));
+    });
+    expect(openURL.mock.calls).toEqual(result === 'opened' ? [[url]] : []);
+    expect(jest.mocked(openBrowser).mock.calls).toEqual(
+      result === 'sign-up page' ? [['http://localhost:8080/sign-up?isAppSignUp=true']] : [],
+    );
+    expect(closeBrowser).not.toHaveBeenCalled();
+  });
+});
+
+describe('limited sign-in attempts', () => {
+  const LIMITED = 'Too many attempts. Please try again in 5 minutes.';
+
+  // A limited attempt is a refusal like any other, whether it comes with status 200 or 429.
+  it.each([
+    ['a password login', 200, 'login-message'],
+    ['a password login', 429, 'login-message'],
+    ['a code request', 200, 'passwordless-message'],
+    ['a code request', 429, 'passwordless-message'],
+    ['a code check', 429, 'code-message'],
+  ] as const)('%s refused (status %d) shows when to try again', async (what, status, banner) => {
+    const limited = { status, body: { success: false, msg: LIMITED } };
+    service.on('POST /auth/login', limited);
+    service.on(
+      'POST /one-time-passwords/create',
+      what === 'a code request' ? limited : { body: { success: true } },
+    );
+    service.on('POST /one-time-passwords/validate', limited);
+    renderScreen();
+    if (what === 'a password login') {
+      await signIn();
+    } else {
+      await openSheetAndSend('full@demo.varnel.test');
+      if (what === 'a code check') {
+        fireEvent.changeText(screen.getByTestId('code-input'), '042042');
+        await press('submit-code');
+      }
+    }
+    expect(screen.getByTestId(banner)).toHaveTextContent(LIMITED);
+    expect(getUserData).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a code check refused with status 429 but no message', 429, {}, INVALID_CODE_TEXT],
+    ['a code check answered with status 503', 503, { msg: 'Down' }, CODE_PROBLEM_TEXT],
+    ['a code check answered with status 400', 400, { msg: 'code: required' }, CODE_PROBLEM_TEXT],
+  ])('%s', async (_name, status, extra, message) => {
+    service.on('POST /one-time-passwords/create', { body: { success: true } });
+    service.on('POST /one-time-passwords/validate', {
+      status,
+      body: { success: false, ...extra },
+    });
+    renderScreen();
+    await openSheetAndSend('full@demo.varnel.test');
+    fireEvent.changeText(screen.getByTestId('code-input'), '042042');
+    await press('submit-code');
+    expect(screen.getByTestId('code-message')).toHaveTextContent(message);
+  });
+
+  it('shows nothing for a password login answered with another error status', async () => {
+    service.on('POST /auth/login', { status: 503, body: { success: false, msg: 'Down' } });
+    renderScreen();
+    await signIn();
+    expect(screen.queryByTestId('login-message')).toBeNull();
+    expect(screen.getByTestId('login-button')).toBeEnabled();
   });
 });
 

@@ -1,7 +1,7 @@
 // Addresses of the sign-in screen: the service's sign-up page, the app's own "tessaro://"
 // addresses that lead back from it, and the rewrite that points a "sign up" link of a
 // service message at the app.
-import { baseURL } from '../client';
+import { baseURL } from '../service/client';
 
 export const SIGN_UP_APP_LINK = 'tessaro://sign-up';
 export const CLOSE_APP_LINK = 'tessaro://close';

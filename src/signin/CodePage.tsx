@@ -1,0 +1,96 @@
+// Page 2 of the password-less sheet: the code from the e-mail.
+import React from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Button } from '../kit/Button';
+import { Text } from '../kit/Text';
+import { NumberInput } from '../kit/TextField';
+import { colors } from '../kit/theme';
+import { Banner } from './Banner';
+
+export const CODE_LENGTH = 6;
+
+export interface CodePageProps {
+  style: StyleProp<ViewStyle>;
+  /** True while page 1 is shown: hidden from screen readers. */
+  hidden: boolean;
+  /** The sheet's message, as plain text. */
+  message: string | null;
+  codeSent: boolean;
+  email: string;
+  code: string;
+  onChangeCode: (text: string) => void;
+  onSubmit: () => void;
+}
+
+export function CodePage({
+  style,
+  hidden,
+  message,
+  codeSent,
+  email,
+  code,
+  onChangeCode,
+  onSubmit,
+}: CodePageProps) {
+  return (
+    <View style={style} testID="passwordless-page-2" aria-hidden={hidden}>
+      {message !== null ? (
+        <Banner testID="code-message">
+          <Text color={colors.white}>{message}</Text>
+        </Banner>
+      ) : null}
+      {codeSent ? (
+        <>
+          <View style={styles.title}>
+            <Text fontSize={25} medium center>
+              Enter Code
+            </Text>
+          </View>
+          <Text fontSize={17} center>
+            {`An email has been sent to ${email}`}
+          </Text>
+          <Text fontSize={17} center>
+            The email may take a few minutes to arrive.
+          </Text>
+          <View style={styles.gap}>
+            <Text fontSize={17} center>
+              Please enter code contained in the email
+            </Text>
+          </View>
+          <NumberInput
+            defaultValue={code}
+            onChangeText={onChangeCode}
+            autoComplete="one-time-code"
+            textContentType="oneTimeCode"
+            maxLength={CODE_LENGTH}
+            style={styles.codeInput}
+            accessibilityLabel="Code"
+            testID="code-input"
+          />
+          <Button
+            onPress={onSubmit}
+            disabled={code.length !== CODE_LENGTH}
+            style={styles.button}
+            testID="submit-code"
+          >
+            Submit
+          </Button>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { marginBottom: 15 },
+  gap: { marginBottom: 10 },
+  button: { alignSelf: 'center', minWidth: 160, marginTop: 10 },
+  codeInput: {
+    alignSelf: 'center',
+    backgroundColor: colors.white,
+    fontSize: 20,
+    height: 40,
+    width: 100,
+  },
+});

@@ -1,0 +1,40 @@
+// Below the form: the app's version and the maker's legal pages.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { appIdentity } from '../app/identity';
+import { Pressable } from '../kit/Pressable';
+import { Text } from '../kit/Text';
+import { colors } from '../kit/theme';
+import { openExternal } from './linkActions';
+
+function FooterLink({ text, url }: { text: string; url: string }) {
+  return (
+    <Pressable onPress={() => openExternal(url)} accessibilityRole="link" style={styles.link}>
+      <Text fontSize={13} color={colors.blue1} center>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function LegalFooter() {
+  return (
+    <View style={styles.footer}>
+      <Text fontSize={13} color={colors.gray4} center testID="app-version">
+        {`(v${appIdentity.version})`}
+      </Text>
+      <FooterLink text="General Service Agreement" url={appIdentity.GSALink} />
+      <View style={styles.row}>
+        <FooterLink text="Terms & Conditions" url={appIdentity.termsLink} />
+        <FooterLink text="Privacy Policy" url={appIdentity.privacyLink} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { alignItems: 'center', marginTop: 25, gap: 6 },
+  row: { flexDirection: 'row', gap: 20 },
+  link: { paddingVertical: 2 },
+});

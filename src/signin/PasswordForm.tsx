@@ -1,0 +1,159 @@
+// The main form: e-mail address and password, with the link to the password-less sheet.
+import React, { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+
+import { Button } from '../kit/Button';
+import { Image } from '../kit/Image';
+import { Pressable } from '../kit/Pressable';
+import { Text } from '../kit/Text';
+import { TextField } from '../kit/TextField';
+import { colors, shadows } from '../kit/theme';
+import { assetHost } from '../platform/settings';
+import { useSession } from '../service/session';
+import { loginWithPassword } from './api';
+import { Banner } from './Banner';
+import { EmailField, FieldLabel } from './EmailField';
+import { StayLoggedIn } from './StayLoggedIn';
+
+const LOGO = `${assetHost}/static-assets/logo-white.png`;
+
+export interface PasswordFormProps {
+  stayLoggedIn: boolean;
+  setStayLoggedIn: (value: boolean) => void;
+  onOpenPasswordless: () => void;
+}
+
+export function PasswordForm({
+  stayLoggedIn,
+  setStayLoggedIn,
+  onOpenPasswordless,
+}: PasswordFormProps) {
+  const { getUserData } = useSession();
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [loginRunning, setLoginRunning] = useState(false);
+  const [formMessage, setFormMessage] = useState<string | null>(null);
+
+  const passwordField = useRef<TextInput>(null);
+  const loginBusy = useRef(false);
+
+  const login = async () => {
+    if (loginBusy.current) return;
+    loginBusy.current = true;
+    setLoginRunning(true);
+    setFormMessage(null);
+    const outcome = await loginWithPassword({ loginId: email, password, stayLoggedIn });
+    if (outcome.kind === 'accepted') await getUserData();
+    loginBusy.current = false;
+    setLoginRunning(false);
+    // A refusal shows the service's text; a network failure shows nothing.
+    if (outcome.kind === 'refused') setFormMessage(outcome.msg);
+  };
+
+  const invalid = formMessage !== null;
+
+  return (
+    <>
+      {invalid ? (
+        <Banner style={styles.banner} testID="login-message">
+          <Text color={colors.white}>{formMessage}</Text>
+        </Banner>
+      ) : null}
+
+      <View style={styles.panel}>
+        <Image
+          src={LOGO}
+          width={150}
+          height={85}
+          resizeMode="contain"
+          alt="Varnel Weather"
+          style={styles.logo}
+        />
+        <EmailField
+          value={email}
+          onChangeText={setEmail}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
+          isInvalid={invalid}
+          testID="login-email"
+        />
+        <TextField
+          ref={passwordField}
+          leftContent={<FieldLabel text="Password" />}
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry={!passwordShown}
+          autoComplete="current-password"
+          textContentType="password"
+          returnKeyType="done"
+          onSubmitEditing={() => void login()}
+          isInvalid={invalid}
+          style={styles.passwordInput}
+          accessibilityLabel="Password"
+          testID="login-password"
+          rightContent={
+            <Pressable
+              onPress={() => setPasswordShown((shown) => !shown)}
+              style={styles.showToggle}
+              accessibilityRole="button"
+              testID="password-toggle"
+            >
+              <Text fontSize={13} medium color={colors.blue1} style={styles.underline}>
+                {passwordShown ? 'Hide' : 'Show'}
+              </Text>
+            </Pressable>
+          }
+        />
+        <StayLoggedIn checked={stayLoggedIn} onChange={setStayLoggedIn} testID="stay-logged-in" />
+        <View style={styles.actions}>
+          <Pressable
+            onPress={onOpenPasswordless}
+            accessibilityRole="link"
+            testID="open-passwordless"
+          >
+            <Text medium color={colors.blue1}>
+              Password-less Login
+            </Text>
+          </Pressable>
+          <Button
+            onPress={() => void login()}
+            disabled={loginRunning}
+            style={styles.loginButton}
+            testID="login-button"
+          >
+            Login
+          </Button>
+        </View>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { width: '100%', maxWidth: 400, alignSelf: 'center' },
+  panel: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: colors.gray0,
+    borderRadius: 8,
+    ...shadows.button,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 15,
+  },
+  logo: { alignSelf: 'center', marginBottom: 20 },
+  passwordInput: { paddingRight: 52 },
+  showToggle: {
+    position: 'absolute',
+    right: 10,
+    top: 5,
+    bottom: 10,
+    justifyContent: 'center',
+  },
+  underline: { textDecorationLine: 'underline' },
+  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  loginButton: { minWidth: 110 },
+});

@@ -1,0 +1,60 @@
+// The sign-in requests. The screen's forms call these; none of them reads the answer
+// envelope itself.
+import { createLogger } from '../platform/log';
+import { readAnswer, type Outcome } from '../service/answer';
+import { client } from '../service/client';
+
+const log = createLogger('signin');
+
+/** The status of an attempt refused for coming too often; its `msg` says when to try again. */
+export const TOO_MANY_ATTEMPTS = 429;
+
+export interface SignInBody {
+  success?: boolean;
+  msg?: string;
+}
+
+/**
+ * Posts a sign-in request and reads its answer. A refusal normally comes with status 200,
+ * but a limited attempt may come with 429: the request takes any status so that such a
+ * refusal and its message still reach the form. Any other status outside 200-299 counts as
+ * no answer, as it would without the flag.
+ */
+async function postSignIn(path: string, body: object): Promise<Outcome<SignInBody>> {
+  const result = await client.post<SignInBody>(path, body, { acceptAnyStatus: true });
+  const { status } = result;
+  if (status !== undefined && (status < 200 || status > 299) && status !== TOO_MANY_ATTEMPTS) {
+    log.error(`${path} answered with status ${status}`);
+    return { kind: 'unanswered', status };
+  }
+  return readAnswer(result);
+}
+
+export interface PasswordLogin {
+  loginId: string;
+  password: string;
+  stayLoggedIn: boolean;
+}
+
+/** Signs in with e-mail address and password; the session cookie comes with the answer. */
+export function loginWithPassword(login: PasswordLogin): Promise<Outcome<SignInBody>> {
+  return postSignIn('/auth/login', {
+    loginId: login.loginId,
+    password: login.password,
+    stayLoggedIn: login.stayLoggedIn,
+    isAppLogin: true,
+  });
+}
+
+/** Asks the service to e-mail a one-time sign-in code to `email` (sent as typed). */
+export function requestLoginCode(email: string): Promise<Outcome<SignInBody>> {
+  return postSignIn('/one-time-passwords/create', { email, purpose: 'email-login' });
+}
+
+/** Signs in with the e-mailed one-time code. */
+export function validateLoginCode(
+  code: string,
+  stayLoggedIn: boolean,
+): Promise<Outcome<SignInBody>> {
+  return postSignIn('/one-time-passwords/validate', { code, stayLoggedIn });
+}
