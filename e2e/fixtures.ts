@@ -47,13 +47,24 @@ export async function openDashboard(page: Page, account: string) {
   await expect(close).toHaveCount(0);
 }
 
+/** Headers that open the run's developer routes and make a fault header count. */
+export function devHeaders(): Record<string, string> {
+  return { 'x-devservice-secret': process.env.E2E_DEV_SECRET ?? '' };
+}
+
 /**
  * Makes the stand-in service fail this page's requests to `path` (an API path such as
  * "/api/location/list") with the given fault shares ("500=1", "truncated=1", "401=1").
  */
 export async function injectFaults(page: Page, path: string, faults: string) {
   await page.route(`**${path}`, (route) =>
-    route.continue({ headers: { ...route.request().headers(), 'x-devservice-faults': faults } }),
+    route.continue({
+      headers: {
+        ...route.request().headers(),
+        ...devHeaders(),
+        'x-devservice-faults': faults,
+      },
+    }),
   );
 }
 
@@ -62,8 +73,15 @@ export async function sessionCookie(page: Page): Promise<string | undefined> {
   return cookies.find((c) => c.name === 'vw_session')?.value;
 }
 
+/** Calls a developer route (under /__dev/) with the run's secret. */
 export async function devPost(request: APIRequestContext, path: string, data: unknown) {
-  const answer = await request.post(path, { data });
+  const answer = await request.post(path, { data, headers: devHeaders() });
+  expect(answer.ok()).toBeTruthy();
+  return answer.json();
+}
+
+export async function devGet(request: APIRequestContext, path: string) {
+  const answer = await request.get(path, { headers: devHeaders() });
   expect(answer.ok()).toBeTruthy();
   return answer.json();
 }

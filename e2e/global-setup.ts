@@ -1,5 +1,8 @@
-// Starts one stand-in service for the run: a free port, a fresh database, the e2e web build.
+// Starts one stand-in service for the run: a free port, a fresh database, the e2e web build,
+// a developer secret of its own (handed to the specs as E2E_DEV_SECRET), and sign-in limits
+// high enough for every spec signing in from the one address.
 import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -22,6 +25,7 @@ export default async function globalSetup() {
   const root = ROOT;
   const port = await freePort();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vw-e2e-'));
+  const devSecret = crypto.randomBytes(24).toString('base64url');
   const child = spawn(
     process.execPath,
     [
@@ -36,7 +40,15 @@ export default async function globalSetup() {
       E2E_DIST,
       '--quiet',
     ],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: {
+        ...process.env,
+        DEVSERVICE_DEV_SECRET: devSecret,
+        DEVSERVICE_SIGNIN_LIMITS: 'address=100000/1m,account=100000/1m,codeReplacements=100000/1m',
+      },
+    },
   );
   await new Promise<void>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('devservice did not start in 30 s')), 30_000);
@@ -52,5 +64,6 @@ export default async function globalSetup() {
   const baseURL = `http://127.0.0.1:${port}`;
   fs.writeFileSync(STATE_FILE, JSON.stringify({ pid: child.pid, baseURL, dir }));
   process.env.E2E_BASE_URL = baseURL;
+  process.env.E2E_DEV_SECRET = devSecret;
   child.unref();
 }

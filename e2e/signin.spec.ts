@@ -1,13 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { ACCOUNTS, DEMO_PASSWORD, expect, test } from './fixtures';
+import { ACCOUNTS, DEMO_PASSWORD, devGet, expect, test } from './fixtures';
 
 const RED_OUTLINE = 'rgb(234, 73, 73)';
 const SHOTS = 'e2e/artifacts';
 
 async function mailCount(request: APIRequestContext, email: string): Promise<number> {
-  const answer = await request.get(`/__dev/mailbox.json?email=${encodeURIComponent(email)}`);
-  return (await answer.json()).messages.length;
+  const { messages } = await devGet(
+    request,
+    `/__dev/mailbox.json?email=${encodeURIComponent(email)}`,
+  );
+  return messages.length;
 }
 
 /** Waits for a mail newer than the `before`-th and returns its code. */
@@ -15,8 +18,10 @@ async function readCode(request: APIRequestContext, email: string, before: numbe
   let code = '';
   await expect
     .poll(async () => {
-      const answer = await request.get(`/__dev/mailbox.json?email=${encodeURIComponent(email)}`);
-      const { messages } = await answer.json();
+      const { messages } = await devGet(
+        request,
+        `/__dev/mailbox.json?email=${encodeURIComponent(email)}`,
+      );
       code = messages.length > before ? messages[0].code : '';
       return code;
     })

@@ -1,5 +1,5 @@
 // npm run demo [-- --port 8080]: exports the web build and starts the stand-in service on it
-// with a fresh seed.
+// with a fresh seed. The service prints the dev mailbox link, which carries this run's secret.
 import { exportWeb, run } from './lib.mjs';
 
 const args = process.argv.slice(2);

@@ -1,10 +1,12 @@
 // Fault injection for reliability tests: a share of API answers become a 500, a 401, an HTML
 // error page, a cut-off JSON body, or are delayed. Dev routes are never touched. A request may
 // carry its own shares in the FAULTS_HEADER header (same "500=0.5,html=1" form), so that one
-// browser test can break its own requests without touching others running in parallel.
+// browser test can break its own requests without touching others running in parallel; the
+// header counts only with the run's developer secret beside it, and is ignored otherwise.
 import type { FastifyInstance } from 'fastify';
 
 import { parseFaults, type FaultShares, type ServiceOptions } from './context';
+import { hasDevSecret } from './devAccess';
 
 export const FAULTS_HEADER = 'x-devservice-faults';
 
@@ -18,7 +20,7 @@ export function installFaults(app: FastifyInstance, options: ServiceOptions): vo
     if (!injectable(request.url)) return;
     const own = request.headers[FAULTS_HEADER];
     let f: FaultShares = options.faults;
-    if (typeof own === 'string') {
+    if (typeof own === 'string' && hasDevSecret(request, options)) {
       try {
         f = parseFaults(own);
       } catch (error) {

@@ -1,8 +1,16 @@
 // Starts the stand-in service: npm run devservice -- --port 8080 --db .devservice/dev.db --fresh
+//
+// Settings (flag or environment variable):
+//   DEVSERVICE_DEV_SECRET            secret of the developer routes; a new random one each start
+//   --signin-limits / DEVSERVICE_SIGNIN_LIMITS
+//                                    "address=20/1m,account=10/15m,codeReplacements=3/1h"
+//   --trust-proxy / DEVSERVICE_TRUST_PROXY=1
+//                                    believe X-Forwarded-Proto/-For from a proxy in front
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { parseFaults } from './context';
+import { parseFaults, parseSignInLimits } from './context';
+import { MAILBOX_PAGE, newDevSecret } from './devAccess';
 import { openDatabase } from './db';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, seed } from './seed';
 import { buildServer } from './server';
@@ -20,9 +28,12 @@ async function main() {
         type: 'string',
         default: process.env.DEVSERVICE_MIN_APP_VERSION || '2026.6.26',
       },
+      'signin-limits': { type: 'string', default: process.env.DEVSERVICE_SIGNIN_LIMITS || '' },
+      'trust-proxy': { type: 'boolean', default: process.env.DEVSERVICE_TRUST_PROXY === '1' },
       quiet: { type: 'boolean', default: false },
     },
   });
+  const devSecret = process.env.DEVSERVICE_DEV_SECRET || newDevSecret();
   const db = openDatabase(values.db!, values.fresh!);
   seed(db);
   const app = await buildServer({
@@ -31,12 +42,19 @@ async function main() {
     minAppVersion: values['min-app-version']!,
     faults: parseFaults(values.faults),
     random: Math.random,
+    devSecret,
+    signInLimits: parseSignInLimits(values['signin-limits']),
+    trustProxy: values['trust-proxy']!,
   });
   const address = await app.listen({ port: Number(values.port), host: values.host });
   if (!values.quiet) {
     console.log(`Varnel Weather stand-in service at ${address}`);
     console.log(`Demo accounts (password "${DEMO_PASSWORD}"):`);
     for (const a of DEMO_ACCOUNTS) console.log(`  ${a.loginId.padEnd(26)} ${a.role}`);
+    // The link carries the secret, so it opens the mailbox as it is.
+    console.log(`Dev mailbox (sent sign-in codes):`);
+    console.log(`  ${address}${MAILBOX_PAGE}?secret=${encodeURIComponent(devSecret)}`);
+    console.log(`Developer routes under /__dev/ need the header x-devservice-secret: ${devSecret}`);
   } else {
     console.log(`listening ${address}`);
   }

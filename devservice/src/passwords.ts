@@ -16,3 +16,13 @@ export function verifyPassword(password: string, stored: string): boolean {
   const actual = crypto.scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
   return crypto.timingSafeEqual(actual, expected);
 }
+
+// A hash of a random password, made once, that no typed password matches.
+let dummyHash: string | undefined;
+
+/** Spends the work of one password check where there is no account to check against. */
+export function verifyWithoutAccount(password: string): false {
+  dummyHash ??= hashPassword(crypto.randomBytes(16).toString('hex'));
+  verifyPassword(password, dummyHash);
+  return false;
+}

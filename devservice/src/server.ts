@@ -5,14 +5,24 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ServiceOptions } from './context';
+import { installDevAccess } from './devAccess';
+import { installErrorHandler, notFound, ServiceError } from './errors';
 import { installFaults } from './faults';
+import { installRateLimits } from './limits';
+import { installPageHeaders } from './pageHeaders';
+import { requireRouteWrapper } from './route';
 import { routeGroups } from './routes';
 
 const STATIC_DIR = path.resolve(__dirname, '..', 'static');
 
 export async function buildServer(options: ServiceOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, trustProxy: options.trustProxy === true });
+  // First, so that every failure from here on answers { success: false, msg }.
+  installErrorHandler(app);
+  requireRouteWrapper(app);
   await app.register(cookie);
+  await installPageHeaders(app);
+  await installRateLimits(app);
 
   // A body sent as an empty JSON document is treated as no body.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
@@ -21,12 +31,11 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
     try {
       done(null, JSON.parse(source));
     } catch {
-      const error = new Error('body is not valid JSON') as Error & { statusCode: number };
-      error.statusCode = 400;
-      done(error, undefined);
+      done(new ServiceError(400, 'The request body is not valid JSON.'), undefined);
     }
   });
 
+  installDevAccess(app, options);
   installFaults(app, options);
   for (const group of routeGroups) group(app, options);
 
@@ -49,23 +58,13 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
   app.setNotFoundHandler((request, reply) => {
     const url = request.url;
     if (url.startsWith('/api/') || url.startsWith('/__dev/') || request.method !== 'GET') {
-      return reply
-        .code(404)
-        .send({ success: false, msg: `No such endpoint: ${request.method} ${url.split('?')[0]}` });
+      return notFound(request, reply);
     }
     if (dist) return reply.type('text/html').sendFile('index.html', dist);
     return reply
       .code(404)
       .type('text/plain')
       .send('The web build has not been exported (npm run export:web).');
-  });
-
-  app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    if (status >= 500) console.error(error);
-    return reply
-      .code(status)
-      .send({ success: false, msg: status >= 500 ? 'Server error' : error.message });
   });
 
   return app;

@@ -49,7 +49,17 @@ export function sessionUser(db: DB, request: FastifyRequest): SessionUser | unde
 export function revokeSession(db: DB, request: FastifyRequest, reply: FastifyReply) {
   const id = request.cookies[SESSION_COOKIE];
   if (id) db.prepare('UPDATE sessions SET revoked = 1 WHERE id = ?').run(id);
-  void reply.clearCookie(SESSION_COOKIE, { path: '/' });
+  clearSessionCookie(reply);
+}
+
+/** Tells the browser to drop the session cookie. */
+export function clearSessionCookie(reply: FastifyReply) {
+  void reply.clearCookie(SESSION_COOKIE, {
+    path: '/',
+    httpOnly: true,
+    sameSite: 'lax',
+    secure: 'auto',
+  });
 }
 
 export function revokeAllSessionsOf(db: DB, loginId: string): number {
@@ -58,11 +68,4 @@ export function revokeAllSessionsOf(db: DB, loginId: string): number {
       'UPDATE sessions SET revoked = 1 WHERE user_id = (SELECT id FROM users WHERE login_id = ?)',
     )
     .run(loginId).changes;
-}
-
-/** The signed-in user, or a 401 answer and undefined. */
-export function requireUser(db: DB, request: FastifyRequest, reply: FastifyReply) {
-  const user = sessionUser(db, request);
-  if (!user) void reply.code(401).send({ success: false, msg: 'Not signed in' });
-  return user;
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { DEMO_PASSWORD, loginCookie, testServer } from './testServer';
+import { DEMO_PASSWORD, DEV, loginCookie, testServer } from './testServer';
 
 const login = (payload: object) => ({ method: 'POST' as const, url: '/api/auth/login', payload });
 const good = { loginId: 'full@demo.varnel.test', password: DEMO_PASSWORD, isAppLogin: true };
@@ -136,10 +136,16 @@ describe('configuration and faults', () => {
   it('a request can carry its own fault shares', async () => {
     const server = await testServer({ random: () => 0 });
     const url = '/api/config/client/global';
-    const faulted = await server.app.inject({ url, headers: { 'x-devservice-faults': '500=1' } });
+    const faulted = await server.app.inject({
+      url,
+      headers: { ...DEV, 'x-devservice-faults': '500=1' },
+    });
     assert.equal(faulted.statusCode, 500);
     assert.equal((await server.app.inject({ url })).statusCode, 200);
-    const bad = await server.app.inject({ url, headers: { 'x-devservice-faults': 'nope=1' } });
+    const bad = await server.app.inject({
+      url,
+      headers: { ...DEV, 'x-devservice-faults': 'nope=1' },
+    });
     assert.equal(bad.statusCode, 400);
   });
 
@@ -152,6 +158,7 @@ describe('configuration and faults', () => {
     const dev = await server.app.inject({
       method: 'POST',
       url: '/__dev/faults',
+      headers: DEV,
       payload: { faults: '500=0' },
     });
     assert.equal(dev.json().success, true);

@@ -4,7 +4,7 @@ import { afterEach, describe, it, mock } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
 import { CODE_LIFETIME_MS, MAX_CODE_TRIES, OTP_COOKIE } from '../routes/otp';
-import { testServer } from './testServer';
+import { DEV, testServer } from './testServer';
 
 const FULL = 'full@demo.varnel.test';
 
@@ -26,7 +26,10 @@ async function requestCode(app: FastifyInstance, email = FULL) {
   const answer = await create(app, { email, purpose: 'email-login' });
   assert.equal(answer.json().success, true);
   const challenge = answer.cookies.find((c) => c.name === OTP_COOKIE)!.value;
-  const mail = await app.inject({ url: `/__dev/mailbox.json?email=${encodeURIComponent(FULL)}` });
+  const mail = await app.inject({
+    url: `/__dev/mailbox.json?email=${encodeURIComponent(FULL)}`,
+    headers: DEV,
+  });
   return { challenge, code: mail.json().messages[0].code as string, answer };
 }
 
@@ -94,7 +97,7 @@ describe('one-time code requests', () => {
     // Only a hash of the code is kept with the challenge.
     const stored = JSON.stringify(db.prepare('SELECT * FROM one_time_codes').all());
     assert.ok(!stored.includes(code));
-    const html = (await app.inject({ url: '/__dev/mailbox' })).body;
+    const html = (await app.inject({ url: '/__dev/mailbox', headers: DEV })).body;
     assert.ok(html.includes(code) && html.includes(FULL));
   });
 
@@ -102,12 +105,12 @@ describe('one-time code requests', () => {
     const { app } = await testServer();
     const first = await requestCode(app);
     const second = await requestCode(app);
-    const { messages } = (await app.inject({ url: '/__dev/mailbox.json' })).json();
+    const { messages } = (await app.inject({ url: '/__dev/mailbox.json', headers: DEV })).json();
     assert.deepEqual(
       messages.map((m: { code: string }) => m.code),
       [second.code, first.code],
     );
-    const html = (await app.inject({ url: '/__dev/mailbox' })).body;
+    const html = (await app.inject({ url: '/__dev/mailbox', headers: DEV })).body;
     assert.ok(html.indexOf(second.code) < html.indexOf(first.code));
   });
 });

@@ -1,11 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
-import { NO_FAULTS, type ServiceOptions } from '../context';
+import { DEFAULT_SIGN_IN_LIMITS, NO_FAULTS, type ServiceOptions } from '../context';
 import { openDatabase } from '../db';
 import { DEMO_PASSWORD, seed } from '../seed';
 import { buildServer } from '../server';
 
 export { DEMO_PASSWORD };
+
+export const DEV_SECRET = 'test-dev-secret';
+/** Headers that open the developer routes of a test server. */
+export const DEV = { 'x-devservice-secret': DEV_SECRET };
 
 /** A seeded in-memory service for route tests. */
 export async function testServer(overrides: Partial<ServiceOptions> = {}) {
@@ -16,6 +20,8 @@ export async function testServer(overrides: Partial<ServiceOptions> = {}) {
     minAppVersion: '2026.6.26',
     faults: { ...NO_FAULTS },
     random: Math.random,
+    devSecret: DEV_SECRET,
+    signInLimits: DEFAULT_SIGN_IN_LIMITS,
     ...overrides,
   };
   const app: FastifyInstance = await buildServer(options);

@@ -9,6 +9,8 @@ export const SLOT_MS = 15000;
 export const HISTORY_MS = 60 * 60 * 1000;
 /** Strikes are sent for this distance around a location. */
 export const STRIKE_RANGE_M = 80467;
+/** Most slots one look-up goes through: the history and one more. */
+export const MAX_SLOTS = Math.ceil(HISTORY_MS / SLOT_MS) + 1;
 
 export const CG = 0;
 export const CC = 1;
@@ -117,8 +119,11 @@ export function slotStrikes(storm: Storm, stormIndex: number, slot: number): Str
 export function strikesNear(point: Point, afterId: number, now: number, sinceMs = HISTORY_MS) {
   const lastSlot = Math.floor(now / SLOT_MS) - 1;
   const firstSlot = Math.max(Math.floor((now - sinceMs) / SLOT_MS), Math.floor(afterId / 100));
+  // Counted, not compared: far from the epoch slot + 1 === slot, and the loop would never end.
+  const slots = Math.min(Math.max(0, lastSlot - firstSlot + 1), MAX_SLOTS);
   const found: (Strike & { distanceM: number })[] = [];
-  for (let slot = firstSlot; slot <= lastSlot; slot++) {
+  for (let i = 0; i < slots; i++) {
+    const slot = lastSlot - slots + 1 + i;
     STORMS.forEach((storm, index) => {
       for (const strike of slotStrikes(storm, index, slot)) {
         if (strike.id <= afterId || strike.at <= now - sinceMs) continue;

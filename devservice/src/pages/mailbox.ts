@@ -10,7 +10,8 @@ export interface MailRow {
   sent_at: number;
 }
 
-export function mailboxPage(rows: MailRow[]): string {
+/** The page; `secret` goes into its refresh link, which is the page's own address. */
+export function mailboxPage(rows: MailRow[], secret: string): string {
   const items = rows.length
     ? `<table>
 <thead><tr><th>Sent</th><th>To</th><th>Code</th></tr></thead>
@@ -30,7 +31,7 @@ ${rows
   return page(
     'Dev mailbox · Varnel Weather',
     `<h1>Dev mailbox</h1>
-<p class="lead">E-mails the stand-in service has sent, newest first. <a href="/__dev/mailbox">Refresh</a></p>
+<p class="lead">E-mails the stand-in service has sent, newest first. <a href="/__dev/mailbox?secret=${escapeHtml(encodeURIComponent(secret))}">Refresh</a></p>
 <div class="card">
 ${items}
 </div>`,

@@ -20,14 +20,11 @@ export function signUpPage({ fromApp }: { fromApp: boolean }): string {
   ).join('\n');
   // In the app's in-app browser the link hands "tessaro://close" to the app, which closes the
   // browser. A browser window opened by the web app cannot follow that address, so there the
-  // link closes the window itself.
+  // link closes the window itself (static-assets/sign-up.js: the pages' policy allows no
+  // inline script).
   const back = fromApp
     ? `<a class="button" id="back-to-app" href="${APP_CLOSE_LINK}">Back to the app</a>
-<script>
-  document.getElementById('back-to-app').addEventListener('click', function (event) {
-    if (window.opener) { event.preventDefault(); window.close(); }
-  });
-</script>`
+<script src="/static-assets/sign-up.js"></script>`
     : `<a class="button" href="/">Open Varnel Weather</a>`;
   return page(
     'Sign up · Varnel Weather',

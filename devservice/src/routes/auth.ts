@@ -1,9 +1,12 @@
+// Password sign-in, the signed-in user and the session.
 import type { FastifyInstance } from 'fastify';
 
 import type { ServiceOptions } from '../context';
-import { verifyPassword } from '../passwords';
-import { requireUser, revokeSession, startSession } from '../sessions';
-import { check, checkEmpty, noQuery, z } from '../validate';
+import { accountKey, limiter } from '../limits';
+import { verifyPassword, verifyWithoutAccount } from '../passwords';
+import { route } from '../route';
+import { revokeSession, startSession } from '../sessions';
+import { z } from '../validate';
 
 const loginBody = z.strictObject({
   loginId: z.string(),
@@ -14,38 +17,58 @@ const loginBody = z.strictObject({
 
 const meQuery = z.strictObject({ useHomeBasic: z.enum(['true', 'false']) });
 
-export function authRoutes(app: FastifyInstance, { db }: ServiceOptions) {
-  app.post('/api/auth/login', async (request, reply) => {
-    const body = check(loginBody, request.body, reply);
-    if (!body) return reply;
-    const row = db
-      .prepare('SELECT id, password_hash FROM users WHERE login_id = ?')
-      .get(body.loginId.trim()) as { id: number; password_hash: string } | undefined;
-    if (!row || !verifyPassword(body.password, row.password_hash)) {
-      return { success: false, msg: 'The e-mail address or password is incorrect.' };
-    }
-    startSession(db, reply, row.id, body.stayLoggedIn);
-    return { success: true, msg: 'Signed in' };
+export function authRoutes(app: FastifyInstance, options: ServiceOptions) {
+  const { db, signInLimits } = options;
+
+  route(app, options, {
+    method: 'POST',
+    url: '/api/auth/login',
+    session: false,
+    body: loginBody,
+    limits: [
+      limiter(app, signInLimits.address),
+      limiter(app, signInLimits.account, (request) =>
+        accountKey((request.body as { loginId?: unknown }).loginId),
+      ),
+    ],
+    handler: ({ body, reply }) => {
+      const row = db
+        .prepare('SELECT id, password_hash FROM users WHERE login_id = ?')
+        .get(body.loginId.trim()) as { id: number; password_hash: string } | undefined;
+      // An unknown address costs the same hash as a known one, so the answer time does not
+      // tell which addresses have accounts.
+      const matches = row
+        ? verifyPassword(body.password, row.password_hash)
+        : verifyWithoutAccount(body.password);
+      if (!row || !matches) {
+        return { success: false, msg: 'The e-mail address or password is incorrect.' };
+      }
+      startSession(db, reply, row.id, body.stayLoggedIn);
+      return { success: true, msg: 'Signed in' };
+    },
   });
 
-  app.get('/api/user/me', async (request, reply) => {
-    const query = check(meQuery, request.query, reply);
-    if (!query) return reply;
-    const user = requireUser(db, request, reply);
-    if (!user) return reply;
-    return { success: true, data: user.profile };
+  route(app, options, {
+    method: 'GET',
+    url: '/api/user/me',
+    query: meQuery,
+    handler: ({ user }) => ({ success: true, data: user.profile }),
   });
 
-  app.get('/api/session/verify', async (request, reply) => {
-    if (!check(noQuery, request.query, reply)) return reply;
-    // Like every other request, an unknown, expired or revoked session is refused with 401.
-    if (!requireUser(db, request, reply)) return reply;
-    return { success: true };
+  // Like every other request, an unknown, expired or revoked session is refused with 401.
+  route(app, options, {
+    method: 'GET',
+    url: '/api/session/verify',
+    handler: () => ({ success: true }),
   });
 
-  app.post('/api/session/revoke', async (request, reply) => {
-    if (!checkEmpty(request, reply)) return reply;
-    revokeSession(db, request, reply);
-    return { success: true };
+  route(app, options, {
+    method: 'POST',
+    url: '/api/session/revoke',
+    session: false,
+    handler: ({ request, reply }) => {
+      revokeSession(db, request, reply);
+      return { success: true };
+    },
   });
 }

@@ -1,14 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServiceOptions } from '../context';
-import { check, noQuery } from '../validate';
+import { route } from '../route';
 
 export const UPGRADE_EMAIL = 'upgrade@varnel.test';
 
 export function configRoutes(app: FastifyInstance, options: ServiceOptions) {
-  app.get('/api/config/client/global', async (request, reply) => {
-    if (!check(noQuery, request.query, reply)) return reply;
-    return {
+  // Read before signing in: the minimum version gates the whole app.
+  route(app, options, {
+    method: 'GET',
+    url: '/api/config/client/global',
+    session: false,
+    handler: () => ({
       success: true,
       config: {
         versions: { minAppVersion: options.minAppVersion },
@@ -18,6 +21,6 @@ export function configRoutes(app: FastifyInstance, options: ServiceOptions) {
         },
         emailAddresses: { upgradeCTA: UPGRADE_EMAIL },
       },
-    };
+    }),
   });
 }

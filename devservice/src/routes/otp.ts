@@ -1,20 +1,22 @@
-// One-time codes for the password-less sign-in, the dev mailbox that "delivers" them, and the
-// service's sign-up page.
+// One-time codes for the password-less sign-in, and the service's sign-up page. The dev
+// mailbox that "delivers" the codes is among the developer routes (dev.ts).
 //
 // A code request for a known address starts a challenge: a random id carried by a short-lived
 // httpOnly cookie, and the hashed code. The validate request names no address, so the cookie
 // ties the typed code to its challenge. A code lives ten minutes, allows five wrong tries and
-// is accepted once; a newer code for the same account replaces the older one.
+// is accepted once; a newer code for the same account replaces the older one, but only a few
+// times an hour, so that nobody can keep cancelling someone else's code.
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServiceOptions } from '../context';
 import type { DB } from '../db';
-import { mailboxPage, type MailRow } from '../pages/mailbox';
+import { accountKey, limiter, tooMany } from '../limits';
 import { signUpPage } from '../pages/signUp';
 import { hashPassword, verifyPassword } from '../passwords';
+import { refuse, route } from '../route';
 import { startSession } from '../sessions';
-import { check, noQuery, z } from '../validate';
+import { z } from '../validate';
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 export const MAX_CODE_TRIES = 5;
@@ -34,7 +36,6 @@ const createBody = z.discriminatedUnion('purpose', [
 const validateBody = z.strictObject({ code: z.string(), stayLoggedIn: z.boolean() });
 
 const signUpQuery = z.strictObject({ isAppSignUp: z.enum(['true', 'false']).optional() });
-const mailboxQuery = z.strictObject({ email: z.string().optional() });
 
 /** Six random digits, leading zeros kept. */
 export function newCode(): string {
@@ -75,98 +76,127 @@ function refuseCode(reply: FastifyReply) {
   return reply.send({ success: false, msg: 'The code is invalid or has expired.' });
 }
 
-export function otpRoutes(app: FastifyInstance, { db }: ServiceOptions) {
-  app.post('/api/one-time-passwords/create', async (request, reply) => {
-    const body = check(createBody, request.body, reply);
-    if (!body) return reply;
-    if (body.purpose === 'verify-mobile') {
-      return { success: false, msg: 'Mobile verification is not available yet.' };
-    }
-    const user = db
-      .prepare('SELECT id, login_id FROM users WHERE login_id = ?')
-      .get(body.email.trim()) as { id: number; login_id: string } | undefined;
-    if (!user) return { success: false, msg: noAccountMessage(request) };
+export function otpRoutes(app: FastifyInstance, options: ServiceOptions) {
+  const { db, signInLimits } = options;
+  // When each account's pending code was last replaced, within the limit's window.
+  const replacedAt = new Map<number, number[]>();
 
-    const now = Date.now();
-    const id = crypto.randomBytes(32).toString('hex');
-    const code = newCode();
-    db.transaction(() => {
-      db.prepare(
-        "UPDATE one_time_codes SET used = 1 WHERE user_id = ? AND purpose = 'email-login' AND used = 0",
-      ).run(user.id);
-      db.prepare(
-        `INSERT INTO one_time_codes (id, user_id, purpose, code_hash, created_at, expires_at)
-         VALUES (?, ?, 'email-login', ?, ?, ?)`,
-      ).run(id, user.id, hashPassword(code), now, now + CODE_LIFETIME_MS);
-      sendCodeMail(db, user.login_id, code, now);
-    })();
-    void reply.setCookie(OTP_COOKIE, id, {
-      path: OTP_COOKIE_PATH,
-      httpOnly: true,
-      sameSite: 'lax',
-      secure: 'auto',
-      maxAge: CODE_LIFETIME_MS / 1000,
-    });
-    return { success: true, msg: 'A code has been sent to your email address.' };
-  });
+  const hasPendingCode = (userId: number, now: number) =>
+    db
+      .prepare(
+        `SELECT 1 FROM one_time_codes WHERE user_id = ? AND purpose = 'email-login' AND used = 0
+         AND expires_at > ? AND tries < ? LIMIT 1`,
+      )
+      .get(userId, now, MAX_CODE_TRIES) !== undefined;
 
-  app.post('/api/one-time-passwords/validate', async (request, reply) => {
-    const body = check(validateBody, request.body, reply);
-    if (!body) return reply;
+  const challengeAccount = (request: FastifyRequest) => {
     const id = request.cookies[OTP_COOKIE];
-    const row = id
-      ? (db.prepare('SELECT * FROM one_time_codes WHERE id = ?').get(id) as
-          ChallengeRow | undefined)
-      : undefined;
-    if (!row || row.used || row.expires_at <= Date.now() || row.tries >= MAX_CODE_TRIES) {
-      return refuseCode(reply);
-    }
-    if (!verifyPassword(body.code.trim(), row.code_hash)) {
-      db.prepare('UPDATE one_time_codes SET tries = tries + 1 WHERE id = ?').run(row.id);
-      return refuseCode(reply);
-    }
-    // Mark it used only if nobody else did in between, so a code signs in exactly once.
-    const taken = db
-      .prepare('UPDATE one_time_codes SET used = 1 WHERE id = ? AND used = 0')
-      .run(row.id).changes;
-    if (taken !== 1) return refuseCode(reply);
-    void reply.clearCookie(OTP_COOKIE, { path: OTP_COOKIE_PATH });
-    startSession(db, reply, row.user_id, body.stayLoggedIn);
-    return { success: true };
+    if (!id) return undefined;
+    const row = db.prepare('SELECT user_id FROM one_time_codes WHERE id = ?').get(id) as
+      { user_id: number } | undefined;
+    return row ? `user ${row.user_id}` : undefined;
+  };
+
+  route(app, options, {
+    method: 'POST',
+    url: '/api/one-time-passwords/create',
+    session: false,
+    body: createBody,
+    limits: [
+      limiter(app, signInLimits.address),
+      limiter(app, signInLimits.account, (request) => {
+        const body = request.body as { email?: unknown; contactInfo?: unknown };
+        return accountKey(body.email ?? body.contactInfo);
+      }),
+    ],
+    handler: ({ body, request, reply }) => {
+      if (body.purpose === 'verify-mobile') {
+        return { success: false, msg: 'Mobile verification is not available yet.' };
+      }
+      const user = db
+        .prepare('SELECT id, login_id FROM users WHERE login_id = ?')
+        .get(body.email.trim()) as { id: number; login_id: string } | undefined;
+      if (!user) return { success: false, msg: noAccountMessage(request) };
+
+      const now = Date.now();
+      if (hasPendingCode(user.id, now)) {
+        const { max, windowMs } = signInLimits.codeReplacements;
+        const recent = (replacedAt.get(user.id) ?? []).filter((t) => t > now - windowMs);
+        if (recent.length >= max) {
+          // The pending code stays valid.
+          return refuse(
+            reply,
+            tooMany(
+              'Too many codes have been requested for this address.',
+              recent[0]! + windowMs - now,
+            ),
+          );
+        }
+        replacedAt.set(user.id, [...recent, now]);
+      }
+
+      const id = crypto.randomBytes(32).toString('hex');
+      const code = newCode();
+      db.transaction(() => {
+        db.prepare(
+          "UPDATE one_time_codes SET used = 1 WHERE user_id = ? AND purpose = 'email-login' AND used = 0",
+        ).run(user.id);
+        db.prepare(
+          `INSERT INTO one_time_codes (id, user_id, purpose, code_hash, created_at, expires_at)
+           VALUES (?, ?, 'email-login', ?, ?, ?)`,
+        ).run(id, user.id, hashPassword(code), now, now + CODE_LIFETIME_MS);
+        sendCodeMail(db, user.login_id, code, now);
+      })();
+      void reply.setCookie(OTP_COOKIE, id, {
+        path: OTP_COOKIE_PATH,
+        httpOnly: true,
+        sameSite: 'lax',
+        secure: 'auto',
+        maxAge: CODE_LIFETIME_MS / 1000,
+      });
+      return { success: true, msg: 'A code has been sent to your email address.' };
+    },
   });
 
-  app.get('/sign-up', async (request, reply) => {
-    const query = check(signUpQuery, request.query, reply);
-    if (!query) return reply;
-    return reply.type('text/html').send(signUpPage({ fromApp: query.isAppSignUp === 'true' }));
+  route(app, options, {
+    method: 'POST',
+    url: '/api/one-time-passwords/validate',
+    session: false,
+    body: validateBody,
+    limits: [
+      limiter(app, signInLimits.address),
+      limiter(app, signInLimits.account, challengeAccount),
+    ],
+    handler: ({ body, request, reply }) => {
+      const id = request.cookies[OTP_COOKIE];
+      const row = id
+        ? (db.prepare('SELECT * FROM one_time_codes WHERE id = ?').get(id) as
+            ChallengeRow | undefined)
+        : undefined;
+      if (!row || row.used || row.expires_at <= Date.now() || row.tries >= MAX_CODE_TRIES) {
+        return refuseCode(reply);
+      }
+      if (!verifyPassword(body.code.trim(), row.code_hash)) {
+        db.prepare('UPDATE one_time_codes SET tries = tries + 1 WHERE id = ?').run(row.id);
+        return refuseCode(reply);
+      }
+      // Mark it used only if nobody else did in between, so a code signs in exactly once.
+      const taken = db
+        .prepare('UPDATE one_time_codes SET used = 1 WHERE id = ? AND used = 0')
+        .run(row.id).changes;
+      if (taken !== 1) return refuseCode(reply);
+      void reply.clearCookie(OTP_COOKIE, { path: OTP_COOKIE_PATH });
+      startSession(db, reply, row.user_id, body.stayLoggedIn);
+      return { success: true };
+    },
   });
 
-  const mails = (email: string | undefined): MailRow[] =>
-    (email
-      ? db
-          .prepare(
-            'SELECT * FROM dev_mailbox WHERE recipient = ? COLLATE NOCASE ORDER BY id DESC LIMIT 200',
-          )
-          .all(email.trim())
-      : db.prepare('SELECT * FROM dev_mailbox ORDER BY id DESC LIMIT 200').all()) as MailRow[];
-
-  app.get('/__dev/mailbox', async (request, reply) => {
-    if (!check(noQuery, request.query, reply)) return reply;
-    return reply.type('text/html').send(mailboxPage(mails(undefined)));
-  });
-
-  app.get('/__dev/mailbox.json', async (request, reply) => {
-    const query = check(mailboxQuery, request.query, reply);
-    if (!query) return reply;
-    return {
-      success: true,
-      messages: mails(query.email).map((row) => ({
-        to: row.recipient,
-        subject: row.subject,
-        text: row.body,
-        code: row.code,
-        sentAt: row.sent_at,
-      })),
-    };
+  route(app, options, {
+    method: 'GET',
+    url: '/sign-up',
+    session: false,
+    query: signUpQuery,
+    handler: ({ query, reply }) =>
+      reply.type('text/html').send(signUpPage({ fromApp: query.isAppSignUp === 'true' })),
   });
 }

@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+import { afterEach, describe, it, mock } from 'node:test';
+
+import type { InjectOptions } from 'fastify';
+
+import { SERVER_ERROR_MESSAGE } from '../errors';
+import { route } from '../route';
+import { z } from '../validate';
+import { DEV_SECRET, testServer } from './testServer';
+
+afterEach(() => mock.restoreAll());
+
+const LEAK = 'SQLITE_BUSY at /srv/private/db.sqlite';
+
+/** A test server with one route that fails inside, as a bug or a broken store would. */
+async function failingServer() {
+  const server = await testServer();
+  route(server.app, server.options, {
+    method: 'POST',
+    url: '/api/test/broken',
+    session: false,
+    query: z.strictObject({ secret: z.string().optional() }),
+    body: z.strictObject({ password: z.string().optional() }),
+    handler: () => {
+      throw new Error(LEAK);
+    },
+  });
+  return server;
+}
+
+const login = '/api/auth/login';
+const json = { 'content-type': 'application/json' };
+
+describe('error answers', () => {
+  const cases: [string, InjectOptions, number, string][] = [
+    [
+      'a failure inside a route',
+      { method: 'POST', url: '/api/test/broken' },
+      500,
+      SERVER_ERROR_MESSAGE,
+    ],
+    [
+      'malformed JSON',
+      { method: 'POST', url: login, headers: json, payload: '{"loginId": "a", ' },
+      400,
+      'The request body is not valid JSON.',
+    ],
+    [
+      'a body over the size limit',
+      {
+        method: 'POST',
+        url: login,
+        headers: json,
+        payload: JSON.stringify({ loginId: 'x'.repeat(1_200_000) }),
+      },
+      413,
+      'The request body is too large.',
+    ],
+    [
+      'a body of another media type',
+      {
+        method: 'POST',
+        url: login,
+        headers: { 'content-type': 'application/xml' },
+        payload: '<login/>',
+      },
+      415,
+      'The request body must be sent as application/json.',
+    ],
+    [
+      'an unknown API path',
+      { method: 'GET', url: '/api/nothing-here?x=1' },
+      404,
+      'No such endpoint: GET /api/nothing-here',
+    ],
+    [
+      'an unknown POST path',
+      { method: 'POST', url: '/nothing-here' },
+      404,
+      'No such endpoint: POST /nothing-here',
+    ],
+  ];
+  for (const [name, request, status, msg] of cases) {
+    it(`${name}: ${status} { success: false, msg }`, async () => {
+      mock.method(console, 'error', () => undefined);
+      const { app } = await failingServer();
+      const answer = await app.inject(request);
+      assert.equal(answer.statusCode, status);
+      assert.match(String(answer.headers['content-type']), /application\/json/);
+      assert.deepEqual(answer.json(), { success: false, msg });
+    });
+  }
+
+  it('logs the real error of a 500, without the body, cookies or secrets', async () => {
+    const logged = mock.method(console, 'error', () => undefined);
+    const { app } = await failingServer();
+    const answer = await app.inject({
+      method: 'POST',
+      url: `/api/test/broken?secret=${DEV_SECRET}`,
+      headers: { ...json, cookie: 'vw_session=cookie-value-1234' },
+      payload: { password: 'hunter2-password' },
+    });
+    assert.equal(answer.statusCode, 500);
+    assert.ok(!answer.body.includes('SQLITE'), 'the answer carries no raw error');
+    const text = logged.mock.calls.map((c) => c.arguments.map(String).join(' ')).join('\n');
+    assert.ok(text.includes(LEAK), 'the real error is logged');
+    assert.ok(text.includes('POST /api/test/broken'));
+    for (const secret of ['hunter2-password', 'cookie-value-1234', DEV_SECRET]) {
+      assert.ok(!text.includes(secret), `the log carries no ${secret}`);
+    }
+  });
+
+  it('logs malformed JSON without quoting it', async () => {
+    const logged = mock.method(console, 'error', () => undefined);
+    const { app } = await testServer();
+    await app.inject({
+      method: 'POST',
+      url: login,
+      headers: json,
+      payload: '{"password":"hunter2',
+    });
+    const text = logged.mock.calls.map((c) => c.arguments.map(String).join(' ')).join('\n');
+    assert.ok(text.includes('400'));
+    assert.ok(!text.includes('hunter2'));
+  });
+});

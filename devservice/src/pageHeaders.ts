@@ -1,0 +1,41 @@
+// Security headers on every answer (the web build, the service's pages, the API), through
+// @fastify/helmet. The content security policy allows what the app loads: its own scripts;
+// its own styles plus inline ones (the web build and React Native Web write style elements);
+// images from itself, data:, blob: and https; its own fonts; requests to its own origin only;
+// frames of its own pages (radar, management) and of YouTube's players for video embeds.
+// Nobody else may frame it.
+import helmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+
+const SELF = "'self'";
+
+export const CONTENT_SECURITY_POLICY = {
+  defaultSrc: [SELF],
+  baseUri: [SELF],
+  scriptSrc: [SELF],
+  scriptSrcAttr: ["'none'"],
+  styleSrc: [SELF, "'unsafe-inline'"],
+  imgSrc: [SELF, 'data:', 'blob:', 'https:'],
+  fontSrc: [SELF, 'data:'],
+  connectSrc: [SELF],
+  frameSrc: [SELF, 'https://www.youtube-nocookie.com', 'https://www.youtube.com'],
+  objectSrc: ["'none'"],
+  formAction: [SELF],
+  frameAncestors: [SELF],
+};
+
+export async function installPageHeaders(app: FastifyInstance): Promise<void> {
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      // Helmet's defaults would add upgrade-insecure-requests, which breaks the service on
+      // plain http at a LAN address.
+      useDefaults: false,
+      directives: CONTENT_SECURITY_POLICY,
+    },
+    xFrameOptions: { action: 'sameorigin' },
+    // YouTube's player refuses to play without the embedding page's origin as referrer.
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+    // Windows the app opens (sign-up, store and web links) keep their opener.
+    crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
+  });
+}

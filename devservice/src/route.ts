@@ -1,0 +1,152 @@
+// The one way a route is added. Every request goes through the same steps, so that no route
+// can forget one: the query and body are checked against the route's contract (a missing,
+// mistyped or unknown field -> 400 naming it, nothing run), then its attempt limits, then
+// the session (none or a dead one -> 401, and a dead cookie is expired), then its rights hook,
+// and only then the handler.
+//
+// A new feature adds a file under routes/ and names it in routes/index.ts:
+//
+//   const hourlyBody = z.strictObject({ locationId: z.number().int() });
+//
+//   export function hourlyRoutes(app: FastifyInstance, options: ServiceOptions) {
+//     route(app, options, {
+//       method: 'POST',
+//       url: '/api/forecast/hourly',
+//       body: hourlyBody,
+//       allow: ({ user }) => mayUseHourly(user) || { status: 403, msg: 'Not in your plan' },
+//       handler: ({ user, body }) => ({ success: true, hours: hoursFor(user, body.locationId) }),
+//     });
+//   }
+//
+// Leave out `body` for a request sent without one and `query` for one without parameters:
+// anything sent there is refused. `session: false` is for the few routes used before
+// signing in and for the developer routes (which open only with the run's secret).
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { ServiceOptions } from './context';
+import type { Limiter, Refusal } from './limits';
+import { clearSessionCookie, SESSION_COOKIE, sessionUser, type SessionUser } from './sessions';
+import { describeIssues, noBody, noQuery, z } from './validate';
+
+export type { Refusal };
+
+type Method = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+
+/** What a handler and a rights hook get: the checked query and body, and the user. */
+export interface RouteInput<B, Q, U> {
+  body: B;
+  query: Q;
+  user: U;
+  request: FastifyRequest;
+  reply: FastifyReply;
+}
+
+interface RouteSpec<B extends z.ZodType, Q extends z.ZodType, U> {
+  method: Method;
+  url: string;
+  /** Contract of the body; without it the request must come without one. */
+  body?: B;
+  /** Contract of the query; without it the request must have no parameters. */
+  query?: Q;
+  /** Attempt limits, counted after the contract check. */
+  limits?: Limiter[];
+  /** Rights check after the session: true lets the request through. */
+  allow?: (input: RouteInput<z.infer<B>, z.infer<Q>, U>) => true | Refusal;
+  /** The answer: an object sent as JSON, or the reply once the handler sent it. */
+  handler: (input: RouteInput<z.infer<B>, z.infer<Q>, U>) => unknown;
+}
+
+export interface SessionRoute<B extends z.ZodType, Q extends z.ZodType> extends RouteSpec<
+  B,
+  Q,
+  SessionUser
+> {
+  session?: true;
+}
+
+export interface OpenRoute<B extends z.ZodType, Q extends z.ZodType> extends RouteSpec<
+  B,
+  Q,
+  undefined
+> {
+  session: false;
+}
+
+const WRAPPED = 'throughRouteWrapper';
+
+/** Refuses, at start-up, an API or developer route added without route(). */
+export function requireRouteWrapper(app: FastifyInstance): void {
+  app.addHook('onRoute', (added) => {
+    const wrapped = (added.config as Record<string, unknown> | undefined)?.[WRAPPED] === true;
+    if (!wrapped && /^\/(api|__dev)(\/|$)/.test(added.url)) {
+      throw new Error(`${added.method} ${added.url} must be added with route() (src/route.ts)`);
+    }
+  });
+}
+
+export const NOT_SIGNED_IN = { success: false, msg: 'Not signed in' } as const;
+
+/** Answers with a refusal: its status, headers and { success: false, msg }. */
+export function refuse(reply: FastifyReply, refusal: Refusal) {
+  if (refusal.headers) void reply.headers(refusal.headers);
+  return reply.code(refusal.status).send({ success: false, msg: refusal.msg });
+}
+
+/** Parses `value` against `schema`, or answers 400 naming the fields. */
+function parse(schema: z.ZodType, value: unknown, reply: FastifyReply) {
+  const given = value ?? {};
+  const result = schema.safeParse(given);
+  if (result.success) return { ok: true as const, data: result.data };
+  void reply.code(400).send({ success: false, msg: describeIssues(result.error, given) });
+  return { ok: false as const };
+}
+
+export function route<B extends z.ZodType = typeof noBody, Q extends z.ZodType = typeof noQuery>(
+  app: FastifyInstance,
+  options: ServiceOptions,
+  spec: SessionRoute<B, Q>,
+): void;
+export function route<B extends z.ZodType = typeof noBody, Q extends z.ZodType = typeof noQuery>(
+  app: FastifyInstance,
+  options: ServiceOptions,
+  spec: OpenRoute<B, Q>,
+): void;
+export function route(
+  app: FastifyInstance,
+  options: ServiceOptions,
+  spec: SessionRoute<z.ZodType, z.ZodType> | OpenRoute<z.ZodType, z.ZodType>,
+): void {
+  app.route({
+    method: spec.method,
+    url: spec.url,
+    config: { [WRAPPED]: true },
+    handler: async (request, reply) => {
+      const query = parse(spec.query ?? noQuery, request.query, reply);
+      if (!query.ok) return reply;
+      const body = parse(spec.body ?? noBody, request.body, reply);
+      if (!body.ok) return reply;
+
+      for (const limit of spec.limits ?? []) {
+        const refusal = await limit(request);
+        if (refusal) return refuse(reply, refusal);
+      }
+
+      let user: SessionUser | undefined;
+      if (spec.session !== false) {
+        user = sessionUser(options.db, request);
+        if (!user) {
+          // A cookie whose session is unknown, expired or revoked is of no further use.
+          if (request.cookies[SESSION_COOKIE] !== undefined) clearSessionCookie(reply);
+          return reply.code(401).send(NOT_SIGNED_IN);
+        }
+      }
+
+      const input = { body: body.data, query: query.data, user, request, reply };
+      if (spec.allow) {
+        const verdict = (spec.allow as (i: typeof input) => true | Refusal)(input);
+        if (verdict !== true) return refuse(reply, verdict);
+      }
+      return (spec.handler as (i: typeof input) => unknown)(input);
+    },
+  });
+}

@@ -1,0 +1,37 @@
+// Release notes of an app version, and whether this user has seen them.
+import type { FastifyInstance } from 'fastify';
+
+import type { ServiceOptions } from '../context';
+import { route } from '../route';
+import { z } from '../validate';
+
+const releaseNotesBody = z.strictObject({
+  version: z.string(),
+  target: z.union([z.literal(1), z.literal(2), z.literal(4)]),
+});
+
+export function releaseNotesRoutes(app: FastifyInstance, options: ServiceOptions) {
+  const { db } = options;
+  route(app, options, {
+    method: 'POST',
+    url: '/api/config/client/release-notes',
+    body: releaseNotesBody,
+    handler: ({ user, body }) => {
+      const notes = db
+        .prepare('SELECT version, targets, details FROM release_notes WHERE version = ?')
+        .get(body.version) as { version: string; targets: number; details: string } | undefined;
+      if (!notes || (notes.targets & body.target) === 0) {
+        return { success: false, msg: 'No release notes for this version' };
+      }
+      // The first delivery to a user counts as seen.
+      const seen =
+        db
+          .prepare('INSERT OR IGNORE INTO release_note_views (user_id, version) VALUES (?, ?)')
+          .run(user.id, notes.version).changes === 0;
+      return {
+        success: true,
+        versionDetails: { version: notes.version, details: notes.details, seenByUser: seen },
+      };
+    },
+  });
+}
