@@ -3,6 +3,58 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+// The layers of src/, lowest first: kit, platform and lib at the bottom; service above them;
+// the features above that; the shell (app/) on top, composing the features. An import may only
+// run downwards (or sideways between features); these zones make one that runs up fail.
+// Paths are from the repository root, where the lint runs.
+const SHELL = './src/app';
+const FEATURES = [
+  './src/locations',
+  './src/signin',
+  './src/releaseNotes',
+  './src/forecast',
+  './src/daily',
+  './src/content',
+  './src/chat',
+  './src/account',
+];
+const SERVICE = './src/service';
+const KIT = './src/kit';
+const BOTTOM = [KIT, './src/platform', './src/lib'];
+
+const layerZones = [
+  ...BOTTOM.map((target) => ({
+    target,
+    from: [SHELL, ...FEATURES, SERVICE],
+    message: 'kit, platform and lib sit below the service, the features and the shell.',
+  })),
+  {
+    target: './src/platform',
+    from: KIT,
+    message: 'The platform sits below the kit: UI belongs in src/kit.',
+  },
+  {
+    target: SERVICE,
+    from: [KIT, SHELL, ...FEATURES],
+    message: 'The service layer holds no UI and knows no feature or shell.',
+  },
+  ...FEATURES.map((target) => ({
+    target,
+    from: SHELL,
+    except: ['./routes.ts'],
+    message: 'Features may use the route types of src/app/routes.ts, nothing else of the shell.',
+  })),
+];
+
+const testingZone = {
+  target: './src',
+  from: './src/testing',
+  message: 'src/testing is for tests only.',
+};
+
+// Test code: test files and the folders of test helpers.
+const TEST_FILES = ['**/__tests__/**', '**/testing/**'];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -12,6 +64,40 @@ module.exports = defineConfig([
       // deliberate patterns here (polling hook, stores); these compiler-oriented checks flag them.
       'react-hooks/refs': 'off',
       'react-hooks/set-state-in-effect': 'off',
+    },
+  },
+  {
+    files: ['src/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: TEST_FILES,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, testingZone] }],
+    },
+  },
+  {
+    // The kit's Text and TextField fix the font scaling and the look; only the kit itself
+    // draws react-native's own (a type import, e.g. for a ref, is fine).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/kit/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              allowTypeImports: true,
+              message: "Use the kit's Text and TextField (src/kit), which fix font scaling.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

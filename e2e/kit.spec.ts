@@ -34,6 +34,18 @@ test.describe('interface kit gallery', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a long unbroken word in markdown wraps inside the screen', async ({ page }) => {
+    await page.goto('/__kit');
+    const word = page.getByText('Thunderstormwarnings', { exact: false });
+    await expect(word).toBeVisible();
+    const box = (await word.boundingBox())!;
+    const width = page.viewportSize()!.width;
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
+    // Broken over several lines rather than cut off.
+    const lineHeight = await word.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
+    expect(box.height).toBeGreaterThan((Number.isFinite(lineHeight) ? lineHeight : 20) * 1.5);
+  });
+
   test('the number field clamps when editing ends', async ({ page }) => {
     await page.goto('/__kit');
     const field = page.getByTestId('gallery-number');

@@ -10,10 +10,10 @@ import {
   ProfilePlaceholder,
   ReferralPlaceholder,
 } from './placeholders';
-import type { AccountStackParamList } from './routes';
+import type { AccountStackParamList, ScreenMap } from './routes';
 
 /** The screen of each account route; a real screen replaces its placeholder here. */
-export const accountScreens: Record<keyof AccountStackParamList, React.ComponentType<any>> = {
+export const accountScreens: ScreenMap<AccountStackParamList> = {
   menu: AccountMenuPlaceholder,
   profile: ProfilePlaceholder,
   'location-notifications': LocationNotificationsPlaceholder,

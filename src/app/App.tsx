@@ -1,21 +1,20 @@
 // The root: the app-long layers in their fixed order, outermost first.
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React, { useState } from 'react';
+import React, { Suspense, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AlertHost } from '../kit/AlertHost';
 import { colors } from '../kit/theme';
-import { KitGallery } from '../kit/gallery/KitGallery';
 import { ToastProvider } from '../kit/toast/ToastProvider';
-import { LocationProvider } from '../locations/LocationProvider';
-import { AlertHost } from '../platform/alert';
-import { isDevBuild } from '../platform/settings';
+import { LocationProvider } from '../locations';
+import { appIdentity } from '../platform/identity';
 import { ConfigProvider } from '../service/config';
 import { SessionProvider } from '../service/session';
+import { KitGallery } from './devScreens';
 import { ErrorBoundary } from './ErrorBoundary';
-import { appIdentity } from './identity';
 import { NavigationReadyContext } from './navigationReady';
 import { RootChooser } from './RootChooser';
 import { linking } from './routes';
@@ -26,21 +25,23 @@ export const navigationTheme: Theme = {
 };
 
 // The kit gallery at /__kit, for reviewing the controls by eye and by screenshot; development
-// and e2e builds only.
+// and e2e builds only (production builds have no gallery to show).
 const showKitGallery =
-  isDevBuild &&
+  KitGallery !== null &&
   Platform.OS === 'web' &&
   typeof window !== 'undefined' &&
   window.location.pathname.replace(/\/+$/, '') === '/__kit';
 
 export function App() {
   const [navigationIsReady, setNavigationIsReady] = useState(false);
-  if (showKitGallery) {
+  if (showKitGallery && KitGallery) {
     return (
       <GestureHandlerRootView style={styles.root}>
         <ToastProvider>
           <SafeAreaProvider>
-            <KitGallery />
+            <Suspense fallback={null}>
+              <KitGallery />
+            </Suspense>
           </SafeAreaProvider>
         </ToastProvider>
       </GestureHandlerRootView>

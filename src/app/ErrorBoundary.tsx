@@ -1,9 +1,10 @@
 // Shows its content unchanged. When a screen below it throws while drawing, it logs the error
 // and shows a recovery screen instead of a blank app; "Try again" draws the content afresh.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../kit/theme';
+import { Text } from '../kit/Text';
+import { colors, radii } from '../kit/theme';
 import { log } from '../platform/log';
 
 interface Props {
@@ -36,10 +37,10 @@ export class ErrorBoundary extends React.Component<Props, State> {
 function RecoveryScreen({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.screen} testID="error-recovery">
-      <Text allowFontScaling={false} style={styles.title} role="heading">
+      <Text style={styles.title} role="heading">
         Something went wrong
       </Text>
-      <Text allowFontScaling={false} style={styles.message}>
+      <Text style={styles.message}>
         This screen could not be shown. Try again, or restart the app if it keeps happening.
       </Text>
       <Pressable
@@ -47,9 +48,7 @@ function RecoveryScreen({ onRetry }: { onRetry: () => void }) {
         onPress={onRetry}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Text allowFontScaling={false} style={styles.buttonText}>
-          Try again
-        </Text>
+        <Text style={styles.buttonText}>Try again</Text>
       </Pressable>
     </View>
   );
@@ -70,7 +69,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
     paddingVertical: 12,
     paddingHorizontal: 28,
-    borderRadius: 8,
+    borderRadius: radii.lg,
     backgroundColor: colors.blue1,
   },
   pressed: { opacity: 0.7 },

@@ -7,10 +7,10 @@ import {
   HomeScreenPlaceholder,
   HourlyDetailedPlaceholder,
 } from './placeholders';
-import type { HomeStackParamList } from './routes';
+import type { HomeStackParamList, ScreenMap } from './routes';
 
 /** The screen of each home route; a real screen replaces its placeholder here. */
-export const homeScreens: Record<keyof HomeStackParamList, React.ComponentType<any>> = {
+export const homeScreens: ScreenMap<HomeStackParamList> = {
   'home-screen': HomeScreenPlaceholder,
   'hourly-detailed': HourlyDetailedPlaceholder,
   'daily-detailed': DailyDetailedPlaceholder,

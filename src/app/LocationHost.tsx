@@ -5,8 +5,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../kit/theme';
+import { LocationByIdLoader } from '../locations';
 import { Status } from '../locations/alertStatus';
-import { LocationByIdLoader } from '../locations/LocationByIdLoader';
 import { LocationTabs } from './LocationTabs';
 import type { MainStackParamList } from './routes';
 

@@ -10,8 +10,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChatIcon, ForecastIcon, HomeIcon, LongRangeIcon, RadarIcon } from '../kit/icons/icons';
 import { Text } from '../kit/Text';
-import { colors } from '../kit/theme';
-import { useLocations } from '../locations/LocationProvider';
+import { colors, textPresets } from '../kit/theme';
+import { useCurrentLocation } from '../locations';
+import { useTabletOrDesktop } from '../platform/tabletOrDesktop';
+import { isFullUser as isFullUserOf } from '../service/rights';
 import { useSession } from '../service/session';
 import { HomeStack } from './HomeStack';
 import {
@@ -20,13 +22,12 @@ import {
   MapsPlaceholder,
   RadarPlaceholder,
 } from './placeholders';
-import type { LocationTabParamList } from './routes';
-import { useTabletOrDesktop } from './tabletOrDesktop';
+import type { LocationTabParamList, ScreenMap } from './routes';
 
 type TabName = keyof LocationTabParamList;
 
 /** The screen of each location tab; a real screen replaces its placeholder here. */
-export const locationTabScreens: Record<TabName, React.ComponentType<any>> = {
+export const locationTabScreens: ScreenMap<LocationTabParamList> = {
   'radar-tab': RadarPlaceholder,
   'maps-tab': MapsPlaceholder,
   'home-tab': HomeStack,
@@ -97,10 +98,10 @@ const Tabs = createBottomTabNavigator<LocationTabParamList>();
 
 export function LocationTabs() {
   const { userData } = useSession();
-  const { currentLocationData } = useLocations();
+  const { currentLocationData } = useCurrentLocation();
   const wide = useTabletOrDesktop();
   const insets = useSafeAreaInsets();
-  const isFullUser = userData.isFullUser === true;
+  const isFullUser = isFullUserOf(userData);
 
   const unread = currentLocationData.unreadMessageCount;
   // Becomes the long-range store's `newLongRangeVideo` once that store exists.
@@ -148,7 +149,7 @@ export function LocationTabs() {
             ),
             tabBarLabel: ({ focused, color, children }) => (
               <Text
-                fontSize={11}
+                fontSize={textPresets.tabLabel.fontSize}
                 color={color}
                 numberOfLines={1}
                 style={[

@@ -8,29 +8,26 @@ import React from 'react';
 
 import { colors } from '../kit/theme';
 import { Dashboard } from '../locations/dashboard';
-import { useSession } from '../service/session';
-import { AccountNavigator } from './AccountNavigator';
 import {
-  AccountButton,
-  BackButton,
   EditLocationButton,
-  HeaderTitle,
   LocationTitle,
   ManagementButton,
-  MenuButton,
   RemoveLocationButton,
-} from './headers';
+} from '../locations/header';
+import { ReleaseNotes } from '../releaseNotes';
+import { useSession } from '../service/session';
+import { AccountNavigator } from './AccountNavigator';
+import { AccountButton, BackButton, HeaderTitle, MenuButton } from './headers';
 import { LocationHost } from './LocationHost';
 import {
   LocationCreatorPlaceholder,
   LocationEditorPlaceholder,
   ManagementPlaceholder,
 } from './placeholders';
-import { ReleaseNotes } from './ReleaseNotes';
-import type { MainStackParamList } from './routes';
+import type { MainStackParamList, ScreenMap } from './routes';
 
 /** The screen of each main route; a real screen replaces its placeholder here. */
-export const mainScreens: Record<keyof MainStackParamList, React.ComponentType<any>> = {
+export const mainScreens: ScreenMap<MainStackParamList> = {
   dashboard: Dashboard,
   'tab-navigator': LocationHost,
   account: AccountNavigator,

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../kit/theme';
+import { Text } from '../kit/Text';
+import { colors, fontSizes, spacing, textPresets } from '../kit/theme';
 
 /** A plainly labelled stand-in for a screen that is not built yet. */
 export function Placeholder({
@@ -15,10 +16,10 @@ export function Placeholder({
 }) {
   return (
     <View style={styles.screen} testID={testID}>
-      <Text allowFontScaling={false} style={styles.title} role="heading">
+      <Text style={styles.title} role="heading">
         {title}
       </Text>
-      <Text allowFontScaling={false} style={styles.note}>
+      <Text center style={styles.note}>
         This screen is not built yet.
       </Text>
       {children}
@@ -32,9 +33,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.gray2,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    gap: 12,
+    padding: spacing.dialog,
+    gap: spacing.lg,
   },
-  title: { color: colors.white, fontSize: 20, fontWeight: '700' },
-  note: { color: colors.gray5, fontSize: 14, textAlign: 'center' },
+  title: { ...textPresets.heading, color: colors.white },
+  note: { color: colors.gray5, fontSize: fontSizes.md },
 });

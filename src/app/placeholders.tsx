@@ -2,9 +2,10 @@
 // parameters, so a deep link can be seen (and tested) to land where it should.
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors } from '../kit/theme';
+import { Text } from '../kit/Text';
+import { colors, fontSizes } from '../kit/theme';
 import { Placeholder } from './Placeholder';
 
 /** The route's own parameters, without the `screen`/`params` pair that names a child route. */
@@ -17,7 +18,7 @@ function RouteDetails() {
   const route = useRoute();
   const params = ownParams(route.params);
   return (
-    <Text allowFontScaling={false} style={styles.details} testID="route-details">
+    <Text style={styles.details} testID="route-details">
       {route.name}
       {Object.keys(params).length > 0 ? ` ${JSON.stringify(params)}` : ''}
     </Text>
@@ -62,5 +63,5 @@ export const PhoneVerificationPlaceholder = routePlaceholder('Phone Verification
 export const ReferralPlaceholder = routePlaceholder('Referral');
 
 const styles = StyleSheet.create({
-  details: { color: colors.gray4, fontSize: 13, fontFamily: 'monospace' },
+  details: { color: colors.gray4, fontSize: fontSizes.sm, fontFamily: 'monospace' },
 });

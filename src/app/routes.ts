@@ -4,9 +4,11 @@ import {
   getStateFromPath as defaultGetStateFromPath,
   type LinkingOptions,
   type NavigatorScreenParams,
+  type ParamListBase,
   type PathConfigMap,
 } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
+import type React from 'react';
 import { Platform } from 'react-native';
 
 /** Tabs of a location's home screen: the values of `homeTabCode`. */
@@ -19,14 +21,6 @@ export const DASHBOARD_TABS = {
 } as const;
 
 export type DashboardTabCode = (typeof DASHBOARD_TABS)[keyof typeof DASHBOARD_TABS];
-
-/** The two lists of the dashboard. */
-export const LOCATION_LIST_SCREENS = {
-  LOCATION: 0,
-  THREAD: 1,
-} as const;
-
-export type LocationListScreen = (typeof LOCATION_LIST_SCREENS)[keyof typeof LOCATION_LIST_SCREENS];
 
 export type RootStackParamList = {
   App: NavigatorScreenParams<MainStackParamList> | undefined;
@@ -88,6 +82,14 @@ export type AccountStackParamList = {
   'location-notifications': undefined;
   'phone-verification': undefined;
   referral: undefined;
+};
+
+/**
+ * The screen of each route of a navigator. Screens take no props: they read their route and
+ * navigation through the navigation hooks, typed by the lists above.
+ */
+export type ScreenMap<ParamList extends ParamListBase> = {
+  [Name in keyof ParamList]: React.ComponentType;
 };
 
 declare global {

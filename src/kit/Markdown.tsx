@@ -4,7 +4,7 @@ import React from 'react';
 import { Text as RNText, View, type TextProps } from 'react-native';
 
 import { isOpenableLink } from '../lib/linkPolicy';
-import { baseMarkDownStyle, type MarkdownStyle } from './theme';
+import { baseMarkDownStyle, type MarkdownStyle } from './markdownStyle';
 
 /** The base style with each of `over`'s entries merged over the entry of the same name. */
 export function mergeMarkdownStyle(

@@ -90,11 +90,11 @@ export function TextField({
       <View style={styles.row}>
         {leftContent}
         <TextInput
+          placeholderTextColor={colors.gray3}
           {...rest}
           editable={editable}
           autoCapitalize={autoCapitalize}
           allowFontScaling={false}
-          placeholderTextColor={colors.gray3}
           onFocus={(e: FocusEvent) => {
             setFocused(true);
             onFocus?.(e);

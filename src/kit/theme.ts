@@ -1,4 +1,5 @@
-// The app's one dark theme.
+// The app's one dark theme: the palette, shadows, and the spacing, type and corner tokens that
+// layouts use instead of bare numbers.
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 export const colors = {
@@ -58,108 +59,84 @@ export const shadows = {
 /** Height unit of a location's alert status strip. */
 export const locationStatusBarHeight = 16;
 
-/** Style names of the markdown renderer's elements that the base style sets. */
-export type MarkdownElement =
-  | 'body'
-  | 'heading1'
-  | 'heading2'
-  | 'heading3'
-  | 'heading4'
-  | 'heading5'
-  | 'heading6'
-  | 'hr'
-  | 'strong'
-  | 'em'
-  | 's'
-  | 'blockquote'
-  | 'bullet_list'
-  | 'ordered_list'
-  | 'list_item'
-  | 'bullet_list_icon'
-  | 'bullet_list_content'
-  | 'ordered_list_icon'
-  | 'code_inline'
-  | 'code_block'
-  | 'fence'
-  | 'table'
-  | 'th'
-  | 'td'
-  | 'tr'
-  | 'link'
-  | 'blocklink'
-  | 'image'
-  | 'paragraph'
-  | 'hardbreak';
+/**
+ * Whitespace steps for margins, paddings and gaps. The layouts mostly step by 5 (5, 10, 15,
+ * 20, 30), with 2, 4, 8 and 12 for the tight spots.
+ */
+export const spacing = {
+  xxxs: 2,
+  xxs: 4,
+  xs: 5,
+  sm: 8,
+  md: 10,
+  lg: 12,
+  xl: 15,
+  xxl: 20,
+  xxxl: 30,
+  /** Side padding of text screens and sheets. */
+  gutter: 16,
+  /** Padding around a centred dialog or notice. */
+  dialog: 24,
+} as const;
 
-/** Styles by markdown element; a screen copies the base style and changes single entries. */
-export type MarkdownStyle = Partial<Record<string, TextStyle & ViewStyle>>;
+export type Spacing = keyof typeof spacing;
 
-// Code and quotes sit on a light background, so their text is dark: the white body text would
-// be unreadable there.
-const codeLook: TextStyle & ViewStyle = {
-  color: colors.gray0,
-  borderWidth: 1,
-  borderColor: '#CCCCCC',
-  backgroundColor: '#f5f5f5',
-  padding: 10,
-  borderRadius: 4,
-};
+/** Type sizes, smallest first. */
+export const fontSizes = {
+  xxs: 11,
+  xs: 12,
+  sm: 13,
+  md: 14,
+  base: 16,
+  /** The size iOS draws alert titles and buttons in. */
+  alert: 17,
+  lg: 18,
+  xl: 20,
+  xxl: 22,
+  xxxl: 24,
+  display: 32,
+} as const;
 
-/** The style given to the markdown renderer for every markdown text of the app. */
-export const baseMarkDownStyle: Record<MarkdownElement, TextStyle & ViewStyle> = {
-  body: { color: colors.white },
-  heading1: { flexDirection: 'row', fontSize: 32 },
-  heading2: { flexDirection: 'row', fontSize: 24 },
-  heading3: { flexDirection: 'row', fontSize: 18 },
-  heading4: { flexDirection: 'row', fontSize: 16 },
-  heading5: { flexDirection: 'row', fontSize: 13 },
-  heading6: { flexDirection: 'row', fontSize: 11 },
-  hr: { backgroundColor: colors.black, height: 1 },
-  strong: { fontWeight: 'bold' },
-  em: { fontStyle: 'italic' },
-  s: { textDecorationLine: 'line-through' },
-  blockquote: {
-    color: colors.gray0,
-    backgroundColor: '#F5F5F5',
-    borderColor: '#CCC',
-    borderLeftWidth: 4,
-    marginLeft: 5,
-    paddingHorizontal: 5,
-  },
-  bullet_list: { fontSize: 16, gap: 10, marginBottom: 5 },
-  ordered_list: { fontSize: 17 },
-  list_item: { flexDirection: 'row', justifyContent: 'flex-start' },
-  bullet_list_icon: {
-    fontSize: 20,
-    position: 'absolute',
-    left: 10,
-    ...Platform.select<TextStyle>({
-      android: { top: -2, transform: [{ scale: 1.5 }] },
-      ios: { top: -5, transform: [{ scale: 2.5 }] },
-      default: {},
-    }),
-  },
-  bullet_list_content: { flex: 1, marginLeft: 40, marginBottom: 10 },
-  ordered_list_icon: { marginLeft: 10, marginRight: 10 },
-  code_inline: codeLook,
-  code_block: codeLook,
-  fence: codeLook,
-  table: { borderWidth: 1, borderColor: colors.black, borderRadius: 3 },
-  th: { flex: 1, padding: 5 },
-  td: { flex: 1, padding: 5 },
-  tr: { flexDirection: 'row', borderBottomWidth: 1, borderColor: colors.black },
-  link: { color: colors.blue2, textDecorationLine: 'underline' },
-  blocklink: { flex: 1, borderBottomWidth: 1, borderColor: colors.black },
-  image: { flex: 1 },
-  paragraph: {
-    fontSize: 16,
-    marginTop: 10,
-    marginBottom: 10,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'flex-start',
-    justifyContent: 'flex-start',
-    width: '100%',
-  },
-  hardbreak: { width: '100%', height: 1 },
-};
+export type FontSize = keyof typeof fontSizes;
+
+/** Corner radii. */
+export const radii = {
+  xs: 3,
+  sm: 4,
+  md: 5,
+  lg: 8,
+  /** Alert dialogs, as iOS rounds them. */
+  dialog: 14,
+  /** Fully round ends on any height. */
+  round: 999,
+} as const;
+
+export type Radius = keyof typeof radii;
+
+/**
+ * Text presets: size and weight by role. Spread one into a style (or pass its size to the
+ * kit's Text) so that the same role looks the same on every screen.
+ */
+export const textPresets = {
+  /** A header bar's title, and a location's name in its header. */
+  headerTitle: { fontSize: fontSizes.xxl, fontWeight: '600' },
+  /** The line under a header title (a location's place). */
+  headerSubtitle: { fontSize: fontSizes.sm },
+  /** Running text. */
+  body: { fontSize: fontSizes.base },
+  /** A screen's or a section's heading. */
+  heading: { fontSize: fontSizes.xl, fontWeight: '700' },
+  /** Small print under a control or in a list row. */
+  caption: { fontSize: fontSizes.sm },
+  /** Labels of the bottom tabs. */
+  tabLabel: { fontSize: fontSizes.xxs },
+  alertTitle: { fontSize: fontSizes.alert, fontWeight: '600' },
+  alertMessage: { fontSize: fontSizes.sm },
+  alertButton: { fontSize: fontSizes.alert },
+} as const satisfies Record<string, TextStyle>;
+
+export type TextPreset = keyof typeof textPresets;
+
+// The markdown style has a file of its own; its types are re-exported for the screens that
+// change single entries.
+export type { MarkdownElement, MarkdownStyle } from './markdownStyle';

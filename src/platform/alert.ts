@@ -1,5 +1,6 @@
 // Blocking notices and confirmations: the platform's native alert dialog on phones.
-// The browser build has its own twin (alert.web.tsx) that draws the dialog in the page.
+// The browser build has its own twin (alert.web.ts) that queues the dialog for the kit's
+// AlertHost to draw in the page.
 import { Alert } from 'react-native';
 
 export interface AlertButton {
@@ -13,9 +14,4 @@ export interface AlertButton {
 /** Shows a dialog with a title, a message and buttons; any button closes it. */
 export function showAlert(title: string, message: string, buttons: AlertButton[]): void {
   Alert.alert(title, message, buttons);
-}
-
-/** Where the browser draws its dialogs; native dialogs need no host. */
-export function AlertHost(): null {
-  return null;
 }

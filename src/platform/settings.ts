@@ -29,7 +29,3 @@ export const makerSite: string = trimSlash(
 /** Where users write for help. */
 export const supportEmail: string =
   process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@varnelweather.com';
-
-/** True in development and end-to-end builds; gates developer-only screens. */
-export const isDevBuild: boolean =
-  process.env.NODE_ENV !== 'production' || process.env.EXPO_PUBLIC_E2E === '1';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
+import { Text } from '../../kit/Text';
 import { clearLog, getLogEntries } from '../../platform/log';
 import { ErrorBoundary } from '../ErrorBoundary';
 

@@ -6,14 +6,13 @@ import type { LocationRecord } from '../../locations/types';
 import type { UserRecord } from '../../service/user';
 import type { FakeService } from '../../testing/fakeService';
 import {
-  BASIC_USER,
   currentRoute,
-  FULL_USER,
   installAppService,
   NORTH_FIELD,
   renderApp,
   settle,
-} from '../testing/appHarness';
+} from '../../testing/appHarness';
+import { BASIC_USER, FULL_USER } from '../../testing/users';
 
 let service: FakeService;
 afterEach(async () => {

@@ -5,18 +5,18 @@ import { showAlert } from '../../platform/alert';
 import { clearLog, getLogEntries } from '../../platform/log';
 import type { UserRecord } from '../../service/user';
 import type { FakeReply, FakeService } from '../../testing/fakeService';
-import { appIdentity } from '../identity';
+import { appIdentity } from '../../platform/identity';
 import {
   currentRoute,
-  FULL_USER,
   installAppService,
   NORTH_FIELD,
   RELEASE_NOTES,
   renderApp,
   settle,
-} from '../testing/appHarness';
+} from '../../testing/appHarness';
+import { FULL_USER } from '../../testing/users';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 const mockShowAlert = showAlert as jest.MockedFunction<typeof showAlert>;
 
 const NBSP = '\u00a0';
@@ -46,6 +46,18 @@ describe('headers', () => {
     await waitFor(() => expect(screen.getByTestId('location-title-name')).toHaveTextContent(title));
     // Exactly, no-break spaces included.
     expect(screen.getByTestId('location-title-place').props.children).toBe(place);
+  });
+
+  it("draws a name with a direction override isolated from the header's other text", async () => {
+    service.restore();
+    service = installAppService([{ ...NORTH_FIELD, name: '\u202eNorth Field' }]);
+    renderApp({ url: 'tessaro://12' });
+    await waitFor(() => expect(screen.getByTestId('location-title')).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByTestId('location-title-name').props.children).toBe(
+        '\u2068\u202eNorth Field\u2069',
+      ),
+    );
   });
 
   it('a location not loaded yet shows no place line', async () => {

@@ -33,6 +33,8 @@ A paragraph with **bold**, *italic*, ~~struck~~ and \`inline code\`, and a [link
 
 > A quote from the meteorologist.
 
+A long unbroken word wraps: Thunderstormwarningsforthecountiesalongtheriverremainineffectuntilmidnight.
+
 | Hour | Wind |
 | --- | --- |
 | 6am | 12 mph |

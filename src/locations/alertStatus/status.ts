@@ -1,5 +1,6 @@
 // What a location's alert strip shows: the top alert, its colours and headline, and the
 // lightning rings' all-clear countdowns.
+import { colorOr } from '../../kit/color';
 import { colors } from '../../kit/theme';
 import type { AlertRecord, ColorPair } from '../types';
 
@@ -45,11 +46,12 @@ export function alertCount(n: number): string {
   return `${n} Alert${n > 1 ? 's' : ''}`;
 }
 
-// A style member that is missing (or lacks a colour) keeps the colour chosen so far.
+// A style member that is missing, lacks a colour or gives one that can't be drawn keeps the
+// colour chosen so far (at first the palette's green and white).
 function overlay(base: ColorPair, pair: ColorPair | undefined): ColorPair {
   return {
-    backgroundColor: pair?.backgroundColor ?? base.backgroundColor,
-    textColor: pair?.textColor ?? base.textColor,
+    backgroundColor: colorOr(pair?.backgroundColor, base.backgroundColor ?? colors.green1),
+    textColor: colorOr(pair?.textColor, base.textColor ?? colors.white),
   };
 }
 

@@ -4,7 +4,6 @@ import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LOCATION_LIST_SCREENS, type LocationListScreen } from '../../app/routes';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
 import { colors } from '../../kit/theme';
@@ -13,6 +12,7 @@ import { isStaff as isStaffUser } from '../../service/rights';
 import { useSession } from '../../service/session';
 import { EMPTY_LOCATION, useLocationActions, useLocationList } from '../LocationProvider';
 import { fetchOpenThreads } from './api';
+import { LOCATION_LIST_SCREENS, type LocationListScreen } from './listModes';
 import { LocationList } from './LocationList';
 import { ThreadLists } from './ThreadLists';
 import type { ThreadRecord } from './threads';

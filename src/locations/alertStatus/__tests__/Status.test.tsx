@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
+import { settle } from '../../../testing/timers';
 import { renderStore, store } from '../../testing/harness';
 import type { AlertRecord, LocationRecord } from '../../types';
 import { mayOpenLink, Status } from '../Status';
@@ -31,12 +32,6 @@ const varnel: AlertRecord = {
 };
 
 let service: FakeService;
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
 
 async function show(location: LocationRecord | null) {
   renderStore(<Status />);

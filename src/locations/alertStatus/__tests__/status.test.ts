@@ -131,6 +131,45 @@ describe('computeStatus', () => {
     });
   });
 
+  it.each<[string, AlertRecord, string, string]>([
+    [
+      'texts that are no colours: the palette',
+      alert('a', { formatStyle: { default: { backgroundColor: 'reddish', textColor: '#12' } } }),
+      colors.green1,
+      colors.white,
+    ],
+    [
+      'values that are no texts: the palette',
+      alert('a', {
+        formatStyle: { default: { backgroundColor: 42, textColor: null } as never },
+      }),
+      colors.green1,
+      colors.white,
+    ],
+    [
+      'one good, one empty: the good one and the palette',
+      alert('a', {
+        formatStyle: { default: { backgroundColor: 'rgb(170, 0, 0)', textColor: ' ' } },
+      }),
+      'rgb(170, 0, 0)',
+      colors.white,
+    ],
+    [
+      'a broken inner-ring style keeps the outer ring colours',
+      {
+        ...lightning({ outer: true, inner: true }),
+        formatStyle: {
+          outerRingAlerted: style.outerRingAlerted,
+          innerRingAlerted: { backgroundColor: 'url(x)', textColor: '#ffffffff00' },
+        },
+      },
+      style.outerRingAlerted.backgroundColor,
+      style.outerRingAlerted.textColor,
+    ],
+  ])('%s', (_name, top, backgroundColor, textColor) => {
+    expect(computeStatus([top])).toMatchObject({ backgroundColor, textColor });
+  });
+
   it('passes the top alert fields through, the all-clear title included', () => {
     expect(computeStatus([])).toMatchObject({ title: 'This location does not have any alerts' });
     expect(computeStatus([alert('a', { expiresAt: 'x' })])).toMatchObject({ expiresAt: 'x' });

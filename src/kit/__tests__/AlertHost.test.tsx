@@ -1,8 +1,10 @@
-// The browser's in-page dialog, rendered here with the native components it is drawn with.
+// The browser's in-page dialog (the kit's AlertHost over the platform's queue), rendered here
+// with the native components it is drawn with.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AlertHost, showAlert } from '../webAlert';
+import { showAlert } from '../../platform/alert.web';
+import { AlertHost } from '../AlertHost.web';
 
 describe('in-page alert dialog', () => {
   it('shows queued dialogs one at a time; a button runs its action and closes the dialog', () => {

@@ -1,62 +1,33 @@
 // Notes about what is new in the running version, shown once after sign-in and at each start
 // while signed in, until the service counts them as seen.
 import React, { useEffect, useState } from 'react';
-import { Platform, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Markdown } from '../kit/Markdown';
+import type { MarkdownStyle } from '../kit/markdownStyle';
 import { Modal } from '../kit/Modal';
-import { colors, type MarkdownStyle } from '../kit/theme';
-import { RELEASE_TARGETS } from '../locations/constants';
-import { log } from '../platform/log';
-import { client } from '../service/client';
-import { appIdentity } from './identity';
-
-interface ReleaseNotesAnswer {
-  success?: boolean;
-  versionDetails?: { version?: string; details?: string; seenByUser?: boolean };
-}
+import { colors, fontSizes, spacing } from '../kit/theme';
+import { fetchReleaseNotes } from './api';
 
 /** Entries changed over the base markdown style. */
 export const releaseNotesMarkdownStyle: MarkdownStyle = {
   heading2: {
     justifyContent: 'center',
     textAlign: 'center',
-    fontSize: 24,
+    fontSize: fontSizes.xxxl,
     fontWeight: '700',
-    marginBottom: 10,
+    marginBottom: spacing.md,
   },
   heading3: {
     justifyContent: 'center',
     textAlign: 'center',
-    fontSize: 20,
+    fontSize: fontSizes.xl,
     fontWeight: '600',
-    marginBottom: 15,
+    marginBottom: spacing.xl,
   },
-  list_item: { marginBottom: 15 },
+  list_item: { marginBottom: spacing.xl },
 };
-
-export const releaseTarget: number = Platform.select({
-  ios: RELEASE_TARGETS.IOS,
-  android: RELEASE_TARGETS.ANDROID,
-  default: RELEASE_TARGETS.WEB,
-});
-
-/** The notes to show for the running version, or null when there are none or they were seen. */
-export async function fetchReleaseNotes(): Promise<string | null> {
-  const result = await client.post<ReleaseNotesAnswer>('/config/client/release-notes', {
-    version: appIdentity.version,
-    target: releaseTarget,
-  });
-  const body = result.body;
-  if (!body || typeof body !== 'object') {
-    log.error('release notes: no answer');
-    return null;
-  }
-  const details = body.versionDetails;
-  if (body.success !== true || !details || details.seenByUser === true) return null;
-  return typeof details.details === 'string' ? details.details : null;
-}
 
 /** Checks for release notes whenever `isAuthenticated` turns true, and shows them in a sheet. */
 export function ReleaseNotes({ isAuthenticated }: { isAuthenticated: boolean }) {
@@ -94,5 +65,5 @@ export function ReleaseNotes({ isAuthenticated }: { isAuthenticated: boolean }) 
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 45, paddingHorizontal: 16 },
+  content: { paddingTop: 45, paddingHorizontal: spacing.gutter },
 });

@@ -4,18 +4,16 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import { LocationProvider } from '../../locations/LocationProvider';
-import type { LocationRecord } from '../../locations/types';
-import { ConfigContext, type ConfigValue } from '../../service/config';
-import { SessionContext, type SessionValue } from '../../service/session';
-import type { UserRecord } from '../../service/user';
-import { installFakeService, type FakeService } from '../../testing/fakeService';
-import { signedInSession } from '../../testing/session';
-import { RootChooser } from '../RootChooser';
-import { linking, type RootStackParamList } from '../routes';
-
-export const FULL_USER: UserRecord = { userId: 1, isFullUser: true, clientAccessLevel: 1 };
-export const BASIC_USER: UserRecord = { userId: 2, isFullUser: false, clientAccessLevel: 1 };
+import { RootChooser } from '../app/RootChooser';
+import { linking, type RootStackParamList } from '../app/routes';
+import { LocationProvider } from '../locations/LocationProvider';
+import type { LocationRecord } from '../locations/types';
+import { ConfigContext, type ConfigValue } from '../service/config';
+import { SessionContext, type SessionValue } from '../service/session';
+import type { UserRecord } from '../service/user';
+import { installFakeService, type FakeService } from './fakeService';
+import { signedInSession } from './session';
+import { FULL_USER } from './users';
 
 export const NORTH_FIELD: LocationRecord = {
   id: 12,
@@ -87,7 +85,10 @@ export function renderApp({
 
 export const currentRoute = (ref: AppRef) => (ref.isReady() ? ref.getCurrentRoute() : undefined);
 
-/** Lets pending answers arrive and the tab bar's short animation timers run. */
+/**
+ * Lets pending answers arrive and the tab bar's short animation timers run, on real timers
+ * (the whole app is rendered; for fake timers use settle/advance from ./timers).
+ */
 export async function settle(ms = 50) {
   await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 }

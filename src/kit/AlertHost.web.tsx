@@ -1,57 +1,21 @@
 // The in-page alert dialog of the browser build: react-native-web has no dialog of its own, so
-// dialogs are queued here and drawn by AlertHost (mounted once at the root), one at a time.
-// Reached through alert.web.ts; phones use the native dialog instead.
+// showAlert (platform/alert.web.ts) queues dialogs and this host, mounted once at the root,
+// draws them one at a time.
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../kit/theme';
-import type { AlertButton } from './alert';
-
-export type { AlertButton };
-
-interface QueuedAlert {
-  id: number;
-  title: string;
-  message: string;
-  buttons: AlertButton[];
-}
-
-let queue: QueuedAlert[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function emit() {
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-function current(): QueuedAlert | undefined {
-  return queue[0];
-}
-
-/** Shows a dialog with a title, a message and buttons; any button closes it. */
-export function showAlert(title: string, message: string, buttons: AlertButton[]): void {
-  // A native alert without buttons still has an "OK" to close it.
-  const shown = buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  queue = [...queue, { id: nextId++, title, message, buttons: shown }];
-  emit();
-}
-
-function close(id: number, button: AlertButton | undefined) {
-  queue = queue.filter((a) => a.id !== id);
-  emit();
-  button?.onPress?.();
-}
+import {
+  closeAlert,
+  currentAlert,
+  subscribeAlerts,
+  type QueuedAlert,
+} from '../platform/alertQueue';
+import { Text } from './Text';
+import { colors, radii, spacing, textPresets } from './theme';
 
 /** Draws the first queued dialog above everything else. */
 export function AlertHost() {
-  const alert = useSyncExternalStore(subscribe, current, current);
+  const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
   if (!alert) return null;
   // A modal layer of its own, opened last, so the dialog sits above any open sheet, as a
   // native alert does.
@@ -76,7 +40,7 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
   useEffect(() => {
     if (Platform.OS !== 'web' || !cancel || typeof document === 'undefined') return undefined;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') close(alert.id, cancel);
+      if (event.key === 'Escape') closeAlert(alert.id, cancel);
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
@@ -97,11 +61,11 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
         aria-labelledby={titleId}
         aria-describedby={messageId}
       >
-        <Text allowFontScaling={false} style={styles.title} nativeID={titleId} role="heading">
+        <Text center style={styles.title} nativeID={titleId} role="heading">
           {alert.title}
         </Text>
         {alert.message ? (
-          <Text allowFontScaling={false} style={styles.message} nativeID={messageId}>
+          <Text center color={colors.gray5} style={styles.message} nativeID={messageId}>
             {alert.message}
           </Text>
         ) : null}
@@ -111,16 +75,12 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
               key={`${i}-${button.text}`}
               ref={i === focusIndex ? preferred : undefined}
               role="button"
-              onPress={() => close(alert.id, button)}
+              onPress={() => closeAlert(alert.id, button)}
               style={({ pressed }) => [styles.button, pressed && styles.pressed]}
             >
               <Text
-                allowFontScaling={false}
-                style={[
-                  styles.buttonText,
-                  button.isPreferred && styles.preferred,
-                  button.style === 'destructive' && styles.destructive,
-                ]}
+                color={button.style === 'destructive' ? colors.red : colors.blue3}
+                style={[styles.buttonText, button.isPreferred && styles.preferred]}
               >
                 {button.text}
               </Text>
@@ -139,7 +99,7 @@ const styles = StyleSheet.create({
     ...fill,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.dialog,
     zIndex: 1000,
   },
   shade: { ...fill, backgroundColor: colors.black, opacity: 0.6 },
@@ -147,37 +107,28 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 320,
     backgroundColor: colors.gray1,
-    borderRadius: 14,
-    paddingTop: 20,
+    borderRadius: radii.dialog,
+    paddingTop: spacing.xxl,
     overflow: 'hidden',
   },
-  title: {
-    color: colors.white,
-    fontSize: 17,
-    fontWeight: '600',
-    textAlign: 'center',
-    paddingHorizontal: 16,
-  },
+  title: { ...textPresets.alertTitle, paddingHorizontal: spacing.gutter },
   message: {
-    color: colors.gray5,
-    fontSize: 13,
-    textAlign: 'center',
-    paddingHorizontal: 16,
+    ...textPresets.alertMessage,
+    paddingHorizontal: spacing.gutter,
     marginTop: 6,
   },
   buttons: {
-    marginTop: 20,
+    marginTop: spacing.xxl,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.gray3,
   },
   button: {
-    paddingVertical: 12,
+    paddingVertical: spacing.lg,
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.gray3,
   },
   pressed: { backgroundColor: colors.gray2 },
-  buttonText: { color: colors.blue3, fontSize: 17 },
+  buttonText: textPresets.alertButton,
   preferred: { fontWeight: '600' },
-  destructive: { color: colors.red },
 });

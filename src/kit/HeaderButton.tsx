@@ -1,0 +1,47 @@
+// A button in a header bar, beside the title: an icon (or a short word) in a 40-high press
+// area, named for screen readers.
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Pressable } from './Pressable';
+import { spacing } from './theme';
+
+/** Icons in header buttons are drawn this size unless a button says otherwise. */
+export const HEADER_ICON_SIZE = 25;
+
+export interface HeaderButtonProps {
+  label: string;
+  onPress: () => void;
+  /** Sits 15 from the left edge: the button on a header's left side. */
+  fromLeft?: boolean;
+  width?: number;
+  testID?: string;
+  children: React.ReactNode;
+}
+
+export function HeaderButton({
+  label,
+  onPress,
+  fromLeft = false,
+  width = 40,
+  testID,
+  children,
+}: HeaderButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={spacing.sm}
+      testID={testID}
+      style={[styles.button, { width }, fromLeft && styles.fromLeft]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  fromLeft: { marginLeft: spacing.xl },
+});
