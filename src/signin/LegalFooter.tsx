@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appIdentity } from '../app/identity';
+import { appIdentity } from '../platform/identity';
 import { Pressable } from '../kit/Pressable';
 import { Text } from '../kit/Text';
 import { colors } from '../kit/theme';
