@@ -5,7 +5,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { App } from './src/app/App';
-import { appIdentity } from './src/app/identity';
+import { appIdentity } from './src/platform/identity';
 
 // Registered under the app's own name for native hosts that look it up, and as Expo's "main"
 // entry, which the web build and Expo's native templates mount.
