@@ -1,6 +1,6 @@
 // Failing answers from the service over real HTTP: the app keeps what it has, leaves a
 // location it cannot load, and signs out on a refused session.
-import { ACCOUNTS, expect, injectFaults, openDashboard, test } from './fixtures';
+import { ACCOUNTS, devHeaders, expect, injectFaults, openDashboard, test } from './fixtures';
 
 const LIST = '/api/location/list';
 const STATUS = '/api/location/status-by-id';
@@ -46,5 +46,49 @@ test.describe('failing answers', () => {
     await page.clock.fastForward('01:01');
     expect((await refused).status()).toBe(401);
     await expect(page.getByTestId('auth-route')).toBeVisible();
+  });
+
+  test('a location stays open while every other status answer is a server error', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openDashboard(page, ACCOUNTS.full);
+    const statuses: number[] = [];
+    page.on('response', (r) => {
+      if (r.url().includes(STATUS)) statuses.push(r.status());
+    });
+    let n = 0;
+    await page.route(`**${STATUS}`, (route) => {
+      n += 1;
+      const headers = { ...route.request().headers() };
+      return route.continue({
+        headers:
+          n % 2 === 0 ? { ...headers, ...devHeaders(), 'x-devservice-faults': '500=1' } : headers,
+      });
+    });
+    await page.getByTestId('location-row-1').click();
+    await expect(page.getByTestId('alert-status')).toBeVisible();
+    for (let i = 0; i < 4; i++) {
+      const answered = page.waitForResponse((r) => r.url().includes(STATUS) && r.status() === 200);
+      await page.clock.fastForward('00:16');
+      await answered;
+    }
+    expect(statuses).toContain(500);
+    await expect(page.getByTestId('alert-status')).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.getByTestId('location-row-1')).toHaveCount(0);
+  });
+
+  test('a first list load that fails says so, and "Try again" recovers', async ({ page }) => {
+    await page.clock.install();
+    await injectFaults(page, LIST, '500=1');
+    await openDashboard(page, ACCOUNTS.full);
+    await expect(page.getByText('Your locations could not be loaded.')).toBeVisible();
+    await expect(page.getByTestId('location-row-1')).toHaveCount(0);
+
+    await page.unroute(`**${LIST}`);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('location-row-1')).toBeVisible();
+    await expect(page.getByText('Your locations could not be loaded.')).toHaveCount(0);
   });
 });

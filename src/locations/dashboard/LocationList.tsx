@@ -6,6 +6,7 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 
 import { DASHBOARD_TABS, type MainStackParamList } from '../../app/routes';
 import { Button } from '../../kit/Button';
+import { isolate } from '../../kit/bidi';
 import { ChevronArrow } from '../../kit/icons/icons';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
@@ -39,7 +40,7 @@ const LocationRow = memo(function LocationRow({
       <View style={styles.rowBody}>
         <View style={styles.nameLine}>
           <Text fontSize={18} medium numberOfLines={1} style={styles.shrink}>
-            {location.name}
+            {isolate(location.name)}
           </Text>
           {unread > 0 && (
             <View style={styles.unread} testID="unread-count">

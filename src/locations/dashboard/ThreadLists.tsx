@@ -6,6 +6,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '../../app/routes';
+import { isolate } from '../../kit/bidi';
 import { ChevronArrow } from '../../kit/icons/icons';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
@@ -129,11 +130,11 @@ function ThreadRow({
         <View style={styles.line}>
           <View style={styles.names}>
             <Text medium numberOfLines={1} style={styles.shrink}>
-              {thread.name}
+              {isolate(thread.name)}
             </Text>
             <View style={styles.client}>
               <Text color={colors.gray4} numberOfLines={1}>
-                {`(${thread.clientName ?? ''})`}
+                {`(${isolate(thread.clientName)})`}
               </Text>
             </View>
           </View>

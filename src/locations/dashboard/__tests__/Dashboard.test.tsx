@@ -131,6 +131,13 @@ describe('Dashboard', () => {
     expect(store.current.currentLocationData).toEqual({});
   });
 
+  it('draws a name with a right-to-left override isolated from the row around it', async () => {
+    const hostile = { ...locations[0], name: '\u202eDleif htroN' };
+    service.on(LIST, { body: { success: true, locations: [hostile], listData: {} } });
+    await showDashboard(client);
+    expect(screen.getByText('\u2068\u202eDleif htroN\u2069')).toBeTruthy();
+  });
+
   it('a list that never loaded says so, offers "Try again" and retries sooner', async () => {
     service.on(LIST, { status: 500, text: 'oops' });
     await showDashboard(client);
