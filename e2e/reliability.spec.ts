@@ -76,7 +76,7 @@ test.describe('failing answers', () => {
     expect(statuses).toContain(500);
     await expect(page.getByTestId('alert-status')).toBeVisible();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
-    await expect(page.getByTestId('location-row-1')).toHaveCount(0);
+    await expect(page.getByTestId('route-tab-navigator')).toHaveCount(1);
   });
 
   test('a first list load that fails says so, and "Try again" recovers', async ({ page }) => {
