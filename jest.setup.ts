@@ -30,3 +30,39 @@ jest.mock('expo-constants', () => {
 });
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
+
+// The device's push service: inert stand-ins (nothing allowed, no notification waiting).
+// Tests of the push adapter set the answers they need on these.
+jest.mock('expo-notifications', () => {
+  const subscription = () => ({ remove: jest.fn() });
+  const denied = {
+    granted: false,
+    status: 'undetermined',
+    canAskAgain: true,
+    expires: 'never',
+    ios: { status: 0, allowsAlert: false },
+  };
+  return {
+    __esModule: true,
+    DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
+    getPermissionsAsync: jest.fn(async () => denied),
+    requestPermissionsAsync: jest.fn(async () => denied),
+    getDevicePushTokenAsync: jest.fn(async () => ({ type: 'ios', data: 'device-token' })),
+    unregisterForNotificationsAsync: jest.fn(async () => undefined),
+    scheduleNotificationAsync: jest.fn(async () => 'local-notification'),
+    setNotificationHandler: jest.fn(),
+    addNotificationResponseReceivedListener: jest.fn(subscription),
+    addNotificationReceivedListener: jest.fn(subscription),
+    addPushTokenListener: jest.fn(subscription),
+    getLastNotificationResponseAsync: jest.fn(async () => null),
+    clearLastNotificationResponseAsync: jest.fn(async () => undefined),
+  };
+});
+
+// The native PDF viewer and the file module under it: a plain view that shows its source.
+jest.mock('react-native-pdf', () => {
+  const { View } = require('react-native');
+  const Pdf = (props: object) => require('react').createElement(View, { ...props, testID: 'pdf' });
+  return { __esModule: true, default: Pdf };
+});
+jest.mock('react-native-blob-util', () => ({ __esModule: true, default: { fs: { dirs: {} } } }));

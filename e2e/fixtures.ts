@@ -85,3 +85,62 @@ export async function devGet(request: APIRequestContext, path: string) {
   expect(answer.ok()).toBeTruthy();
   return answer.json();
 }
+
+/**
+ * A stand-in service of the spec's own, on a fresh database, for journeys that change what
+ * every other spec sees (closing a chat thread changes the staff's thread count). Serves the
+ * same e2e build, with the run's developer secret. Stop it when done.
+ */
+export async function startPrivateService(): Promise<{ baseURL: string; stop: () => void }> {
+  const { spawn } = await import('node:child_process');
+  const fs = await import('node:fs');
+  const net = await import('node:net');
+  const os = await import('node:os');
+  const path = await import('node:path');
+  const { E2E_DIST, ROOT } = await import('./state');
+  const port = await new Promise<number>((resolve, reject) => {
+    const server = net.createServer();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port: free } = server.address() as { port: number };
+      server.close(() => resolve(free));
+    });
+  });
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vw-e2e-own-'));
+  const child = spawn(
+    process.execPath,
+    [
+      path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'),
+      'devservice/src/main.ts',
+      ...['--port', String(port), '--db', path.join(dir, 'own.db'), '--fresh'],
+      ...['--dist', E2E_DIST, '--quiet'],
+    ],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: {
+        ...process.env,
+        DEVSERVICE_DEV_SECRET: process.env.E2E_DEV_SECRET ?? '',
+        DEVSERVICE_SIGNIN_LIMITS: 'address=100000/1m,account=100000/1m,codeReplacements=100000/1m',
+      },
+    },
+  );
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('own devservice did not start')), 30_000);
+    child.stdout!.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('listening')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`own devservice exited with ${code}`)));
+  });
+  child.stdout!.resume();
+  return {
+    baseURL: `http://127.0.0.1:${port}`,
+    stop: () => {
+      child.kill('SIGTERM');
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}

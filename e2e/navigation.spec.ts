@@ -7,7 +7,12 @@ import { ACCOUNTS, devPost, expect, openDashboard, signInByApi, test } from './f
 const NBSP = '\u00a0';
 const SHOTS = 'e2e/artifacts';
 
-const tabs = (page: Page) => page.getByRole('tablist').getByRole('tab');
+// The location's tab bar (the home screen has a tab strip of its own).
+const tabs = (page: Page) =>
+  page
+    .getByRole('tablist')
+    .filter({ has: page.getByRole('tab', { name: 'Radar' }) })
+    .getByRole('tab');
 
 test.describe('main navigator and location screens', () => {
   test('a full user opens a location: header, alert strip and five tabs', async ({ page }) => {

@@ -2,25 +2,30 @@
 import { expect, signInByApi, test } from './fixtures';
 
 test.describe('deep links in the browser', () => {
-  for (const { path, route, details } of [
+  for (const { path, route, details, tab } of [
     {
       path: '/1',
       route: 'route-home-screen',
-      details: 'home-screen {"homeTabCode":"conditions"}',
+      // The home screen shows its tab code as the selected tab.
+      tab: 'Now',
     },
-    {
-      path: '/1/home/hourly/detailed/7',
-      route: 'route-hourly-detailed',
-      details: 'hourly-detailed {"scrollToHour":7}',
-    },
-    { path: '/account/profile', route: 'route-profile', details: 'profile' },
-  ]) {
+    // The detailed hourly screen itself (e2e/hourly.spec.ts checks the hour it starts at).
+    { path: '/1/home/hourly/detailed/7', route: 'hourly-detailed' },
+    { path: '/account/profile', route: 'profile-screen' },
+  ] as { path: string; route: string; details?: string; tab?: string }[]) {
     test(`${path} opens ${route}`, async ({ page }) => {
       await signInByApi(page);
       await page.goto(path);
       const screen = page.getByTestId(route);
       await expect(screen).toBeVisible();
-      await expect(screen.getByTestId('route-details')).toHaveText(details);
+      if (tab) {
+        await expect(screen.getByRole('tab', { name: tab })).toHaveAttribute(
+          'aria-selected',
+          'true',
+        );
+      } else if (details) {
+        await expect(screen.getByTestId('route-details')).toHaveText(details);
+      }
     });
   }
 
@@ -42,9 +47,9 @@ test.describe('deep links in the browser', () => {
     await signInByApi(page);
     await page.goto('/1/home/hourly');
     await expect(page.getByTestId('location-title-name')).toHaveText('North Field');
-    await expect(page.getByTestId('route-home-screen').getByTestId('route-details')).toHaveText(
-      'home-screen {"homeTabCode":"hourly"}',
-    );
+    await expect(
+      page.getByTestId('route-home-screen').getByRole('tab', { name: /^Hourly/ }),
+    ).toHaveAttribute('aria-selected', 'true');
     await page.getByTestId('header-menu').click();
     await expect(page.getByTestId('main-route')).toBeVisible();
     await expect(page).toHaveURL(/\/dashboard$/);

@@ -33,6 +33,10 @@ CREATE TABLE IF NOT EXISTS one_time_codes (
   tries INTEGER NOT NULL DEFAULT 0,
   used INTEGER NOT NULL DEFAULT 0
 );
+CREATE TABLE IF NOT EXISTS mobile_challenges (
+  code_id TEXT PRIMARY KEY REFERENCES one_time_codes(id),
+  mobile TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS dev_mailbox (
   id INTEGER PRIMARY KEY,
   recipient TEXT NOT NULL,
@@ -74,7 +78,23 @@ CREATE TABLE IF NOT EXISTS chat_messages (
   sender_name TEXT NOT NULL,
   from_staff INTEGER NOT NULL,
   message TEXT NOT NULL,
-  sent_at INTEGER NOT NULL
+  sent_at INTEGER NOT NULL,
+  title TEXT,
+  media_path TEXT
+);
+CREATE TABLE IF NOT EXISTS chat_pending_replies (
+  location_id INTEGER PRIMARY KEY,
+  answers_id INTEGER NOT NULL,
+  due_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS device_registrations (
+  device_uid TEXT NOT NULL,
+  user_id INTEGER NOT NULL,
+  push_token TEXT NOT NULL,
+  push_token_type INTEGER NOT NULL,
+  manufacturer TEXT,
+  updated_at INTEGER NOT NULL,
+  PRIMARY KEY (device_uid, user_id)
 );
 CREATE TABLE IF NOT EXISTS chat_reads (
   user_id INTEGER NOT NULL,
@@ -91,6 +111,13 @@ CREATE TABLE IF NOT EXISTS release_note_views (
   user_id INTEGER NOT NULL,
   version TEXT NOT NULL,
   PRIMARY KEY (user_id, version)
+);
+CREATE TABLE IF NOT EXISTS location_users (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  location_id INTEGER NOT NULL REFERENCES locations(id),
+  notify_on INTEGER NOT NULL,
+  UNIQUE (user_id, location_id)
 );
 `;
 

@@ -1,6 +1,7 @@
 // Demo accounts, one per rights profile. The shared password can be set with
 // DEVSERVICE_DEMO_PASSWORD.
 import type { DB } from './db';
+import { seedChatPictures } from './chat/seed';
 import { seedLocations } from './locations/seedData';
 import { hashPassword } from './passwords';
 
@@ -128,6 +129,7 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
 export function seed(db: DB): void {
   seedUsers(db);
   seedLocations(db);
+  seedChatPictures(db);
 }
 
 function seedUsers(db: DB): void {

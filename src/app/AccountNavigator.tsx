@@ -2,58 +2,55 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { colors } from '../kit/theme';
 import {
-  AccountMenuPlaceholder,
-  LocationNotificationsPlaceholder,
-  PhoneVerificationPlaceholder,
-  ProfilePlaceholder,
-  ReferralPlaceholder,
-} from './placeholders';
+  accountHeaderOptions,
+  accountRouteOptions,
+  PhoneVerification,
+  Profile,
+  ProfileScreen,
+  Referral,
+} from '../account';
+import { LocationsNotifications } from '../locations/optIns/LocationsNotifications';
 import type { AccountStackParamList, ScreenMap } from './routes';
 
 /** The screen of each account route; a real screen replaces its placeholder here. */
 export const accountScreens: ScreenMap<AccountStackParamList> = {
-  menu: AccountMenuPlaceholder,
-  profile: ProfilePlaceholder,
-  'location-notifications': LocationNotificationsPlaceholder,
-  'phone-verification': PhoneVerificationPlaceholder,
-  referral: ReferralPlaceholder,
+  menu: ProfileScreen,
+  profile: Profile,
+  'location-notifications': LocationsNotifications,
+  'phone-verification': PhoneVerification,
+  referral: Referral,
 };
 
 const Stack = createNativeStackNavigator<AccountStackParamList>();
 
 export function AccountNavigator() {
   return (
-    <Stack.Navigator
-      initialRouteName="menu"
-      screenOptions={{
-        headerStyle: { backgroundColor: colors.gray2 },
-        headerShadowVisible: false,
-        headerTintColor: colors.white,
-        headerTitleAlign: 'center',
-      }}
-    >
-      <Stack.Screen name="menu" component={accountScreens.menu} options={{ title: 'Account' }} />
+    <Stack.Navigator initialRouteName="menu" screenOptions={accountHeaderOptions}>
+      <Stack.Screen
+        name="menu"
+        component={accountScreens.menu}
+        options={accountRouteOptions.menu}
+      />
       <Stack.Screen
         name="profile"
         component={accountScreens.profile}
-        options={{ title: 'Profile' }}
+        options={accountRouteOptions.profile}
       />
       <Stack.Screen
         name="location-notifications"
         component={accountScreens['location-notifications']}
-        options={{ title: 'Notifications' }}
+        options={accountRouteOptions['location-notifications']}
       />
       <Stack.Screen
         name="phone-verification"
         component={accountScreens['phone-verification']}
-        options={{ title: 'Phone Verification' }}
+        options={accountRouteOptions['phone-verification']}
       />
       <Stack.Screen
         name="referral"
         component={accountScreens.referral}
-        options={{ title: 'Referral' }}
+        options={accountRouteOptions.referral}
       />
     </Stack.Navigator>
   );

@@ -12,10 +12,12 @@ import { ToastProvider } from '../kit/toast/ToastProvider';
 import { LocationProvider } from '../locations';
 import { appIdentity } from '../platform/identity';
 import { ConfigProvider } from '../service/config';
+import { NotificationProvider } from '../service/notifications';
 import { SessionProvider } from '../service/session';
 import { KitGallery } from './devScreens';
 import { ErrorBoundary } from './ErrorBoundary';
 import { NavigationReadyContext } from './navigationReady';
+import { showNotificationInvitation } from './notificationInvitation';
 import { RootChooser } from './RootChooser';
 import { linking } from './routes';
 
@@ -60,11 +62,12 @@ export function App() {
               >
                 <NavigationReadyContext.Provider value={navigationIsReady}>
                   <SessionProvider>
-                    {/* NotificationProvider wraps everything from LocationProvider down */}
-                    <LocationProvider>
-                      <StatusBar style="light" />
-                      <RootChooser />
-                    </LocationProvider>
+                    <NotificationProvider showInvitation={showNotificationInvitation}>
+                      <LocationProvider>
+                        <StatusBar style="light" />
+                        <RootChooser />
+                      </LocationProvider>
+                    </NotificationProvider>
                   </SessionProvider>
                 </NavigationReadyContext.Provider>
               </NavigationContainer>

@@ -2,18 +2,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import {
-  DailyDetailedPlaceholder,
-  HomeScreenPlaceholder,
-  HourlyDetailedPlaceholder,
-} from './placeholders';
+import { DailyProvider } from '../daily/DailyProvider';
+import { Daily } from '../daily/grid/Daily';
+import { HomeScreen } from '../forecast/home/HomeScreen';
+import { DetailedHourlyForecast } from '../forecast/hourly/detailed/DetailedHourlyForecast';
+import { HourlyProvider } from '../forecast/hourly/HourlyProvider';
 import type { HomeStackParamList, ScreenMap } from './routes';
 
 /** The screen of each home route; a real screen replaces its placeholder here. */
 export const homeScreens: ScreenMap<HomeStackParamList> = {
-  'home-screen': HomeScreenPlaceholder,
-  'hourly-detailed': HourlyDetailedPlaceholder,
-  'daily-detailed': DailyDetailedPlaceholder,
+  'home-screen': HomeScreen,
+  'hourly-detailed': DetailedHourlyForecast,
+  'daily-detailed': Daily,
 };
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
@@ -22,10 +22,14 @@ export function HomeStack() {
   // HourlyProvider, and inside it DailyProvider, wrap the navigator here, so that the home
   // screen's previews and the detailed screens share one load.
   return (
-    <Stack.Navigator initialRouteName="home-screen" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="home-screen" component={homeScreens['home-screen']} />
-      <Stack.Screen name="hourly-detailed" component={homeScreens['hourly-detailed']} />
-      <Stack.Screen name="daily-detailed" component={homeScreens['daily-detailed']} />
-    </Stack.Navigator>
+    <HourlyProvider>
+      <DailyProvider>
+        <Stack.Navigator initialRouteName="home-screen" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="home-screen" component={homeScreens['home-screen']} />
+          <Stack.Screen name="hourly-detailed" component={homeScreens['hourly-detailed']} />
+          <Stack.Screen name="daily-detailed" component={homeScreens['daily-detailed']} />
+        </Stack.Navigator>
+      </DailyProvider>
+    </HourlyProvider>
   );
 }

@@ -4,6 +4,7 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LocationMetProductProvider } from '../content/insights/LocationMetProductProvider';
 import { colors } from '../kit/theme';
 import { LocationByIdLoader } from '../locations';
 import { Status } from '../locations/alertStatus';
@@ -15,14 +16,16 @@ export function LocationHost() {
   return (
     <View style={styles.host} testID="route-tab-navigator">
       <LocationByIdLoader locationId={params?.locationId} />
-      {/* LocationMetProductProvider (the location's insights) wraps the tabs and the strip here */}
-      <View style={styles.tabs}>
-        <LocationTabs />
-      </View>
-      {/* Last and raised, so that the expanded strip covers the tabs below it */}
-      <View style={styles.strip}>
-        <Status />
-      </View>
+      {/* The location's insights, for the strip and every tab, with their viewer */}
+      <LocationMetProductProvider>
+        <View style={styles.tabs}>
+          <LocationTabs />
+        </View>
+        {/* Last and raised, so that the expanded strip covers the tabs below it */}
+        <View style={styles.strip}>
+          <Status />
+        </View>
+      </LocationMetProductProvider>
     </View>
   );
 }

@@ -8,6 +8,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Chat } from '../chat';
+import { useLongRange } from '../content/longRange/LongRangeProvider';
+import { LongRangeTab, MapsTab, RadarTab } from '../content/screens';
 import { ChatIcon, ForecastIcon, HomeIcon, LongRangeIcon, RadarIcon } from '../kit/icons/icons';
 import { Text } from '../kit/Text';
 import { colors, textPresets } from '../kit/theme';
@@ -16,23 +19,17 @@ import { useTabletOrDesktop } from '../platform/tabletOrDesktop';
 import { isFullUser as isFullUserOf } from '../service/rights';
 import { useSession } from '../service/session';
 import { HomeStack } from './HomeStack';
-import {
-  ChatPlaceholder,
-  LongRangePlaceholder,
-  MapsPlaceholder,
-  RadarPlaceholder,
-} from './placeholders';
 import type { LocationTabParamList, ScreenMap } from './routes';
 
 type TabName = keyof LocationTabParamList;
 
 /** The screen of each location tab; a real screen replaces its placeholder here. */
 export const locationTabScreens: ScreenMap<LocationTabParamList> = {
-  'radar-tab': RadarPlaceholder,
-  'maps-tab': MapsPlaceholder,
+  'radar-tab': RadarTab,
+  'maps-tab': MapsTab,
   'home-tab': HomeStack,
-  'long-range-tab': LongRangePlaceholder,
-  'chat-tab': ChatPlaceholder,
+  'long-range-tab': LongRangeTab,
+  'chat-tab': Chat,
 };
 
 /** The tabs a user sees, in their order. */
@@ -104,8 +101,7 @@ export function LocationTabs() {
   const isFullUser = isFullUserOf(userData);
 
   const unread = currentLocationData.unreadMessageCount;
-  // Becomes the long-range store's `newLongRangeVideo` once that store exists.
-  const newLongRangeVideo = false;
+  const { newLongRangeVideo } = useLongRange();
   const marked: Record<TabName, boolean> = {
     'radar-tab': false,
     'maps-tab': false,

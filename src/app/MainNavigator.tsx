@@ -6,8 +6,12 @@ import {
 } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { LongRangeProvider } from '../content/longRange/LongRangeProvider';
+import { ManagementPage } from '../content/screens';
 import { colors } from '../kit/theme';
+import { LocationCreator } from '../locations/creator/LocationCreator';
 import { Dashboard } from '../locations/dashboard';
+import { LocationEditor } from '../locations/editor/LocationEditor';
 import {
   EditLocationButton,
   LocationTitle,
@@ -19,11 +23,6 @@ import { useSession } from '../service/session';
 import { AccountNavigator } from './AccountNavigator';
 import { AccountButton, BackButton, HeaderTitle, MenuButton } from './headers';
 import { LocationHost } from './LocationHost';
-import {
-  LocationCreatorPlaceholder,
-  LocationEditorPlaceholder,
-  ManagementPlaceholder,
-} from './placeholders';
 import type { MainStackParamList, ScreenMap } from './routes';
 
 /** The screen of each main route; a real screen replaces its placeholder here. */
@@ -31,9 +30,9 @@ export const mainScreens: ScreenMap<MainStackParamList> = {
   dashboard: Dashboard,
   'tab-navigator': LocationHost,
   account: AccountNavigator,
-  'location-editor': LocationEditorPlaceholder,
-  'location-creator': LocationCreatorPlaceholder,
-  management: ManagementPlaceholder,
+  'location-editor': LocationEditor,
+  'location-creator': LocationCreator,
+  management: ManagementPage,
 };
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
@@ -86,17 +85,19 @@ export function MainNavigator() {
   const { isAuthenticated } = useSession();
   return (
     <>
-      {/* LongRangeProvider wraps the stack here, for the long-range tab and its tab marker */}
-      <Stack.Navigator initialRouteName="dashboard" screenOptions={defaultOptions}>
-        {names.map((name) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={mainScreens[name]}
-            options={routeOptions[name]}
-          />
-        ))}
-      </Stack.Navigator>
+      {/* The long-range store serves the long-range tab and its tab marker. */}
+      <LongRangeProvider>
+        <Stack.Navigator initialRouteName="dashboard" screenOptions={defaultOptions}>
+          {names.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={mainScreens[name]}
+              options={routeOptions[name]}
+            />
+          ))}
+        </Stack.Navigator>
+      </LongRangeProvider>
       <ReleaseNotes isAuthenticated={isAuthenticated} />
     </>
   );

@@ -6,6 +6,7 @@ import { useSession } from '../service/session';
 import { AuthNavigator } from './AuthNavigator';
 import { LoadingScreen } from './LoadingScreen';
 import { MainNavigator } from './MainNavigator';
+import { useNotificationRouting } from './notificationRouting';
 import type { RootStackParamList } from './routes';
 import { StackProvider } from './StackContext';
 
@@ -17,6 +18,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function RootChooser() {
   const config = useConfig();
   const session = useSession();
+  useNotificationRouting();
   if (config.isLoading || session.isLoading) return <LoadingScreen />;
   return (
     <StackProvider>

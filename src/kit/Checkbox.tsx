@@ -55,6 +55,8 @@ export function Checkbox({
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      // react-native-web draws aria-* but not accessibilityState.
+      aria-checked={checked}
       accessibilityLabel={accessibilityLabel}
     >
       {icon}
@@ -94,6 +96,8 @@ export function CircleCheckbox({
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      // react-native-web draws aria-* but not accessibilityState.
+      aria-checked={checked}
       accessibilityLabel={accessibilityLabel}
     >
       {circle}

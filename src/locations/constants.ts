@@ -35,7 +35,8 @@ export const PAVEMENT_CONDITIONS = Object.freeze({
   ICING: 8,
 } as const);
 
-export const PUSH_TOKEN_TYPE = Object.freeze({ ANDROID: 1, IOS: 2, WEB: 3 } as const);
+// The device registration's token types belong to the notification store.
+export { PUSH_TOKEN_TYPE } from '../service/notifications/types';
 
 export const RELEASE_TARGETS = Object.freeze({ WEB: 1, IOS: 2, ANDROID: 4 } as const);
 

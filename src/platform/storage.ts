@@ -8,7 +8,8 @@ const logger = createLogger('storage');
 
 /** Persisted keys and the type of what each holds. */
 export interface StoredValues {
-  'notification-info-next-show': number;
+  /** ISO 8601 date-time in UTC with milliseconds. */
+  'notification-info-next-show': string;
   'notification-info-ignored': boolean;
   'detailed-hourly-screen': string;
   'long-range-videoUrl': string;

@@ -30,22 +30,27 @@ export function isFullUser(user: Pick<UserRecord, 'isFullUser'>): boolean {
   return user.isFullUser === true;
 }
 
-/** The user may write in a location's chat (staff always may). */
-export function maySendChat(
-  user: Pick<UserRecord, 'chatAccessLevel' | 'systemAccessLevel'>,
-): boolean {
-  return isStaff(user) || user.chatAccessLevel === CHAT_ACCESS_LEVELS.SEND;
+/**
+ * The user may write in a location's chat: chat access SEND, for staff too (a staff member
+ * whose chat access is lower reads only).
+ */
+export function maySendChat(user: Pick<UserRecord, 'chatAccessLevel'>): boolean {
+  return user.chatAccessLevel === CHAT_ACCESS_LEVELS.SEND;
 }
 
-/** The user may read a location's chat (staff always may). */
+/** The user may close a location's chat thread: staff who may write in it. */
+export function mayCloseChatThread(
+  user: Pick<UserRecord, 'chatAccessLevel' | 'systemAccessLevel'>,
+): boolean {
+  return isStaff(user) && maySendChat(user);
+}
+
+/** The user may read a location's chat: staff, or chat access RECEIVE and above. */
 export function mayReadChat(
   user: Pick<UserRecord, 'chatAccessLevel' | 'systemAccessLevel'>,
 ): boolean {
-  return (
-    isStaff(user) ||
-    user.chatAccessLevel === CHAT_ACCESS_LEVELS.RECEIVE ||
-    user.chatAccessLevel === CHAT_ACCESS_LEVELS.SEND
-  );
+  const level = user.chatAccessLevel;
+  return isStaff(user) || (typeof level === 'number' && level >= CHAT_ACCESS_LEVELS.RECEIVE);
 }
 
 /** Staff, location admins and leaders of the owning team may edit a location. */
@@ -58,4 +63,20 @@ export function mayEditLocation(
   if (user.isLocationAdmin === true) return true;
   const teams: TeamEntry[] = Array.isArray(user.teams) ? user.teams : [];
   return teams.some((t) => t.teamId === location.owningTeamId && t.isLeader === true);
+}
+
+/**
+ * Subscription levels that take part in the referral programme: the self-serve plans that
+ * are billed to the account's own invoices, where referral credit is spent. "lite" is the
+ * reduced level without an invoice of its own, "internal" is the service's own staff, and a
+ * level this app does not know is not offered the programme. The service has the last word
+ * (GET /referral/eligible); this test only decides whether to ask it.
+ */
+export const REFERRAL_SUBSCRIPTION_TYPES: readonly string[] = ['basic', 'business'];
+
+export function isReferralEligible(subscriptionType: unknown): boolean {
+  return (
+    typeof subscriptionType === 'string' &&
+    REFERRAL_SUBSCRIPTION_TYPES.includes(subscriptionType.trim().toLowerCase())
+  );
 }

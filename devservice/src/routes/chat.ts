@@ -1,10 +1,24 @@
-// Chat: the staff's lists of open and closed threads.
-import type { FastifyInstance } from 'fastify';
+// Chat: the staff's lists of open and closed threads, a location's conversation (reading,
+// sending, closing the thread) and the pictures the meteorologists attach.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { CHAT_IMAGES, chatImage, type ChatImageName } from '../chat/images';
+import {
+  CHAT_ACCESS,
+  chatAccess,
+  closeThread,
+  deliverDueReplies,
+  DELIVERY_ROUND_MS,
+  listMessages,
+  markRead,
+  saveMessage,
+} from '../chat/model';
 import type { ServiceOptions } from '../context';
-import { isStaff } from '../locations/model';
+import { now } from '../locations/clock';
+import { findLocation, isStaff, maySee } from '../locations/model';
 import { route, type Refusal } from '../route';
 import type { SessionUser } from '../sessions';
+import { z } from '../validate';
 
 interface ThreadRow {
   location_id: number;
@@ -51,6 +65,7 @@ export function chatRoutes(app: FastifyInstance, options: ServiceOptions) {
       url,
       allow: staffOnly,
       handler: () => {
+        deliverDueReplies(db, now());
         // Open threads newest message first; closed ones, the 25 most recently closed.
         const order =
           status === 1 ? 'ORDER BY m.sent_at DESC' : 'ORDER BY th.closed_at DESC LIMIT 25';
@@ -59,4 +74,106 @@ export function chatRoutes(app: FastifyInstance, options: ServiceOptions) {
       },
     });
   }
+
+  conversationRoutes(app, options);
+}
+
+const locationId = z.number().int().positive();
+const listBody = z.strictObject({ locationId, lastMessageId: z.number().int().nonnegative() });
+const saveBody = z.strictObject({
+  locationId,
+  message: z
+    .string()
+    .max(4000)
+    .refine((text) => text.trim() !== '', 'must not be empty'),
+});
+const closeBody = z.strictObject({ locationId });
+
+const NOT_FOUND: Refusal = { status: 404, msg: 'Location not found' };
+const NO_CHAT: Refusal = { status: 403, msg: 'No chat access' };
+const READ_ONLY: Refusal = { status: 403, msg: 'This chat is read-only for you' };
+
+function mayOpen(options: ServiceOptions, user: SessionUser, id: number): true | Refusal {
+  const location = findLocation(options.db, id);
+  return location && maySee(options.db, user, location) ? true : NOT_FOUND;
+}
+
+function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+function conversationRoutes(app: FastifyInstance, options: ServiceOptions) {
+  const { db } = options;
+
+  // The demo meteorologists answer in real time too, not only when someone reads.
+  const delivery = setInterval(() => deliverDueReplies(db, now()), DELIVERY_ROUND_MS);
+  delivery.unref();
+  app.addHook('onClose', async () => clearInterval(delivery));
+
+  route(app, options, {
+    method: 'POST',
+    url: '/api/chat/list',
+    body: listBody,
+    allow: ({ user, body }) => {
+      const open = mayOpen(options, user, body.locationId);
+      if (open !== true) return open;
+      return isStaff(user) || chatAccess(user) >= CHAT_ACCESS.RECEIVE || NO_CHAT;
+    },
+    handler: ({ user, body, request }) => {
+      deliverDueReplies(db, now());
+      const messages = listMessages(db, body.locationId, body.lastMessageId, originOf(request));
+      markRead(db, user.id, body.locationId);
+      return { success: true, messages };
+    },
+  });
+
+  route(app, options, {
+    method: 'POST',
+    url: '/api/chat/save',
+    body: saveBody,
+    allow: ({ user, body }) => {
+      const open = mayOpen(options, user, body.locationId);
+      if (open !== true) return open;
+      if (chatAccess(user) === CHAT_ACCESS.SEND) return true;
+      return isStaff(user) || chatAccess(user) >= CHAT_ACCESS.RECEIVE ? READ_ONLY : NO_CHAT;
+    },
+    handler: ({ user, body }) => {
+      deliverDueReplies(db, now());
+      const sent = saveMessage(db, user, body.locationId, body.message, isStaff(user), now());
+      return { success: true, messageId: sent.id };
+    },
+  });
+
+  route(app, options, {
+    method: 'POST',
+    url: '/api/chat/close-thread',
+    body: closeBody,
+    allow: (input) => {
+      const staff = staffOnly(input);
+      return staff === true ? mayOpen(options, input.user, input.body.locationId) : staff;
+    },
+    // Closing a thread that is not open leaves it closed: done all the same.
+    handler: ({ user, body }) => ({
+      success: true,
+      closed: closeThread(db, user, body.locationId, now()),
+    }),
+  });
+
+  // The pictures are public, like the logo: image views load them without the session.
+  route(app, options, {
+    method: 'GET',
+    url: '/static-assets/chat/:file',
+    session: false,
+    handler: ({ request, reply }) => {
+      const { file } = request.params as { file: string };
+      const name = file.replace(/\.png$/, '') as ChatImageName;
+      if (!file.endsWith('.png') || !CHAT_IMAGES.includes(name)) {
+        return reply.code(404).send({ success: false, msg: 'No such picture' });
+      }
+      return reply
+        .header('cache-control', 'public, max-age=86400')
+        .type('image/png')
+        .send(chatImage(name));
+    },
+  });
 }

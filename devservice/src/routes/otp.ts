@@ -1,21 +1,27 @@
-// One-time codes for the password-less sign-in, and the service's sign-up page. The dev
-// mailbox that "delivers" the codes is among the developer routes (dev.ts).
+// One-time codes for the password-less sign-in and for verifying a signed-in user's mobile
+// number, and the service's sign-up page. The dev mailbox that "delivers" the codes (e-mails
+// and texts alike) is among the developer routes (dev.ts).
 //
 // A code request for a known address starts a challenge: a random id carried by a short-lived
 // httpOnly cookie, and the hashed code. The validate request names no address, so the cookie
 // ties the typed code to its challenge. A code lives ten minutes, allows five wrong tries and
 // is accepted once; a newer code for the same account replaces the older one, but only a few
 // times an hour, so that nobody can keep cancelling someone else's code.
+//
+// A mobile code goes the same way for a signed-in user: its challenge also keeps the number
+// to be verified, and only the same user's session may answer it; the accepted code records
+// the number as the user's `mobile` with `mobileVerifiedAt`.
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServiceOptions } from '../context';
 import type { DB } from '../db';
+import { mobileVerifiedElsewhere, updateProfile } from '../account/profile';
 import { accountKey, limiter, tooMany } from '../limits';
 import { signUpPage } from '../pages/signUp';
 import { hashPassword, verifyPassword } from '../passwords';
-import { refuse, route } from '../route';
-import { startSession } from '../sessions';
+import { NOT_SIGNED_IN, refuse, route } from '../route';
+import { sessionUser, startSession, type SessionUser } from '../sessions';
 import { z } from '../validate';
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
@@ -23,19 +29,29 @@ export const MAX_CODE_TRIES = 5;
 export const OTP_COOKIE = 'vw_otp';
 const OTP_COOKIE_PATH = '/api/one-time-passwords';
 
+type Purpose = 'email-login' | 'verify-mobile';
+
 const createBody = z.discriminatedUnion('purpose', [
   z.strictObject({ email: z.string(), purpose: z.literal('email-login') }),
-  // Mobile-number verification; its flow is not served yet.
   z.strictObject({
-    contactInfo: z.string(),
+    contactInfo: z.string().regex(/^[2-9]\d{9}$/, 'must be the ten digits of a US number'),
     purpose: z.literal('verify-mobile'),
-    name: z.string(),
+    name: z.string().nullable(),
   }),
 ]);
 
-const validateBody = z.strictObject({ code: z.string(), stayLoggedIn: z.boolean() });
+// Signing in sends `stayLoggedIn`; checking a mobile code (signed in already) does not. Which
+// of the two a request is follows from its challenge (the rights hook below).
+const validateBody = z.strictObject({ code: z.string(), stayLoggedIn: z.boolean().optional() });
 
-const signUpQuery = z.strictObject({ isAppSignUp: z.enum(['true', 'false']).optional() });
+const signUpQuery = z.strictObject({
+  isAppSignUp: z.enum(['true', 'false']).optional(),
+  // A referral link's code (referral.ts); the plans page is the same.
+  ref: z
+    .string()
+    .regex(/^[A-Z0-9]{4,16}$/)
+    .optional(),
+});
 
 /** Six random digits, leading zeros kept. */
 export function newCode(): string {
@@ -54,6 +70,7 @@ function noAccountMessage(request: FastifyRequest): string {
 interface ChallengeRow {
   id: string;
   user_id: number;
+  purpose: Purpose;
   code_hash: string;
   expires_at: number;
   tries: number;
@@ -72,29 +89,127 @@ function sendCodeMail(db: DB, recipient: string, code: string, now: number) {
   );
 }
 
+/** Where a text to a US number lands in the dev mailbox: "+15155550101". */
+export const textRecipient = (digits: string) => `+1${digits}`;
+
+function sendCodeText(db: DB, digits: string, code: string, now: number) {
+  db.prepare(
+    'INSERT INTO dev_mailbox (recipient, subject, body, code, sent_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(
+    textRecipient(digits),
+    'Your Varnel Weather verification code (text message)',
+    `Your Varnel Weather verification code is ${code}. It expires in 10 minutes. Reply STOP to opt out.`,
+    code,
+    now,
+  );
+}
+
 function refuseCode(reply: FastifyReply) {
   return reply.send({ success: false, msg: 'The code is invalid or has expired.' });
 }
 
 export function otpRoutes(app: FastifyInstance, options: ServiceOptions) {
   const { db, signInLimits } = options;
-  // When each account's pending code was last replaced, within the limit's window.
-  const replacedAt = new Map<number, number[]>();
+  // When each account's pending code of each purpose was last replaced, within the limit's
+  // window.
+  const replacedAt = new Map<string, number[]>();
 
-  const hasPendingCode = (userId: number, now: number) =>
+  const hasPendingCode = (userId: number, purpose: Purpose, now: number) =>
     db
       .prepare(
-        `SELECT 1 FROM one_time_codes WHERE user_id = ? AND purpose = 'email-login' AND used = 0
+        `SELECT 1 FROM one_time_codes WHERE user_id = ? AND purpose = ? AND used = 0
          AND expires_at > ? AND tries < ? LIMIT 1`,
       )
-      .get(userId, now, MAX_CODE_TRIES) !== undefined;
+      .get(userId, purpose, now, MAX_CODE_TRIES) !== undefined;
 
-  const challengeAccount = (request: FastifyRequest) => {
+  /** The refusal when the account's pending code may not be replaced again yet. */
+  const replacementRefused = (userId: number, purpose: Purpose, what: string, now: number) => {
+    if (!hasPendingCode(userId, purpose, now)) return undefined;
+    const key = `${purpose} ${userId}`;
+    const { max, windowMs } = signInLimits.codeReplacements;
+    const recent = (replacedAt.get(key) ?? []).filter((t) => t > now - windowMs);
+    // The pending code stays valid.
+    if (recent.length >= max) return tooMany(what, recent[0]! + windowMs - now);
+    replacedAt.set(key, [...recent, now]);
+    return undefined;
+  };
+
+  /** Stores a new code of `purpose` for the user (older ones are void) and sets its cookie. */
+  const issueCode = (
+    reply: FastifyReply,
+    userId: number,
+    purpose: Purpose,
+    now: number,
+    deliver: (id: string, code: string) => void,
+  ) => {
+    const id = crypto.randomBytes(32).toString('hex');
+    const code = newCode();
+    db.transaction(() => {
+      db.prepare(
+        'UPDATE one_time_codes SET used = 1 WHERE user_id = ? AND purpose = ? AND used = 0',
+      ).run(userId, purpose);
+      db.prepare(
+        `INSERT INTO one_time_codes (id, user_id, purpose, code_hash, created_at, expires_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      ).run(id, userId, purpose, hashPassword(code), now, now + CODE_LIFETIME_MS);
+      deliver(id, code);
+    })();
+    void reply.setCookie(OTP_COOKIE, id, {
+      path: OTP_COOKIE_PATH,
+      httpOnly: true,
+      sameSite: 'lax',
+      secure: 'auto',
+      maxAge: CODE_LIFETIME_MS / 1000,
+    });
+  };
+
+  const challengeOf = (request: FastifyRequest) => {
     const id = request.cookies[OTP_COOKIE];
     if (!id) return undefined;
-    const row = db.prepare('SELECT user_id FROM one_time_codes WHERE id = ?').get(id) as
-      { user_id: number } | undefined;
+    return db.prepare('SELECT user_id, purpose FROM one_time_codes WHERE id = ?').get(id) as
+      { user_id: number; purpose: Purpose } | undefined;
+  };
+
+  const challengeAccount = (request: FastifyRequest) => {
+    const row = challengeOf(request);
     return row ? `user ${row.user_id}` : undefined;
+  };
+
+  const startMobileVerification = (reply: FastifyReply, user: SessionUser, contactInfo: string) => {
+    if (mobileVerifiedElsewhere(db, user.id, contactInfo)) {
+      return { success: false, msg: 'This number is already verified on another account.' };
+    }
+    const now = Date.now();
+    const refused = replacementRefused(
+      user.id,
+      'verify-mobile',
+      'Too many codes have been requested for this number.',
+      now,
+    );
+    if (refused) return refuse(reply, refused);
+    issueCode(reply, user.id, 'verify-mobile', now, (id, code) => {
+      db.prepare('INSERT INTO mobile_challenges (code_id, mobile) VALUES (?, ?)').run(
+        id,
+        contactInfo,
+      );
+      sendCodeText(db, contactInfo, code, now);
+    });
+    return { success: true, msg: 'A verification code has been sent to your phone.' };
+  };
+
+  /** Records the challenge's number as the user's verified mobile number. */
+  const finishMobileVerification = (challengeId: string, userId: number) => {
+    const row = db
+      .prepare('SELECT mobile FROM mobile_challenges WHERE code_id = ?')
+      .get(challengeId) as { mobile: string } | undefined;
+    if (!row) return false;
+    const at = new Date().toISOString();
+    updateProfile(db, userId, (profile) => ({
+      ...profile,
+      mobile: row.mobile,
+      mobileVerifiedAt: at,
+    }));
+    return true;
   };
 
   route(app, options, {
@@ -109,9 +224,15 @@ export function otpRoutes(app: FastifyInstance, options: ServiceOptions) {
         return accountKey(body.email ?? body.contactInfo);
       }),
     ],
+    // A mobile number is verified for the signed-in user only.
+    allow: ({ body, request }) =>
+      body.purpose !== 'verify-mobile' ||
+      sessionUser(db, request) !== undefined || { status: 401, msg: NOT_SIGNED_IN.msg },
     handler: ({ body, request, reply }) => {
       if (body.purpose === 'verify-mobile') {
-        return { success: false, msg: 'Mobile verification is not available yet.' };
+        const user = sessionUser(db, request);
+        if (!user) return reply.code(401).send(NOT_SIGNED_IN);
+        return startMobileVerification(reply, user, body.contactInfo);
       }
       const user = db
         .prepare('SELECT id, login_id FROM users WHERE login_id = ?')
@@ -119,41 +240,16 @@ export function otpRoutes(app: FastifyInstance, options: ServiceOptions) {
       if (!user) return { success: false, msg: noAccountMessage(request) };
 
       const now = Date.now();
-      if (hasPendingCode(user.id, now)) {
-        const { max, windowMs } = signInLimits.codeReplacements;
-        const recent = (replacedAt.get(user.id) ?? []).filter((t) => t > now - windowMs);
-        if (recent.length >= max) {
-          // The pending code stays valid.
-          return refuse(
-            reply,
-            tooMany(
-              'Too many codes have been requested for this address.',
-              recent[0]! + windowMs - now,
-            ),
-          );
-        }
-        replacedAt.set(user.id, [...recent, now]);
-      }
-
-      const id = crypto.randomBytes(32).toString('hex');
-      const code = newCode();
-      db.transaction(() => {
-        db.prepare(
-          "UPDATE one_time_codes SET used = 1 WHERE user_id = ? AND purpose = 'email-login' AND used = 0",
-        ).run(user.id);
-        db.prepare(
-          `INSERT INTO one_time_codes (id, user_id, purpose, code_hash, created_at, expires_at)
-           VALUES (?, ?, 'email-login', ?, ?, ?)`,
-        ).run(id, user.id, hashPassword(code), now, now + CODE_LIFETIME_MS);
-        sendCodeMail(db, user.login_id, code, now);
-      })();
-      void reply.setCookie(OTP_COOKIE, id, {
-        path: OTP_COOKIE_PATH,
-        httpOnly: true,
-        sameSite: 'lax',
-        secure: 'auto',
-        maxAge: CODE_LIFETIME_MS / 1000,
-      });
+      const refused = replacementRefused(
+        user.id,
+        'email-login',
+        'Too many codes have been requested for this address.',
+        now,
+      );
+      if (refused) return refuse(reply, refused);
+      issueCode(reply, user.id, 'email-login', now, (_id, code) =>
+        sendCodeMail(db, user.login_id, code, now),
+      );
       return { success: true, msg: 'A code has been sent to your email address.' };
     },
   });
@@ -167,6 +263,22 @@ export function otpRoutes(app: FastifyInstance, options: ServiceOptions) {
       limiter(app, signInLimits.address),
       limiter(app, signInLimits.account, challengeAccount),
     ],
+    // A mobile code is answered by its own user's session, without `stayLoggedIn`; a sign-in
+    // code (or a request without a challenge) needs `stayLoggedIn`.
+    allow: ({ body, request }) => {
+      const challenge = challengeOf(request);
+      if (challenge?.purpose !== 'verify-mobile') {
+        return (
+          body.stayLoggedIn !== undefined || { status: 400, msg: 'missing field "stayLoggedIn"' }
+        );
+      }
+      if (body.stayLoggedIn !== undefined) {
+        return { status: 400, msg: 'unknown field "stayLoggedIn"' };
+      }
+      const user = sessionUser(db, request);
+      if (!user) return { status: 401, msg: NOT_SIGNED_IN.msg };
+      return true;
+    },
     handler: ({ body, request, reply }) => {
       const id = request.cookies[OTP_COOKIE];
       const row = id
@@ -174,6 +286,10 @@ export function otpRoutes(app: FastifyInstance, options: ServiceOptions) {
             ChallengeRow | undefined)
         : undefined;
       if (!row || row.used || row.expires_at <= Date.now() || row.tries >= MAX_CODE_TRIES) {
+        return refuseCode(reply);
+      }
+      // Nobody but the user it was sent for may try a mobile code.
+      if (row.purpose === 'verify-mobile' && sessionUser(db, request)?.id !== row.user_id) {
         return refuseCode(reply);
       }
       if (!verifyPassword(body.code.trim(), row.code_hash)) {
@@ -186,7 +302,11 @@ export function otpRoutes(app: FastifyInstance, options: ServiceOptions) {
         .run(row.id).changes;
       if (taken !== 1) return refuseCode(reply);
       void reply.clearCookie(OTP_COOKIE, { path: OTP_COOKIE_PATH });
-      startSession(db, reply, row.user_id, body.stayLoggedIn);
+      if (row.purpose === 'verify-mobile') {
+        if (!finishMobileVerification(row.id, row.user_id)) return refuseCode(reply);
+        return { success: true, msg: 'Your mobile number has been verified.' };
+      }
+      startSession(db, reply, row.user_id, body.stayLoggedIn === true);
       return { success: true };
     },
   });

@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, it } from 'node:test';
+
+import { setClock } from '../locations/clock';
+import { loginCookie, testServer } from './testServer';
+
+const T0 = Date.parse('2026-06-01T15:00:00.000Z');
+
+const registration = {
+  deviceUid: 'device-a',
+  pushToken: 'token-1',
+  pushTokenType: 2,
+  metadata: { manufacturer: 'Apple' },
+};
+
+async function service() {
+  const { app, db } = await testServer();
+  const full = await loginCookie(app, 'full@demo.varnel.test');
+  const staff = await loginCookie(app, 'staff@demo.varnel.test');
+  const post = (cookie: string | null, url: string, payload: object) =>
+    app.inject({
+      method: 'POST',
+      url: `/api/device-notifications/${url}`,
+      payload,
+      headers: cookie ? { cookie } : {},
+    });
+  const rows = () =>
+    (db.prepare('SELECT COUNT(*) AS n FROM device_registrations').get() as { n: number }).n;
+  return { app, full, staff, post, rows };
+}
+
+beforeEach(() => setClock(T0));
+after(() => setClock(null));
+
+describe('device registrations', () => {
+  it('are kept per device and user, renewed by registering again', async () => {
+    const s = await service();
+    assert.deepEqual(
+      (await s.post(s.full, 'check-registration', { deviceUid: 'device-a' })).json(),
+      {
+        success: true,
+      },
+    );
+    assert.equal((await s.post(s.full, 'register', registration)).statusCode, 200);
+    const check = (await s.post(s.full, 'check-registration', { deviceUid: 'device-a' })).json();
+    assert.deepEqual(check, {
+      success: true,
+      token: { pushTokenType: 2, manufacturer: 'Apple', updatedAt: check.token.updatedAt },
+    });
+    // The service's clock, run on from the pinned moment.
+    const saved = Date.parse(check.token.updatedAt) - T0;
+    assert.ok(saved >= 0 && saved < 5000, String(saved));
+    // Another user on the same device has no registration of their own yet.
+    assert.deepEqual(
+      (await s.post(s.staff, 'check-registration', { deviceUid: 'device-a' })).json(),
+      {
+        success: true,
+      },
+    );
+    setClock(T0 + 60000);
+    await s.post(s.full, 'register', { ...registration, pushToken: 'token-2' });
+    assert.equal(s.rows(), 1);
+    const renewed = (await s.post(s.full, 'check-registration', { deviceUid: 'device-a' })).json();
+    assert.ok(Date.parse(renewed.token.updatedAt) >= T0 + 60000);
+    await s.app.close();
+  });
+
+  it('unregister without a session, for every user of the device', async () => {
+    const s = await service();
+    await s.post(s.full, 'register', registration);
+    await s.post(s.staff, 'register', registration);
+    await s.post(s.full, 'register', { ...registration, deviceUid: 'device-b' });
+    assert.equal(s.rows(), 3);
+    const answer = await s.post(null, 'unregister', { deviceUid: 'device-a' });
+    assert.deepEqual(answer.json(), { success: true });
+    assert.equal(s.rows(), 1);
+    await s.app.close();
+  });
+
+  const refused: [string, string | null, string, object, number][] = [
+    ['register needs a session', null, 'register', registration, 401],
+    ['check needs a session', null, 'check-registration', { deviceUid: 'device-a' }, 401],
+    ['an unknown token type', 'full', 'register', { ...registration, pushTokenType: 7 }, 400],
+    ['a missing token', 'full', 'register', { ...registration, pushToken: undefined }, 400],
+    ['an unknown member', 'full', 'register', { ...registration, extra: 1 }, 400],
+    ['metadata without manufacturer', 'full', 'register', { ...registration, metadata: {} }, 400],
+    ['an empty device id', null, 'unregister', { deviceUid: '' }, 400],
+  ];
+  for (const [name, who, url, body, status] of refused) {
+    it(`${name}: ${status}, nothing stored`, async () => {
+      const s = await service();
+      const answer = await s.post(who === 'full' ? s.full : null, url, body);
+      assert.equal(answer.statusCode, status, answer.body);
+      assert.equal(s.rows(), 0);
+      await s.app.close();
+    });
+  }
+});

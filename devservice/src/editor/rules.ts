@@ -1,0 +1,138 @@
+// Checks of the location forms beyond their contract: what the service refuses with a message
+// and the names of the fields to mark (a name, a state code, coordinates, thresholds).
+
+/** Alert settings as the editor saves them, in SI units (metres, m/s, °C, minutes). */
+export interface AlertSettings {
+  allClearTimeout: number;
+  innerRingRadius: number;
+  outerRingRadius: number;
+  notifyOnSig: string[];
+  notifyOnPhenom: string[];
+  heatIndexAlertOn: boolean;
+  heatIndexTrigger: number;
+  windChillAlertOn: boolean;
+  windChillTrigger: number;
+  windSpeedAlertOn: boolean;
+  windSpeedTrigger: number;
+  windGustAlertOn: boolean;
+  windGustTrigger: number;
+  visibilityAlertOn: boolean;
+  visibilityTrigger: number;
+  rainAlertOn: boolean;
+  snowAlertOn: boolean;
+  iceAlertOn: boolean;
+}
+
+export const PAVEMENT_TYPES = ['asphalt', 'cement', 'crushed rock', 'sand'] as const;
+
+/** Limits of the settings, in SI units. */
+export const LIMITS = {
+  minRing: 12870,
+  allClear: [10, 60],
+  heatIndex: [21, 54.5],
+  windChill: [-51.5, 15.5],
+  wind: [0, 58.12],
+  visibility: [160.93, 16093.4],
+  thickness: [0.0254, 1],
+} as const;
+
+/** US states, DC and territories, and Canadian provinces and territories. */
+export const STATE_CODES = new Set(
+  (
+    'AL AK AZ AR CA CO CT DE FL GA HI ID IL IN IA KS KY LA ME MD MA MI MN MS MO MT NE NV NH NJ ' +
+    'NM NY NC ND OH OK OR PA RI SC SD TN TX UT VT VA WA WV WI WY DC PR GU VI AS MP ' +
+    'AB BC MB NB NL NS NT NU ON PE QC SK YT'
+  ).split(' '),
+);
+
+export interface Refused {
+  msg: string;
+  invalidFieldsToSet: string[];
+}
+
+export interface PlaceFields {
+  name: string;
+  address: string;
+  city: string;
+  state: string;
+  latitude: string | number;
+  longitude: string | number;
+}
+
+/** A coordinate as typed or looked up; null when it is not a number in range. */
+export function coordinate(value: string | number, limit: number): number | null {
+  const text = typeof value === 'number' ? String(value) : value.trim();
+  if (!/^-?\d+(\.\d*)?$|^-?\.\d+$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
+}
+
+/** A point has no address, city or state; anything else is an address. */
+export function isAddress(place: Pick<PlaceFields, 'address' | 'city' | 'state'>): boolean {
+  return place.address !== '' || place.city !== '' || place.state !== '';
+}
+
+export function checkPlace(place: PlaceFields): Refused | null {
+  const problems: [string, string][] = [];
+  if (place.name.trim() === '') problems.push(['name', 'Name is required']);
+  if (isAddress(place)) {
+    if (place.city.trim() === '') problems.push(['city', 'City is required']);
+    if (!STATE_CODES.has(place.state)) {
+      problems.push(['state', 'State must be a two-letter US state or Canadian province code']);
+    }
+  }
+  if (coordinate(place.latitude, 90) === null) {
+    problems.push(['latitude', 'Latitude must be a number from -90 to 90']);
+  }
+  if (coordinate(place.longitude, 180) === null) {
+    problems.push(['longitude', 'Longitude must be a number from -180 to 180']);
+  }
+  return refusal(problems);
+}
+
+function refusal(problems: [string, string][]): Refused | null {
+  if (problems.length === 0) return null;
+  return {
+    msg: problems.map(([, msg]) => msg).join('. '),
+    invalidFieldsToSet: problems.map(([field]) => field),
+  };
+}
+
+// The app shows limits in whole display units (or tenths for visibility), so a value read back
+// from a limit may lie a little past it; each check allows that much.
+const SLACK = { ring: 1000, temperature: 1, speed: 0.5, visibility: 100, thickness: 0.001 };
+
+const within = (value: number, [min, max]: readonly [number, number], slack: number) =>
+  value >= min - slack && value <= max + slack;
+
+/** `maxRange` is the location's lightning range in metres; 0 sets no limit. */
+export function checkAlerts(a: AlertSettings, maxRange: number): Refused | null {
+  const problems: [string, string][] = [];
+  if (!within(a.allClearTimeout, LIMITS.allClear, 0)) {
+    problems.push(['allClearTimeout', 'The all-clear period must be 10 to 60 minutes']);
+  }
+  if (a.innerRingRadius < LIMITS.minRing - SLACK.ring || a.innerRingRadius > a.outerRingRadius) {
+    problems.push(['innerRingRadius', 'The inner ring must lie within the outer ring']);
+  }
+  if (maxRange > 0 && a.outerRingRadius > maxRange + SLACK.ring) {
+    problems.push(['outerRingRadius', 'The outer ring is beyond the lightning range']);
+  }
+  const checks: [keyof AlertSettings, readonly [number, number], number, string][] = [
+    ['heatIndexTrigger', LIMITS.heatIndex, SLACK.temperature, 'heat index'],
+    ['windChillTrigger', LIMITS.windChill, SLACK.temperature, 'wind chill'],
+    ['windSpeedTrigger', LIMITS.wind, SLACK.speed, 'wind speed'],
+    ['windGustTrigger', LIMITS.wind, SLACK.speed, 'wind gust'],
+    ['visibilityTrigger', LIMITS.visibility, SLACK.visibility, 'visibility'],
+  ];
+  for (const [field, range, slack, what] of checks) {
+    if (!within(a[field] as number, range, slack)) {
+      problems.push([field, `The ${what} threshold is out of range`]);
+    }
+  }
+  return refusal(problems);
+}
+
+export function checkThickness(thicknesses: number[]): Refused | null {
+  const bad = thicknesses.some((t) => !within(t, LIMITS.thickness, SLACK.thickness));
+  return bad ? refusal([['pavementSettings', 'Layer thickness must be 1 in (3 cm) to 1 m']]) : null;
+}

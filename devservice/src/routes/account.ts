@@ -1,0 +1,71 @@
+// The account pages' routes: the profile save and the referral programme. The mobile
+// number's verification code goes through the one-time code routes (otp.ts).
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { profileProblems, readProfile, saveProfileChanges } from '../account/profile';
+import { isReferralEligible, referralRecord } from '../account/referral';
+import type { ServiceOptions } from '../context';
+import { route } from '../route';
+import { z } from '../validate';
+
+const saveBody = z.strictObject({
+  updated: z.strictObject({
+    id: z.number().int(),
+    firstName: z.string().optional(),
+    lastName: z.string().optional(),
+    email: z.string().optional(),
+    smsNotifyEnabled: z.union([z.literal(0), z.literal(1)]).optional(),
+    password: z.string().optional(),
+  }),
+});
+
+function siteAddress(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+export function accountRoutes(app: FastifyInstance, options: ServiceOptions) {
+  const { db } = options;
+
+  route(app, options, {
+    method: 'POST',
+    url: '/api/user/save',
+    body: saveBody,
+    allow: ({ body, user }) =>
+      body.updated.id === user.id || { status: 403, msg: 'You can only change your own profile.' },
+    handler: ({ body, user, reply }) => {
+      const { id, ...changes } = body.updated;
+      const profile = readProfile(db, id) ?? user.profile;
+      const failedValidations = profileProblems(db, id, profile, changes);
+      if (failedValidations.length === 0 && saveProfileChanges(db, id, changes)) {
+        return { success: true, msg: 'Your profile has been saved.' };
+      }
+      if (failedValidations.length === 0) {
+        // The address was taken between the check and the write.
+        failedValidations.push({
+          msg: 'That email address is already in use.',
+          invalidFields: ['email'],
+        });
+      }
+      return reply.code(422).send({
+        success: false,
+        msg: 'Some fields are invalid.',
+        failedValidations,
+      });
+    },
+  });
+
+  route(app, options, {
+    method: 'GET',
+    url: '/api/referral/eligible',
+    handler: ({ user }) => ({ success: true, eligible: isReferralEligible(user.profile) }),
+  });
+
+  route(app, options, {
+    method: 'GET',
+    url: '/api/referral',
+    handler: ({ user, request }) => ({
+      success: true,
+      data: referralRecord(user.id, user.profile, siteAddress(request)),
+    }),
+  });
+}

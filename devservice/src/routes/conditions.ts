@@ -1,0 +1,81 @@
+// Observed conditions of a location and its accumulated growing degree units.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { accumulatedGdu, type GduPeriod } from '../conditions/gdu';
+import { conditionsAt } from '../conditions/observations';
+import type { ServiceOptions } from '../context';
+import type { DB } from '../db';
+import { now } from '../locations/clock';
+import { findLocation, maySee, type StoredLocation } from '../locations/model';
+import { route } from '../route';
+import type { SessionUser } from '../sessions';
+import { settingsOf } from '../settings/store';
+import { z } from '../validate';
+
+const conditionsBody = z.strictObject({
+  locationId: z.union([z.number().int(), z.string()]),
+  lat: z.number().min(-90).max(90),
+  lng: z.number().min(-180).max(180),
+});
+
+const gduBody = z.strictObject({
+  locationId: z.union([z.number().int(), z.string()]),
+});
+
+const NOT_FOUND = { success: false, msg: 'Location not found' };
+
+/** Where the condition pictures are served, as an absolute address for the app. */
+function iconBase(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}/static-assets/conditions`;
+}
+
+function hasFeature(user: SessionUser, code: string): boolean {
+  const features = user.profile.featureAccess;
+  return Array.isArray(features) && features.includes(code);
+}
+
+/** The location's GDU period from its Ag settings (the ones the editor saves); null when off. */
+function gduPeriodOf(db: DB, location: StoredLocation): GduPeriod | null {
+  const { gduAccumEnabled, startDate, endDate } = settingsOf(db, location).agSettings ?? {};
+  const date = /^\d{4}-\d{2}-\d{2}$/;
+  if (gduAccumEnabled !== true) return null;
+  if (typeof startDate !== 'string' || !date.test(startDate)) return null;
+  if (typeof endDate !== 'string' || !date.test(endDate)) return null;
+  return { startDate, endDate };
+}
+
+export function conditionsRoutes(app: FastifyInstance, options: ServiceOptions) {
+  const { db } = options;
+
+  route(app, options, {
+    method: 'POST',
+    url: '/api/halvane-api/conditions',
+    body: conditionsBody,
+    handler: ({ user, body, request, reply }) => {
+      const location = findLocation(db, body.locationId);
+      if (!location || !maySee(db, user, location)) return reply.code(404).send(NOT_FOUND);
+      const place = { id: location.id, ...location.data };
+      return { success: true, conditions: conditionsAt(place, now(), iconBase(request)) };
+    },
+  });
+
+  route(app, options, {
+    method: 'POST',
+    url: '/api/location/accumulated-gdu',
+    body: gduBody,
+    allow: ({ user }) =>
+      hasFeature(user, 'gdu-accumulator') || {
+        status: 403,
+        msg: 'GDU accumulation is not in your plan',
+      },
+    handler: ({ user, body, reply }) => {
+      const location = findLocation(db, body.locationId);
+      if (!location || !maySee(db, user, location)) return reply.code(404).send(NOT_FOUND);
+      const t = now();
+      const period = gduPeriodOf(db, location);
+      if (!period) return { success: true, currentGDUAccum: null, climoGDUAccum: null };
+      const place = { id: location.id, ...location.data };
+      return { success: true, ...accumulatedGdu(place, period, t), ...period };
+    },
+  });
+}

@@ -1,0 +1,310 @@
+// Meteorologist content: the insights in full and their read metrics, the maps gallery, the
+// long-range outlooks with the pictures and reports they point at, and the service's pages
+// shown in the app's embedded view (the radar map and the management pages).
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { ServiceOptions } from '../context';
+import {
+  chartPicture,
+  longRangeContent,
+  longRangeIssue,
+  mapIssue,
+  mapsContent,
+  REPORTS,
+  reportPdf,
+  type ReportKey,
+} from '../content/library';
+import { ratedBy, saveMetrics } from '../content/metrics';
+import type { DB } from '../db';
+import {
+  markMetProductsSeen,
+  metProductsFor,
+  PERIOD_MS,
+  type MetProduct,
+} from '../insights/catalog';
+import { now } from '../locations/clock';
+import {
+  findLocation,
+  isStaff,
+  maySee,
+  visibleLocations,
+  type StoredLocation,
+} from '../locations/model';
+import { appMapPage } from '../pages/appMap';
+import {
+  CLIENT_ADMIN_LEVEL,
+  clientManagementPage,
+  refusalPage,
+  staffManagementPage,
+} from '../pages/management';
+import { route } from '../route';
+import { sessionUser, type SessionUser } from '../sessions';
+import { z } from '../validate';
+
+export const QUICK_OPTIONS = ['Irrelevant', 'Too Vague', 'Unclear', 'Other'] as const;
+
+const productId = z.union([z.string().min(1).max(100), z.number()]);
+
+const detailedBody = z.strictObject({
+  productIds: z.array(productId).min(1).max(50),
+  locationId: z.union([z.number(), z.string(), z.null()]),
+  lat: z.number().min(-90).max(90).nullable(),
+  lng: z.number().min(-180).max(180).nullable(),
+});
+
+const metricsEntry = z.strictObject({
+  id: productId,
+  rating: z.union([z.literal(1), z.literal(-1), z.null()]).optional(),
+  ratingMetadata: z
+    .strictObject({
+      selectedQuickOptions: z
+        .array(z.enum(QUICK_OPTIONS))
+        .max(QUICK_OPTIONS.length)
+        .refine((list) => new Set(list).size === list.length, 'a reason is chosen twice')
+        .optional(),
+      details: z.string().max(2000).optional(),
+    })
+    .optional(),
+  viewLength: z.number().int().min(0).max(86400).optional(),
+  countingViewLength: z.literal(false, 'a timing still under way is not saved').optional(),
+});
+
+const saveBody = z.strictObject({
+  locationId: z.number().int(),
+  metricsByProduct: z.array(metricsEntry).max(50),
+});
+
+/** Within this many degrees a point counts as the location's own. */
+const SAME_PLACE_DEG = 0.01;
+
+const LOCATION_NOT_FOUND = { status: 404, msg: 'Location not found' } as const;
+
+function hasFeature(user: SessionUser, code: string): boolean {
+  const features = user.profile.featureAccess;
+  return Array.isArray(features) && features.includes(code);
+}
+
+/** Scheme, host and port the request came to: media addresses are absolute. */
+function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+/** The insight `id` of `location`, from the current period or the one its identifier names. */
+function findInsight(
+  db: DB,
+  user: SessionUser,
+  location: StoredLocation,
+  id: string | number,
+  at: number,
+): MetProduct | undefined {
+  const text = String(id);
+  const current = metProductsFor(db, user.id, location, at).find((p) => p.id === text);
+  if (current) return current;
+  const match = /^mp-(\d+)-(\d+)-/.exec(text);
+  if (!match || Number(match[1]) !== location.id) return undefined;
+  const period = Number(match[2]);
+  if (period > Math.floor(at / PERIOD_MS)) return undefined;
+  return metProductsFor(db, user.id, location, period * PERIOD_MS + 1).find((p) => p.id === text);
+}
+
+/** An insight in full: the user's rating, and a picture with each now-cast. */
+function detailed(product: MetProduct, rated: Set<string>, origin: string, at: number): MetProduct {
+  const media =
+    product.productCode === 'now-cast'
+      ? [
+          {
+            id: `${product.id}-radar`,
+            mediaPath: `${origin}/content/maps/day1-precip-${mapIssue(at)}.svg`,
+          },
+          {
+            id: `${product.id}-risk`,
+            mediaPath: `${origin}/content/maps/severe-day1-${mapIssue(at)}.svg`,
+          },
+        ]
+      : product.media;
+  return { ...product, media, userHasRated: rated.has(product.id) };
+}
+
+function htmlPage(reply: FastifyReply, status: number, html: string) {
+  return reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .send(html);
+}
+
+const NOT_SIGNED_IN_PAGE = refusalPage(
+  'Not signed in',
+  'Sign in to Varnel Weather in the app first.',
+);
+
+export function contentRoutes(app: FastifyInstance, options: ServiceOptions) {
+  const { db } = options;
+
+  route(app, options, {
+    method: 'POST',
+    url: '/api/halvane-api/met-products/detailed-by-ids',
+    body: detailedBody,
+    handler: ({ user, body, request, reply }) => {
+      const at = now();
+      let location: StoredLocation | undefined;
+      if (body.locationId !== null) {
+        location = findLocation(db, body.locationId);
+        if (!location || !maySee(db, user, location)) {
+          return reply.code(404).send({ success: false, msg: LOCATION_NOT_FOUND.msg });
+        }
+      } else if (body.lat !== null && body.lng !== null) {
+        const { lat, lng } = body;
+        location = visibleLocations(db, user).find(
+          (l) =>
+            Math.abs(l.data.lat - lat) <= SAME_PLACE_DEG &&
+            Math.abs(l.data.lon - lng) <= SAME_PLACE_DEG,
+        );
+      }
+      if (!location) return { success: true, products: [] };
+      const rated = ratedBy(db, user.id);
+      const origin = originOf(request);
+      const products = body.productIds.flatMap((id) => {
+        const product = findInsight(db, user, location, id, at);
+        return product ? [detailed(product, rated, origin, at)] : [];
+      });
+      return { success: true, products };
+    },
+  });
+
+  route(app, options, {
+    method: 'POST',
+    url: '/api/halvane-api/met-products/save-metrics',
+    body: saveBody,
+    handler: ({ user, body, reply }) => {
+      const location = findLocation(db, body.locationId);
+      if (!location || !maySee(db, user, location)) {
+        return reply.code(404).send({ success: false, msg: LOCATION_NOT_FOUND.msg });
+      }
+      const at = now();
+      // Checked in full before anything is written.
+      for (const [i, entry] of body.metricsByProduct.entries()) {
+        if (!findInsight(db, user, location, entry.id, at)) {
+          return reply.code(400).send({
+            success: false,
+            msg: `field "metricsByProduct.${i}.id": not an insight of this location`,
+          });
+        }
+        if (entry.ratingMetadata !== undefined && entry.rating !== -1) {
+          return reply.code(400).send({
+            success: false,
+            msg: `field "metricsByProduct.${i}.ratingMetadata": sent only with a rating of -1`,
+          });
+        }
+      }
+      saveMetrics(db, user.id, location.id, body.metricsByProduct, at);
+      markMetProductsSeen(
+        db,
+        user.id,
+        body.metricsByProduct.filter((e) => (e.viewLength ?? 0) > 0).map((e) => String(e.id)),
+      );
+      return { success: true };
+    },
+  });
+
+  route(app, options, {
+    method: 'GET',
+    url: '/api/halvane-api/maps-content',
+    allow: ({ user }) =>
+      hasFeature(user, 'maps-tab') || { status: 403, msg: "Maps are a 'Business' feature." },
+    handler: ({ request }) => ({
+      success: true,
+      forecastContent: mapsContent(originOf(request), now()),
+    }),
+  });
+
+  // The same for every signed-in user (only full users have a tab that shows it).
+  route(app, options, {
+    method: 'GET',
+    url: '/api/halvane-api/long-range-content',
+    handler: ({ request }) => ({
+      success: true,
+      forecastContent: longRangeContent(originOf(request), now()),
+    }),
+  });
+
+  // The pictures and reports themselves. They hold nothing of any account, and the phones'
+  // image and document loaders fetch them without the app's cookies, so they are public.
+  app.get<{ Params: { name: string } }>('/content/maps/:name', (request, reply) => {
+    const match = /^([a-z0-9-]+?)-(\d{1,7})\.svg$/.exec(request.params.name);
+    const issue = match ? Number(match[2]) : -1;
+    const picture =
+      match && issue <= Math.max(mapIssue(now()), longRangeIssue(now())) + 1
+        ? chartPicture(match[1], issue)
+        : undefined;
+    if (!picture) return reply.code(404).type('text/plain').send('No such picture');
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'public, max-age=3600')
+      .send(picture);
+  });
+
+  app.get<{ Params: { name: string } }>('/content/reports/:name', (request, reply) => {
+    const match = /^(long-range|energy)-(\d{1,7})\.pdf$/.exec(request.params.name);
+    const issue = match ? Number(match[2]) : -1;
+    if (!match || !(match[1] in REPORTS) || issue > longRangeIssue(now()) + 1) {
+      return reply.code(404).type('text/plain').send('No such report');
+    }
+    return reply
+      .type('application/pdf')
+      .header('content-disposition', `inline; filename="${match[1]}-outlook.pdf"`)
+      .header('cache-control', 'public, max-age=3600')
+      .send(reportPdf(match[1] as ReportKey, issue));
+  });
+
+  // The service's pages for the embedded view: they need the session the app shares.
+  route(app, options, {
+    method: 'GET',
+    url: '/app-map',
+    session: false,
+    handler: ({ request, reply }) => {
+      const user = sessionUser(db, request);
+      if (!user) return htmlPage(reply, 401, NOT_SIGNED_IN_PAGE);
+      return htmlPage(reply, 200, appMapPage());
+    },
+  });
+
+  route(app, options, {
+    method: 'GET',
+    url: '/manage',
+    session: false,
+    handler: ({ request, reply }) => {
+      const user = sessionUser(db, request);
+      if (!user) return htmlPage(reply, 401, NOT_SIGNED_IN_PAGE);
+      if (user.profile.clientAccessLevel !== CLIENT_ADMIN_LEVEL && !isStaff(user)) {
+        return htmlPage(
+          reply,
+          403,
+          refusalPage(
+            'Not an account administrator',
+            'Only administrators of a client account can manage it.',
+          ),
+        );
+      }
+      return htmlPage(reply, 200, clientManagementPage(db, user));
+    },
+  });
+
+  route(app, options, {
+    method: 'GET',
+    url: '/admin/client-management',
+    session: false,
+    handler: ({ request, reply }) => {
+      const user = sessionUser(db, request);
+      if (!user) return htmlPage(reply, 401, NOT_SIGNED_IN_PAGE);
+      if (!isStaff(user)) {
+        return htmlPage(
+          reply,
+          403,
+          refusalPage('Staff only', 'This page is for Varnel Weather staff.'),
+        );
+      }
+      return htmlPage(reply, 200, staffManagementPage(db, user));
+    },
+  });
+}

@@ -1,0 +1,259 @@
+// The location creator and editor: the user's teams, whether the account has lightning, the
+// address lookup, creating a location and saving one. Refusals a user can act on (a missing
+// name, a bad state code, a full team, no right to edit) answer 200 with `success` false, a
+// message and the fields to mark; contract errors answer 400 and write nothing.
+import type { FastifyInstance } from 'fastify';
+
+import type { ServiceOptions } from '../context';
+import { geocode, findPlace } from '../editor/gazetteer';
+import {
+  PAVEMENT_TYPES,
+  checkAlerts,
+  checkPlace,
+  checkThickness,
+  coordinate,
+  isAddress,
+  type AlertSettings,
+  type Refused,
+} from '../editor/rules';
+import { maxRangeOf, savedEntries } from '../editor/savedSettings';
+import { hasLightning, hasUnusedLocations, mayAddTo, teamsOf } from '../editor/teams';
+import { findLocation, mayEdit, maySee } from '../locations/model';
+import type { LocationData } from '../locations/seedData';
+import { route } from '../route';
+import { z } from '../validate';
+
+const lookupBody = z.strictObject({ address: z.string(), city: z.string(), state: z.string() });
+
+const coordinateField = z.union([z.string(), z.number()]);
+const licence = z.union([z.literal(0), z.literal(1), z.literal(2)]);
+
+const placeShape = {
+  address: z.string(),
+  city: z.string(),
+  state: z.string(),
+  latitude: coordinateField,
+  longitude: coordinateField,
+  name: z.string(),
+};
+
+const createBody = z.strictObject({
+  ...placeShape,
+  teamId: z.number().int().optional(),
+  lightningLicenseType: licence,
+  useMetric: z.boolean(),
+});
+
+const SIGNIFICANCES = ['Y', 'W', 'A', 'S'] as const;
+const PHENOMENA = (
+  'AF AS AV BH BW BZ CF DS DU EC EH EW FA FF FG FL FR FW FZ GL HF HT HU HW HY HZ IS LB LE LO ' +
+  'LS LW MA RB RP SC SE SI SM SQ SR SS SU SV SW TO TR TS TY UP WC WI WS WW ZF ZR SP AQ'
+).split(' ') as [string, ...string[]];
+
+const layer = z.looseObject({ type: z.enum(PAVEMENT_TYPES), thickness: z.number() });
+const composition = z.looseObject({
+  name: z.string(),
+  isBridge: z.boolean(),
+  sstDepth: z.number(),
+  roadLayers: z.array(layer).min(1).max(5),
+});
+const date = z.string().regex(/^\d{4}-\d{2}-\d{2}$/, 'a date as YYYY-MM-DD');
+const agSettings = z.looseObject({
+  gduAccumEnabled: z.boolean().optional(),
+  startDate: date.optional(),
+  endDate: date.optional(),
+});
+
+const editBody = z.strictObject({
+  locationId: z.number().int(),
+  ...placeShape,
+  teamId: z.number().int(),
+  lightningLicenseType: licence,
+  useMetric: z.boolean(),
+  allClearTimeout: z.number(),
+  innerRingRadius: z.number(),
+  outerRingRadius: z.number(),
+  notifyOnPhenom: z.array(z.enum(PHENOMENA)),
+  notifyOnSig: z.array(z.enum(SIGNIFICANCES)),
+  heatIndexAlertOn: z.boolean(),
+  heatIndexTrigger: z.number(),
+  windChillAlertOn: z.boolean(),
+  windChillTrigger: z.number(),
+  windSpeedAlertOn: z.boolean(),
+  windSpeedTrigger: z.number(),
+  windGustAlertOn: z.boolean(),
+  windGustTrigger: z.number(),
+  visibilityAlertOn: z.boolean(),
+  visibilityTrigger: z.number(),
+  rainAlertOn: z.boolean(),
+  snowAlertOn: z.boolean(),
+  iceAlertOn: z.boolean(),
+  pavementSettings: z.array(composition).max(2),
+  agSettings,
+});
+
+const refused = (r: Refused) => ({ success: false, ...r });
+const plainRefusal = (msg: string) => ({ success: false, msg, invalidFieldsToSet: [] });
+
+/** Summer offset from UTC and zone abbreviation of a point, from the gazetteer or the longitude. */
+function zoneOf(city: string, state: string, lon: number): { utcOffset: number; zone: string } {
+  const place = findPlace(city, state);
+  if (place) return { utcOffset: place.utcOffset, zone: place.zone };
+  const utcOffset = Math.round(lon / 15) + 1;
+  const names: Record<number, string> = {
+    [-3]: 'ADT',
+    [-4]: 'EDT',
+    [-5]: 'CDT',
+    [-6]: 'MDT',
+    [-7]: 'PDT',
+    [-8]: 'AKDT',
+  };
+  return { utcOffset, zone: names[utcOffset] ?? `UTC${utcOffset >= 0 ? '+' : ''}${utcOffset}` };
+}
+
+export function editorRoutes(app: FastifyInstance, options: ServiceOptions) {
+  const { db } = options;
+
+  route(app, options, {
+    method: 'POST',
+    url: '/api/account/teams',
+    handler: ({ user }) => ({ success: true, teams: teamsOf(db, user) }),
+  });
+
+  route(app, options, {
+    method: 'POST',
+    url: '/api/account/lightning-enabled',
+    handler: ({ user }) => ({ success: true, lightningEnabled: hasLightning(user) }),
+  });
+
+  route(app, options, {
+    method: 'POST',
+    url: '/api/location/coords-from-address',
+    body: lookupBody,
+    handler: ({ body }) => {
+      const found = geocode(body.address, body.city, body.state);
+      if (!found) return { success: false, msg: 'No place found for that address' };
+      const { place, lat, lng } = found;
+      const street = body.address.trim();
+      return {
+        success: true,
+        results: {
+          formatted_address: `${street ? `${street}, ` : ''}${place.city}, ${place.state}, USA`,
+          geometry: { location: { lat, lng } },
+        },
+      };
+    },
+  });
+
+  route(app, options, {
+    method: 'POST',
+    url: '/api/location/create-location',
+    body: createBody,
+    handler: ({ user, body }) => {
+      const place = checkPlace(body);
+      if (place) return refused(place);
+      if (body.teamId === undefined) return plainRefusal('Choose a team for the location');
+      const team = mayAddTo(db, user, body.teamId);
+      if (!team) return plainRefusal('You may not add locations to this team');
+      if (!hasUnusedLocations(db, team.teamId)) {
+        return plainRefusal(`${team.name} has no unused locations left`);
+      }
+      if (body.lightningLicenseType > 0 && !hasLightning(user)) {
+        return plainRefusal('Lightning is not part of your plan');
+      }
+      const lat = coordinate(body.latitude, 90)!;
+      const lon = coordinate(body.longitude, 180)!;
+      const address = isAddress(body);
+      const data: LocationData = {
+        name: body.name.trim(),
+        address: address ? body.address.trim() : '',
+        city: address ? body.city.trim() : '',
+        state: address ? body.state : '',
+        lat,
+        lon,
+        unitType: body.useMetric ? 2 : 1,
+        lightningLicenseType: body.lightningLicenseType,
+        lightningAllClear: 30,
+        innerRingRadius: 12874,
+        outerRingRadius: 32186,
+        ...zoneOf(body.city, body.state, lon),
+      };
+      const id = Number(
+        db
+          .prepare('INSERT INTO locations (owning_team_id, status, data) VALUES (?, 1, ?)')
+          .run(team.teamId, JSON.stringify(data)).lastInsertRowid,
+      );
+      return { success: true, locationId: id, msg: 'Location created' };
+    },
+  });
+
+  route(app, options, {
+    method: 'POST',
+    url: '/api/location/edit-location',
+    body: editBody,
+    handler: ({ user, body }) => {
+      const location = findLocation(db, body.locationId);
+      if (!location || !maySee(db, user, location)) return plainRefusal('Location not found');
+      if (!mayEdit(db, user, location)) return plainRefusal('You may not edit this location');
+      if (body.teamId !== location.owningTeamId) {
+        return refused({ msg: 'A location keeps its team', invalidFieldsToSet: ['teamId'] });
+      }
+      const alerts: AlertSettings = {
+        allClearTimeout: body.allClearTimeout,
+        innerRingRadius: body.innerRingRadius,
+        outerRingRadius: body.outerRingRadius,
+        notifyOnSig: body.notifyOnSig,
+        notifyOnPhenom: body.notifyOnPhenom,
+        heatIndexAlertOn: body.heatIndexAlertOn,
+        heatIndexTrigger: body.heatIndexTrigger,
+        windChillAlertOn: body.windChillAlertOn,
+        windChillTrigger: body.windChillTrigger,
+        windSpeedAlertOn: body.windSpeedAlertOn,
+        windSpeedTrigger: body.windSpeedTrigger,
+        windGustAlertOn: body.windGustAlertOn,
+        windGustTrigger: body.windGustTrigger,
+        visibilityAlertOn: body.visibilityAlertOn,
+        visibilityTrigger: body.visibilityTrigger,
+        rainAlertOn: body.rainAlertOn,
+        snowAlertOn: body.snowAlertOn,
+        iceAlertOn: body.iceAlertOn,
+      };
+      const problem =
+        checkPlace(body) ??
+        checkAlerts(alerts, maxRangeOf(location, body.lightningLicenseType)) ??
+        checkThickness(body.pavementSettings.flatMap((c) => c.roadLayers.map((l) => l.thickness)));
+      if (problem) return refused(problem);
+      if (body.lightningLicenseType > 0 && !hasLightning(user)) {
+        return plainRefusal('Lightning is not part of your plan');
+      }
+
+      const address = isAddress(body);
+      const data: LocationData & { settings: unknown } = {
+        ...location.data,
+        name: body.name.trim(),
+        address: address ? body.address.trim() : '',
+        city: address ? body.city.trim() : '',
+        state: address ? body.state : '',
+        lat: coordinate(body.latitude, 90)!,
+        lon: coordinate(body.longitude, 180)!,
+        unitType: body.useMetric ? 2 : 1,
+        lightningLicenseType: body.lightningLicenseType,
+        lightningAllClear: body.allClearTimeout,
+        innerRingRadius: body.innerRingRadius,
+        outerRingRadius: body.outerRingRadius,
+        settings: savedEntries(
+          location,
+          body.lightningLicenseType,
+          alerts,
+          body.pavementSettings,
+          body.agSettings,
+        ),
+      };
+      db.prepare('UPDATE locations SET data = ? WHERE id = ?').run(
+        JSON.stringify(data),
+        location.id,
+      );
+      return { success: true, msg: 'Location saved' };
+    },
+  });
+}

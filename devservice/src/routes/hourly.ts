@@ -1,0 +1,160 @@
+// The hourly forecast and the pavement forecast of a location the user may see, in the
+// location's unit system, and a developer control of how many hours a location answers.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { ServiceOptions } from '../context';
+import type { DB } from '../db';
+import { DEFAULT_HOURS, hourlyForecast, MAX_HOURS } from '../hourly/forecast';
+import { DEFAULT_COMPOSITION, pavementForecast } from '../hourly/pavement';
+import { now } from '../locations/clock';
+import { findLocation, maySee } from '../locations/model';
+import { route, type Refusal } from '../route';
+import { pavementSettingsOf } from '../settings/settings';
+import { z } from '../validate';
+
+/** Locations whose forecast runs longer when the client accepts the extended range. */
+export const EXTENDED_HOURS: Record<number, number> = { 1: 168, 6: 384 };
+
+// Hour counts set by the developer route, per database (one per running service).
+const ranges = new WeakMap<DB, Map<number, number>>();
+
+export function hoursFor(db: DB, locationId: number, supportsExtended: boolean): number {
+  const set = ranges.get(db)?.get(locationId);
+  if (set !== undefined) return supportsExtended ? set : Math.min(set, DEFAULT_HOURS);
+  return supportsExtended ? (EXTENDED_HOURS[locationId] ?? DEFAULT_HOURS) : DEFAULT_HOURS;
+}
+
+const futureHourlyBody = z.strictObject({
+  lat: z.number().min(-90).max(90),
+  lng: z.number().min(-180).max(180),
+  locationId: z.number().int(),
+  supportsExtended: z.boolean().optional(),
+});
+
+const value = z.number().optional();
+/** A forecast hour as the client sends it back: what it was given, plus what its list wrote. */
+const hourRecord = z.strictObject({
+  validAt: z.string().min(1),
+  temp2m: value,
+  dew2m: value,
+  rh2m: value,
+  feelsLike: value,
+  wetBulbGT2m: value,
+  icon: z
+    .strictObject({ day: z.string().optional(), night: z.string().optional() })
+    .nullable()
+    .optional(),
+  pop: value,
+  cloudCover: value,
+  windDir: value,
+  windSpeed: value,
+  windGust: value,
+  visibility: value,
+  uvIndex: z.number().nullable().optional(),
+  deltaT: value,
+  spray: value,
+  rainAccumMin: value,
+  rainAccumLikely: value,
+  rainAccumMax: value,
+  snowAccumMin: value,
+  snowAccumLikely: value,
+  snowAccumMax: value,
+  iceAccumMin: value,
+  iceAccumLikely: value,
+  iceAccumMax: value,
+  snowProb: value,
+  // Written onto the hours by the client's hourly list: the day's sun times and the position.
+  sunrise: z.string().nullable().optional(),
+  sunset: z.string().nullable().optional(),
+  idx: z.number().int().nonnegative().optional(),
+});
+
+const pavementQuery = z.strictObject({ supportsExtended: z.enum(['true', 'false']).optional() });
+const pavementBody = z.strictObject({
+  currentHour: hourRecord,
+  futureForecastHours: z.array(hourRecord).max(MAX_HOURS),
+  locationId: z.number().int(),
+  pavementCompositionIdx: z.number().int().nonnegative(),
+});
+
+const rangeBody = z.strictObject({
+  locationId: z.number().int(),
+  hours: z.number().int().min(1).max(MAX_HOURS).nullable(),
+});
+
+const NOT_FOUND: Refusal = { status: 404, msg: 'Location not found' };
+const NO_PAVEMENT: Refusal = { status: 403, msg: 'Pavement forecast is not in your plan' };
+
+function iconBase(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}/static-assets/weather`;
+}
+
+export function hourlyRoutes(app: FastifyInstance, options: ServiceOptions) {
+  const { db } = options;
+  const visible = (user: Parameters<typeof maySee>[1], id: number) => {
+    const location = findLocation(db, id);
+    return location && maySee(db, user, location) ? location : undefined;
+  };
+
+  route(app, options, {
+    method: 'POST',
+    url: '/api/halvane-api/future-hourly',
+    body: futureHourlyBody,
+    // An unknown location and one of another account answer alike.
+    allow: ({ user, body }) => (visible(user, body.locationId) ? true : NOT_FOUND),
+    handler: ({ body, request }) => {
+      const location = findLocation(db, body.locationId)!;
+      const hours = hoursFor(db, location.id, body.supportsExtended === true);
+      return {
+        success: true,
+        ...hourlyForecast(location.id, location.data, now(), hours, iconBase(request)),
+      };
+    },
+  });
+
+  route(app, options, {
+    method: 'POST',
+    url: '/api/halvane-api/future-hourly-pavement',
+    query: pavementQuery,
+    body: pavementBody,
+    allow: ({ user, body }) => {
+      if (user.profile.rimelineEnabled !== true) return NO_PAVEMENT;
+      return visible(user, body.locationId) ? true : NOT_FOUND;
+    },
+    handler: ({ body, reply }) => {
+      const location = findLocation(db, body.locationId)!;
+      // A location without compositions is forecast as a plain road.
+      const compositions = pavementSettingsOf(location);
+      const composition =
+        compositions.length > 0
+          ? compositions[body.pavementCompositionIdx]
+          : body.pavementCompositionIdx === 0
+            ? DEFAULT_COMPOSITION
+            : undefined;
+      if (!composition) {
+        return reply.code(400).send({
+          success: false,
+          msg: 'field "pavementCompositionIdx": no such composition',
+        });
+      }
+      return {
+        success: true,
+        rimeline: pavementForecast(location.data, composition, body.futureForecastHours),
+      };
+    },
+  });
+
+  route(app, options, {
+    method: 'POST',
+    url: '/__dev/hourly-range',
+    session: false,
+    body: rangeBody,
+    handler: ({ body }) => {
+      const map = ranges.get(db) ?? new Map<number, number>();
+      ranges.set(db, map);
+      if (body.hours === null) map.delete(body.locationId);
+      else map.set(body.locationId, body.hours);
+      return { success: true, hours: body.hours };
+    },
+  });
+}

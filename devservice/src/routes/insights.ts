@@ -1,0 +1,45 @@
+// The insight list of a location: what the meteorologists have written for it right now.
+import type { FastifyInstance } from 'fastify';
+
+import type { ServiceOptions } from '../context';
+import { metProductsFor } from '../insights/catalog';
+import { now } from '../locations/clock';
+import { findLocation, maySee, visibleLocations } from '../locations/model';
+import { route } from '../route';
+import { z } from '../validate';
+
+const listBody = z.strictObject({
+  lat: z.number().min(-90).max(90),
+  lng: z.number().min(-180).max(180),
+  locationId: z.number().int().nullable(),
+});
+
+/** Within this many degrees a point counts as the location's own. */
+const SAME_PLACE_DEG = 0.01;
+
+export function insightRoutes(app: FastifyInstance, options: ServiceOptions) {
+  const { db } = options;
+
+  route(app, options, {
+    method: 'POST',
+    url: '/api/halvane-api/met-products/list',
+    body: listBody,
+    handler: ({ user, body, reply }) => {
+      if (body.locationId !== null) {
+        const location = findLocation(db, body.locationId);
+        if (!location || !maySee(db, user, location)) {
+          return reply.code(404).send({ success: false, msg: 'Location not found' });
+        }
+        return { success: true, products: metProductsFor(db, user.id, location, now()) };
+      }
+      // Without an identifier the point decides: the insights of a location of the user's
+      // that lies there, else none.
+      const there = visibleLocations(db, user).find(
+        (l) =>
+          Math.abs(l.data.lat - body.lat) <= SAME_PLACE_DEG &&
+          Math.abs(l.data.lon - body.lng) <= SAME_PLACE_DEG,
+      );
+      return { success: true, products: there ? metProductsFor(db, user.id, there, now()) : [] };
+    },
+  });
+}

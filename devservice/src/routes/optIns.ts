@@ -1,0 +1,63 @@
+// The user's notification opt-ins per location: their subscriptions to the locations they
+// see, and the bulk save of the kinds they receive. Only the user's own subscriptions can be
+// changed; a request naming any other changes nothing.
+import type { FastifyInstance } from 'fastify';
+
+import type { ServiceOptions } from '../context';
+import { ownSubscriptions, subscriptionsOf, type SubscriptionRow } from '../optIns/store';
+import { route } from '../route';
+import { z } from '../validate';
+
+const bulkSaveBody = z
+  .array(
+    z.strictObject({
+      locationUserId: z.number().int(),
+      notifyOn: z.number().int().min(0).max(7),
+    }),
+  )
+  .min(1);
+
+export function optInRoutes(app: FastifyInstance, options: ServiceOptions) {
+  const { db } = options;
+
+  route(app, options, {
+    method: 'GET',
+    url: '/api/location/users',
+    handler: ({ user }) => {
+      // Keyed by location, in location order.
+      const locationsByUser: Record<string, object> = {};
+      for (const row of subscriptionsOf(db, user)) {
+        locationsByUser[String(row.locationId)] = {
+          locationUserId: row.locationUserId,
+          locationId: row.locationId,
+          locationName: row.locationName,
+          notifyOn: row.notifyOn,
+        };
+      }
+      return { success: true, locationsByUser };
+    },
+  });
+
+  route(app, options, {
+    method: 'PATCH',
+    url: '/api/location/users/bulk-save',
+    body: bulkSaveBody,
+    handler: ({ user, body, reply }) => {
+      const own = ownSubscriptions(db, user);
+      const foreign = body.filter((c) => !own.has(c.locationUserId));
+      if (foreign.length > 0) {
+        return reply.code(403).send({
+          success: false,
+          msg: `Not your subscription: ${foreign.map((c) => c.locationUserId).join(', ')}`,
+        });
+      }
+      const update = db.prepare('UPDATE location_users SET notify_on = ? WHERE id = ?');
+      db.transaction((changes: typeof body) => {
+        for (const c of changes) update.run(c.notifyOn, c.locationUserId);
+      })(body);
+      return { success: true, saved: body.length };
+    },
+  });
+}
+
+export type { SubscriptionRow };

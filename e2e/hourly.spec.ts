@@ -1,0 +1,159 @@
+// The hourly forecast: the preview on the home screen, the detailed screen in each mode for a
+// winter road location and a farm field, and the rows scrolling sideways together.
+import type { Locator, Page } from '@playwright/test';
+
+import { ACCOUNTS, expect, openDashboard, test } from './fixtures';
+
+const SHOTS = 'e2e/artifacts/hourly';
+const OVERPASS = 4; // Highway 11 Overpass: road team, metric, two pavement compositions
+const NORTH_FIELD = 1; // North Field: farm, imperial, 168 hours with the extended range
+
+async function openDetailed(page: Page, locationId: number, hour = 0) {
+  await page.goto(`/${locationId}/home/hourly/detailed/${hour}`);
+  const screen = page.getByTestId('hourly-detailed');
+  await expect(screen).toBeVisible();
+  await expect(page.getByTestId('hourly-row-area')).toBeVisible();
+  return screen;
+}
+
+async function chooseMode(page: Page, label: string, testID: string) {
+  await page.getByTestId('hourly-detailed').getByRole('tab', { name: label }).click();
+  await expect(page.getByTestId(testID)).toBeVisible();
+}
+
+/** Screenshots of the top of a mode's table and, scrolled down, of its bottom. */
+async function shoot(page: Page, name: string, modeTestID: string) {
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await page.getByTestId(modeTestID).evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await page.screenshot({ path: `${SHOTS}/${name}-lower.png` });
+  await page.getByTestId(modeTestID).evaluate((el) => (el.scrollTop = 0));
+}
+
+/** The x of a row's first mounted cell of `hour`, in page coordinates. */
+async function cellX(row: Locator, hour: number): Promise<number> {
+  const box = await row.getByTestId(`cell-${hour}`).boundingBox();
+  expect(box).not.toBeNull();
+  return box!.x;
+}
+
+test.describe('hourly forecast', () => {
+  // The device clock of the fields' own region, so day and night pictures match the place.
+  test.use({ timezoneId: 'America/Chicago' });
+
+  test('the preview opens the detailed screen at the tapped hour', async ({ page }) => {
+    await openDashboard(page, ACCOUNTS.full);
+    await page.goto(`/${NORTH_FIELD}/home/hourly`);
+    const preview = page.getByTestId('hourly-preview');
+    await expect(preview.getByTestId('hourly-line-3')).toBeVisible();
+    await expect(preview.getByTestId('hourly-day-header').first()).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/preview-farm.png` });
+    await preview.getByTestId('hourly-line-3').click();
+    await expect(page.getByTestId('hourly-detailed')).toBeVisible();
+    // Hour 3 starts at the left edge of the row area.
+    const area = page.getByTestId('hourly-row-area');
+    const areaBox = (await area.boundingBox())!;
+    await expect
+      .poll(async () =>
+        Math.round((await cellX(page.getByTestId('hourly-row-time'), 3)) - areaBox.x),
+      )
+      .toBe(0);
+    await page.getByTestId('hourly-detailed-back').click();
+    await expect(page.getByTestId('hourly-preview')).toBeVisible();
+  });
+
+  test('a winter road location in every mode, with the pavement rows', async ({ page }) => {
+    await openDashboard(page, ACCOUNTS.staff);
+    await openDetailed(page, OVERPASS);
+    await chooseMode(page, 'Hourly', 'mode-hourly');
+    await expect(page.getByTestId('hourly-row-uv')).toBeVisible();
+    await shoot(page, 'road-hourly', 'mode-hourly');
+
+    await chooseMode(page, 'Winter Focus', 'mode-winter');
+    await expect(page.getByTestId('hourly-row-rimeline')).toBeVisible();
+    await expect(page.getByTestId('hourly-row-treatment')).toBeVisible();
+    await expect(page.getByTestId('composition-picker')).toHaveText('Overpass Deck');
+    await shoot(page, 'road-winter', 'mode-winter');
+
+    // Another composition: a new pavement request, the picker shows its name.
+    const answer = page.waitForRequest((r) => r.url().includes('future-hourly-pavement'));
+    await page.getByTestId('composition-picker').click();
+    await page.getByTestId('composition-option-1').click();
+    expect((await answer).postDataJSON()).toMatchObject({
+      locationId: OVERPASS,
+      pavementCompositionIdx: 1,
+    });
+    await expect(page.getByTestId('composition-picker')).toHaveText('Approach');
+
+    await chooseMode(page, 'Ag Focus', 'mode-ag');
+    await expect(page.getByTestId('hourly-row-spray')).toBeVisible();
+    await shoot(page, 'road-ag', 'mode-ag');
+  });
+
+  test('a farm field in Ag Focus and Hourly; the mode is remembered', async ({ page }) => {
+    await openDashboard(page, ACCOUNTS.full);
+    await openDetailed(page, NORTH_FIELD);
+    await chooseMode(page, 'Ag Focus', 'mode-ag');
+    await expect(
+      page.getByTestId('hourly-row-spray').getByText('Delta Temp').first(),
+    ).toBeVisible();
+    await shoot(page, 'farm-ag', 'mode-ag');
+    await page.reload();
+    await expect(page.getByTestId('mode-ag')).toBeVisible();
+    await chooseMode(page, 'Hourly', 'mode-hourly');
+    await shoot(page, 'farm-hourly', 'mode-hourly');
+    await chooseMode(page, 'Winter Focus', 'mode-winter');
+    await shoot(page, 'farm-winter', 'mode-winter');
+  });
+
+  test('a user without pavement rights gets Winter Focus without the pavement rows', async ({
+    page,
+  }) => {
+    let pavementRequests = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('future-hourly-pavement')) pavementRequests += 1;
+    });
+    await openDashboard(page, ACCOUNTS.basic);
+    await openDetailed(page, NORTH_FIELD);
+    await expect(
+      page.getByTestId('hourly-detailed').getByRole('tab', { name: 'Ag Focus' }),
+    ).toHaveCount(0);
+    await chooseMode(page, 'Winter Focus', 'mode-winter');
+    await expect(page.getByTestId('hourly-row-snow')).toBeVisible();
+    await expect(page.getByTestId('hourly-row-rimeline')).toHaveCount(0);
+    expect(pavementRequests).toBe(0);
+  });
+
+  test('every row scrolls sideways with the others', async ({ page }) => {
+    await openDashboard(page, ACCOUNTS.full);
+    await openDetailed(page, NORTH_FIELD);
+    await chooseMode(page, 'Hourly', 'mode-hourly');
+    const area = page.getByTestId('hourly-row-area');
+    const rows = [
+      'hourly-row-time',
+      'hourly-row-pop',
+      'hourly-row-rain',
+      'hourly-row-temperature',
+      'hourly-row-wind',
+    ];
+    await area.evaluate((el) => (el.scrollLeft = 62 * 40 + 17));
+    await expect(page.getByTestId('hourly-row-time').getByTestId('cell-42')).toBeVisible();
+    const xs = await Promise.all(rows.map((r) => cellX(page.getByTestId(r), 42)));
+    expect(new Set(xs.map(Math.round)).size).toBe(1);
+    // The drawings follow: the temperature label of hour 42 lies over its column.
+    const cell = (await page
+      .getByTestId('hourly-row-temperature')
+      .getByTestId('cell-42')
+      .boundingBox())!;
+    const labels = page.getByTestId('hourly-row-temperature').locator('text');
+    const inColumn = await labels.evaluateAll(
+      (nodes, [left, right]) =>
+        nodes.filter((n) => {
+          const b = n.getBoundingClientRect();
+          return b.left >= left && b.right <= right + 30;
+        }).length,
+      [cell.x, cell.x + cell.width],
+    );
+    expect(inColumn).toBeGreaterThan(0);
+    await page.screenshot({ path: `${SHOTS}/farm-scrolled.png` });
+  });
+});

@@ -1,0 +1,71 @@
+// The account screens' requests: the profile save, the mobile number's code, the referral
+// programme. Each resolves to the answer reader's tagged outcome.
+import { readAnswer, type Outcome } from '../service/answer';
+import { client } from '../service/client';
+
+/** The fields of the user that the profile editor may change, with the user's `id`. */
+export interface ProfileUpdate {
+  id: number | undefined;
+  firstName?: string;
+  lastName?: string;
+  email?: string;
+  smsNotifyEnabled?: number;
+  password?: string;
+}
+
+export interface SaveProfileBody {
+  success?: boolean;
+  msg?: string;
+  /** Why the service refused the save, field by field (unchecked: read with care). */
+  failedValidations?: unknown;
+}
+
+/** POST /user/save. Any status hands its body over: a refused save explains itself. */
+export async function saveProfile(updated: ProfileUpdate): Promise<Outcome<SaveProfileBody>> {
+  return readAnswer(
+    await client.post<SaveProfileBody>('/user/save', { updated }, { acceptAnyStatus: true }),
+  );
+}
+
+export interface CodeBody {
+  success?: boolean;
+  msg?: string;
+}
+
+/** Asks the service to text a verification code to `contactInfo` (ten digits). */
+export async function requestMobileCode(
+  contactInfo: string,
+  name: string | null,
+): Promise<Outcome<CodeBody>> {
+  return readAnswer(
+    await client.post<CodeBody>('/one-time-passwords/create', {
+      contactInfo,
+      purpose: 'verify-mobile',
+      name,
+    }),
+  );
+}
+
+/** Checks the texted code; on success the service records the number as verified. */
+export async function validateMobileCode(code: string): Promise<Outcome<CodeBody>> {
+  return readAnswer(await client.post<CodeBody>('/one-time-passwords/validate', { code }));
+}
+
+export interface EligibleBody {
+  success?: boolean;
+  eligible?: unknown;
+}
+
+export async function fetchReferralEligible(): Promise<Outcome<EligibleBody>> {
+  return readAnswer(await client.get<EligibleBody>('/referral/eligible'));
+}
+
+export interface ReferralBody {
+  success?: boolean;
+  /** The referral record, unchecked; referral/record.ts reads it. */
+  data?: unknown;
+}
+
+export async function fetchReferral(): Promise<Outcome<ReferralBody>> {
+  return readAnswer(await client.get<ReferralBody>('/referral'));
+}

@@ -1,0 +1,6 @@
+// The account area's public face: its screens and the header the account stack shares.
+export { accountHeaderOptions, accountRouteOptions } from './header';
+export { ProfileScreen } from './menu/ProfileScreen';
+export { PhoneVerification } from './phone/PhoneVerification';
+export { Profile } from './profile/Profile';
+export { Referral } from './referral/Referral';

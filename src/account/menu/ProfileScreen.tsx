@@ -1,0 +1,90 @@
+// The account menu: a row for each account page, and the support and legal links at the
+// bottom.
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AccountStackParamList } from '../../app/routes';
+import { ChevronArrow } from '../../kit/icons/icons';
+import { Pressable } from '../../kit/Pressable';
+import { Text } from '../../kit/Text';
+import { colors } from '../../kit/theme';
+import { appIdentity } from '../../platform/identity';
+import { useSession } from '../../service/session';
+import { openAddress } from '../links';
+import { menuEntries } from './entries';
+import { useReferralEntry } from './useReferralEntry';
+
+type Navigation = NativeStackNavigationProp<AccountStackParamList>;
+
+export function ProfileScreen() {
+  const navigation = useNavigation<Navigation>();
+  const { userData } = useSession();
+  const referralVisible = useReferralEntry(userData.subscriptionType);
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View style={styles.page} testID="account-menu">
+      <View>
+        {menuEntries(referralVisible).map((entry) => (
+          <Pressable
+            key={entry.route}
+            accessibilityRole="button"
+            accessibilityLabel={entry.label}
+            onPress={() => navigation.navigate(entry.route)}
+            style={styles.row}
+            testID={`account-entry-${entry.route}`}
+          >
+            <Text medium>{entry.label}</Text>
+            <ChevronArrow width={9} height={16} color={colors.white} />
+          </Pressable>
+        ))}
+      </View>
+      <View style={[styles.footer, { paddingBottom: insets.bottom + 20 }]}>
+        <FooterLink text="Contact Support" url={appIdentity.supportLink} />
+        <Text fontSize={13} color={colors.gray4} center testID="account-copyright">
+          {`© ${new Date().getFullYear()} ${appIdentity.displayName}`}
+        </Text>
+        <FooterLink text="General Service Agreement" url={appIdentity.GSALink} />
+        <View style={styles.side}>
+          <FooterLink text="Terms & Conditions" url={appIdentity.termsLink} />
+          <FooterLink text="Privacy Policy" url={appIdentity.privacyLink} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function FooterLink({ text, url }: { text: string; url: string }) {
+  return (
+    <Pressable onPress={() => openAddress(url)} accessibilityRole="link" style={styles.link}>
+      <Text fontSize={14} color={colors.blue1} center>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.gray2,
+    borderTopWidth: 1,
+    borderTopColor: colors.gray3,
+    justifyContent: 'space-between',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 16,
+    paddingHorizontal: 20,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.gray3,
+  },
+  footer: { alignItems: 'center', gap: 8, paddingTop: 20 },
+  side: { flexDirection: 'row', gap: 20 },
+  link: { paddingVertical: 2 },
+});

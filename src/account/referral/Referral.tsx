@@ -1,0 +1,258 @@
+// The referral page: the offer the user's link gives friends, what the user earns per plan,
+// the user's referral credit, and the link with buttons to copy and share it. The record is
+// reloaded each time the page is shown.
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Button } from '../../kit/Button';
+import { Pressable } from '../../kit/Pressable';
+import { Text } from '../../kit/Text';
+import { colors } from '../../kit/theme';
+import { showSuccess } from '../../kit/toast/ToastProvider';
+import { copyText } from '../../platform/clipboard';
+import { createLogger } from '../../platform/log';
+import { makerSite } from '../../platform/settings';
+import { shareText } from '../../platform/share';
+import { fetchReferral } from '../api';
+import { openAddress } from '../links';
+import { buildReferralPitch, formatUSD, pitchText, shareMessage } from './pitch';
+import { readReferral, type ReferralRecord } from './record';
+
+const log = createLogger('referral');
+
+export const REFERRAL_TERMS_LINK = `${makerSite}/home-referral-program-terms-and-conditions/`;
+
+export function Referral() {
+  const [loading, setLoading] = useState(true);
+  const [record, setRecord] = useState<ReferralRecord | null>(null);
+  const run = useRef(0);
+
+  useFocusEffect(
+    useCallback(() => {
+      const token = ++run.current;
+      setLoading(true);
+      void (async () => {
+        try {
+          const outcome = await fetchReferral();
+          if (token !== run.current) return;
+          const read = outcome.kind === 'accepted' ? readReferral(outcome.body.data) : null;
+          if (read) setRecord(read);
+          else {
+            const why =
+              outcome.kind === 'refused'
+                ? (outcome.msg ?? 'refused')
+                : outcome.kind === 'accepted'
+                  ? 'the record could not be read'
+                  : 'no answer';
+            log.error('Error fetching referral data', why);
+          }
+        } finally {
+          if (token === run.current) setLoading(false);
+        }
+      })();
+      return () => {
+        // A page left before its answer came drops it; the next visit loads again.
+        run.current += 1;
+      };
+    }, []),
+  );
+
+  if (loading) {
+    return (
+      <View style={[styles.page, styles.centred]} testID="referral-screen">
+        <ActivityIndicator
+          size="large"
+          color={colors.white}
+          accessibilityLabel="Loading"
+          testID="referral-loading"
+        />
+      </View>
+    );
+  }
+  if (!record || !record.eligible) {
+    return (
+      <View style={[styles.page, styles.centred]} testID="referral-screen">
+        <Text center fontSize={16} color={colors.gray4} style={styles.notice}>
+          Referrals aren&apos;t available on your current plan.
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page} testID="referral-screen">
+      <ReferralDetails record={record} />
+    </View>
+  );
+}
+
+function ReferralDetails({ record }: { record: ReferralRecord }) {
+  const pitch = useMemo(() => buildReferralPitch(record.rewards), [record.rewards]);
+  const link = record.referralLink;
+
+  const copy = async () => {
+    try {
+      await copyText(link);
+      showSuccess('Link copied!');
+    } catch (error) {
+      log.error('Error copying referral link', error);
+    }
+  };
+
+  const share = async () => {
+    try {
+      // A browser without a share sheet copies the message instead.
+      if ((await shareText(shareMessage(pitch, link))) === 'copied') {
+        showSuccess('Message copied!');
+      }
+    } catch (error) {
+      log.error('Error sharing referral link', error);
+    }
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <View style={styles.box} testID="referral-offer">
+        <Text bold fontSize={18} role="heading">
+          Refer a Friend, Earn Referral Credit
+        </Text>
+        <Text fontSize={14} color={colors.gray5} testID="referral-pitch">
+          {pitchText(pitch)}
+        </Text>
+        {record.rewards.map((reward) => (
+          <Text
+            key={`${reward.productCode}-${reward.interval}`}
+            fontSize={14}
+            color={colors.gray5}
+            testID={`referral-reward-${reward.productCode}-${reward.interval}`}
+          >
+            {`${reward.label} ${reward.intervalLabel} → `}
+            <Text fontSize={14} bold color={colors.green2}>
+              {formatUSD(reward.amount)}
+            </Text>
+            {' for you'}
+          </Text>
+        ))}
+      </View>
+
+      <View style={[styles.box, styles.available]} testID="referral-available">
+        <Text bold fontSize={30} color={colors.green2} center>
+          {formatUSD(record.stripeCredit)}
+        </Text>
+        <Text fontSize={14} center>
+          Available credit
+        </Text>
+        <Text fontSize={12} color={colors.gray4} center>
+          Applied automatically to your future invoices
+        </Text>
+      </View>
+
+      <View style={styles.stats}>
+        <Stat value={formatUSD(record.totalCredit)} label="Lifetime credit" testID="lifetime" />
+        {record.pendingCredit > 0 ? (
+          <Stat
+            value={formatUSD(record.pendingCredit)}
+            label="Pending"
+            color={colors.orange}
+            testID="pending"
+          />
+        ) : null}
+        <Stat
+          value={String(record.referralCount)}
+          label={record.referralCount === 1 ? 'Referral credited' : 'Referrals credited'}
+          testID="count"
+        />
+      </View>
+
+      <View style={styles.box}>
+        <Text fontSize={13} color={colors.gray4}>
+          Your Referral Link
+        </Text>
+        <View style={styles.linkStrip}>
+          <Text
+            fontSize={13}
+            color={colors.blue1}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            testID="referral-link"
+          >
+            {link}
+          </Text>
+        </View>
+        <View style={styles.buttons}>
+          <Button
+            style={[styles.button, styles.copy]}
+            onPress={() => void copy()}
+            accessibilityLabel="Copy"
+            testID="referral-copy"
+          >
+            Copy
+          </Button>
+          <Button
+            style={styles.button}
+            onPress={() => void share()}
+            accessibilityLabel="Share"
+            testID="referral-share"
+          >
+            Share
+          </Button>
+        </View>
+      </View>
+
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => openAddress(REFERRAL_TERMS_LINK)}
+        style={styles.terms}
+        testID="referral-terms"
+      >
+        <Text fontSize={13} color={colors.blue1} center>
+          Referral Program Terms &amp; Conditions
+        </Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+function Stat({
+  value,
+  label,
+  color = colors.white,
+  testID,
+}: {
+  value: string;
+  label: string;
+  color?: string;
+  testID: string;
+}) {
+  return (
+    <View style={[styles.box, styles.stat]} testID={`referral-${testID}`}>
+      <Text bold fontSize={22} color={color} center>
+        {value}
+      </Text>
+      <Text fontSize={12} color={colors.gray4} center>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.gray2 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  notice: { marginHorizontal: 20 },
+  content: { padding: 16, gap: 16 },
+  box: { backgroundColor: colors.gray1, borderRadius: 8, padding: 16, gap: 8 },
+  available: { borderWidth: 1, borderColor: colors.green2, alignItems: 'center' },
+  stats: { flexDirection: 'row', gap: 10 },
+  stat: { flex: 1, alignItems: 'center', paddingHorizontal: 8, gap: 4 },
+  linkStrip: {
+    backgroundColor: colors.gray2,
+    borderRadius: 5,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+  },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 4 },
+  button: { flex: 1, height: 40, padding: 0 },
+  copy: { backgroundColor: colors.gray1 },
+  terms: { alignSelf: 'center', paddingVertical: 4 },
+});

@@ -1,0 +1,159 @@
+// The chat tab of a location: the conversation with the service's meteorologists, newest at
+// the bottom, and the composer for users who may write.
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  RefreshControl,
+  StatusBar,
+  StyleSheet,
+  type ListRenderItem,
+} from 'react-native';
+
+import { Carousel } from '../content/media/Carousel';
+import { colors, locationStatusBarHeight } from '../kit/theme';
+import { useToast } from '../kit/toast/ToastProvider';
+import { useCurrentLocation, useLocationActions } from '../locations/LocationProvider';
+import { createLogger } from '../platform/log';
+import { shareText } from '../platform/share';
+import { mayCloseChatThread, mayReadChat, maySendChat } from '../service/rights';
+import { useSession } from '../service/session';
+import { closeChatThread } from './api';
+import { Composer } from './Composer';
+import { MessageRow } from './MessageRow';
+import type { ChatMessage } from './types';
+import { useConversation } from './useConversation';
+
+const logger = createLogger('chat');
+
+const onWeb = Platform.OS === 'web';
+
+/** What is left in the field once `sent` went out: whatever was typed meanwhile. */
+export function textAfterSending(current: string, sent: string): string {
+  return current.startsWith(sent) ? current.slice(sent.length) : current;
+}
+
+export function Chat() {
+  const { userData } = useSession();
+  const { currentLocationData } = useCurrentLocation();
+  const { setCurrentLocationData } = useLocationActions();
+  const navigation = useNavigation();
+  const { showSuccess } = useToast();
+  const locationId =
+    typeof currentLocationData.id === 'number' ? currentLocationData.id : undefined;
+
+  // The tab stays mounted once visited; it reads (and the service counts as read) only while
+  // it is the tab on screen.
+  const isFocused = useIsFocused();
+  const { messages, sending, pullMessages, sendMessage } = useConversation(
+    locationId,
+    mayReadChat(userData) && isFocused,
+  );
+  const [typed, setTyped] = useState('');
+  const [imageUrl, setImageUrl] = useState<string | null>(null);
+  // The image viewer shows the one image pressed.
+  const slides = useMemo(() => (imageUrl === null ? [] : [{ url: imageUrl }]), [imageUrl]);
+
+  // Opening the chat reads its messages: the tab's unread dot goes at once (the service's own
+  // count comes back with the next status load). A count that arrives while the chat is open
+  // (the location's first status load after a thread was opened from the dashboard) is
+  // cleared too: the open chat reads those messages within five seconds.
+  const unread = currentLocationData.unreadMessageCount;
+  const hasUnread = typeof unread === 'number' && unread > 0;
+  useEffect(() => {
+    if (locationId === undefined || !hasUnread || !isFocused) return;
+    setCurrentLocationData((prev) =>
+      prev.id === locationId &&
+      typeof prev.unreadMessageCount === 'number' &&
+      prev.unreadMessageCount > 0
+        ? { ...prev, unreadMessageCount: 0 }
+        : prev,
+    );
+  }, [locationId, hasUnread, isFocused, setCurrentLocationData]);
+
+  const send = useCallback(() => {
+    const text = typed;
+    void sendMessage(text, () => setTyped((current) => textAfterSending(current, text)));
+  }, [typed, sendMessage]);
+
+  const closeThread = useCallback(async () => {
+    if (locationId === undefined) return;
+    const outcome = await closeChatThread(locationId);
+    if (outcome.kind !== 'accepted') {
+      logger.error('Error closing thread');
+      return;
+    }
+    // Back to the dashboard already beneath the location, not a second one on top.
+    navigation.dispatch(StackActions.popTo('dashboard'));
+  }, [locationId, navigation]);
+
+  const shareMessage = useCallback(
+    async (message: ChatMessage) => {
+      try {
+        const result = await shareText(message.msg ?? '');
+        if (result === 'copied') showSuccess('Message copied');
+      } catch (error) {
+        logger.error('Error sharing message', error);
+      }
+    },
+    [showSuccess],
+  );
+
+  const renderItem = useCallback<ListRenderItem<ChatMessage>>(
+    ({ item }) => <MessageRow message={item} onShare={shareMessage} onOpenImage={setImageUrl} />,
+    [shareMessage],
+  );
+
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const offset = headerHeight + (StatusBar.currentHeight ?? 0) + locationStatusBarHeight;
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior="padding"
+      keyboardVerticalOffset={offset}
+      testID="route-chat-tab"
+    >
+      <FlatList
+        data={messages}
+        inverted
+        keyExtractor={(m) => String(m.id)}
+        renderItem={renderItem}
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        // Pulling to refresh is for touch screens. In a browser the refresh control would also
+        // undo the list's inversion: react-native-web gives the list's style to both it and
+        // the scroll view inside, and the two flips cancel out.
+        refreshControl={
+          onWeb ? undefined : (
+            <RefreshControl
+              refreshing={false}
+              onRefresh={() => void pullMessages()}
+              tintColor={colors.white}
+            />
+          )
+        }
+        testID="chat-messages"
+      />
+      {maySendChat(userData) && (
+        <Composer
+          text={typed}
+          onChangeText={setTyped}
+          onSend={send}
+          sending={sending}
+          onCloseThread={mayCloseChatThread(userData) ? () => void closeThread() : undefined}
+        />
+      )}
+      <Carousel open={imageUrl !== null} slideList={slides} handleClose={() => setImageUrl(null)} />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { flex: 1 },
+  content: { paddingVertical: 8 },
+});

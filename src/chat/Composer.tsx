@@ -1,0 +1,115 @@
+// The row at the bottom of the chat for users who may write: the message field, the send
+// button and, for staff, the button that closes the thread.
+import React from 'react';
+import { Platform, StyleSheet, View, type TextInputKeyPressEvent } from 'react-native';
+
+import { Checkmark, SendIcon } from '../kit/icons/icons';
+import { Pressable } from '../kit/Pressable';
+import { TextField } from '../kit/TextField';
+import { colors } from '../kit/theme';
+
+export interface ComposerProps {
+  text: string;
+  onChangeText: (text: string) => void;
+  onSend: () => void;
+  sending: boolean;
+  /** Draws the close-thread button. */
+  onCloseThread?: () => void;
+}
+
+// In a browser, Enter sends and Shift+Enter starts a new line.
+function keepEnterForSending(e: TextInputKeyPressEvent): void {
+  const key = e.nativeEvent as { key: string; shiftKey?: boolean };
+  if (key.key === 'Enter' && !key.shiftKey) (e as unknown as Event).preventDefault?.();
+}
+
+const onWeb = Platform.OS === 'web';
+
+export function Composer({ text, onChangeText, onSend, sending, onCloseThread }: ComposerProps) {
+  const hasText = text !== '';
+  return (
+    <View style={styles.row} testID="chat-composer">
+      <View style={styles.fieldRow}>
+        <TextField
+          value={text}
+          onChangeText={onChangeText}
+          multiline
+          placeholder="Chat with us!"
+          placeholderTextColor={colors.gray4}
+          accessibilityLabel="Message"
+          autoCapitalize="sentences"
+          containerStyle={styles.fieldBox}
+          style={styles.field}
+          testID="chat-input"
+          // Phones send from the keyboard's send key; browsers on Enter.
+          returnKeyType="send"
+          submitBehavior={onWeb ? undefined : 'submit'}
+          onSubmitEditing={onWeb ? undefined : onSend}
+          onKeyPress={onWeb ? keepEnterForSending : undefined}
+          onSubmit={onWeb ? onSend : undefined}
+        />
+        <Pressable
+          onPress={onSend}
+          disabled={sending}
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          accessibilityState={{ disabled: sending }}
+          testID="chat-send"
+          style={[
+            styles.round,
+            { backgroundColor: hasText ? colors.blue1 : colors.gray3 },
+            sending && styles.busy,
+          ]}
+        >
+          <SendIcon width={16} height={16} />
+        </Pressable>
+      </View>
+      {onCloseThread && (
+        <Pressable
+          onPress={onCloseThread}
+          accessibilityRole="button"
+          accessibilityLabel="Close thread"
+          testID="chat-close-thread"
+          style={[styles.round, styles.close]}
+        >
+          <Checkmark width={18} height={18} color={colors.white} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const ROUND = 36;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    backgroundColor: colors.gray1,
+  },
+  fieldRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  fieldBox: { flex: 1, marginRight: 8 },
+  field: {
+    backgroundColor: colors.black,
+    color: colors.white,
+    borderColor: colors.gray4,
+    borderRadius: 18,
+    marginTop: 0,
+    marginBottom: 0,
+    minHeight: ROUND,
+    maxHeight: 120,
+    paddingTop: 8,
+    paddingBottom: 8,
+  },
+  round: {
+    width: ROUND,
+    height: ROUND,
+    borderRadius: ROUND / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  busy: { opacity: 0.7 },
+  close: { backgroundColor: colors.green1, marginLeft: 8 },
+});

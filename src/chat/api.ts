@@ -1,0 +1,39 @@
+// The chat's requests: a location's messages, sending one, closing the thread.
+import { readAnswer, type Outcome } from '../service/answer';
+import { client } from '../service/client';
+import type { ChatListAnswer, ChatMessage } from './types';
+
+function isMessage(value: unknown): value is ChatMessage {
+  if (!value || typeof value !== 'object') return false;
+  const { id } = value as { id?: unknown };
+  return typeof id === 'number' && Number.isFinite(id);
+}
+
+/**
+ * The messages after `lastMessageId`, newest first; null when no list came back. Any answer
+ * with a message list counts, whatever its `success`; entries without a numeric `id` are
+ * left out.
+ */
+export async function fetchChatMessages(
+  locationId: number,
+  lastMessageId: number,
+): Promise<ChatMessage[] | null> {
+  const outcome = readAnswer(
+    await client.post<ChatListAnswer>('/chat/list', { locationId, lastMessageId }),
+  );
+  if (outcome.kind === 'unanswered') return null;
+  const { messages } = outcome.body;
+  if (!Array.isArray(messages)) return null;
+  return messages.filter(isMessage);
+}
+
+export async function sendChatMessage(
+  locationId: number,
+  message: string,
+): Promise<Outcome<object>> {
+  return readAnswer(await client.post<object>('/chat/save', { locationId, message }));
+}
+
+export async function closeChatThread(locationId: number): Promise<Outcome<object>> {
+  return readAnswer(await client.post<object>('/chat/close-thread', { locationId }));
+}

@@ -1,0 +1,2 @@
+// The chat tab of a location.
+export { Chat } from './Chat';

@@ -1,0 +1,37 @@
+// The insight requests.
+import { readAnswer, type Outcome } from '../../service/answer';
+import { client } from '../../service/client';
+import type { MetProduct } from './types';
+
+export interface MetProductListBody {
+  success?: boolean;
+  products?: MetProduct[];
+}
+
+export interface MetProductListQuery {
+  lat: number;
+  lng: number;
+  /** The location's identifier, or null when it is not a number. */
+  locationId: number | null;
+}
+
+/** The insights affecting a place; an accepted answer always carries an array of records. */
+export async function fetchMetProductList(
+  query: MetProductListQuery,
+): Promise<Outcome<{ success?: boolean; products: MetProduct[] }>> {
+  const outcome = readAnswer(
+    await client.post<MetProductListBody>('/halvane-api/met-products/list', query),
+  );
+  if (outcome.kind !== 'accepted') return outcome as Outcome<{ products: MetProduct[] }>;
+  const { products } = outcome.body;
+  if (!Array.isArray(products)) return { kind: 'unanswered', status: outcome.status };
+  // Items without an identifier or a kind can't be shown or reported back.
+  const readable = products.filter(
+    (p): p is MetProduct =>
+      !!p &&
+      typeof p === 'object' &&
+      (typeof p.id === 'string' || typeof p.id === 'number') &&
+      typeof p.productCode === 'string',
+  );
+  return { ...outcome, body: { ...outcome.body, products: readable } };
+}

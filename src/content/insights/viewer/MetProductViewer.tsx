@@ -1,0 +1,261 @@
+// The insight viewer: the chosen insights in full, one collapsible block each, with the
+// "Was this helpful?" questions. While open it times, per insight, how long the user had it
+// expanded with the app in front and the screen focused; on closing it sends those read
+// metrics and the feedback, then asks the insight store to reload.
+//
+// Modal mode (default): a sliding sheet, open while `productIds` is non-empty; its close
+// button closes it. Inline mode: the same content in place; removing it closes it.
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Modal } from '../../../kit/Modal';
+import { Text } from '../../../kit/Text';
+import { colors } from '../../../kit/theme';
+import { useCurrentLocation } from '../../../locations/LocationProvider';
+import { createLogger } from '../../../platform/log';
+import { Carousel, type CarouselSlide } from '../../media/Carousel';
+import { useScreenFocusEvents, type ScreenFocusEvents } from '../../screenFocus';
+import { useMetProductActions } from '../LocationMetProductProvider';
+import type { MetProduct, MetProductId } from '../types';
+import { ActiveTimeCounter } from './ActiveTimeCounter';
+import { fetchDetailedMetProducts, saveMetProductMetrics } from './api';
+import { MetProductBlock } from './MetProductBlock';
+import {
+  endViewing,
+  hasEntry,
+  isCounting,
+  metricsForSending,
+  openMetrics,
+  setDetails,
+  startViewing,
+  toggleQuickOption,
+  toggleRating,
+  type MetricsEntry,
+  type QuickOption,
+} from './metrics';
+
+const logger = createLogger('insights');
+
+export interface MetProductViewerProps {
+  title?: string | null;
+  productIds?: MetProductId[];
+  handleClose?: () => void;
+  asModal?: boolean;
+}
+
+const doNothing = () => {};
+const NO_IDS: MetProductId[] = [];
+
+function isLocationNumber(id: unknown): id is number {
+  return typeof id === 'number' && Number.isFinite(id);
+}
+
+export function MetProductViewer({
+  title = null,
+  productIds = NO_IDS,
+  handleClose = doNothing,
+  asModal = true,
+}: MetProductViewerProps) {
+  const { currentLocationData } = useCurrentLocation();
+  const { setResetMetProductRefresh } = useMetProductActions();
+  const focus = useScreenFocusEvents();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+
+  const [products, setProducts] = useState<MetProduct[]>([]);
+  const [expandedId, setExpandedId] = useState<MetProductId | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [images, setImages] = useState<{ slides: CarouselSlide[]; startIndex: number } | null>(
+    null,
+  );
+  const [metrics, setMetricsState] = useState<MetricsEntry[]>([]);
+
+  // The latest values, for the closing steps (which also run when the viewer is removed).
+  const metricsRef = useRef<MetricsEntry[]>([]);
+  const expandedRef = useRef<MetProductId | null>(null);
+  const request = useRef(0);
+  const latest = useRef({ currentLocationData, setResetMetProductRefresh, handleClose, focus });
+  latest.current = { currentLocationData, setResetMetProductRefresh, handleClose, focus };
+
+  const [counter] = useState(() => {
+    const events: ScreenFocusEvents = {
+      isFocused: () => latest.current.focus.isFocused(),
+      subscribe: (onFocus, onBlur) => latest.current.focus.subscribe(onFocus, onBlur),
+    };
+    return new ActiveTimeCounter({ focus: events });
+  });
+
+  const setMetrics = useCallback((change: (list: MetricsEntry[]) => MetricsEntry[]) => {
+    metricsRef.current = change(metricsRef.current);
+    setMetricsState(metricsRef.current);
+  }, []);
+
+  /** Makes `next` the expanded insight, ending and starting view timings on the way. */
+  const expand = useCallback(
+    (next: MetProductId | null) => {
+      const previous = expandedRef.current;
+      if (previous === next) return;
+      const ending = isCounting(metricsRef.current, previous);
+      const starting = next !== null && hasEntry(metricsRef.current, next);
+      if (ending && starting) {
+        const ms = counter.switchCounting();
+        setMetrics((list) => startViewing(endViewing(list, previous as MetProductId, ms), next));
+      } else {
+        if (ending) {
+          const ms = counter.endCounting();
+          setMetrics((list) => endViewing(list, previous as MetProductId, ms));
+        }
+        if (starting) {
+          counter.startCounting();
+          setMetrics((list) => startViewing(list, next));
+        }
+      }
+      expandedRef.current = next;
+      setExpandedId(next);
+    },
+    [counter, setMetrics],
+  );
+
+  // Opening on a new list of insights (before it is drawn): fresh metrics, then the details.
+  useLayoutEffect(() => {
+    if (productIds.length === 0) return;
+    if (counter.isCounting) counter.endCounting();
+    expandedRef.current = null;
+    setExpandedId(null);
+    setImages(null);
+    metricsRef.current = openMetrics(productIds);
+    setMetricsState(metricsRef.current);
+
+    const token = ++request.current;
+    const { id, lat, lon } = latest.current.currentLocationData;
+    setLoading(true);
+    // Absent members go as null: the request always names all four.
+    void fetchDetailedMetProducts({
+      productIds,
+      locationId: id ?? null,
+      lat: lat ?? null,
+      lng: lon ?? null,
+    }).then((outcome) => {
+      if (token !== request.current) return;
+      if (outcome.kind === 'accepted') {
+        setProducts(outcome.body.products);
+        const first = outcome.body.products[0];
+        expand(first ? first.id : null);
+      } else {
+        logger.error('the detailed insights request failed', outcome.kind);
+      }
+      setLoading(false);
+    });
+  }, [productIds, counter, expand]);
+
+  /** The closing steps: finish the timing, send the metrics, forget this viewing. */
+  const finish = useCallback(
+    (runHandleClose: boolean) => {
+      request.current += 1;
+      let list = metricsRef.current;
+      const open = expandedRef.current;
+      if (isCounting(list, open))
+        list = endViewing(list, open as MetProductId, counter.endCounting());
+      else if (counter.isCounting) counter.endCounting();
+
+      const { currentLocationData: place, setResetMetProductRefresh: reset } = latest.current;
+      if (list.length > 0 && isLocationNumber(place.id)) {
+        try {
+          void saveMetProductMetrics({
+            locationId: place.id,
+            metricsByProduct: metricsForSending(list),
+          }).then(() => reset(true));
+        } catch (error) {
+          logger.error('sending the read metrics failed', error);
+        }
+      }
+
+      metricsRef.current = [];
+      setMetricsState([]);
+      expandedRef.current = null;
+      setExpandedId(null);
+      setLoading(false);
+      if (runHandleClose) latest.current.handleClose();
+    },
+    [counter],
+  );
+
+  const close = useCallback(() => finish(true), [finish]);
+
+  // Removing the viewer closes it: inline, that is how it ends; as a sheet, it keeps the
+  // metrics of a sheet still open when its screen goes away.
+  useEffect(() => () => finish(!asModal), [finish, asModal]);
+
+  const locationId = currentLocationData.id;
+  const entries = useMemo(() => new Map(metrics.map((e) => [e.id, e])), [metrics]);
+
+  const content = (
+    <View
+      style={[styles.content, { paddingBottom: insets.bottom }]}
+      accessibilityLabel={title ?? 'Insights'}
+      testID="met-product-viewer"
+    >
+      {title ? (
+        <View style={styles.titleBar}>
+          <Text fontSize={26} center style={styles.title} role="heading" aria-level={1}>
+            {title}
+          </Text>
+        </View>
+      ) : null}
+      {loading ? (
+        <View style={[styles.spinner, { width: width * 0.95 }]} testID="met-product-loading">
+          <ActivityIndicator size="large" color={colors.white} />
+        </View>
+      ) : (
+        products.map((product, i) => (
+          <MetProductBlock
+            key={String(product.id)}
+            product={product}
+            expanded={expandedId === product.id}
+            isLast={i === products.length - 1}
+            entry={entries.get(product.id)}
+            showPrompt={isLocationNumber(locationId) && product.userHasRated !== true}
+            onToggle={() => expand(expandedRef.current === product.id ? null : product.id)}
+            onRate={(value) => setMetrics((list) => toggleRating(list, product.id, value))}
+            onToggleOption={(option: QuickOption) =>
+              setMetrics((list) => toggleQuickOption(list, product.id, option))
+            }
+            onDetails={(text) => setMetrics((list) => setDetails(list, product.id, text))}
+            onOpenImages={(slides, startIndex) => setImages({ slides, startIndex })}
+          />
+        ))
+      )}
+      <Carousel
+        open={images !== null}
+        slideList={images?.slides}
+        startIndex={images?.startIndex ?? 0}
+        handleClose={() => setImages(null)}
+      />
+    </View>
+  );
+
+  if (!asModal) return content;
+  return (
+    <Modal
+      open={productIds.length > 0}
+      handleClose={close}
+      bgColor={colors.black}
+      animationType="slide"
+      testID="met-product-sheet"
+    >
+      {content}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+  titleBar: {
+    backgroundColor: colors.black,
+    paddingVertical: 10,
+    paddingHorizontal: 44,
+  },
+  title: { fontWeight: '600' },
+  spinner: { marginTop: 60, alignSelf: 'center', alignItems: 'center' },
+});

@@ -1,0 +1,166 @@
+// The "Long Range" tab: the long-range video, the energy and long-range PDF reports and the
+// further images, on one page that a pull reloads. While the screen exists it marks the
+// current video as shown, which clears the tab's dot.
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { PDFIcon } from '../../kit/icons/icons';
+import { Modal } from '../../kit/Modal';
+import { Pressable } from '../../kit/Pressable';
+import { colors, shadows } from '../../kit/theme';
+import { removeStored, writeStored } from '../../platform/storage';
+import { Carousel, type CarouselSlide } from '../media/Carousel';
+import { CardHeading, ContentCard, shownText } from '../media/ContentCard';
+import { PdfView } from '../media/PdfView';
+import { YoutubePlayer } from '../media/YoutubePlayer';
+import { videoAddress, type LongRangeRecord } from './content';
+import { useLongRange } from './LongRangeProvider';
+
+export function LongRangeScreen() {
+  const {
+    longRangeVideo,
+    pdf,
+    energyPdf,
+    attachments,
+    newLongRangeVideo,
+    setNewLongRangeVideo,
+    refreshLongRange,
+  } = useLongRange();
+  const [pulling, setPulling] = useState(false);
+  const [document, setDocument] = useState<LongRangeRecord | null>(null);
+  const [shownAt, setShownAt] = useState<number | null>(null);
+
+  const address = videoAddress(longRangeVideo.videoUrl);
+  useEffect(() => {
+    if (!newLongRangeVideo) return;
+    let current = true;
+    void (
+      address ? writeStored('long-range-videoUrl', address) : removeStored('long-range-videoUrl')
+    ).then(() => {
+      if (current) setNewLongRangeVideo(false);
+    });
+    return () => {
+      current = false;
+    };
+  }, [newLongRangeVideo, address, setNewLongRangeVideo]);
+
+  const onRefresh = useCallback(async () => {
+    setPulling(true);
+    try {
+      await refreshLongRange();
+    } finally {
+      setPulling(false);
+    }
+  }, [refreshLongRange]);
+
+  const slides = useMemo<CarouselSlide[]>(
+    () => attachments.map((a) => ({ id: a.id, url: a.mediaPath ?? '' })),
+    [attachments],
+  );
+
+  return (
+    <>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl refreshing={pulling} onRefresh={onRefresh} tintColor={colors.white} />
+        }
+        testID="long-range"
+      >
+        <View style={[styles.card, styles.videoCard]} testID="long-range-video">
+          <CardHeading title={longRangeVideo.title} lastUpdatedAt={longRangeVideo.lastUpdatedAt} />
+          {address ? <YoutubePlayer embedUrl={address} /> : null}
+        </View>
+        {typeof energyPdf.mediaPath === 'string' && energyPdf.mediaPath ? (
+          <PdfCard record={energyPdf} onPress={() => setDocument(energyPdf)} testID="energy-pdf" />
+        ) : null}
+        <PdfCard record={pdf} onPress={() => setDocument(pdf)} testID="long-range-pdf" />
+        {attachments.map((item, index) => (
+          <ContentCard
+            key={String(item.id ?? index)}
+            title={item.title}
+            lastUpdatedAt={item.lastUpdatedAt}
+            mediaPath={item.mediaPath}
+            onPress={() => setShownAt(index)}
+            testID={`attachment-card-${index}`}
+          />
+        ))}
+      </ScrollView>
+      <Modal
+        open={document !== null}
+        handleClose={() => setDocument(null)}
+        bgColor={colors.gray0}
+        animationType="slide"
+        testID="pdf-sheet"
+      >
+        {/* Below the sheet's close button, which would cover the viewer's own controls. */}
+        <View style={styles.document}>
+          {typeof document?.mediaPath === 'string' ? (
+            <PdfView uri={document.mediaPath} title={shownText(document.title) || 'Report'} />
+          ) : null}
+        </View>
+      </Modal>
+      <Carousel
+        open={shownAt !== null}
+        slideList={slides}
+        startIndex={shownAt ?? 0}
+        handleClose={() => setShownAt(null)}
+      />
+    </>
+  );
+}
+
+function PdfCard({
+  record,
+  onPress,
+  testID,
+}: {
+  record: LongRangeRecord;
+  onPress: () => void;
+  testID: string;
+}) {
+  const { width } = useWindowDimensions();
+  const cardWidth = width * 0.95;
+  const available = typeof record.mediaPath === 'string' && record.mediaPath !== '';
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!available}
+      accessibilityRole="button"
+      accessibilityLabel={`${shownText(record.title) || 'Report'}, open the PDF`}
+      aria-disabled={!available}
+      style={[styles.card, { width: cardWidth, height: cardWidth * 0.7 }]}
+      testID={testID}
+    >
+      <CardHeading title={record.title} lastUpdatedAt={record.lastUpdatedAt} />
+      <View style={styles.pdfIcon}>
+        <PDFIcon width={width * 0.3} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.gray1 },
+  content: { alignItems: 'center', paddingVertical: 10 },
+  card: {
+    backgroundColor: colors.gray2,
+    minWidth: '97%',
+    alignItems: 'center',
+    marginVertical: 6,
+    paddingVertical: 8,
+    borderRadius: 4,
+    ...(Platform.OS === 'android' ? shadows.card : null),
+  },
+  videoCard: { gap: 6 },
+  pdfIcon: { marginTop: '10%' },
+  document: { flex: 1, paddingTop: 40 },
+});

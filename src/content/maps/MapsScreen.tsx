@@ -1,0 +1,98 @@
+// The "Maps" tab: the service's current forecast maps as cards, reloaded every half hour
+// while the tab has focus and on a pull; a card opens all maps in the carousel at itself.
+// Without the "maps-tab" feature the tab shows the upgrade notice and loads nothing.
+import React, { useCallback, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+
+import { colors } from '../../kit/theme';
+import { useResource, type LoadResult } from '../../lib/useResource';
+import { createLogger } from '../../platform/log';
+import { hasFeature } from '../../service/rights';
+import { useSession } from '../../service/session';
+import { Carousel, type CarouselSlide } from '../media/Carousel';
+import { ContentCard } from '../media/ContentCard';
+import { useScreenFocused } from '../screenFocus';
+import { fetchMapsContent, type MapContent } from './api';
+import { BusinessNotice } from './BusinessNotice';
+
+const logger = createLogger('maps');
+
+export const MAPS_REFRESH_MS = 1800000;
+
+const NO_MAPS: MapContent[] = [];
+
+async function loadMaps(): Promise<LoadResult<MapContent[]>> {
+  const outcome = await fetchMapsContent();
+  if (outcome.kind === 'accepted') return { kind: 'data', data: outcome.body.forecastContent };
+  logger.error('Error pulling maps content', outcome.kind === 'refused' ? outcome.msg : '');
+  return { kind: 'failed' };
+}
+
+export function MapsScreen() {
+  const { userData } = useSession();
+  if (!hasFeature(userData, 'maps-tab')) return <BusinessNotice />;
+  return <MapsGallery />;
+}
+
+function MapsGallery() {
+  const focused = useScreenFocused();
+  const { data, reload } = useResource<MapContent[]>({
+    key: 'maps-content',
+    enabled: focused,
+    periodMs: MAPS_REFRESH_MS,
+    load: loadMaps,
+    initial: NO_MAPS,
+  });
+  const maps = data ?? NO_MAPS;
+  const [pulling, setPulling] = useState(false);
+  const [shownAt, setShownAt] = useState<number | null>(null);
+
+  const slides = useMemo<CarouselSlide[]>(
+    () => maps.map((m) => ({ id: m.id, url: m.mediaPath as string })),
+    [maps],
+  );
+
+  const onRefresh = useCallback(async () => {
+    setPulling(true);
+    try {
+      await reload();
+    } finally {
+      setPulling(false);
+    }
+  }, [reload]);
+
+  return (
+    <>
+      <FlatList
+        data={maps}
+        keyExtractor={(m) => String(m.id)}
+        style={styles.page}
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl refreshing={pulling} onRefresh={onRefresh} tintColor={colors.white} />
+        }
+        renderItem={({ item, index }) => (
+          <ContentCard
+            title={item.title}
+            lastUpdatedAt={item.lastUpdatedAt}
+            mediaPath={item.mediaPath}
+            onPress={() => setShownAt(index)}
+            testID={`map-card-${index}`}
+          />
+        )}
+        testID="maps"
+      />
+      <Carousel
+        open={shownAt !== null}
+        slideList={slides}
+        startIndex={shownAt ?? 0}
+        handleClose={() => setShownAt(null)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.gray1 },
+  list: { alignItems: 'center', paddingVertical: 10 },
+});

@@ -1,0 +1,38 @@
+// The maps gallery's request.
+import { readAnswer, type Outcome } from '../../service/answer';
+import { client } from '../../service/client';
+
+/** One forecast map. */
+export interface MapContent {
+  id: string | number;
+  title?: string;
+  /** Date-time text. */
+  lastUpdatedAt?: string;
+  /** Address of the picture. */
+  mediaPath?: string;
+  [member: string]: unknown;
+}
+
+interface MapsContentBody {
+  success?: boolean;
+  forecastContent?: unknown;
+}
+
+/** Keeps the records that can be shown: an identifier and a picture address. */
+export function readableMaps(list: unknown): MapContent[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (m): m is MapContent =>
+      !!m &&
+      typeof m === 'object' &&
+      (typeof m.id === 'string' || typeof m.id === 'number') &&
+      typeof m.mediaPath === 'string',
+  );
+}
+
+/** The current forecast maps; an answer without a list counts as an empty one. */
+export async function fetchMapsContent(): Promise<Outcome<{ forecastContent: MapContent[] }>> {
+  const outcome = readAnswer(await client.get<MapsContentBody>('/halvane-api/maps-content'));
+  if (outcome.kind !== 'accepted') return outcome as Outcome<{ forecastContent: MapContent[] }>;
+  return { ...outcome, body: { forecastContent: readableMaps(outcome.body.forecastContent) } };
+}

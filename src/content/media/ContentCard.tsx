@@ -1,0 +1,124 @@
+// A card of the maps gallery and of the long-range attachments: caption, time since the last
+// update, and the picture with a spinner over it until it has loaded.
+import React, { useState } from 'react';
+import {
+  ActivityIndicator,
+  Image as RNImage,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { Pressable } from '../../kit/Pressable';
+import { Text } from '../../kit/Text';
+import { colors, shadows } from '../../kit/theme';
+import { dayjs, type TimeInput } from '../../lib/time';
+
+/** Windows wider than this get the larger card texts. */
+export const WIDE_WINDOW = 500;
+
+/** "Updated " and the time since `at` in words ("Updated 3 hours ago"); empty when unreadable. */
+export function updatedText(at: TimeInput): string {
+  if (at === null || at === undefined || at === '') return '';
+  const time = dayjs(at);
+  return time.isValid() ? `Updated ${time.fromNow()}` : '';
+}
+
+/** A text field of a record as shown: other kinds of value show as nothing. */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** Caption and update line sizes for a window width. */
+export function cardTextSizes(windowWidth: number): { title: number; updated: number } {
+  return windowWidth > WIDE_WINDOW ? { title: 18, updated: 16 } : { title: 16, updated: 14 };
+}
+
+export interface CardHeadingProps {
+  title?: string;
+  lastUpdatedAt?: TimeInput;
+}
+
+/** The caption and update line every content card starts with. */
+export function CardHeading({ title, lastUpdatedAt }: CardHeadingProps) {
+  const { width } = useWindowDimensions();
+  const sizes = cardTextSizes(width);
+  const updated = updatedText(lastUpdatedAt);
+  return (
+    <View style={styles.heading}>
+      <Text medium fontSize={sizes.title} numberOfLines={2}>
+        {shownText(title)}
+      </Text>
+      {updated ? (
+        <Text fontSize={sizes.updated} color={colors.gray5}>
+          {updated}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export interface ContentCardProps extends CardHeadingProps {
+  mediaPath?: string;
+  onPress?: () => void;
+  testID?: string;
+}
+
+export function ContentCard({
+  title,
+  lastUpdatedAt,
+  mediaPath,
+  onPress,
+  testID,
+}: ContentCardProps) {
+  const { width } = useWindowDimensions();
+  const [loading, setLoading] = useState(true);
+  const imageWidth = width * 0.95;
+  const imageHeight = imageWidth * 0.7;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={
+        shownText(title) ? `${shownText(title)}, open full screen` : 'Open full screen'
+      }
+      style={styles.card}
+      testID={testID}
+    >
+      <CardHeading title={title} lastUpdatedAt={lastUpdatedAt} />
+      <View style={{ width: imageWidth, height: imageHeight }}>
+        {typeof mediaPath === 'string' && mediaPath ? (
+          <RNImage
+            source={{ uri: mediaPath }}
+            resizeMode="contain"
+            style={styles.fill}
+            onLoadEnd={() => setLoading(false)}
+            onError={() => setLoading(false)}
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+        {loading && mediaPath ? (
+          <View style={styles.spinner} pointerEvents="none">
+            <ActivityIndicator size="large" color={colors.white} />
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.gray2,
+    minWidth: '97%',
+    alignItems: 'center',
+    marginVertical: 6,
+    paddingVertical: 8,
+    borderRadius: 4,
+    ...shadows.card,
+  },
+  heading: { alignSelf: 'stretch', paddingHorizontal: 12, paddingBottom: 6, gap: 2 },
+  fill: { width: '100%', height: '100%' },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

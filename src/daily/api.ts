@@ -1,0 +1,35 @@
+// The daily forecast request.
+import { readAnswer, type Outcome } from '../service/answer';
+import { client } from '../service/client';
+import type { DailyDay } from './types';
+
+interface FutureDailyBody {
+  success?: boolean;
+  dailyForecast?: unknown;
+}
+
+export interface DailyForecastQuery {
+  locationId: unknown;
+  lat: number;
+  lng: number;
+}
+
+/**
+ * The daily forecast of a place. An accepted answer always carries a list; days without a
+ * readable `validAt` (the key every view needs) are left out.
+ */
+export async function fetchDailyForecast(
+  query: DailyForecastQuery,
+): Promise<Outcome<{ dailyForecast: DailyDay[] }>> {
+  const outcome = readAnswer(
+    await client.post<FutureDailyBody>('/halvane-api/future-daily', query),
+  );
+  if (outcome.kind !== 'accepted') return outcome as Outcome<{ dailyForecast: DailyDay[] }>;
+  const { dailyForecast } = outcome.body;
+  if (!Array.isArray(dailyForecast)) return { kind: 'unanswered', status: outcome.status };
+  const days = dailyForecast.filter(
+    (d): d is DailyDay =>
+      !!d && typeof d === 'object' && typeof (d as DailyDay).validAt === 'string',
+  );
+  return { kind: 'accepted', status: outcome.status, body: { dailyForecast: days } };
+}

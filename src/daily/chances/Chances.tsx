@@ -1,0 +1,293 @@
+// The home screen's "Chances" tab: for each day the range of possible rain, snow, ice and
+// highest and lowest temperature as a coloured bar on a scale shared by all days, with the
+// most likely value marked. A feature of the "Business" subscription.
+import React, { useCallback, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Linking,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { ChevronArrow } from '../../kit/icons/icons';
+import { Info } from '../../kit/Info';
+import { Pressable } from '../../kit/Pressable';
+import { Text } from '../../kit/Text';
+import { colors } from '../../kit/theme';
+import { useCurrentLocation } from '../../locations/LocationProvider';
+import { createLogger } from '../../platform/log';
+import { useConfig } from '../../service/config';
+import { hasFeature } from '../../service/rights';
+import { useSession } from '../../service/session';
+import { DailyInsightBanner, DailyInsightMarker } from '../DailyInsightBanner';
+import { useDaily } from '../DailyProvider';
+import { paddedDateOf, weekdayOf } from '../dates';
+import { shown } from '../types';
+import { useDailyFocus } from '../useDailyFocus';
+import { useDailyInsights } from '../useDailyInsights';
+import { ChanceBar } from './ChanceBar';
+import {
+  chanceRanges,
+  QUANTITIES,
+  unitText,
+  type ChanceRange,
+  type Quantity,
+  type QuantityCode,
+} from './chanceRanges';
+import { CHANCES_HELP, CHANCES_HELP_STYLE } from './helpText';
+
+const logger = createLogger('chances');
+
+export function Chances() {
+  const { userData } = useSession();
+  const { currentLocationData } = useCurrentLocation();
+  const allowed = hasFeature(userData, 'chances-tab');
+  // Only users with the feature make the daily store load from here.
+  useDailyFocus(currentLocationData.id, allowed);
+  return allowed ? <ChanceSections unitType={currentLocationData.unitType} /> : <BusinessNotice />;
+}
+
+/** The mail address of the upgrade link, as the configuration gives it. */
+export function upgradeMailto(address: string): string {
+  return `mailto:${address}?subject=${encodeURIComponent('Upgrade to Business')}`;
+}
+
+function BusinessNotice() {
+  const { config } = useConfig();
+  const address = config.emailAddresses?.upgradeCTA;
+  const mayMail = typeof address === 'string' && address.trim() !== '';
+  const openMail = useCallback(() => {
+    if (!mayMail) return;
+    Linking.openURL(upgradeMailto(address.trim())).catch((error: unknown) =>
+      logger.error('could not open the mail composer', error),
+    );
+  }, [address, mayMail]);
+  return (
+    <View style={styles.notice} testID="chances-business">
+      <Text fontSize={16} center>
+        This is a &apos;Business&apos; feature.
+      </Text>
+      <Text fontSize={16} center>
+        Please contact{' '}
+        {mayMail ? (
+          <Text
+            fontSize={16}
+            color={colors.blue1}
+            style={styles.link}
+            onPress={openMail}
+            accessibilityRole="link"
+            testID="chances-upgrade-link"
+          >
+            {address}
+          </Text>
+        ) : null}{' '}
+        to upgrade to our &apos;Business&apos; subscription.
+      </Text>
+    </View>
+  );
+}
+
+function ChanceSections({ unitType }: { unitType: unknown }) {
+  const { dailyForecast, refreshingDailyForecast, refreshDailyForecast } = useDaily();
+  const { dailyInsights, openDailyInsights } = useDailyInsights();
+  const [open, setOpen] = useState<QuantityCode | null>(null);
+
+  const ranges = useMemo(() => {
+    const byCode = {} as Record<QuantityCode, ChanceRange[]>;
+    for (const quantity of QUANTITIES) {
+      byCode[quantity.code] = chanceRanges(quantity, dailyForecast, dailyInsights, unitType);
+    }
+    return byCode;
+  }, [dailyForecast, dailyInsights, unitType]);
+
+  const onRefresh = useCallback(() => void refreshDailyForecast(), [refreshDailyForecast]);
+
+  if (dailyForecast.length === 0) {
+    return (
+      <View style={styles.view} testID="chances-view">
+        <ActivityIndicator
+          size="large"
+          color={colors.white}
+          style={styles.busy}
+          accessibilityLabel="Loading the chances"
+          testID="chances-busy"
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.view} testID="chances-view">
+      {dailyInsights.length > 0 ? <DailyInsightBanner onPress={openDailyInsights} /> : null}
+      <ScrollView
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshingDailyForecast}
+            onRefresh={onRefresh}
+            tintColor={colors.white}
+            colors={[colors.white]}
+          />
+        }
+        contentContainerStyle={styles.scroll}
+        testID="chances-scroll"
+      >
+        {QUANTITIES.map((quantity) => (
+          <Section
+            key={quantity.code}
+            quantity={quantity}
+            ranges={ranges[quantity.code]}
+            unit={unitText(quantity, unitType)}
+            open={open === quantity.code}
+            onToggle={() => setOpen((o) => (o === quantity.code ? null : quantity.code))}
+            onInsightPress={openDailyInsights}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function Section({
+  quantity,
+  ranges,
+  unit,
+  open,
+  onToggle,
+  onInsightPress,
+}: {
+  quantity: Quantity;
+  ranges: ChanceRange[];
+  unit: string;
+  open: boolean;
+  onToggle: () => void;
+  onInsightPress: () => void;
+}) {
+  return (
+    <View testID={`chances-section-${quantity.code}`}>
+      <Pressable
+        onPress={onToggle}
+        style={styles.header}
+        accessibilityRole="button"
+        aria-expanded={open}
+        accessibilityLabel={quantity.chevronLabel}
+        testID={`chances-header-${quantity.code}`}
+      >
+        <Text fontSize={16} medium>
+          {quantity.title}
+        </Text>
+        <ChevronArrow
+          width={9}
+          height={16}
+          style={open ? styles.chevronOpen : styles.chevronClosed}
+        />
+      </Pressable>
+      {open ? (
+        <View style={styles.body} testID={`chances-body-${quantity.code}`}>
+          <View style={styles.legend}>
+            <View style={styles.legendInfo}>
+              <Info
+                markdownText={CHANCES_HELP}
+                textStyle={CHANCES_HELP_STYLE}
+                iconWidth={15}
+                iconHeight={15}
+                iconLeftContent={
+                  <Text fontSize={12} color={colors.blue2} style={styles.learnMore}>
+                    Learn More
+                  </Text>
+                }
+                accessibilityLabel="About Chances"
+                testID="chances-info"
+              />
+            </View>
+            <View style={styles.legendColumns}>
+              <Text fontSize={12}>Min</Text>
+              <Text fontSize={12}>Likely</Text>
+              <Text fontSize={12}>Max</Text>
+            </View>
+          </View>
+          {ranges.map((range) => (
+            <DayRow key={range.validAt} range={range} unit={unit} onInsightPress={onInsightPress} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const DayRow = React.memo(function DayRow({
+  range,
+  unit,
+  onInsightPress,
+}: {
+  range: ChanceRange;
+  unit: string;
+  onInsightPress: () => void;
+}) {
+  const withUnit = (value: unknown) => `${shown(value)}${unit}`;
+  return (
+    <View style={styles.row} testID={`chances-row-${range.validAt}`}>
+      <View style={styles.markerSlot}>
+        {range.hasInsight ? (
+          <DailyInsightMarker onPress={onInsightPress} testID="chances-row-insight" />
+        ) : null}
+      </View>
+      <View style={styles.date}>
+        <Text fontSize={14} center>
+          {weekdayOf(range.validAt)}
+        </Text>
+        <Text fontSize={14} center>
+          {paddedDateOf(range.validAt)}
+        </Text>
+      </View>
+      <Text fontSize={14} right style={styles.end} testID="chance-min">
+        {withUnit(range.rangeMin)}
+      </Text>
+      <View style={styles.barSlot}>
+        <ChanceBar range={range} likelyText={withUnit(range.value)} />
+      </View>
+      <Text fontSize={14} style={styles.end} testID="chance-max">
+        {withUnit(range.rangeMax)}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  view: { flex: 1, backgroundColor: colors.gray0 },
+  busy: { marginTop: 35, alignSelf: 'center' },
+  scroll: { paddingBottom: 32 },
+  notice: { flex: 1, backgroundColor: colors.gray0, padding: 24, gap: 12 },
+  link: { textDecorationLine: 'underline' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: colors.gray1,
+    borderTopWidth: 1,
+    borderTopColor: colors.black,
+  },
+  chevronClosed: { transform: [{ rotate: '90deg' }] },
+  chevronOpen: { transform: [{ rotate: '-90deg' }] },
+  body: { width: '100%', maxWidth: 500, alignSelf: 'center' },
+  // The legend's columns stand roughly over the minimum, the bar and the maximum.
+  legend: { flexDirection: 'row', alignItems: 'center', paddingLeft: 2, paddingVertical: 8 },
+  legendInfo: { width: 82 },
+  learnMore: { marginRight: 4 },
+  legendColumns: { width: 225, flexDirection: 'row', justifyContent: 'space-between' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingRight: 4,
+    borderTopWidth: 1,
+    borderTopColor: colors.gray3,
+  },
+  markerSlot: { width: 16, alignItems: 'center' },
+  date: { width: 44 },
+  end: { width: 60, paddingHorizontal: 4 },
+  barSlot: { paddingTop: 4 },
+});

@@ -1,0 +1,18 @@
+// The help page of the Chances tab.
+import type { MarkdownStyle } from '../../kit/theme';
+
+export const CHANCES_HELP = `# About Chances
+
+- This tab shows the range of possible outcomes for each quantity, drawn from over a hundred outcomes of several weather models.
+- The left number is the low end of that range, not the least likely value.
+- The middle number and the white bar show the most likely outcome.
+- The right number is the high end of that range.
+- **A longer colour bar means lower forecast confidence (a wide spread of outcomes); a shorter bar means higher confidence.**
+`;
+
+export const CHANCES_HELP_STYLE: MarkdownStyle = {
+  body: { paddingHorizontal: 16 },
+  heading1: { justifyContent: 'center', textAlign: 'center', fontSize: 24 },
+  bullet_list: { gap: 15 },
+  bullet_list_content: { marginBottom: 0 },
+};

@@ -1,0 +1,123 @@
+// One day of the Daily tab: date, low and high, picture, chances of precipitation, wind.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ChevronArrow, WindArrowIcon } from '../../kit/icons/icons';
+import { Image } from '../../kit/Image';
+import { Pressable } from '../../kit/Pressable';
+import { Text } from '../../kit/Text';
+import { colors } from '../../kit/theme';
+import { DailyInsightMarker } from '../DailyInsightBanner';
+import { paddedDateOf, weekdayOf } from '../dates';
+import { DEGREE, shown, type DailyDay } from '../types';
+
+const NBSP = '\u00a0';
+
+export const DAY_ROW_HEIGHT = 64;
+
+export interface DailyItemProps {
+  day: DailyDay;
+  /** "mph" or "km/h". */
+  windUnit: string;
+  covered: boolean;
+  onPress: () => void;
+  onInsightPress: () => void;
+}
+
+export const DailyItem = React.memo(function DailyItem({
+  day,
+  windUnit,
+  covered,
+  onPress,
+  onInsightPress,
+}: DailyItemProps) {
+  const weekday = weekdayOf(day.validAt);
+  const date = paddedDateOf(day.validAt);
+  const picture = day.icon?.day;
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={`${weekday} ${date}, open the detailed daily forecast`}
+      testID={`daily-row-${day.validAt}`}
+    >
+      <View style={styles.markerSlot}>
+        {covered ? (
+          <DailyInsightMarker onPress={onInsightPress} testID="daily-row-insight" />
+        ) : null}
+      </View>
+      <View style={styles.date}>
+        <Text fontSize={16} medium>
+          {weekday}
+        </Text>
+        <Text fontSize={14}>{date}</Text>
+      </View>
+      <View style={styles.temps}>
+        <Text fontSize={20} color={colors.cool} style={styles.low} testID="daily-row-low">
+          {shown(day.tmin)}
+          {DEGREE}
+        </Text>
+        <Text fontSize={20} color={colors.warm} style={styles.high} testID="daily-row-high">
+          {shown(day.tmax)}
+          {DEGREE}
+        </Text>
+      </View>
+      <View style={styles.picture}>
+        {picture ? <Image src={picture} width={35} height={35} alt="condition icon" /> : null}
+      </View>
+      <View style={styles.pops}>
+        <Text fontSize={14}>
+          Day:{NBSP}
+          {shown(day.popAm)}%
+        </Text>
+        <Text fontSize={14}>
+          Night:{NBSP}
+          {shown(day.popPm)}%
+        </Text>
+      </View>
+      <View style={styles.wind}>
+        <View style={styles.windLine}>
+          <WindArrowIcon
+            width={14}
+            height={14}
+            style={{ transform: [{ rotate: `${Number(day.windDir) || 0}deg` }] }}
+            accessibilityLabel="wind direct"
+            testID="daily-row-wind-arrow"
+          />
+          <Text fontSize={16} bold style={styles.windSpeed}>
+            {shown(day.windSpeed)}
+          </Text>
+          <Text fontSize={12} testID="daily-row-wind-unit">
+            {windUnit}
+          </Text>
+        </View>
+        <Text fontSize={12} color={colors.gray4}>
+          gusts {shown(day.windGust)}
+        </Text>
+      </View>
+      <ChevronArrow width={7} height={12} color={colors.gray4} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: DAY_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.gray2,
+  },
+  markerSlot: { width: 18, alignItems: 'center' },
+  date: { width: 50 },
+  temps: { flex: 1, minWidth: 66, height: 44, flexDirection: 'row' },
+  low: { alignSelf: 'flex-end' },
+  high: { alignSelf: 'flex-start', marginLeft: 4 },
+  picture: { width: 35, height: 35, marginHorizontal: 6 },
+  pops: { width: 85 },
+  wind: { width: 100 },
+  windLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  windSpeed: { marginLeft: 2 },
+});

@@ -1,0 +1,384 @@
+// The home screen's "Now" tab: the observed weather at the location, refreshed every five
+// minutes, its GDU total for users with that feature, and a banner while now-casts are active.
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { MainStackParamList } from '../../app/routes';
+import {
+  useMetProductActions,
+  useMetProductList,
+} from '../../content/insights/LocationMetProductProvider';
+import { MET_PRODUCT_CODES } from '../../content/insights/types';
+import { WindArrowIcon } from '../../kit/icons/icons';
+import { Image } from '../../kit/Image';
+import { Info } from '../../kit/Info';
+import { Pressable } from '../../kit/Pressable';
+import { Text } from '../../kit/Text';
+import { colors } from '../../kit/theme';
+import { useResource, type LoadResult } from '../../lib/useResource';
+import { useCurrentLocation } from '../../locations/LocationProvider';
+import { unitLabels } from '../../locations/units';
+import { hasFeature } from '../../service/rights';
+import { useSession } from '../../service/session';
+import { fetchAccumulatedGdu, fetchConditions } from './api';
+import { GDU_HELP, RAIN_HELP, SNOW_HELP } from './helpTexts';
+import {
+  feelsLike,
+  gduDifference,
+  gduPeriod,
+  pressureArrowTurn,
+  usesDayPicture,
+  uvBand,
+} from './rules';
+import type { ConditionsRecord, GduSummary } from './types';
+
+/** Period of the conditions reload while the tab is open. */
+export const CONDITIONS_REFRESH_MS = 300000;
+
+const NBSP = '\u00a0';
+
+/** A value exactly as the service sent it; nothing for a missing one. */
+function shown(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+export function Conditions() {
+  const { currentLocationData, currentLocationUpdating, showEditLocation } = useCurrentLocation();
+  const { userData } = useSession();
+  const { metProducts } = useMetProductList();
+  const { setMetProductIdsToDisplay, setMetProductDisplayTitle } = useMetProductActions();
+  const { id, lat, lon, unitType } = currentLocationData;
+  const labels = unitLabels(unitType);
+
+  // Each edit of the location starts over: the shown values are dropped and loaded anew.
+  const [edits, setEdits] = useState(0);
+  useEffect(() => {
+    if (currentLocationUpdating) setEdits((n) => n + 1);
+  }, [currentLocationUpdating]);
+  const key = `${String(id)}#${edits}`;
+
+  // A latitude or longitude of 0 counts as missing.
+  const hasPlace = !!lat && !!lon;
+  const conditionsWanted = hasPlace && !currentLocationUpdating;
+  const conditions = useResource<ConditionsRecord>({
+    key,
+    enabled: conditionsWanted,
+    periodMs: CONDITIONS_REFRESH_MS,
+    load: async (): Promise<LoadResult<ConditionsRecord>> => {
+      const record = await fetchConditions(id, lat as number, lon as number);
+      if (record) return { kind: 'data', data: record };
+      return record === null ? { kind: 'not-found' } : { kind: 'failed' };
+    },
+  });
+
+  const gduFeature = hasFeature(userData, 'gdu-accumulator');
+  const gdu = useResource<GduSummary>({
+    key,
+    enabled: gduFeature && id !== null && id !== undefined && !currentLocationUpdating,
+    periodMs: null,
+    load: async () => ({ kind: 'data', data: await fetchAccumulatedGdu(id) }),
+  });
+
+  const { reload } = conditions;
+  const onRefresh = useCallback(() => {
+    if (conditionsWanted) void reload();
+  }, [conditionsWanted, reload]);
+
+  const nowCasts = metProducts.filter((p) => p.productCode === MET_PRODUCT_CODES.nowCast);
+  const openNowCasts = () => {
+    setMetProductDisplayTitle('Now Casts');
+    setMetProductIdsToDisplay(nowCasts.map((p) => p.id));
+  };
+
+  const record = conditions.data;
+  const loaded = !!record && record.validAt !== undefined && record.validAt !== null;
+
+  return (
+    <View style={styles.view} testID="conditions">
+      {nowCasts.length > 0 ? (
+        <Pressable
+          onPress={openNowCasts}
+          style={styles.banner}
+          accessibilityRole="button"
+          testID="now-cast-banner"
+        >
+          <Text fontSize={14} center>
+            Now Cast Active - Click For Info
+          </Text>
+        </Pressable>
+      ) : null}
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+        testID="conditions-scroll"
+      >
+        {loaded ? (
+          <ConditionsBody
+            record={record}
+            labels={labels}
+            lat={lat}
+            lon={lon}
+            gdu={gduFeature ? { summary: gdu.data, mayEnable: showEditLocation } : null}
+          />
+        ) : (
+          <ActivityIndicator
+            size="large"
+            color={colors.white}
+            style={styles.busy}
+            accessibilityLabel="Loading conditions"
+            testID="conditions-busy"
+          />
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+interface BodyProps {
+  record: ConditionsRecord;
+  labels: ReturnType<typeof unitLabels>;
+  lat: unknown;
+  lon: unknown;
+  gdu: { summary: GduSummary | undefined; mayEnable: boolean } | null;
+}
+
+function ConditionsBody({ record, labels, lat, lon, gdu }: BodyProps) {
+  const temp = labels.temperatureLarge;
+  const picture = usesDayPicture(record.validAt, lat, lon) ? record.icon?.day : record.icon?.night;
+  const arrowTurn = pressureArrowTurn(record.pressureTrend);
+  const hasUv = record.uvIndex !== undefined && record.uvIndex !== null;
+  const band = uvBand(record.uvIndex);
+  const feels = feelsLike(record);
+
+  return (
+    <View>
+      <View style={styles.head}>
+        <View style={styles.headLeft}>
+          <View style={styles.inline}>
+            <Text fontSize={70} testID="conditions-temp">
+              {shown(record.temp2m)}
+            </Text>
+            <Text fontSize={22} style={styles.tempLabel} testID="conditions-temp-label">
+              {temp}
+            </Text>
+          </View>
+          <Text fontSize={16} testID="conditions-feels-like">
+            Feels like: {shown(feels)}
+            {temp}
+          </Text>
+          <Text fontSize={16} testID="conditions-wet-bulb">
+            Wet Bulb GT: {shown(record.wetBulbGT2m)}
+            {temp}
+          </Text>
+        </View>
+        <View style={styles.headRight}>
+          {picture ? (
+            <Image
+              src={picture}
+              width={75}
+              height={75}
+              alt={record.phrase}
+              testID="conditions-picture"
+            />
+          ) : (
+            <View style={styles.noPicture} />
+          )}
+          <Text fontSize={16} center testID="conditions-phrase">
+            {shown(record.phrase)}
+          </Text>
+        </View>
+      </View>
+
+      <ValueRow label="Relative Humidity" testID="row-humidity">
+        <Text fontSize={34}>{shown(record.rh2m)}</Text>
+        <Text fontSize={16}>%</Text>
+      </ValueRow>
+      <ValueRow label="Dew Point" testID="row-dew-point">
+        <Text fontSize={34}>{shown(record.dew2m)}</Text>
+        <Text fontSize={16}>{temp}</Text>
+      </ValueRow>
+      <ValueRow label="Wind" testID="row-wind">
+        <WindArrowIcon
+          width={18}
+          height={18}
+          color={colors.gray6}
+          style={{ transform: [{ rotate: `${Number(record.windDir) || 0}deg` }] }}
+          testID="wind-arrow"
+        />
+        <Text fontSize={34} color={colors.gray6} style={styles.windSpeed}>
+          {shown(record.windSpeed)}
+        </Text>
+        <View>
+          <Text fontSize={18} color={colors.gray6}>
+            {labels.windSpeed}
+          </Text>
+          <Text fontSize={16} color={colors.gray6}>
+            gust {shown(record.windGust)}
+          </Text>
+        </View>
+      </ValueRow>
+      <ValueRow label="Pressure" testID="row-pressure">
+        <Text fontSize={34}>
+          {shown(record.meanSLP)}
+          {NBSP}
+          {labels.pressure}
+        </Text>
+        {arrowTurn !== null ? (
+          <WindArrowIcon
+            width={18}
+            height={18}
+            color={colors.white}
+            style={{ transform: [{ rotate: `${arrowTurn}deg` }] }}
+            testID={arrowTurn === 0 ? 'pressure-falling' : 'pressure-rising'}
+            accessibilityLabel={arrowTurn === 0 ? 'Falling' : 'Rising'}
+          />
+        ) : null}
+      </ValueRow>
+      <ValueRow label="Visibility" testID="row-visibility">
+        <Text fontSize={34}>
+          {shown(record.visibility)}
+          {NBSP}
+          {labels.distance}
+        </Text>
+      </ValueRow>
+      {hasUv ? (
+        <ValueRow label="UV Index" testID="row-uv">
+          <Text fontSize={16} color={band.color} testID="uv-band">
+            {band.label}
+          </Text>
+          <Text fontSize={34}>
+            {NBSP}
+            {shown(record.uvIndex)}
+          </Text>
+        </ValueRow>
+      ) : null}
+      <ValueRow
+        label="Past 24 Hour Rain"
+        testID="row-rain"
+        info={<Info markdownText={RAIN_HELP} accessibilityLabel="About 24 Hour Rain" />}
+      >
+        <Text fontSize={34}>{shown(record.recentRainfall)}</Text>
+      </ValueRow>
+      <ValueRow
+        label="Past 24 Hour Snow"
+        testID="row-snow"
+        info={<Info markdownText={SNOW_HELP} accessibilityLabel="About 24 Hour Snowfall" />}
+      >
+        <Text fontSize={34}>{shown(record.recentSnowfall)}</Text>
+      </ValueRow>
+      {gdu ? <GduRow summary={gdu.summary} mayEnable={gdu.mayEnable} /> : null}
+    </View>
+  );
+}
+
+function ValueRow({
+  label,
+  info,
+  under,
+  children,
+  testID,
+}: {
+  label: string;
+  info?: React.ReactNode;
+  under?: React.ReactNode;
+  children: React.ReactNode;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={styles.rowLabel}>
+        <View style={styles.inline}>
+          <Text fontSize={18}>{label}</Text>
+          {info ? <View style={styles.info}>{info}</View> : null}
+        </View>
+        {under}
+      </View>
+      <View style={styles.rowValue}>{children}</View>
+    </View>
+  );
+}
+
+function GduRow({ summary, mayEnable }: { summary: GduSummary | undefined; mayEnable: boolean }) {
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const period = summary ? gduPeriod(summary) : null;
+
+  let value: React.ReactNode;
+  if (!summary) {
+    value = <ActivityIndicator size="small" color={colors.white} testID="gdu-busy" />;
+  } else if (summary.currentGDUAccum === null) {
+    value = mayEnable ? (
+      <Pressable
+        onPress={() =>
+          navigation.navigate('location-editor', { activeAlertCategory: 'ag-settings' })
+        }
+        accessibilityRole="link"
+        testID="gdu-enable"
+      >
+        <Text fontSize={20} color={colors.blue2} style={styles.link}>
+          Enable
+        </Text>
+      </Pressable>
+    ) : (
+      <Text fontSize={20} testID="gdu-not-set-up">
+        Not set up
+      </Text>
+    );
+  } else {
+    const diff = gduDifference(summary.delta);
+    value = (
+      <>
+        <Text fontSize={20} color={diff.below ? colors.red : colors.green1} testID="gdu-delta">
+          {diff.text}
+        </Text>
+        <Text fontSize={34} style={styles.gduTotal} testID="gdu-total">
+          {shown(summary.currentGDUAccum)}
+        </Text>
+      </>
+    );
+  }
+
+  return (
+    <ValueRow
+      label="Accumulated GDU"
+      testID="row-gdu"
+      info={<Info markdownText={GDU_HELP} accessibilityLabel="About Accumulated GDU" />}
+      under={
+        period ? (
+          <Text fontSize={14} color={colors.gray4} testID="gdu-period">
+            {period}
+          </Text>
+        ) : null
+      }
+    >
+      {value}
+    </ValueRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1, backgroundColor: colors.gray0 },
+  banner: { height: 20, backgroundColor: colors.blue1, justifyContent: 'center' },
+  scroll: { paddingHorizontal: 16, paddingBottom: 32 },
+  busy: { marginTop: 35, alignSelf: 'center' },
+  head: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 12 },
+  headLeft: { flex: 1, gap: 2 },
+  headRight: { width: 140, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  noPicture: { width: 75, height: 75 },
+  inline: { flexDirection: 'row', alignItems: 'center' },
+  tempLabel: { alignSelf: 'flex-start', marginTop: 14 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.gray1,
+  },
+  rowLabel: { flexShrink: 1, paddingRight: 8 },
+  rowValue: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  info: { marginLeft: 6 },
+  windSpeed: { marginLeft: 4 },
+  link: { textDecorationLine: 'underline' },
+  gduTotal: { marginLeft: 10 },
+});

@@ -1,0 +1,52 @@
+// The requests of the conditions view.
+import { readAnswer } from '../../service/answer';
+import { client } from '../../service/client';
+import { createLogger } from '../../platform/log';
+import type { ConditionsRecord, GduSummary } from './types';
+import { gduSummaryOf, type AccumulatedGduBody } from './rules';
+
+const logger = createLogger('conditions');
+
+interface ConditionsBody {
+  success?: boolean;
+  conditions?: ConditionsRecord;
+}
+
+/**
+ * The observed conditions of a place; null when the answer carried none (the caller keeps
+ * what it shows), undefined when the request failed (logged).
+ */
+export async function fetchConditions(
+  locationId: unknown,
+  lat: number,
+  lng: number,
+): Promise<ConditionsRecord | null | undefined> {
+  const result = await client.post<ConditionsBody>('/halvane-api/conditions', {
+    locationId,
+    lat,
+    lng,
+  });
+  const outcome = readAnswer(result);
+  if (outcome.kind === 'unanswered') {
+    logger.error('refreshConditions', 'the conditions request failed');
+    return undefined;
+  }
+  const { conditions } = outcome.body;
+  return conditions && typeof conditions === 'object' && !Array.isArray(conditions)
+    ? conditions
+    : null;
+}
+
+/** The location's GDU summary; any status is an answer, and a failure gives the fallback. */
+export async function fetchAccumulatedGdu(locationId: unknown): Promise<GduSummary> {
+  const result = await client.post<AccumulatedGduBody>(
+    '/location/accumulated-gdu',
+    { locationId },
+    { acceptAnyStatus: true },
+  );
+  const outcome = readAnswer(result);
+  if (outcome.kind === 'unanswered') {
+    logger.error('getAccumulatedGDU', 'the accumulated GDU request failed');
+  }
+  return gduSummaryOf(outcome.kind === 'unanswered' ? undefined : outcome.body);
+}

@@ -1,0 +1,59 @@
+// The strip above the hourly views while any hourly or pavement insight exists: warm when one
+// corrects the automated forecast. Pressing it opens the insights.
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Pressable } from '../../kit/Pressable';
+import { Text } from '../../kit/Text';
+import { colors } from '../../kit/theme';
+import { bannerText } from './insights';
+
+export function InsightBanner({
+  correction,
+  onPress,
+}: {
+  correction: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.banner, { backgroundColor: correction ? colors.warm : colors.blue1 }]}
+      accessibilityRole="button"
+      testID="hourly-insight-banner"
+    >
+      <Text fontSize={14} center>
+        {bannerText(correction)}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The rounded square beside an hour that an insight covers. */
+export function InsightMarker({
+  correction,
+  onPress,
+  testID,
+}: {
+  correction: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={8}
+      style={[styles.marker, { backgroundColor: correction ? colors.warm : colors.blue1 }]}
+      accessibilityRole="button"
+      accessibilityLabel={
+        correction ? 'Forecast correction for this hour' : 'Forecast insight for this hour'
+      }
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { height: 20, justifyContent: 'center', width: '100%' },
+  marker: { width: 10, height: 10, borderRadius: 3 },
+});

@@ -1,0 +1,203 @@
+// The screen of "hourly-detailed": the whole hourly forecast as a table of hour columns under a
+// fixed strip of row labels, in one of three modes. The mode is remembered on the device and
+// limited by the user's rights; Winter Focus also loads the pavement forecast.
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { DASHBOARD_TABS, type HomeStackParamList } from '../../../app/routes';
+import { ChevronArrow } from '../../../kit/icons/icons';
+import { Pressable } from '../../../kit/Pressable';
+import { Text } from '../../../kit/Text';
+import { colors } from '../../../kit/theme';
+import { useCurrentLocation } from '../../../locations/LocationProvider';
+import { readStored, writeStored } from '../../../platform/storage';
+import { hasFeature } from '../../../service/rights';
+import { useSession } from '../../../service/session';
+import { useHourlyActions, useHourlyForecast } from '../HourlyProvider';
+import { InsightBanner } from '../InsightBanner';
+import { hourlyUnits } from '../units';
+import { useHourlyInsights } from '../useHourlyInsights';
+import { AgScreen, NormalScreen, WinterScreen } from './ModeViews';
+import {
+  AG_FOCUS_FEATURE,
+  DetailedHourlyMode,
+  modeTabs,
+  requestedMode,
+  restoredMode,
+  type DetailedHourlyModeValue,
+  type ModeTab,
+} from './modes';
+import { usePavementForecast } from './usePavementForecast';
+
+export const MODE_KEY = 'detailed-hourly-screen';
+
+export function DetailedHourlyForecast() {
+  const navigation =
+    useNavigation<NativeStackNavigationProp<HomeStackParamList, 'hourly-detailed'>>();
+  const route = useRoute<RouteProp<HomeStackParamList, 'hourly-detailed'>>();
+  const { scrollToHour, detailedHourlyScreenIdx } = route.params ?? {};
+  const { userData } = useSession();
+  const rimelineEnabled = userData.rimelineEnabled === true;
+  const agFocus = hasFeature(userData, AG_FOCUS_FEATURE);
+  const { currentLocationData } = useCurrentLocation();
+  const { lat, lon, unitType } = currentLocationData;
+  const { hourlyForecast, rimeline, pavementCompositions, pavementCompositionIdx } =
+    useHourlyForecast();
+  const { setRefreshHourly, setPavementCompositionIdx } = useHourlyActions();
+  const { insights, correction, showInsights } = useHourlyInsights();
+
+  const [mode, setMode] = useState<DetailedHourlyModeValue>(DetailedHourlyMode.NORMAL);
+
+  useEffect(() => setRefreshHourly(true), [setRefreshHourly]);
+
+  // Set once the mode has been chosen here (a tab, a route request): a remembered mode read
+  // later must not undo it.
+  const chosen = useRef(false);
+  const changeScreen = useCallback((next: DetailedHourlyModeValue) => {
+    chosen.current = true;
+    setMode(next);
+    void writeStored(MODE_KEY, String(next));
+  }, []);
+
+  const rights = useRef(rimelineEnabled);
+  rights.current = rimelineEnabled;
+  const params = route.params;
+  const openedWithMode = useRef(
+    detailedHourlyScreenIdx !== undefined && detailedHourlyScreenIdx !== null,
+  );
+  // Without a requested mode the screen opens in the remembered one.
+  useEffect(() => {
+    if (openedWithMode.current) return undefined;
+    let live = true;
+    void readStored(MODE_KEY).then((stored) => {
+      if (live && !chosen.current) setMode(restoredMode(stored, rights.current));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  // A requested mode is taken when the screen opens and whenever the route parameters change.
+  useEffect(() => {
+    const idx = params?.detailedHourlyScreenIdx;
+    if (idx === undefined || idx === null) return;
+    const asked = requestedMode(idx, rights.current);
+    if (asked !== null) changeScreen(asked);
+  }, [params, changeScreen]);
+
+  usePavementForecast(mode, rimelineEnabled);
+
+  const goBack = useCallback(
+    () => navigation.popTo('home-screen', { homeTabCode: DASHBOARD_TABS.HOURLY }),
+    [navigation],
+  );
+
+  const units = hourlyUnits(unitType);
+  const common = {
+    hourlyForecast,
+    forecastInsights: insights,
+    units,
+    lat: Number(lat),
+    lon: Number(lon),
+    scrollToHour,
+  };
+
+  return (
+    <View style={styles.screen} testID="hourly-detailed">
+      <View style={styles.header}>
+        <Pressable
+          onPress={goBack}
+          style={styles.back}
+          hitSlop={10}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="hourly-detailed-back"
+        >
+          <ChevronArrow width={15} height={15} color={colors.white} style={styles.backArrow} />
+        </Pressable>
+        <View style={styles.tabs} role="tablist">
+          {modeTabs(agFocus).map((tab) => (
+            <ModeTabButton
+              key={tab.mode}
+              tab={tab}
+              selected={tab.mode === mode}
+              onPress={() => changeScreen(tab.mode)}
+            />
+          ))}
+        </View>
+        <View style={styles.back} />
+      </View>
+      {insights.length > 0 ? (
+        <InsightBanner correction={correction} onPress={showInsights} />
+      ) : null}
+      {hourlyForecast.length === 0 ? null : mode === DetailedHourlyMode.WINTER ? (
+        <WinterScreen
+          {...common}
+          rimelineEnabled={rimelineEnabled}
+          rimeline={rimeline}
+          pavementCompositions={pavementCompositions}
+          pavementCompositionIdx={pavementCompositionIdx}
+          onSelectComposition={setPavementCompositionIdx}
+        />
+      ) : mode === DetailedHourlyMode.AG ? (
+        <AgScreen {...common} />
+      ) : (
+        <NormalScreen {...common} />
+      )}
+    </View>
+  );
+}
+
+function ModeTabButton({
+  tab,
+  selected,
+  onPress,
+}: {
+  tab: ModeTab;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      role="tab"
+      aria-selected={selected}
+      style={styles.tab}
+      testID={`mode-tab-${tab.mode}`}
+    >
+      <View>
+        <Text fontSize={14} center>
+          {tab.label}
+        </Text>
+        {selected ? <View style={styles.underline} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.black },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 44,
+    paddingHorizontal: 10,
+    backgroundColor: colors.black,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.gray3,
+  },
+  back: { width: 30, justifyContent: 'center' },
+  backArrow: { transform: [{ rotate: '180deg' }] },
+  tabs: { width: 270, flexDirection: 'row', justifyContent: 'space-around' },
+  tab: { paddingVertical: 8 },
+  underline: {
+    position: 'absolute',
+    bottom: -4,
+    left: '-5%',
+    width: '110%',
+    height: 2,
+    backgroundColor: colors.white,
+  },
+});

@@ -1,0 +1,165 @@
+// The two road-weather rows of Winter Focus: the treatment need of each hour, and the state
+// and temperatures of the pavement surface. Pavement hour i stands in the column of forecast
+// hour i. While no pavement hours are held, each shows a busy indicator.
+import React, { memo, useCallback } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import Svg, { Rect, Text as SvgText } from 'react-native-svg';
+
+import type { MetProduct } from '../../../content/insights/types';
+import { RoadIcon } from '../../../kit/icons/icons';
+import { Text } from '../../../kit/Text';
+import { colors } from '../../../kit/theme';
+import { useHourlyForecast } from '../HourlyProvider';
+import { cellTint } from '../rows/cellTint';
+import { HourCell } from '../rows/HourCell';
+import { EmptyRow, HourRow, keyOfHour } from '../rows/HourRow';
+import { PinnedView } from '../rows/PinnedView';
+import type { PavementHour } from '../types';
+import { DEGREE, numberText } from '../units';
+import { conditionTile, treatmentLook } from './pavement';
+
+export const RIMELINE_ROW_HEIGHT = 130;
+export const TREATMENT_ROW_HEIGHT = 120;
+const SUB_SURFACE_COLOR = 'tan';
+
+function Busy({ height, testID }: { height: number; testID: string }) {
+  return (
+    <EmptyRow height={height} testID={testID}>
+      <PinnedView style={styles.busy}>
+        <ActivityIndicator size="large" color={colors.white} />
+      </PinnedView>
+    </EmptyRow>
+  );
+}
+
+export const RimelineViewer = memo(function RimelineViewer({
+  rimeline,
+  forecastInsights,
+}: {
+  rimeline: readonly PavementHour[];
+  forecastInsights: readonly MetProduct[];
+}) {
+  const renderCell = useCallback(
+    (hour: PavementHour, index: number) => (
+      <RimelineCell hour={hour} index={index} tint={cellTint(forecastInsights, hour.validAt)} />
+    ),
+    [forecastInsights],
+  );
+  if (rimeline.length === 0)
+    return <Busy height={RIMELINE_ROW_HEIGHT} testID="hourly-row-rimeline-busy" />;
+  return (
+    <HourRow
+      items={rimeline}
+      height={RIMELINE_ROW_HEIGHT}
+      keyOf={keyOfHour}
+      renderCell={renderCell}
+      testID="hourly-row-rimeline"
+    />
+  );
+});
+
+const RimelineCell = memo(function RimelineCell({
+  hour,
+  index,
+  tint,
+}: {
+  hour: PavementHour;
+  index: number;
+  tint?: string;
+}) {
+  const tile = conditionTile(hour);
+  return (
+    <HourCell index={index} height={RIMELINE_ROW_HEIGHT} tint={tint} style={styles.rimelineCell}>
+      {tile ? (
+        <Svg width={64} height={16} style={styles.tile} accessibilityLabel={tile.title}>
+          <Rect x={0} y={0} width={64} height={16} fill={tile.color} />
+          <SvgText
+            x={32}
+            y={11}
+            fontSize={10}
+            fontWeight="bold"
+            fill={colors.black}
+            textAnchor="middle"
+          >
+            {tile.title}
+          </SvgText>
+        </Svg>
+      ) : null}
+      <Text bold style={styles.gap}>{`${numberText(hour.surfaceTemp)}${DEGREE}`}</Text>
+      <View style={[styles.subSurface, styles.gap]}>
+        <Text bold color={SUB_SURFACE_COLOR}>{`${numberText(hour.subSurfaceTemp)}${DEGREE}`}</Text>
+      </View>
+    </HourCell>
+  );
+});
+
+/** Reads the pavement hours from the hourly store; only the insights come from the caller. */
+export const TreatmentViewer = memo(function TreatmentViewer({
+  forecastInsights,
+}: {
+  forecastInsights: readonly MetProduct[];
+}) {
+  const { rimeline } = useHourlyForecast();
+  const renderCell = useCallback(
+    (hour: PavementHour, index: number) => (
+      <TreatmentCell hour={hour} index={index} tint={cellTint(forecastInsights, hour.validAt)} />
+    ),
+    [forecastInsights],
+  );
+  if (rimeline.length === 0)
+    return <Busy height={TREATMENT_ROW_HEIGHT} testID="hourly-row-treatment-busy" />;
+  return (
+    <HourRow
+      items={rimeline}
+      height={TREATMENT_ROW_HEIGHT}
+      keyOf={keyOfHour}
+      renderCell={renderCell}
+      testID="hourly-row-treatment"
+    />
+  );
+});
+
+const TreatmentCell = memo(function TreatmentCell({
+  hour,
+  index,
+  tint,
+}: {
+  hour: PavementHour;
+  index: number;
+  tint?: string;
+}) {
+  const look = treatmentLook(hour.treatment);
+  return (
+    <HourCell index={index} height={TREATMENT_ROW_HEIGHT} tint={tint} style={styles.treatmentCell}>
+      {look.label !== undefined ? (
+        <Text fontSize={look.label === 'Possible' ? 12 : 14} center>
+          {look.label}
+        </Text>
+      ) : (
+        <View />
+      )}
+      <RoadIcon
+        width={40}
+        height={40}
+        fill={look.fill}
+        accessibilityLabel={look.label || undefined}
+      />
+    </HourCell>
+  );
+});
+
+const styles = StyleSheet.create({
+  busy: { paddingHorizontal: 20, justifyContent: 'center', alignItems: 'center' },
+  rimelineCell: { alignItems: 'center', paddingTop: 2 },
+  tile: { marginBottom: 0 },
+  gap: { marginTop: 5 },
+  subSurface: {
+    width: 40,
+    height: 40,
+    borderWidth: 1,
+    borderColor: colors.gray6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  treatmentCell: { padding: 5, alignItems: 'center', justifyContent: 'space-evenly' },
+});

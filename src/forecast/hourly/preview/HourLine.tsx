@@ -1,0 +1,109 @@
+// One hour of the hourly preview; pressing it opens the detailed screen at this hour.
+import React, { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ChevronArrow, WindArrowIcon } from '../../../kit/icons/icons';
+import { Image } from '../../../kit/Image';
+import { Pressable } from '../../../kit/Pressable';
+import { Text } from '../../../kit/Text';
+import { colors } from '../../../kit/theme';
+import { dayjs } from '../../../lib/time';
+import { InsightMarker } from '../InsightBanner';
+import type { ForecastHour } from '../types';
+import { DEGREE, numberText } from '../units';
+import { isDayHour } from './list';
+
+export const HOUR_LINE_HEIGHT = 56;
+
+export interface HourLineProps {
+  hour: ForecastHour;
+  idx: number;
+  speedLabel: string;
+  /** Undefined when no insight covers the hour; else whether it is a correction. */
+  covering: { correction: boolean } | undefined;
+  onPress: (idx: number) => void;
+  onInsightPress: () => void;
+}
+
+export const HourLine = memo(function HourLine({
+  hour,
+  idx,
+  speedLabel,
+  covering,
+  onPress,
+  onInsightPress,
+}: HourLineProps) {
+  const time = dayjs(hour.validAt);
+  const picture = isDayHour(hour) ? hour.icon?.day : hour.icon?.night;
+  return (
+    <Pressable
+      onPress={() => onPress(idx)}
+      style={styles.line}
+      accessibilityRole="button"
+      accessibilityLabel={`${time.format('ha')}, open the detailed forecast`}
+      testID={`hourly-line-${idx}`}
+    >
+      {covering ? (
+        <InsightMarker
+          correction={covering.correction}
+          onPress={onInsightPress}
+          testID={`hourly-insight-marker-${idx}`}
+        />
+      ) : null}
+      <View style={styles.items}>
+        <Text style={styles.hour}>{time.format('ha')}</Text>
+        <Text center style={styles.temp}>
+          {`${numberText(hour.temp2m)}${DEGREE}`}
+        </Text>
+        {picture ? (
+          <Image src={picture} width={35} height={35} alt="" />
+        ) : (
+          <View style={styles.picture} />
+        )}
+        <Text center style={styles.pop}>
+          {`${numberText(hour.pop)}%`}
+        </Text>
+        <View style={styles.wind}>
+          <WindArrowIcon
+            width={18}
+            height={18}
+            style={{ transform: [{ rotate: `${hour.windDir ?? 0}deg` }] }}
+            accessibilityLabel={`wind-direction: ${hour.windDir} degrees`}
+          />
+          <Text bold fontSize={20}>
+            {numberText(hour.windSpeed)}
+          </Text>
+          <View>
+            <Text fontSize={11}>{speedLabel}</Text>
+            <Text fontSize={11}>{`gusts ${numberText(hour.windGust)}`}</Text>
+          </View>
+        </View>
+        <ChevronArrow width={9} height={13} color={colors.white} />
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  line: {
+    height: HOUR_LINE_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.gray3,
+    backgroundColor: colors.gray0,
+  },
+  items: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginLeft: 6,
+  },
+  hour: { width: 45 },
+  temp: { width: 40 },
+  picture: { width: 35, height: 35 },
+  pop: { width: 46 },
+  wind: { width: 115, flexDirection: 'row', alignItems: 'center', gap: 6 },
+});

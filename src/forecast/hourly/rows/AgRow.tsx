@@ -1,0 +1,78 @@
+// The spraying row: the delta temperature of each hour and the spray icon in its code's colour.
+import React, { memo, useCallback } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { MetProduct } from '../../../content/insights/types';
+import { SprayIcon } from '../../../kit/icons/icons';
+import { Text } from '../../../kit/Text';
+import type { ForecastHour } from '../types';
+import { DEGREE, numberText } from '../units';
+import { cellTint } from './cellTint';
+import { HourCell } from './HourCell';
+import { HourRow, keyOfHour } from './HourRow';
+
+export const AG_ROW_HEIGHT = 73;
+
+export const AgRow = memo(function AgRow({
+  hourlyForecast,
+  forecastInsights,
+  temperatureUnit,
+}: {
+  hourlyForecast: readonly ForecastHour[];
+  forecastInsights: readonly MetProduct[];
+  temperatureUnit: 'F' | 'C';
+}) {
+  const renderCell = useCallback(
+    (hour: ForecastHour, index: number) => (
+      <AgCell
+        hour={hour}
+        index={index}
+        tint={cellTint(forecastInsights, hour.validAt)}
+        unit={temperatureUnit}
+      />
+    ),
+    [forecastInsights, temperatureUnit],
+  );
+  return (
+    <HourRow
+      items={hourlyForecast}
+      height={AG_ROW_HEIGHT}
+      keyOf={keyOfHour}
+      renderCell={renderCell}
+      testID="hourly-row-spray"
+    />
+  );
+});
+
+const AgCell = memo(function AgCell({
+  hour,
+  index,
+  tint,
+  unit,
+}: {
+  hour: ForecastHour;
+  index: number;
+  tint?: string;
+  unit: string;
+}) {
+  return (
+    <HourCell index={index} height={AG_ROW_HEIGHT} tint={tint} style={styles.cell}>
+      <Text fontSize={9} center>
+        Delta Temp
+      </Text>
+      <Text fontSize={14} center>{`${numberText(hour.deltaT)}${DEGREE}${unit}`}</Text>
+      <SprayIcon
+        width={18}
+        height={18}
+        sprayType={hour.spray}
+        style={styles.icon}
+        accessibilityLabel={`spray: ${numberText(hour.spray)}`}
+      />
+    </HourCell>
+  );
+});
+
+const styles = StyleSheet.create({
+  cell: { alignItems: 'center', justifyContent: 'center' },
+  icon: { marginTop: 5 },
+});

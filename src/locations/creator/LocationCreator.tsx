@@ -1,0 +1,198 @@
+// The form that adds a location to one of the user's teams, by address or by coordinates.
+// On success the form is replaced by the new location's screens.
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { DASHBOARD_TABS, type MainStackParamList } from '../../app/routes';
+import { Text } from '../../kit/Text';
+import { colors } from '../../kit/theme';
+import { showSuccess } from '../../kit/toast/ToastProvider';
+import { createLogger } from '../../platform/log';
+import { useSession } from '../../service/session';
+import type { UserRecord } from '../../service/user';
+import { EMPTY_LOCATION, useLocationActions } from '../LocationProvider';
+import {
+  createLocation,
+  fetchLightningEnabled,
+  fetchTeams,
+  invalidFieldsOf,
+  type CreateLocationRequest,
+  type TeamRecord,
+} from './api';
+import { Dropdown } from './Dropdown';
+import { useAddressLookup } from './useAddressLookup';
+import { CheckRow, ErrorBanner, FormBar, LightningRows, ModeTabs, PlaceFields } from './PlaceForm';
+import { EMPTY_PLACE, creatorLookupStep, placeOfMode, type PlaceValues } from './placeForm';
+
+const log = createLogger('location-creator');
+
+export const NO_LOCATIONS_AVAILABLE = 'No Locations Available';
+
+type Navigation = NativeStackNavigationProp<MainStackParamList, 'location-creator'>;
+
+/** Teams the user may add a location to, in the service's order. */
+export function eligibleTeams(
+  teams: readonly TeamRecord[],
+  user: Pick<UserRecord, 'isLocationAdmin'>,
+): TeamRecord[] {
+  return teams.filter(
+    (team) =>
+      team.hasUnusedLocations === true && (team.isLeader === true || user.isLocationAdmin === true),
+  );
+}
+
+/** The create request, in the service's field order. */
+export function creatorRequest(place: PlaceValues, team: TeamRecord | null): CreateLocationRequest {
+  return {
+    ...placeOfMode(place),
+    latitude: place.latitude,
+    longitude: place.longitude,
+    name: place.name,
+    ...(team ? { teamId: team.teamId } : {}),
+    lightningLicenseType: place.lightningLicenseType,
+    useMetric: place.useMetric,
+  };
+}
+
+export function LocationCreator() {
+  const navigation = useNavigation<Navigation>();
+  const { userData } = useSession();
+  const { setCurrentLocationData } = useLocationActions();
+
+  const [place, setPlace] = useState<PlaceValues>(EMPTY_PLACE);
+  const [teams, setTeams] = useState<TeamRecord[]>([]);
+  const [team, setTeam] = useState<TeamRecord | null>(null);
+  const [lightningEnabled, setLightningEnabled] = useState(false);
+  const [invalidFields, setInvalidFields] = useState<string[]>([]);
+  const [message, setMessage] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const change = useCallback((patch: Partial<PlaceValues>) => {
+    setPlace((current) => ({ ...current, ...patch }));
+  }, []);
+
+  // The user's teams and whether the account has lightning, loaded together.
+  const isLocationAdmin = userData.isLocationAdmin;
+  useEffect(() => {
+    void (async () => {
+      const [teamsOutcome, lightningOutcome] = await Promise.all([
+        fetchTeams(),
+        fetchLightningEnabled(),
+      ]);
+      if (!shown.current) return;
+      if (lightningOutcome.kind === 'accepted') {
+        setLightningEnabled(lightningOutcome.body.lightningEnabled === true);
+      } else {
+        log.error('pullClientTeams', 'the lightning request failed');
+      }
+      if (teamsOutcome.kind !== 'accepted') {
+        log.error('pullClientTeams', 'the teams request failed');
+        return;
+      }
+      const eligible = eligibleTeams(teamsOutcome.body.teams, { isLocationAdmin });
+      if (eligible.length === 0) {
+        setMessage(NO_LOCATIONS_AVAILABLE);
+        return;
+      }
+      setTeams(eligible);
+      setTeam(eligible[0]);
+    })();
+  }, [isLocationAdmin]);
+
+  useAddressLookup(place, change, creatorLookupStep, log);
+
+  const handleSubmit = async () => {
+    setSaving(true);
+    setMessage(null);
+    setInvalidFields([]);
+    const outcome = await createLocation(creatorRequest(place, team));
+    if (!shown.current) return;
+    setSaving(false);
+    if (outcome.kind === 'unanswered') {
+      log.error('handleSubmit', 'the create request failed');
+      return;
+    }
+    if (outcome.kind === 'refused') {
+      const fields = invalidFieldsOf(outcome.body);
+      if (fields) setInvalidFields(fields);
+      setMessage(outcome.msg);
+      return;
+    }
+    showSuccess('Location created');
+    const { locationId } = outcome.body;
+    // The new location's screens start from nothing rather than from the last one visited.
+    setCurrentLocationData(EMPTY_LOCATION);
+    if (typeof locationId !== 'number') {
+      log.error('handleSubmit', 'the created location came without an identifier');
+      navigation.popTo('dashboard');
+      return;
+    }
+    navigation.replace('tab-navigator', {
+      locationId,
+      screen: 'home-tab',
+      params: { screen: 'home-screen', params: { homeTabCode: DASHBOARD_TABS.CONDITIONS } },
+    });
+  };
+
+  const showTeams = Array.isArray(userData.teams) && userData.teams.length > 1;
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="route-location-creator"
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ModeTabs mode={place.mode} onChange={(mode) => change({ mode })} />
+        <ErrorBanner message={message} />
+        <PlaceFields values={place} invalidFields={invalidFields} onChange={change} />
+        {showTeams ? (
+          <View style={styles.team}>
+            <Text fontSize={15}>Team</Text>
+            <Dropdown
+              label="Team"
+              options={teams.map((t) => ({ value: t.teamId, label: t.name }))}
+              selectedLabel={team?.name ?? ''}
+              selectedValue={team?.teamId}
+              onSelect={(teamId) => setTeam(teams.find((t) => t.teamId === teamId) ?? null)}
+              testID="team-select"
+            />
+          </View>
+        ) : null}
+        {lightningEnabled ? (
+          <LightningRows
+            licence={place.lightningLicenseType}
+            onChange={(lightningLicenseType) => change({ lightningLicenseType })}
+          />
+        ) : null}
+        <CheckRow
+          label="Use Metric"
+          checked={place.useMetric}
+          onPress={() => change({ useMetric: !place.useMetric })}
+          testID="check-use-metric"
+        />
+      </ScrollView>
+      <FormBar
+        saving={saving}
+        onCancel={() => navigation.goBack()}
+        onSave={() => void handleSubmit()}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.gray2 },
+  content: { padding: 20 },
+  team: { marginBottom: 5 },
+});

@@ -1,0 +1,286 @@
+// The pieces of the upper location form, shared by the creator and the editor: the mode tabs,
+// the error banner, the place fields, the lightning rows, the check rows and the bottom bar.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Button } from '../../kit/Button';
+import { Checkbox } from '../../kit/Checkbox';
+import { Pressable } from '../../kit/Pressable';
+import { Text } from '../../kit/Text';
+import { TextField } from '../../kit/TextField';
+import { colors } from '../../kit/theme';
+import {
+  lightningChecks,
+  pressCloudToCloud,
+  pressEnableLightning,
+  stateCodeText,
+  type PlaceMode,
+  type PlaceValues,
+} from './placeForm';
+
+// The banner's own red; the palette does not name it.
+const BANNER_RED = '#f44336';
+
+const MODES: { mode: PlaceMode; label: string }[] = [
+  { mode: 'address', label: 'Address' },
+  { mode: 'coordinates', label: 'Point' },
+];
+
+export function ModeTabs({
+  mode,
+  onChange,
+}: {
+  mode: PlaceMode;
+  onChange: (mode: PlaceMode) => void;
+}) {
+  return (
+    <View style={styles.tabs} role="tablist">
+      {MODES.map((tab) => {
+        const selected = tab.mode === mode;
+        return (
+          <Pressable
+            key={tab.mode}
+            onPress={() => onChange(tab.mode)}
+            style={styles.tab}
+            accessibilityRole="tab"
+            aria-selected={selected}
+            accessibilityLabel={tab.label}
+            testID={`mode-${tab.mode}`}
+          >
+            <Text center fontSize={17} medium={selected}>
+              {tab.label}
+            </Text>
+            <View style={[styles.tabBar, selected && styles.tabBarSelected]} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export function ErrorBanner({ message }: { message: string | null }) {
+  if (!message) return null;
+  return (
+    <View style={styles.banner} role="alert" testID="form-error">
+      <Text>{message}</Text>
+    </View>
+  );
+}
+
+/** A labelled text field whose label also names it for screen readers. */
+function Field({
+  label,
+  value,
+  invalid,
+  onChangeText,
+  numeric = false,
+  ...rest
+}: {
+  label: string;
+  value: string | number;
+  invalid: boolean;
+  onChangeText: (text: string) => void;
+  numeric?: boolean;
+  maxLength?: number;
+  autoCapitalize?: 'none' | 'characters' | 'words';
+}) {
+  return (
+    <TextField
+      {...rest}
+      label={label}
+      accessibilityLabel={label}
+      value={String(value)}
+      isInvalid={invalid}
+      onChangeText={onChangeText}
+      keyboardType={numeric ? 'numeric' : 'default'}
+      testID={`field-${label.toLowerCase()}`}
+    />
+  );
+}
+
+type PlaceFieldsValues = Pick<
+  PlaceValues,
+  'mode' | 'name' | 'address' | 'city' | 'state' | 'latitude' | 'longitude'
+>;
+
+/** "Name", then the address fields or the coordinates, each marked while named invalid. */
+export function PlaceFields({
+  values,
+  invalidFields,
+  onChange,
+}: {
+  values: PlaceFieldsValues;
+  invalidFields: readonly string[];
+  onChange: (patch: Partial<PlaceValues>) => void;
+}) {
+  const invalid = (name: string) => invalidFields.includes(name);
+  return (
+    <View>
+      <Field
+        label="Name"
+        value={values.name}
+        invalid={invalid('name')}
+        onChangeText={(name) => onChange({ name })}
+      />
+      {values.mode === 'address' ? (
+        <>
+          <Field
+            label="Address"
+            value={values.address}
+            invalid={invalid('address')}
+            onChangeText={(address) => onChange({ address })}
+          />
+          <Field
+            label="City"
+            value={values.city}
+            invalid={invalid('city')}
+            onChangeText={(city) => onChange({ city })}
+          />
+          <Field
+            label="State"
+            value={values.state}
+            invalid={invalid('state')}
+            maxLength={2}
+            autoCapitalize="characters"
+            onChangeText={(state) => onChange({ state: stateCodeText(state) })}
+          />
+        </>
+      ) : (
+        <>
+          <Field
+            label="Latitude"
+            value={values.latitude}
+            invalid={invalid('latitude')}
+            numeric
+            onChangeText={(latitude) => onChange({ latitude })}
+          />
+          <Field
+            label="Longitude"
+            value={values.longitude}
+            invalid={invalid('longitude')}
+            numeric
+            onChangeText={(longitude) => onChange({ longitude })}
+          />
+        </>
+      )}
+    </View>
+  );
+}
+
+/** A check box with its label; the whole row is one check box for touch and screen readers. */
+export function CheckRow({
+  label,
+  checked,
+  onPress,
+  testID,
+}: {
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.checkRow}
+      accessibilityRole="checkbox"
+      aria-checked={checked}
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <Checkbox checked={checked} width={22} height={22} />
+      <Text style={styles.checkLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function LightningRows({
+  licence,
+  onChange,
+}: {
+  licence: number;
+  onChange: (licence: number) => void;
+}) {
+  const { enabled, cloudToCloud } = lightningChecks(licence);
+  return (
+    <>
+      <CheckRow
+        label="Enable Lightning"
+        checked={enabled}
+        onPress={() => onChange(pressEnableLightning(licence))}
+        testID="check-enable-lightning"
+      />
+      <CheckRow
+        label="Cloud to Cloud Lightning"
+        checked={cloudToCloud}
+        onPress={() => onChange(pressCloudToCloud(licence))}
+        testID="check-cloud-to-cloud"
+      />
+    </>
+  );
+}
+
+/** "Cancel" and "Save" under the form. */
+export function FormBar({
+  saving,
+  saveDisabled = false,
+  onCancel,
+  onSave,
+}: {
+  saving: boolean;
+  saveDisabled?: boolean;
+  onCancel: () => void;
+  onSave: () => void;
+}) {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: 10 + bottom }]}>
+      <Button
+        style={[styles.barButton, styles.cancel]}
+        disabled={saving}
+        onPress={onCancel}
+        accessibilityLabel="Cancel"
+        testID="form-cancel"
+      >
+        Cancel
+      </Button>
+      <Button
+        style={styles.barButton}
+        disabled={saving || saveDisabled}
+        isBusy={saving}
+        onPress={onSave}
+        accessibilityLabel="Save"
+        testID="form-save"
+      >
+        Save
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: { flexDirection: 'row', marginBottom: 15 },
+  tab: { flex: 1, paddingTop: 10 },
+  tabBar: { height: 2, marginTop: 8, backgroundColor: 'transparent' },
+  tabBarSelected: { backgroundColor: colors.white },
+  banner: {
+    backgroundColor: BANNER_RED,
+    width: '90%',
+    alignSelf: 'center',
+    padding: 10,
+    borderRadius: 5,
+    marginBottom: 10,
+  },
+  checkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  checkLabel: { marginLeft: 10 },
+  bar: {
+    flexDirection: 'row',
+    gap: 10,
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    backgroundColor: colors.gray2,
+  },
+  barButton: { flex: 1 },
+  cancel: { backgroundColor: colors.gray3 },
+});

@@ -1,0 +1,57 @@
+// The address lookup of the location forms: each change of address, city or state restarts a
+// short delay, after which the form's rule decides whether to look the place up, to clear the
+// coordinates, or to do nothing.
+import { useEffect, useRef } from 'react';
+
+import type { Logger } from '../../platform/log';
+import { lookUpCoordinates } from './api';
+import { ADDRESS_LOOKUP_DELAY_MS, coordinatesOf, type PlaceValues } from './placeForm';
+
+type Place = Pick<PlaceValues, 'address' | 'city' | 'state'>;
+
+export function useAddressLookup(
+  place: Place,
+  change: (patch: Partial<PlaceValues>) => void,
+  step: (place: Place) => 'lookup' | 'clear' | 'none',
+  log: Logger,
+): void {
+  const latest = useRef({ change, step, log });
+  latest.current = { change, step, log };
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const { address, city, state } = place;
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const { step: rule } = latest.current;
+      const next = rule({ address, city, state });
+      if (next === 'clear') {
+        latest.current.change({ latitude: '', longitude: '' });
+        return;
+      }
+      if (next === 'none') return;
+      void (async () => {
+        const outcome = await lookUpCoordinates({ address, city, state });
+        if (!shown.current) return;
+        if (outcome.kind === 'unanswered') {
+          latest.current.log.error('coordsFromAddress', 'the address lookup failed');
+          return;
+        }
+        // A place the service does not know leaves the coordinates as they are.
+        if (outcome.kind === 'refused') return;
+        const coordinates = coordinatesOf(outcome.body);
+        if (!coordinates) {
+          latest.current.log.error('coordsFromAddress', 'the lookup gave no usable coordinates');
+          return;
+        }
+        latest.current.change(coordinates);
+      })();
+    }, ADDRESS_LOOKUP_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [address, city, state]);
+}

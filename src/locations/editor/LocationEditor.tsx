@@ -1,0 +1,235 @@
+// Edits the current location: its name, place, lightning licence and unit system, then the
+// alert, pavement and growing-degree settings in collapsible sections. One request saves it
+// all; on success the location reloads and the user is back on its screens.
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { MainStackParamList } from '../../app/routes';
+import { colors } from '../../kit/theme';
+import { showSuccess } from '../../kit/toast/ToastProvider';
+import { createLogger } from '../../platform/log';
+import { hasFeature } from '../../service/rights';
+import { useSession } from '../../service/session';
+import { invalidFieldsOf } from '../creator/api';
+import {
+  CheckRow,
+  ErrorBanner,
+  FormBar,
+  LightningRows,
+  ModeTabs,
+  PlaceFields,
+} from '../creator/PlaceForm';
+import { editorLookupStep, type PlaceValues } from '../creator/placeForm';
+import { useAddressLookup } from '../creator/useAddressLookup';
+import { useCurrentLocation, useLocationActions } from '../LocationProvider';
+import { editLocation, fetchLocationSettings } from './api';
+import {
+  SECTION_TITLES,
+  editRequest,
+  isSectionCode,
+  nextOpenSection,
+  placeFromLocation,
+  visibleSections,
+  type SectionCode,
+} from './form';
+import { SectionHeader } from './parts';
+import { AgSettingsSection } from './sections/AgSettingsSection';
+import { ConditionAlertsSection } from './sections/ConditionAlertsSection';
+import { ForecastAlertsSection } from './sections/ForecastAlertsSection';
+import { LightningSection } from './sections/LightningSection';
+import { NwsSection } from './sections/NwsSection';
+import { RimelineSection } from './sections/RimelineSection';
+import {
+  applySettingsEntries,
+  defaultSettings,
+  type AlertSettings,
+  type LoadedSettings,
+} from './settings';
+import { editorUnits } from './units';
+
+const log = createLogger('location-editor');
+
+type Navigation = NativeStackNavigationProp<MainStackParamList, 'location-editor'>;
+
+export function LocationEditor() {
+  const navigation = useNavigation<Navigation>();
+  const { params } = useRoute<RouteProp<MainStackParamList, 'location-editor'>>();
+  const { userData } = useSession();
+  const { currentLocationData } = useCurrentLocation();
+  const { setCurrentLocationUpdating } = useLocationActions();
+
+  // The form is filled once, from the location as it was when the editor opened.
+  const [place, setPlace] = useState<PlaceValues>(() => placeFromLocation(currentLocationData));
+  const [settings, setSettings] = useState<LoadedSettings>(defaultSettings);
+  const [openSection, setOpenSection] = useState<SectionCode | null>(() =>
+    isSectionCode(params?.activeAlertCategory) ? params.activeAlertCategory : null,
+  );
+  const [invalidFields, setInvalidFields] = useState<string[]>([]);
+  const [message, setMessage] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const change = useCallback((patch: Partial<PlaceValues>) => {
+    setPlace((current) => ({ ...current, ...patch }));
+  }, []);
+  const changeAlerts = useCallback((patch: Partial<AlertSettings>) => {
+    setSettings((current) => ({ ...current, alerts: { ...current.alerts, ...patch } }));
+  }, []);
+
+  // The location's settings, once per opening; the defaults stay when they can't be had.
+  const openedId = useRef(currentLocationData.id).current;
+  useEffect(() => {
+    if (typeof openedId !== 'number') return;
+    void (async () => {
+      const outcome = await fetchLocationSettings(openedId);
+      if (!shown.current) return;
+      if (outcome.kind !== 'accepted') {
+        log.error('getLocationAlertSettings', 'the settings of the location could not be loaded');
+        return;
+      }
+      setSettings((held) => applySettingsEntries(held, outcome.body.settings));
+    })();
+  }, [openedId]);
+
+  useAddressLookup(place, change, editorLookupStep, log);
+
+  const units = useMemo(() => editorUnits(place.useMetric), [place.useMetric]);
+  const sections = visibleSections(place.lightningLicenseType, userData);
+  const { id, owningTeamId } = currentLocationData;
+
+  const handleSubmit = async () => {
+    setSaving(true);
+    setMessage(null);
+    setInvalidFields([]);
+    const outcome = await editLocation(
+      editRequest({ id, owningTeamId }, place, settings, userData),
+    );
+    if (!shown.current) return;
+    setSaving(false);
+    if (outcome.kind === 'unanswered') {
+      log.error('handleSubmit', 'the save request failed');
+      return;
+    }
+    if (outcome.kind === 'refused') {
+      const fields = invalidFieldsOf(outcome.body);
+      if (fields) setInvalidFields(fields);
+      setMessage(outcome.msg);
+      return;
+    }
+    setCurrentLocationUpdating(true);
+    showSuccess('Your changes have been saved');
+    // Back to the location's screens, on whichever tab they were left.
+    navigation.dispatch(StackActions.popTo('tab-navigator', { locationId: id }, { merge: true }));
+  };
+
+  const sectionBody = (code: SectionCode) => {
+    switch (code) {
+      case 'lightning':
+        return (
+          <LightningSection
+            alerts={settings.alerts}
+            maxRange={settings.maxRange}
+            units={units}
+            useMetric={place.useMetric}
+            onChange={changeAlerts}
+          />
+        );
+      case 'rime-line':
+        return (
+          <RimelineSection
+            compositions={settings.pavementSettings}
+            units={units}
+            useMetric={place.useMetric}
+            onChange={(pavementSettings) => setSettings((s) => ({ ...s, pavementSettings }))}
+          />
+        );
+      case 'ag-settings':
+        return (
+          <AgSettingsSection
+            agSettings={settings.agSettings}
+            onChange={(agSettings) => setSettings((s) => ({ ...s, agSettings }))}
+          />
+        );
+      case 'nws':
+        return <NwsSection alerts={settings.alerts} onChange={changeAlerts} />;
+      case 'condition-alerts':
+        return (
+          <ConditionAlertsSection
+            alerts={settings.alerts}
+            units={units}
+            useMetric={place.useMetric}
+            onChange={changeAlerts}
+          />
+        );
+      case 'forecast-alerts':
+        return (
+          <ForecastAlertsSection
+            alerts={settings.alerts}
+            units={units}
+            useMetric={place.useMetric}
+            onChange={changeAlerts}
+          />
+        );
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="route-location-editor"
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ErrorBanner message={message} />
+        <ModeTabs mode={place.mode} onChange={(mode) => change({ mode })} />
+        <PlaceFields values={place} invalidFields={invalidFields} onChange={change} />
+        {hasFeature(userData, 'location-lightning') ? (
+          <LightningRows
+            licence={place.lightningLicenseType}
+            onChange={(lightningLicenseType) => change({ lightningLicenseType })}
+          />
+        ) : null}
+        <CheckRow
+          label="Use Metric"
+          checked={place.useMetric}
+          onPress={() => change({ useMetric: !place.useMetric })}
+          testID="check-use-metric"
+        />
+        <View style={styles.sections}>
+          {sections.map((code) => (
+            <View key={code}>
+              <SectionHeader
+                title={SECTION_TITLES[code]}
+                open={openSection === code}
+                onPress={() => setOpenSection((open) => nextOpenSection(open, code))}
+                testID={`header-${code}`}
+              />
+              {openSection === code ? sectionBody(code) : null}
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+      <FormBar
+        saving={saving}
+        saveDisabled={typeof id !== 'number'}
+        onCancel={() => navigation.goBack()}
+        onSave={() => void handleSubmit()}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.gray2 },
+  content: { padding: 20 },
+  sections: { marginTop: 10 },
+});

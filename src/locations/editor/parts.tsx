@@ -1,0 +1,163 @@
+// Small pieces the editor's sections are built from: the section header, the switch header of
+// an alert block, a number field driven by its field spec, and the "New …" rows.
+import React, { useRef } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { Checkbox } from '../../kit/Checkbox';
+import { ChevronArrow, PlusIcon } from '../../kit/icons/icons';
+import { Pressable } from '../../kit/Pressable';
+import { Text } from '../../kit/Text';
+import { NumberInput } from '../../kit/TextField';
+import { colors } from '../../kit/theme';
+import type { NumberFieldSpec } from './alertFields';
+
+export function SectionHeader({
+  title,
+  open,
+  onPress,
+  testID,
+}: {
+  title: string;
+  open: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.sectionHeader}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      aria-expanded={open}
+      testID={testID}
+    >
+      <Text fontSize={18} medium role="heading">
+        {title}
+      </Text>
+      <ChevronArrow
+        width={9}
+        height={16}
+        color={colors.white}
+        style={open ? styles.pointUp : styles.pointDown}
+      />
+    </Pressable>
+  );
+}
+
+/** A block's title with its "On"/"Off" switch at the right. */
+export function SwitchHeader({
+  title,
+  on,
+  onToggle,
+  testID,
+}: {
+  title: string;
+  on: boolean;
+  onToggle: () => void;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.switchHeader}>
+      <Text fontSize={17} medium color={colors.white} style={styles.fill}>
+        {title}
+      </Text>
+      <Pressable
+        onPress={onToggle}
+        style={styles.switch}
+        accessibilityRole="checkbox"
+        aria-checked={on}
+        accessibilityLabel={title}
+        testID={testID}
+      >
+        <Text style={styles.switchText}>{on ? 'On' : 'Off'}</Text>
+        <Checkbox checked={on} width={22} height={22} />
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * A number field: shows the spec's value, clamps to its limits, reports a finished entry.
+ * Leaving the field without typing reports nothing, so that passing through a field never
+ * replaces the stored value by its rounded display.
+ */
+export function NumberField({
+  spec,
+  label,
+  onReport,
+  maxLength,
+  style,
+  testID,
+}: {
+  spec: NumberFieldSpec;
+  /** The field's accessible name. */
+  label: string;
+  onReport: (text: string) => void;
+  maxLength?: number;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}) {
+  const typed = useRef(false);
+  return (
+    <NumberInput
+      defaultValue={spec.shown}
+      min={spec.min}
+      max={spec.max}
+      precision={spec.precision}
+      onChangeText={() => {
+        typed.current = true;
+      }}
+      onBlur={(event) => {
+        if (!typed.current) return;
+        typed.current = false;
+        onReport(event.nativeEvent.text);
+      }}
+      accessibilityLabel={label}
+      maxLength={maxLength}
+      style={style}
+      testID={testID}
+    />
+  );
+}
+
+export function AddRow({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.addRow}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <PlusIcon width={16} height={16} color={colors.white} />
+      <Text style={styles.addLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sectionHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+    borderColor: colors.gray3,
+  },
+  pointUp: { transform: [{ rotate: '-90deg' }], marginRight: 4 },
+  pointDown: { transform: [{ rotate: '90deg' }], marginRight: 4 },
+  switchHeader: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
+  fill: { flex: 1 },
+  switch: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  switchText: { marginRight: 8 },
+  addRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  addLabel: { marginLeft: 8 },
+});

@@ -1,0 +1,66 @@
+// "Condition Alerts": heat index, wind chill, wind speed and gust thresholds of the current
+// conditions, each with its own switch. The switch does not disable the threshold.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../../../kit/Text';
+import { editorUnitLabels } from '../../units';
+import { CONDITION_BLOCKS, conditionField, conditionReport } from '../alertFields';
+import { NumberField, SwitchHeader } from '../parts';
+import type { AlertSettings } from '../settings';
+import type { EditorUnits } from '../units';
+
+export function ConditionAlertsSection({
+  alerts,
+  units,
+  useMetric,
+  onChange,
+}: {
+  alerts: AlertSettings;
+  units: EditorUnits;
+  useMetric: boolean;
+  onChange: (patch: Partial<AlertSettings>) => void;
+}) {
+  const labels = editorUnitLabels(useMetric);
+  return (
+    <View style={styles.section} testID="section-condition-alerts">
+      {CONDITION_BLOCKS.map((block) => {
+        const unit = block.kind === 'temperature' ? labels.temperature : labels.windSpeed;
+        const spec = conditionField(block, alerts[block.triggerName], units);
+        const on = alerts[block.switchName];
+        return (
+          <View key={block.title}>
+            <SwitchHeader
+              title={block.title}
+              on={on}
+              onToggle={() => onChange({ [block.switchName]: !on })}
+              testID={`switch-${block.triggerName}`}
+            />
+            <Text style={styles.sentence} testID={`sentence-${block.triggerName}`}>
+              {`${block.sentence}${spec.shown} ${unit}.`}
+            </Text>
+            <View style={styles.fieldRow}>
+              <Text>{`Threshold (${unit}):\u00a0`}</Text>
+              <NumberField
+                spec={spec}
+                label={`${block.title} threshold (${unit})`}
+                style={styles.field}
+                onReport={(value) =>
+                  onChange({ [block.triggerName]: conditionReport(block, value, units) })
+                }
+                testID={`field-${block.triggerName}`}
+              />
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingBottom: 10 },
+  sentence: { marginTop: 5 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
+  field: { width: 50 },
+});

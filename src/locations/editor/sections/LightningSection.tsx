@@ -1,0 +1,127 @@
+// "Lightning Alerts": the two alert rings over a drawing of them, and the all-clear period.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../../../kit/Text';
+import { colors } from '../../../kit/theme';
+import { editorUnitLabels } from '../../units';
+import { allClearField, allClearReport, ringFields, ringReport } from '../alertFields';
+import { NumberField } from '../parts';
+import type { AlertSettings } from '../settings';
+import type { EditorUnits } from '../units';
+
+const OUTER = 260;
+const INNER = 90;
+const DOT = 12;
+const FIELD = 40;
+// Room on the left so that the outer ring's field can sit centred on the ring's edge.
+const GUTTER = FIELD / 2;
+
+export function LightningSection({
+  alerts,
+  maxRange,
+  units,
+  useMetric,
+  onChange,
+}: {
+  alerts: AlertSettings;
+  maxRange: number;
+  units: EditorUnits;
+  useMetric: boolean;
+  onChange: (patch: Partial<AlertSettings>) => void;
+}) {
+  const unit = editorUnitLabels(useMetric).distance;
+  const rings = ringFields(alerts, maxRange, units);
+  const allClear = allClearField(alerts);
+  return (
+    <View style={styles.section} testID="section-lightning">
+      <Text>Set your cloud to ground lightning alert ranges:</Text>
+      <View style={styles.drawing}>
+        <View style={styles.outer} />
+        <View style={styles.inner} />
+        <View style={styles.dot} />
+        <View style={[styles.fieldGroup, { left: 0 }]}>
+          <NumberField
+            spec={rings.outer}
+            label={`Outer ring (${unit})`}
+            maxLength={2}
+            style={styles.ringField}
+            onReport={(value) => onChange({ outerRingRadius: ringReport(value, units) })}
+            testID="outer-ring"
+          />
+          <View pointerEvents="none" style={styles.ringUnit}>
+            <Text color={colors.black} fontSize={12} center>
+              {unit}
+            </Text>
+          </View>
+        </View>
+        <View style={[styles.fieldGroup, { left: (OUTER - INNER) / 2 }]}>
+          <NumberField
+            spec={rings.inner}
+            label={`Inner ring (${unit})`}
+            maxLength={2}
+            style={styles.ringField}
+            onReport={(value) => onChange({ innerRingRadius: ringReport(value, units) })}
+            testID="inner-ring"
+          />
+          <View pointerEvents="none" style={styles.ringUnit}>
+            <Text color={colors.black} fontSize={12} center>
+              {unit}
+            </Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.allClear}>
+        <Text style={styles.fill}>Notify me when lightning is clear after:</Text>
+        <NumberField
+          spec={allClear}
+          label="All-clear period (min)"
+          maxLength={2}
+          style={styles.allClearField}
+          onReport={(value) => onChange({ allClearTimeout: allClearReport(value) })}
+          testID="all-clear"
+        />
+        <Text style={styles.minutes}>min</Text>
+      </View>
+    </View>
+  );
+}
+
+const circle = (size: number) => ({
+  position: 'absolute' as const,
+  width: size,
+  height: size,
+  borderRadius: size / 2,
+  left: GUTTER + (OUTER - size) / 2,
+  top: (OUTER - size) / 2,
+});
+
+const styles = StyleSheet.create({
+  section: { paddingVertical: 10 },
+  drawing: { width: OUTER + GUTTER * 2, height: OUTER, alignSelf: 'center', marginVertical: 15 },
+  outer: { ...circle(OUTER), borderWidth: 4, borderColor: colors.orange },
+  inner: { ...circle(INNER), borderWidth: 4, borderColor: colors.red },
+  dot: {
+    ...circle(DOT),
+    backgroundColor: colors.green1,
+    borderWidth: 1,
+    borderColor: colors.white,
+  },
+  // Centred on the ring's left edge at mid height; the unit sits inside the white box.
+  fieldGroup: { position: 'absolute', top: OUTER / 2 - FIELD / 2, width: FIELD, height: FIELD },
+  ringField: {
+    width: FIELD,
+    height: FIELD,
+    marginTop: 0,
+    marginBottom: 0,
+    paddingVertical: 0,
+    paddingHorizontal: 0,
+    paddingBottom: 12,
+    borderRadius: 5,
+  },
+  ringUnit: { position: 'absolute', bottom: 2, left: 0, right: 0 },
+  allClear: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  allClearField: { width: 50 },
+  minutes: { marginLeft: 6 },
+});

@@ -1,0 +1,173 @@
+// "Rimeline": the road at the location as one or two compositions of up to five layers each.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Checkbox } from '../../../kit/Checkbox';
+import { CloseIcon } from '../../../kit/icons/icons';
+import { Pressable } from '../../../kit/Pressable';
+import { Text } from '../../../kit/Text';
+import { TextField } from '../../../kit/TextField';
+import { colors } from '../../../kit/theme';
+import { PAVEMENT_TYPES } from '../../constants';
+import { editorUnitLabels } from '../../units';
+import { Dropdown } from '../../creator/Dropdown';
+import { thicknessField, thicknessReport } from '../alertFields';
+import { AddRow, NumberField } from '../parts';
+import {
+  MAX_COMPOSITIONS,
+  MAX_LAYERS,
+  addComposition,
+  addLayer,
+  removeComposition,
+  removeLayer,
+  updateComposition,
+  updateLayer,
+  type Composition,
+} from '../pavement';
+import type { EditorUnits } from '../units';
+
+const TYPE_OPTIONS = Object.entries(PAVEMENT_TYPES).map(([value, label]) => ({ value, label }));
+
+function RemoveButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={6}
+      style={styles.remove}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <CloseIcon width={20} height={20} color={colors.red} />
+    </Pressable>
+  );
+}
+
+export function RimelineSection({
+  compositions,
+  units,
+  useMetric,
+  onChange,
+}: {
+  compositions: Composition[];
+  units: EditorUnits;
+  useMetric: boolean;
+  onChange: (compositions: Composition[]) => void;
+}) {
+  const unit = editorUnitLabels(useMetric).accumulation;
+  return (
+    <View style={styles.section} testID="section-rime-line">
+      {compositions.map((composition, c) => (
+        <View key={c} style={styles.composition} testID={`composition-${c}`}>
+          <View style={styles.header}>
+            {compositions.length > 1 ? (
+              <RemoveButton
+                label={`Remove ${composition.name}`}
+                onPress={() => onChange(removeComposition(compositions, c))}
+                testID={`remove-composition-${c}`}
+              />
+            ) : null}
+            <TextField
+              value={composition.name}
+              onChangeText={(name) => onChange(updateComposition(compositions, c, { name }))}
+              accessibilityLabel="Composition name"
+              containerStyle={styles.fill}
+              testID={`composition-name-${c}`}
+            />
+            <Pressable
+              onPress={() =>
+                onChange(updateComposition(compositions, c, { isBridge: !composition.isBridge }))
+              }
+              style={styles.bridge}
+              accessibilityRole="checkbox"
+              aria-checked={composition.isBridge === true}
+              accessibilityLabel={`Bridge (${composition.name})`}
+              testID={`bridge-${c}`}
+            >
+              <Text style={styles.bridgeLabel}>Bridge</Text>
+              <Checkbox checked={composition.isBridge === true} width={22} height={22} />
+            </Pressable>
+          </View>
+          {composition.roadLayers.map((layer, l) => {
+            const spec = thicknessField(layer.thickness, units);
+            return (
+              <View key={l} style={styles.layer} testID={`layer-${c}-${l}`}>
+                {composition.roadLayers.length > 1 ? (
+                  <RemoveButton
+                    label={`Remove layer ${l + 1}`}
+                    onPress={() => onChange(removeLayer(compositions, c, l))}
+                    testID={`remove-layer-${c}-${l}`}
+                  />
+                ) : null}
+                <Text style={styles.layerLabel}>Type</Text>
+                <View style={styles.fill}>
+                  <Dropdown
+                    label={`Layer ${l + 1} type`}
+                    options={TYPE_OPTIONS}
+                    selectedLabel={PAVEMENT_TYPES[layer.type] ?? layer.type}
+                    selectedValue={layer.type}
+                    onSelect={(type) => onChange(updateLayer(compositions, c, l, { type }))}
+                    testID={`layer-type-${c}-${l}`}
+                  />
+                </View>
+                <Text style={styles.layerLabel}>{`Thickness (${unit}):`}</Text>
+                <NumberField
+                  spec={spec}
+                  label={`Layer ${l + 1} thickness (${unit})`}
+                  style={styles.thickness}
+                  onReport={(value) =>
+                    onChange(
+                      updateLayer(compositions, c, l, { thickness: thicknessReport(value, units) }),
+                    )
+                  }
+                  testID={`layer-thickness-${c}-${l}`}
+                />
+              </View>
+            );
+          })}
+          {composition.roadLayers.length < MAX_LAYERS ? (
+            <AddRow
+              label="New Layer"
+              onPress={() => onChange(addLayer(compositions, c))}
+              testID={`new-layer-${c}`}
+            />
+          ) : null}
+        </View>
+      ))}
+      {compositions.length < MAX_COMPOSITIONS ? (
+        <AddRow
+          label="New Composition"
+          onPress={() => onChange(addComposition(compositions))}
+          testID="new-composition"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingVertical: 10 },
+  composition: {
+    borderWidth: 1,
+    borderColor: colors.gray3,
+    borderRadius: 5,
+    padding: 10,
+    marginBottom: 10,
+  },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  remove: { marginRight: 8 },
+  bridge: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
+  bridgeLabel: { marginRight: 6 },
+  layer: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
+  layerLabel: { fontSize: 14 },
+  thickness: { width: 50 },
+});
