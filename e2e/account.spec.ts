@@ -3,29 +3,7 @@
 // has a service of its own: it changes the full user's profile.
 import type { Page } from '@playwright/test';
 
-import {
-  ACCOUNTS,
-  devGet,
-  expect,
-  openDashboard,
-  startPrivateService,
-  test as shared,
-} from './fixtures';
-
-const test = shared.extend<object, { ownService: { baseURL: string } }>({
-  ownService: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const service = await startPrivateService();
-      await use(service);
-      service.stop();
-    },
-    { scope: 'worker' },
-  ],
-  baseURL: async ({ ownService }, use) => {
-    await use(ownService.baseURL);
-  },
-});
+import { ACCOUNTS, devGet, expect, openDashboard, testOnOwnService as test } from './fixtures';
 
 const SHOTS = 'e2e/artifacts';
 const RED_OUTLINE = 'rgb(234, 73, 73)';

@@ -2,22 +2,7 @@
 // later, a staff member closing a thread, and a tapped push notification opening a
 // location's tab. The journeys run on a service of their own: closing a thread changes the
 // staff's thread count that other specs read.
-import { ACCOUNTS, expect, openDashboard, startPrivateService, test as shared } from './fixtures';
-
-const test = shared.extend<object, { ownService: { baseURL: string } }>({
-  ownService: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const service = await startPrivateService();
-      await use(service);
-      service.stop();
-    },
-    { scope: 'worker' },
-  ],
-  baseURL: async ({ ownService }, use) => {
-    await use(ownService.baseURL);
-  },
-});
+import { ACCOUNTS, expect, openDashboard, testOnOwnService as test } from './fixtures';
 
 const bubbles = (page: import('@playwright/test').Page) => page.getByTestId(/^chat-message-\d+$/);
 

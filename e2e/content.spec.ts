@@ -5,29 +5,7 @@
 // radar journey pins the service's clock to a storm.
 import type { Page, Request } from '@playwright/test';
 
-import {
-  ACCOUNTS,
-  devHeaders,
-  expect,
-  openDashboard,
-  startPrivateService,
-  test as shared,
-} from './fixtures';
-
-const test = shared.extend<object, { ownService: { baseURL: string } }>({
-  ownService: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const service = await startPrivateService();
-      await use(service);
-      service.stop();
-    },
-    { scope: 'worker' },
-  ],
-  baseURL: async ({ ownService }, use) => {
-    await use(ownService.baseURL);
-  },
-});
+import { ACCOUNTS, devHeaders, expect, openDashboard, testOnOwnService as test } from './fixtures';
 
 const SHOTS = 'e2e/artifacts';
 // The page dot of the slide shown is the CSS colour "lightblue".

@@ -144,3 +144,22 @@ export async function startPrivateService(): Promise<{ baseURL: string; stop: ()
     },
   };
 }
+
+/**
+ * `test` on a private service (see startPrivateService): one per worker, started on first use
+ * and stopped when the worker ends; every page and request of the spec goes to it.
+ */
+export const testOnOwnService = test.extend<object, { ownService: { baseURL: string } }>({
+  ownService: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const service = await startPrivateService();
+      await use(service);
+      service.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ ownService }, use) => {
+    await use(ownService.baseURL);
+  },
+});

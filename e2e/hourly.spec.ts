@@ -61,34 +61,6 @@ test.describe('hourly forecast', () => {
     await expect(page.getByTestId('hourly-preview')).toBeVisible();
   });
 
-  test('a winter road location in every mode, with the pavement rows', async ({ page }) => {
-    await openDashboard(page, ACCOUNTS.staff);
-    await openDetailed(page, OVERPASS);
-    await chooseMode(page, 'Hourly', 'mode-hourly');
-    await expect(page.getByTestId('hourly-row-uv')).toBeVisible();
-    await shoot(page, 'road-hourly', 'mode-hourly');
-
-    await chooseMode(page, 'Winter Focus', 'mode-winter');
-    await expect(page.getByTestId('hourly-row-rimeline')).toBeVisible();
-    await expect(page.getByTestId('hourly-row-treatment')).toBeVisible();
-    await expect(page.getByTestId('composition-picker')).toHaveText('Overpass Deck');
-    await shoot(page, 'road-winter', 'mode-winter');
-
-    // Another composition: a new pavement request, the picker shows its name.
-    const answer = page.waitForRequest((r) => r.url().includes('future-hourly-pavement'));
-    await page.getByTestId('composition-picker').click();
-    await page.getByTestId('composition-option-1').click();
-    expect((await answer).postDataJSON()).toMatchObject({
-      locationId: OVERPASS,
-      pavementCompositionIdx: 1,
-    });
-    await expect(page.getByTestId('composition-picker')).toHaveText('Approach');
-
-    await chooseMode(page, 'Ag Focus', 'mode-ag');
-    await expect(page.getByTestId('hourly-row-spray')).toBeVisible();
-    await shoot(page, 'road-ag', 'mode-ag');
-  });
-
   test('a farm field in Ag Focus and Hourly; the mode is remembered', async ({ page }) => {
     await openDashboard(page, ACCOUNTS.full);
     await openDetailed(page, NORTH_FIELD);
@@ -155,5 +127,54 @@ test.describe('hourly forecast', () => {
     );
     expect(inColumn).toBeGreaterThan(0);
     await page.screenshot({ path: `${SHOTS}/farm-scrolled.png` });
+  });
+});
+
+test.describe('hourly forecast of a road', () => {
+  test.use({ timezoneId: 'America/Toronto' });
+
+  test('a winter road location in every mode, with the pavement rows', async ({ page }) => {
+    await openDashboard(page, ACCOUNTS.staff);
+    // Open at the first hour with snow, as a deep link does.
+    const answer = await page.request.post('/api/halvane-api/future-hourly', {
+      data: { lat: 46.3091, lng: -79.4608, locationId: OVERPASS, supportsExtended: true },
+    });
+    const { hourlyForecast } = await answer.json();
+    const snowy = Math.max(
+      0,
+      hourlyForecast.findIndex((h: { snowAccumLikely: number }) => h.snowAccumLikely > 0) - 1,
+    );
+    await openDetailed(page, OVERPASS, snowy);
+    await chooseMode(page, 'Hourly', 'mode-hourly');
+    await expect(page.getByTestId('hourly-row-uv')).toBeVisible();
+    await shoot(page, 'road-hourly', 'mode-hourly');
+
+    await chooseMode(page, 'Winter Focus', 'mode-winter');
+    await expect(page.getByTestId('hourly-row-rimeline')).toBeVisible();
+    await expect(page.getByTestId('hourly-row-treatment')).toBeVisible();
+    await expect(page.getByTestId('composition-picker')).toHaveText('Overpass Deck');
+    await shoot(page, 'road-winter', 'mode-winter');
+
+    // The snow label's help sheet.
+    await page.getByRole('button', { name: 'About Snow Probability' }).click();
+    const sheet = page.getByTestId('info-sheet');
+    await expect(sheet.getByText('About Snow Probability')).toBeVisible();
+    await expect(sheet.getByText(/snow falling from the sky/)).toBeVisible();
+    await sheet.getByTestId('modal-close').click();
+    await expect(sheet).toHaveCount(0);
+
+    // Another composition: a new pavement request, the picker shows its name.
+    const request = page.waitForRequest((r) => r.url().includes('future-hourly-pavement'));
+    await page.getByTestId('composition-picker').click();
+    await page.getByTestId('composition-option-1').click();
+    expect((await request).postDataJSON()).toMatchObject({
+      locationId: OVERPASS,
+      pavementCompositionIdx: 1,
+    });
+    await expect(page.getByTestId('composition-picker')).toHaveText('Approach');
+
+    await chooseMode(page, 'Ag Focus', 'mode-ag');
+    await expect(page.getByTestId('hourly-row-spray')).toBeVisible();
+    await shoot(page, 'road-ag', 'mode-ag');
   });
 });

@@ -10,26 +10,38 @@ import {
   subscribeAlerts,
   type QueuedAlert,
 } from '../platform/alertQueue';
+import { useDialogLayer } from './dialogLayer';
 import { Text } from './Text';
 import { colors, radii, spacing, textPresets } from './theme';
 
 /** Draws the first queued dialog above everything else. */
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
+  useDialogLayer(alert !== null && alert !== undefined, ANCHOR_ID, 'alert');
   if (!alert) return null;
   // A modal layer of its own, opened last, so the dialog sits above any open sheet, as a
-  // native alert does.
+  // native alert does. The layer's own dialog node takes the alert's title and message too.
   return (
-    <Modal transparent visible animationType="none">
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      aria-labelledby={titleIdOf(alert)}
+      aria-describedby={alert.message ? messageIdOf(alert) : undefined}
+    >
       <AlertDialog key={alert.id} alert={alert} />
     </Modal>
   );
 }
 
+const ANCHOR_ID = 'alert-dialog-layer';
+const titleIdOf = (alert: QueuedAlert) => `alert-title-${alert.id}`;
+const messageIdOf = (alert: QueuedAlert) => `alert-message-${alert.id}`;
+
 function AlertDialog({ alert }: { alert: QueuedAlert }) {
   const preferred = useRef<View>(null);
-  const titleId = `alert-title-${alert.id}`;
-  const messageId = `alert-message-${alert.id}`;
+  const titleId = titleIdOf(alert);
+  const messageId = messageIdOf(alert);
   const cancel = alert.buttons.find((b) => b.style === 'cancel');
 
   useEffect(() => {
@@ -52,14 +64,14 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
   );
 
   return (
-    <View style={styles.backdrop} testID="alert-dialog">
+    <View style={styles.backdrop} testID="alert-dialog" nativeID={ANCHOR_ID}>
       <View style={styles.shade} />
       <View
         style={styles.dialog}
         role="alertdialog"
         aria-modal
         aria-labelledby={titleId}
-        aria-describedby={messageId}
+        aria-describedby={alert.message ? messageId : undefined}
       >
         <Text center style={styles.title} nativeID={titleId} role="heading">
           {alert.title}

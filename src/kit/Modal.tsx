@@ -1,12 +1,13 @@
 // The full-screen sheet. It follows `open` and never closes itself: the close button, the
 // Android back button and (iOS) a swipe down only ask the owner through `handleClose`.
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useId, useMemo, useRef } from 'react';
 import { Platform, Modal as RNModal, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useDialogLayer } from './dialogLayer';
 import { CloseIcon } from './icons/icons';
 import { Pressable } from './Pressable';
 import { colors } from './theme';
@@ -23,6 +24,11 @@ export interface ModalProps {
   enableSwipeDown?: boolean;
   children?: React.ReactNode;
   testID?: string;
+  /**
+   * The sheet's name for assistive technology. Without one, the browser build names it after
+   * the first heading inside it.
+   */
+  accessibilityLabel?: string;
 }
 
 const doNothing = () => {};
@@ -35,8 +41,11 @@ export function Modal({
   enableSwipeDown = true,
   children,
   testID,
+  accessibilityLabel,
 }: ModalProps) {
   const insets = useSafeAreaInsets();
+  const anchorId = `sheet-${useId()}`;
+  useDialogLayer(open, anchorId, accessibilityLabel);
   const offset = useSharedValue(0);
   const close = useRef(handleClose);
   close.current = handleClose;
@@ -74,6 +83,7 @@ export function Modal({
       transparent
       animationType={animationType}
       onRequestClose={() => close.current()}
+      aria-label={accessibilityLabel}
       statusBarTranslucent
       navigationBarTranslucent
     >
@@ -81,6 +91,7 @@ export function Modal({
         <GestureDetector gesture={pan}>
           <Animated.View
             testID={testID ?? 'modal-sheet'}
+            nativeID={anchorId}
             style={[styles.fill, { backgroundColor: bgColor, paddingTop: insets.top }, sheetStyle]}
           >
             <View style={styles.fill}>{children}</View>

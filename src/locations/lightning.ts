@@ -45,7 +45,14 @@ export function processLightning(
   now: number,
 ): { location: LocationRecord; history: StrikeHistory } {
   const lightning = location.lightning as LightningStatus;
-  const incoming = lightning.strikes as Strike[];
+  // A missing or mistyped strike list, or entries without properties, bring no strikes.
+  const incoming = (Array.isArray(lightning.strikes) ? lightning.strikes : []).filter(
+    (strike): strike is Strike =>
+      !!strike &&
+      typeof strike === 'object' &&
+      !!strike.properties &&
+      typeof strike.properties === 'object',
+  );
   let next = history;
   if (incoming.length > 0) {
     const windowMs = Number(location.lightningAllClear) * 60 * 1000;
@@ -54,8 +61,9 @@ export function processLightning(
       properties: { ...strike.properties, strikeAt: new Date(strike.properties.strikeAt) },
     }));
     const kept = history.strikes.filter((strike) => now - strikeTime(strike) < windowMs);
+    const lastId = fresh[fresh.length - 1].properties.id;
     next = {
-      lastStrikeId: fresh[fresh.length - 1].properties.id,
+      lastStrikeId: typeof lastId === 'number' ? lastId : history.lastStrikeId,
       strikes: [...fresh, ...kept],
     };
   }

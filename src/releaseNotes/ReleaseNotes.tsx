@@ -1,6 +1,7 @@
 // Notes about what is new in the running version, shown once after sign-in and at each start
 // while signed in, until the service counts them as seen.
-import React, { useEffect, useState } from 'react';
+import { NavigationContainerRefContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,21 +30,51 @@ export const releaseNotesMarkdownStyle: MarkdownStyle = {
   list_item: { marginBottom: spacing.xl },
 };
 
+type Root = React.ContextType<typeof NavigationContainerRefContext>;
+
+/** The keys of the focused route at each level of the navigation state, outermost first. */
+function focusedPath(navigation: Root): string[] {
+  const keys: string[] = [];
+  let state = navigation?.isReady() ? navigation.getRootState() : undefined;
+  while (state) {
+    const route = state.routes[state.index ?? 0];
+    if (!route) break;
+    keys.push(route.key);
+    state = route.state as typeof state | undefined;
+  }
+  return keys;
+}
+
 /** Checks for release notes whenever `isAuthenticated` turns true, and shows them in a sheet. */
 export function ReleaseNotes({ isAuthenticated }: { isAuthenticated: boolean }) {
   const insets = useSafeAreaInsets();
   const [notes, setNotes] = useState<string | null>(null);
+  const navigation = useContext(NavigationContainerRefContext);
 
   useEffect(() => {
     if (!isAuthenticated) return;
     let live = true;
+    // The sheet belongs to the screen that asked: a user who has moved on to another screen
+    // by the time the answer comes is not covered by it. At start the navigators below are
+    // still mounting, so the asking screen is the focused one as it deepens, until a move
+    // goes elsewhere.
+    let asked = focusedPath(navigation);
+    const stopFollowing = navigation?.addListener('state', () => {
+      const now = focusedPath(navigation);
+      if (asked.every((key, i) => now[i] === key)) asked = now;
+    });
     void fetchReleaseNotes().then((found) => {
-      if (live && found !== null) setNotes(found);
+      stopFollowing?.();
+      if (!live || found === null) return;
+      const now = focusedPath(navigation);
+      if (now.length !== asked.length || now.some((key, i) => key !== asked[i])) return;
+      setNotes(found);
     });
     return () => {
       live = false;
+      stopFollowing?.();
     };
-  }, [isAuthenticated]);
+  }, [isAuthenticated, navigation]);
 
   // Closing only forgets the notes: the service decides by itself when they were seen.
   return (
@@ -53,6 +84,7 @@ export function ReleaseNotes({ isAuthenticated }: { isAuthenticated: boolean }) 
       bgColor={colors.black}
       animationType="slide"
       testID="release-notes"
+      accessibilityLabel="Release notes"
     >
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom }]}

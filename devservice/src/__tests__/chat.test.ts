@@ -3,18 +3,9 @@ import { after, beforeEach, describe, it } from 'node:test';
 
 import { DELIVERY_ROUND_MS, REPLY_DELAY_MS } from '../chat/model';
 import { setClock } from '../locations/clock';
-import { loginCookie, testServer } from './testServer';
+import { DEMO_USERS, type DemoUser as Who, loginCookie, signedInServer } from './testServer';
 
 const T0 = Date.parse('2026-06-01T15:00:00.000Z');
-
-const users = {
-  full: 'full@demo.varnel.test',
-  basic: 'basic@demo.varnel.test',
-  staff: 'staff@demo.varnel.test',
-  admin: 'admin@demo.varnel.test',
-  lite: 'lite@demo.varnel.test',
-};
-type Who = keyof typeof users;
 
 interface Message {
   id: number;
@@ -27,16 +18,7 @@ interface Message {
 }
 
 async function service() {
-  const { app, db } = await testServer();
-  const cookies: Partial<Record<Who, string>> = {};
-  const as = async (who: Who) => (cookies[who] ??= await loginCookie(app, users[who]));
-  const post = async (who: Who | null, url: string, payload?: object) =>
-    app.inject({
-      method: 'POST',
-      url,
-      ...(payload ? { payload } : {}),
-      headers: who ? { cookie: await as(who) } : {},
-    });
+  const { app, db, post } = await signedInServer();
   const list = async (who: Who, locationId: number, lastMessageId = 0) =>
     post(who, '/api/chat/list', { locationId, lastMessageId });
   const messages = async (who: Who, locationId: number, lastMessageId = 0) =>
@@ -232,7 +214,7 @@ describe('sending, and the meteorologists answering', () => {
       (
         await s.app.inject({
           url: `/api/chat/list-${which}-threads`,
-          headers: { cookie: await loginCookie(s.app, users.staff) },
+          headers: { cookie: await loginCookie(s.app, DEMO_USERS.staff) },
         })
       ).json().threads as { locationId: number; assignee?: string; closedBy?: string }[];
     assert.equal((await threads('open')).find((t) => t.locationId === 1)?.assignee, 'Sam Staff');

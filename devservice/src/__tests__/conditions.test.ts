@@ -4,32 +4,12 @@ import { after, beforeEach, describe, it } from 'node:test';
 import { markMetProductsSeen, PERIOD_MS } from '../insights/catalog';
 import { setClock } from '../locations/clock';
 import { LOCATIONS } from '../locations/seedData';
-import { loginCookie, testServer } from './testServer';
+import { DEMO_USERS, signedInServer } from './testServer';
 
 // A winter afternoon in the middle of a six-hour insight period.
 const AT = Date.parse('2026-01-15T15:00:00Z');
 
-const users = {
-  full: 'full@demo.varnel.test',
-  basic: 'basic@demo.varnel.test',
-  staff: 'staff@demo.varnel.test',
-  admin: 'admin@demo.varnel.test',
-  lite: 'lite@demo.varnel.test',
-};
-type Who = keyof typeof users;
-
-async function service() {
-  const { app, db } = await testServer();
-  const cookies: Partial<Record<Who, string>> = {};
-  const post = async (who: Who | null, url: string, payload?: object) =>
-    app.inject({
-      method: 'POST',
-      url,
-      ...(payload ? { payload } : {}),
-      headers: who ? { cookie: (cookies[who] ??= await loginCookie(app, users[who])) } : {},
-    });
-  return { app, db, post };
-}
+const service = () => signedInServer();
 
 const place = (id: number) => LOCATIONS.find((l) => l.id === id)!.data;
 const listOf = (id: number) => ({ lat: place(id).lat, lng: place(id).lon, locationId: id });
@@ -73,7 +53,7 @@ describe('met-products/list', () => {
     const nowCast = first.products.find(
       (p: { productCode: string }) => p.productCode === 'now-cast',
     );
-    const row = s.db.prepare('SELECT id FROM users WHERE login_id = ?').get(users.full) as {
+    const row = s.db.prepare('SELECT id FROM users WHERE login_id = ?').get(DEMO_USERS.full) as {
       id: number;
     };
     markMetProductsSeen(s.db, row.id, [nowCast.id]);

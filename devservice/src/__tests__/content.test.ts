@@ -4,33 +4,13 @@ import { after, beforeEach, describe, it } from 'node:test';
 import { storedMetrics } from '../content/metrics';
 import { makePdf } from '../content/pdf';
 import { setClock } from '../locations/clock';
-import { loginCookie, testServer } from './testServer';
+import { type DemoUser as Who, signedInServer } from './testServer';
 
 // A fixed moment: 2026-07-01 14:00 UTC.
 const AT = Date.UTC(2026, 6, 1, 14);
 
-const users = {
-  full: 'full@demo.varnel.test',
-  basic: 'basic@demo.varnel.test',
-  staff: 'staff@demo.varnel.test',
-  admin: 'admin@demo.varnel.test',
-  lite: 'lite@demo.varnel.test',
-};
-type Who = keyof typeof users;
-
 async function service() {
-  const { app, db } = await testServer();
-  const cookies: Partial<Record<Who, string>> = {};
-  const as = async (who: Who) => (cookies[who] ??= await loginCookie(app, users[who]));
-  const post = async (who: Who | null, url: string, payload?: object) =>
-    app.inject({
-      method: 'POST',
-      url,
-      ...(payload ? { payload } : {}),
-      headers: who ? { cookie: await as(who) } : {},
-    });
-  const get = async (who: Who | null, url: string) =>
-    app.inject({ url, headers: who ? { cookie: await as(who) } : {} });
+  const { app, db, post, get } = await signedInServer();
   const list = async (who: Who, locationId: number) =>
     (await post(who, '/api/halvane-api/met-products/list', { lat: 0, lng: 0, locationId })).json()
       .products as { id: string; productCode: string; userHasSeen: boolean }[];

@@ -3,33 +3,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { loginCookie, testServer } from './testServer';
-
-const users = {
-  full: 'full@demo.varnel.test',
-  basic: 'basic@demo.varnel.test',
-  staff: 'staff@demo.varnel.test',
-  admin: 'admin@demo.varnel.test',
-  lite: 'lite@demo.varnel.test',
-};
-type Who = keyof typeof users;
+import { DEMO_USERS, type DemoUser as Who, signedInServer } from './testServer';
 
 async function service() {
-  const { app, db } = await testServer();
-  const cookies: Partial<Record<Who, string>> = {};
-  const as = async (who: Who) => (cookies[who] ??= await loginCookie(app, users[who]));
-  const send = async (method: 'POST' | 'PATCH', who: Who | null, url: string, payload?: unknown) =>
-    app.inject({
-      method,
-      url,
-      ...(payload !== undefined ? { payload: payload as object } : {}),
-      headers: who ? { cookie: await as(who) } : {},
-    });
-  const post = (who: Who | null, url: string, payload?: unknown) => send('POST', who, url, payload);
-  const patch = (who: Who | null, url: string, payload?: unknown) =>
-    send('PATCH', who, url, payload);
-  const get = async (who: Who | null, url: string) =>
-    app.inject({ url, headers: who ? { cookie: await as(who) } : {} });
+  const { app, db, post, patch, get } = await signedInServer();
   const settings = async (who: Who, locationId: number) =>
     (await post(who, '/api/location/settings-by-id', { locationId })).json();
   return { app, db, post, patch, get, settings };
@@ -210,7 +187,7 @@ describe('creating a location', () => {
         `UPDATE users SET profile = json_set(profile, '$.featureAccess', json('[]'))
         WHERE login_id = ?`,
       )
-      .run(users.admin);
+      .run(DEMO_USERS.admin);
     const body = create({ teamId: 2, lightningLicenseType: 1 });
     const answer = (await s.post('admin', '/api/location/create-location', body)).json();
     assert.equal(answer.success, false);

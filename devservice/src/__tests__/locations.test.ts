@@ -4,34 +4,14 @@ import { after, beforeEach, describe, it } from 'node:test';
 import { setClock } from '../locations/clock';
 import { distanceM } from '../locations/geo';
 import { LOCATIONS } from '../locations/seedData';
-import { loginCookie, testServer } from './testServer';
+import { type DemoUser as Who, signedInServer } from './testServer';
 
 // Storm A is at the middle of its active phase, closest to North Field (1).
 const STORMY = 165080 * 180 * 60000 + 80 * 60000;
 const MIN = 60000;
 
-const users = {
-  full: 'full@demo.varnel.test',
-  basic: 'basic@demo.varnel.test',
-  staff: 'staff@demo.varnel.test',
-  admin: 'admin@demo.varnel.test',
-  lite: 'lite@demo.varnel.test',
-};
-type Who = keyof typeof users;
-
 async function service() {
-  const { app, db } = await testServer();
-  const cookies: Partial<Record<Who, string>> = {};
-  const as = async (who: Who) => (cookies[who] ??= await loginCookie(app, users[who]));
-  const post = async (who: Who | null, url: string, payload?: object) =>
-    app.inject({
-      method: 'POST',
-      url,
-      ...(payload ? { payload } : {}),
-      headers: who ? { cookie: await as(who) } : {},
-    });
-  const get = async (who: Who | null, url: string) =>
-    app.inject({ url, headers: who ? { cookie: await as(who) } : {} });
+  const { app, db, post, get } = await signedInServer();
   const status = (who: Who, locationId: number | string, lastStrikeId = 0) =>
     post(who, '/api/location/status-by-id', { locationId, lastStrikeId });
   return { app, db, post, get, status };

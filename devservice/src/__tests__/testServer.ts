@@ -39,3 +39,49 @@ export async function loginCookie(app: FastifyInstance, loginId = 'full@demo.var
   if (!cookie) throw new Error(`login failed: ${answer.body}`);
   return `vw_session=${cookie.value}`;
 }
+
+/** The seeded demo accounts, one per rights profile. */
+export const DEMO_USERS = {
+  full: 'full@demo.varnel.test',
+  basic: 'basic@demo.varnel.test',
+  staff: 'staff@demo.varnel.test',
+  admin: 'admin@demo.varnel.test',
+  lite: 'lite@demo.varnel.test',
+};
+export type DemoUser = keyof typeof DEMO_USERS;
+
+/**
+ * A test server with requests sent as a demo user (`null`: signed out). Each user signs in on
+ * first use and keeps that session for the rest of the server's life.
+ */
+export async function signedInServer(overrides: Partial<ServiceOptions> = {}) {
+  const server = await testServer(overrides);
+  const { app } = server;
+  const cookies: Partial<Record<DemoUser, string>> = {};
+  const cookieOf = async (who: DemoUser) =>
+    (cookies[who] ??= await loginCookie(app, DEMO_USERS[who]));
+  const send = async (
+    method: 'POST' | 'PATCH',
+    who: DemoUser | null,
+    url: string,
+    payload?: unknown,
+    headers: Record<string, string> = {},
+  ) =>
+    app.inject({
+      method,
+      url,
+      ...(payload !== undefined ? { payload: payload as object } : {}),
+      headers: { ...headers, ...(who ? { cookie: await cookieOf(who) } : {}) },
+    });
+  const post = (
+    who: DemoUser | null,
+    url: string,
+    payload?: unknown,
+    headers?: Record<string, string>,
+  ) => send('POST', who, url, payload, headers);
+  const patch = (who: DemoUser | null, url: string, payload?: unknown) =>
+    send('PATCH', who, url, payload);
+  const get = async (who: DemoUser | null, url: string) =>
+    app.inject({ url, headers: who ? { cookie: await cookieOf(who) } : {} });
+  return { ...server, cookieOf, post, patch, get };
+}

@@ -4,25 +4,10 @@ import { NavigationContext } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import React from 'react';
 
-import { LocationStoreValues, type LocationStoreValue } from '../../locations/LocationProvider';
 import type { LocationRecord } from '../../locations/types';
-import { SessionContext } from '../../service/session';
 import type { UserRecord } from '../../service/user';
-import { signedInSession } from '../../testing/session';
-
-export function locationStore(currentLocationData: LocationRecord): LocationStoreValue {
-  return {
-    listOfLocations: [],
-    locationListData: {},
-    listStatus: 'loaded',
-    currentLocationData,
-    currentLocationUpdating: false,
-    showEditLocation: false,
-    getLocationList: async () => undefined,
-    setCurrentLocationData: () => undefined,
-    setCurrentLocationUpdating: () => undefined,
-  };
-}
+import { FixedStores } from '../../testing/stores';
+import { advance as advanceTimers, settle as settleTimers } from '../../testing/timers';
 
 export function WithLocation({
   location,
@@ -34,9 +19,9 @@ export function WithLocation({
   children: React.ReactNode;
 }) {
   return (
-    <SessionContext.Provider value={signedInSession(user)}>
-      <LocationStoreValues value={locationStore(location)}>{children}</LocationStoreValues>
-    </SessionContext.Provider>
+    <FixedStores user={user} location={location}>
+      {children}
+    </FixedStores>
   );
 }
 
@@ -72,13 +57,5 @@ export function fakeScreen(focused = true) {
   };
 }
 
-export async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
-
-export async function advance(ms: number) {
-  await act(async () => void jest.advanceTimersByTime(ms));
-  await settle();
-}
+export const settle = () => settleTimers(20);
+export const advance = (ms: number) => advanceTimers(ms, 20);

@@ -4,9 +4,9 @@ import React from 'react';
 import type { LocationRecord } from '../../locations/types';
 import { clearLog, getLogEntries } from '../../platform/log';
 import { installFakeService, type FakeService } from '../../testing/fakeService';
+import { FixedStores } from '../../testing/stores';
 import { DAILY_REFRESH_MS, DailyProvider, useDaily, type DailyStoreValue } from '../DailyProvider';
 import {
-  AtLocation,
   advance,
   DAYS,
   dayOf,
@@ -26,11 +26,11 @@ function Probe() {
 
 function tree(location: LocationRecord) {
   return (
-    <AtLocation location={location}>
+    <FixedStores location={location}>
       <DailyProvider>
         <Probe />
       </DailyProvider>
-    </AtLocation>
+    </FixedStores>
   );
 }
 

@@ -1,10 +1,7 @@
 // Shared pieces of the daily tests: a few days, a location store around a location, and
 // helpers that let answers and timers run.
-import { act } from '@testing-library/react-native';
-import React from 'react';
-
-import { LocationStoreValues, type LocationStoreValue } from '../../locations/LocationProvider';
 import type { LocationRecord } from '../../locations/types';
+import { advance as advanceTimers, settle as settleTimers } from '../../testing/timers';
 import type { DailyDay } from '../types';
 
 export const FUTURE_DAILY = 'POST /halvane-api/future-daily';
@@ -44,37 +41,5 @@ export function dayOf(n: number, extra: Partial<DailyDay> = {}): DailyDay {
 
 export const DAYS = [dayOf(1), dayOf(2), dayOf(3)];
 
-export function locationStore(currentLocationData: LocationRecord): LocationStoreValue {
-  return {
-    listOfLocations: [],
-    locationListData: {},
-    listStatus: 'loaded',
-    currentLocationData,
-    currentLocationUpdating: false,
-    showEditLocation: false,
-    getLocationList: async () => undefined,
-    setCurrentLocationData: () => undefined,
-    setCurrentLocationUpdating: () => undefined,
-  };
-}
-
-export function AtLocation({
-  location,
-  children,
-}: {
-  location: LocationRecord;
-  children: React.ReactNode;
-}) {
-  return <LocationStoreValues value={locationStore(location)}>{children}</LocationStoreValues>;
-}
-
-export async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
-
-export async function advance(ms: number) {
-  await act(async () => void jest.advanceTimersByTime(ms));
-  await settle();
-}
+export const settle = () => settleTimers(20);
+export const advance = (ms: number) => advanceTimers(ms, 20);

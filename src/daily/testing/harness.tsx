@@ -10,18 +10,14 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 
 import type { HomeStackParamList } from '../../app/routes';
-import {
-  MetProductStoreValues,
-  type MetProductStoreValue,
-} from '../../content/insights/LocationMetProductProvider';
+import type { MetProductStoreValue } from '../../content/insights/LocationMetProductProvider';
 import type { LocationRecord } from '../../locations/types';
 import { ConfigContext, type ClientConfig } from '../../service/config';
-import { SessionContext } from '../../service/session';
 import type { UserRecord } from '../../service/user';
-import { signedInSession } from '../../testing/session';
+import { FixedStores } from '../../testing/stores';
 import { DailyProvider } from '../DailyProvider';
 import { Daily } from '../grid/Daily';
-import { AtLocation, IMPERIAL_FIELD } from './fixtures';
+import { IMPERIAL_FIELD } from './fixtures';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
@@ -47,24 +43,17 @@ export function dailyTree(options: DailyTreeOptions) {
   const ref = createNavigationContainerRef<HomeStackParamList>();
   const element = (
     <ConfigContext.Provider value={{ config, isLoading: false, getConfig: async () => {} }}>
-      <SessionContext.Provider value={signedInSession(user)}>
-        <AtLocation location={location}>
-          <MetProductStoreValues value={insights}>
-            <DailyProvider>
-              <NavigationContainer ref={ref}>
-                <Stack.Navigator
-                  initialRouteName={initialRoute}
-                  screenOptions={{ headerShown: false }}
-                >
-                  <Stack.Screen name="home-screen" component={view} />
-                  <Stack.Screen name="hourly-detailed" component={view} />
-                  <Stack.Screen name="daily-detailed" component={Daily} />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </DailyProvider>
-          </MetProductStoreValues>
-        </AtLocation>
-      </SessionContext.Provider>
+      <FixedStores user={user} location={location} insights={insights}>
+        <DailyProvider>
+          <NavigationContainer ref={ref}>
+            <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="home-screen" component={view} />
+              <Stack.Screen name="hourly-detailed" component={view} />
+              <Stack.Screen name="daily-detailed" component={Daily} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </DailyProvider>
+      </FixedStores>
     </ConfigContext.Provider>
   );
   return { element, ref };

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
+import { advance, settle } from '../../testing/timers';
 import { useResource, type LoadResult, type Resource, type ResourceOptions } from '../useResource';
 
 type Data = { items: number[] };
@@ -27,17 +28,6 @@ function Probe(
   // eslint-disable-next-line react-hooks/immutability -- the test reads what the hook returned
   held.current = useResource<Data>({ ...rest, key: id, load: () => load(id) });
   return null;
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => void jest.advanceTimersByTime(ms));
-  await settle();
 }
 
 const data = (...items: number[]): LoadResult<Data> => ({ kind: 'data', data: { items } });

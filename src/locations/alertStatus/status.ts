@@ -56,7 +56,9 @@ function overlay(base: ColorPair, pair: ColorPair | undefined): ColorPair {
 }
 
 /** The status of the bar for a location's alerts. */
-export function computeStatus(alerts: readonly AlertRecord[]): AlertStatus {
+export function computeStatus(given: readonly AlertRecord[]): AlertStatus {
+  // Entries that are not alert records (or no list at all) count as no alert.
+  const alerts = (Array.isArray(given) ? given : []).filter((a) => !!a && typeof a === 'object');
   const top = chooseTopAlert(alerts);
   const shownCount = alerts.filter(isShown).length;
   let look: ColorPair = { backgroundColor: colors.green1, textColor: colors.white };
@@ -71,7 +73,9 @@ export function computeStatus(alerts: readonly AlertRecord[]): AlertStatus {
     const style = top.formatStyle;
     look = overlay(look, top.threatToLife ? style?.threatToLife : style?.default);
     headline = top.threatToLife
-      ? (top.title ?? '').split(' until ')[0].toUpperCase()
+      ? String(top.title ?? '')
+          .split(' until ')[0]
+          .toUpperCase()
       : alertCount(shownCount);
   }
   return { ...look, headline, ...top };

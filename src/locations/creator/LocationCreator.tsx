@@ -2,7 +2,7 @@
 // On success the form is replaced by the new location's screens.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DASHBOARD_TABS, type MainStackParamList } from '../../app/routes';
@@ -17,13 +17,13 @@ import {
   createLocation,
   fetchLightningEnabled,
   fetchTeams,
-  invalidFieldsOf,
   type CreateLocationRequest,
   type TeamRecord,
 } from './api';
 import { Dropdown } from './Dropdown';
 import { useAddressLookup } from './useAddressLookup';
-import { CheckRow, ErrorBanner, FormBar, LightningRows, ModeTabs, PlaceFields } from './PlaceForm';
+import { useLocationForm } from './useLocationForm';
+import { ErrorBanner, FormBar, LightningAndUnits, ModeTabs, PlaceFields } from './PlaceForm';
 import { EMPTY_PLACE, creatorLookupStep, placeOfMode, type PlaceValues } from './placeForm';
 
 const log = createLogger('location-creator');
@@ -61,25 +61,11 @@ export function LocationCreator() {
   const { userData } = useSession();
   const { setCurrentLocationData } = useLocationActions();
 
-  const [place, setPlace] = useState<PlaceValues>(EMPTY_PLACE);
+  const { place, change, invalidFields, message, setMessage, saving, shown, save } =
+    useLocationForm(EMPTY_PLACE, log);
   const [teams, setTeams] = useState<TeamRecord[]>([]);
   const [team, setTeam] = useState<TeamRecord | null>(null);
   const [lightningEnabled, setLightningEnabled] = useState(false);
-  const [invalidFields, setInvalidFields] = useState<string[]>([]);
-  const [message, setMessage] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
-
-  const change = useCallback((patch: Partial<PlaceValues>) => {
-    setPlace((current) => ({ ...current, ...patch }));
-  }, []);
 
   // The user's teams and whether the account has lightning, loaded together.
   const isLocationAdmin = userData.isLocationAdmin;
@@ -107,29 +93,18 @@ export function LocationCreator() {
       setTeams(eligible);
       setTeam(eligible[0]);
     })();
-  }, [isLocationAdmin]);
+  }, [isLocationAdmin, setMessage, shown]);
 
   useAddressLookup(place, change, creatorLookupStep, log);
 
   const handleSubmit = async () => {
-    setSaving(true);
-    setMessage(null);
-    setInvalidFields([]);
-    const outcome = await createLocation(creatorRequest(place, team));
-    if (!shown.current) return;
-    setSaving(false);
-    if (outcome.kind === 'unanswered') {
-      log.error('handleSubmit', 'the create request failed');
-      return;
-    }
-    if (outcome.kind === 'refused') {
-      const fields = invalidFieldsOf(outcome.body);
-      if (fields) setInvalidFields(fields);
-      setMessage(outcome.msg);
-      return;
-    }
+    const saved = await save(
+      () => createLocation(creatorRequest(place, team)),
+      'the create request failed',
+    );
+    if (!saved) return;
     showSuccess('Location created');
-    const { locationId } = outcome.body;
+    const { locationId } = saved;
     // The new location's screens start from nothing rather than from the last one visited.
     setCurrentLocationData(EMPTY_LOCATION);
     if (typeof locationId !== 'number') {
@@ -169,18 +144,7 @@ export function LocationCreator() {
             />
           </View>
         ) : null}
-        {lightningEnabled ? (
-          <LightningRows
-            licence={place.lightningLicenseType}
-            onChange={(lightningLicenseType) => change({ lightningLicenseType })}
-          />
-        ) : null}
-        <CheckRow
-          label="Use Metric"
-          checked={place.useMetric}
-          onPress={() => change({ useMetric: !place.useMetric })}
-          testID="check-use-metric"
-        />
+        <LightningAndUnits values={place} lightning={lightningEnabled} onChange={change} />
       </ScrollView>
       <FormBar
         saving={saving}

@@ -1,5 +1,6 @@
 // The pieces of the upper location form, shared by the creator and the editor: the mode tabs,
-// the error banner, the place fields, the lightning rows, the check rows and the bottom bar.
+// the error banner, the place fields, the lightning and unit rows, the check rows and the
+// bottom bar.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -216,6 +217,34 @@ export function LightningRows({
         checked={cloudToCloud}
         onPress={() => onChange(pressCloudToCloud(licence))}
         testID="check-cloud-to-cloud"
+      />
+    </>
+  );
+}
+
+/** The lightning rows, when the account may have lightning, then the unit system's row. */
+export function LightningAndUnits({
+  values,
+  lightning,
+  onChange,
+}: {
+  values: Pick<PlaceValues, 'lightningLicenseType' | 'useMetric'>;
+  lightning: boolean;
+  onChange: (patch: Partial<PlaceValues>) => void;
+}) {
+  return (
+    <>
+      {lightning ? (
+        <LightningRows
+          licence={values.lightningLicenseType}
+          onChange={(lightningLicenseType) => onChange({ lightningLicenseType })}
+        />
+      ) : null}
+      <CheckRow
+        label="Use Metric"
+        checked={values.useMetric}
+        onPress={() => onChange({ useMetric: !values.useMetric })}
+        testID="check-use-metric"
       />
     </>
   );

@@ -26,7 +26,8 @@ export interface Badge {
 
 /** The badges of a location row, in order: all clear, lightning, the count of shown alerts. */
 export function locationBadges(alerts: readonly AlertRecord[] | undefined): Badge[] {
-  const list = alerts ?? [];
+  // Entries that are not alert records (or no list at all) show nothing.
+  const list = (Array.isArray(alerts) ? alerts : []).filter((a) => !!a && typeof a === 'object');
   const badges: Badge[] = [];
   if (list.length === 0) {
     badges.push({

@@ -12,17 +12,16 @@ import { showSuccess } from '../../kit/toast/ToastProvider';
 import { createLogger } from '../../platform/log';
 import { hasFeature } from '../../service/rights';
 import { useSession } from '../../service/session';
-import { invalidFieldsOf } from '../creator/api';
 import {
-  CheckRow,
   ErrorBanner,
   FormBar,
-  LightningRows,
+  LightningAndUnits,
   ModeTabs,
   PlaceFields,
 } from '../creator/PlaceForm';
-import { editorLookupStep, type PlaceValues } from '../creator/placeForm';
+import { editorLookupStep } from '../creator/placeForm';
 import { useAddressLookup } from '../creator/useAddressLookup';
+import { useLocationForm } from '../creator/useLocationForm';
 import { useCurrentLocation, useLocationActions } from '../LocationProvider';
 import { editLocation, fetchLocationSettings } from './api';
 import {
@@ -61,26 +60,14 @@ export function LocationEditor() {
   const { setCurrentLocationUpdating } = useLocationActions();
 
   // The form is filled once, from the location as it was when the editor opened.
-  const [place, setPlace] = useState<PlaceValues>(() => placeFromLocation(currentLocationData));
+  const { place, change, invalidFields, message, saving, shown, save } = useLocationForm(
+    () => placeFromLocation(currentLocationData),
+    log,
+  );
   const [settings, setSettings] = useState<LoadedSettings>(defaultSettings);
   const [openSection, setOpenSection] = useState<SectionCode | null>(() =>
     isSectionCode(params?.activeAlertCategory) ? params.activeAlertCategory : null,
   );
-  const [invalidFields, setInvalidFields] = useState<string[]>([]);
-  const [message, setMessage] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
-
-  const change = useCallback((patch: Partial<PlaceValues>) => {
-    setPlace((current) => ({ ...current, ...patch }));
-  }, []);
   const changeAlerts = useCallback((patch: Partial<AlertSettings>) => {
     setSettings((current) => ({ ...current, alerts: { ...current.alerts, ...patch } }));
   }, []);
@@ -98,7 +85,7 @@ export function LocationEditor() {
       }
       setSettings((held) => applySettingsEntries(held, outcome.body.settings));
     })();
-  }, [openedId]);
+  }, [openedId, shown]);
 
   useAddressLookup(place, change, editorLookupStep, log);
 
@@ -107,24 +94,11 @@ export function LocationEditor() {
   const { id, owningTeamId } = currentLocationData;
 
   const handleSubmit = async () => {
-    setSaving(true);
-    setMessage(null);
-    setInvalidFields([]);
-    const outcome = await editLocation(
-      editRequest({ id, owningTeamId }, place, settings, userData),
+    const saved = await save(
+      () => editLocation(editRequest({ id, owningTeamId }, place, settings, userData)),
+      'the save request failed',
     );
-    if (!shown.current) return;
-    setSaving(false);
-    if (outcome.kind === 'unanswered') {
-      log.error('handleSubmit', 'the save request failed');
-      return;
-    }
-    if (outcome.kind === 'refused') {
-      const fields = invalidFieldsOf(outcome.body);
-      if (fields) setInvalidFields(fields);
-      setMessage(outcome.msg);
-      return;
-    }
+    if (!saved) return;
     setCurrentLocationUpdating(true);
     showSuccess('Your changes have been saved');
     // Back to the location's screens, on whichever tab they were left.
@@ -192,17 +166,10 @@ export function LocationEditor() {
         <ErrorBanner message={message} />
         <ModeTabs mode={place.mode} onChange={(mode) => change({ mode })} />
         <PlaceFields values={place} invalidFields={invalidFields} onChange={change} />
-        {hasFeature(userData, 'location-lightning') ? (
-          <LightningRows
-            licence={place.lightningLicenseType}
-            onChange={(lightningLicenseType) => change({ lightningLicenseType })}
-          />
-        ) : null}
-        <CheckRow
-          label="Use Metric"
-          checked={place.useMetric}
-          onPress={() => change({ useMetric: !place.useMetric })}
-          testID="check-use-metric"
+        <LightningAndUnits
+          values={place}
+          lightning={hasFeature(userData, 'location-lightning')}
+          onChange={change}
         />
         <View style={styles.sections}>
           {sections.map((code) => (

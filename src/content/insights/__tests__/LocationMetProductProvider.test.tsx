@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import {
-  EMPTY_LOCATION,
-  LocationStoreValues,
-  type LocationStoreValue,
-} from '../../../locations/LocationProvider';
+import { EMPTY_LOCATION } from '../../../locations/LocationProvider';
 import type { LocationRecord } from '../../../locations/types';
 import { clearLog, getLogEntries } from '../../../platform/log';
 import { installFakeService, type FakeReply, type FakeService } from '../../../testing/fakeService';
+import { FixedStores } from '../../../testing/stores';
+import { advance as advanceTimers, settle as settleTimers } from '../../../testing/timers';
 import {
   LocationMetProductProvider,
   MET_PRODUCT_REFRESH_MS,
@@ -26,40 +24,18 @@ function Probe() {
   return null;
 }
 
-function locationStore(currentLocationData: LocationRecord): LocationStoreValue {
-  return {
-    listOfLocations: [],
-    locationListData: {},
-    listStatus: 'loaded',
-    currentLocationData,
-    currentLocationUpdating: false,
-    showEditLocation: false,
-    getLocationList: async () => undefined,
-    setCurrentLocationData: () => undefined,
-    setCurrentLocationUpdating: () => undefined,
-  };
-}
-
 function tree(location: LocationRecord) {
   return (
-    <LocationStoreValues value={locationStore(location)}>
+    <FixedStores location={location}>
       <LocationMetProductProvider>
         <Probe />
       </LocationMetProductProvider>
-    </LocationStoreValues>
+    </FixedStores>
   );
 }
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => void jest.advanceTimersByTime(ms));
-  await settle();
-}
+const settle = () => settleTimers(20);
+const advance = (ms: number) => advanceTimers(ms, 20);
 
 const insight = (id: string, productCode = 'now-cast', extra: Partial<MetProduct> = {}) => ({
   id,

@@ -2,17 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl } from 'react-native';
 
-import {
-  MetProductStoreValues,
-  type MetProductStoreValue,
-} from '../../../content/insights/LocationMetProductProvider';
-import { LocationStoreValues, type LocationStoreValue } from '../../../locations/LocationProvider';
+import type { MetProductStoreValue } from '../../../content/insights/LocationMetProductProvider';
+import type { LocationStoreValue } from '../../../locations/LocationProvider';
 import type { LocationRecord } from '../../../locations/types';
 import { clearLog, getLogEntries } from '../../../platform/log';
-import { SessionContext } from '../../../service/session';
 import type { UserRecord } from '../../../service/user';
 import { installFakeService, type FakeReply, type FakeService } from '../../../testing/fakeService';
-import { signedInSession } from '../../../testing/session';
+import { FixedStores } from '../../../testing/stores';
+import { advance as advanceTimers, settle as settleTimers } from '../../../testing/timers';
 import { Conditions, CONDITIONS_REFRESH_MS } from '../Conditions';
 
 const mockNavigate = jest.fn();
@@ -48,24 +45,6 @@ const RECORD = {
   recentSnowfall: 0,
 };
 
-function locationStore(
-  currentLocationData: LocationRecord,
-  extra: Partial<LocationStoreValue> = {},
-): LocationStoreValue {
-  return {
-    listOfLocations: [],
-    locationListData: {},
-    listStatus: 'loaded',
-    currentLocationData,
-    currentLocationUpdating: false,
-    showEditLocation: false,
-    getLocationList: async () => undefined,
-    setCurrentLocationData: () => undefined,
-    setCurrentLocationUpdating: () => undefined,
-    ...extra,
-  };
-}
-
 function tree({
   location = FIELD,
   user = GDU_USER,
@@ -78,26 +57,14 @@ function tree({
   insights?: Partial<MetProductStoreValue>;
 } = {}) {
   return (
-    <SessionContext.Provider value={signedInSession(user)}>
-      <LocationStoreValues value={locationStore(location, store)}>
-        <MetProductStoreValues value={insights}>
-          <Conditions />
-        </MetProductStoreValues>
-      </LocationStoreValues>
-    </SessionContext.Provider>
+    <FixedStores user={user} location={location} store={store} insights={insights}>
+      <Conditions />
+    </FixedStores>
   );
 }
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => void jest.advanceTimersByTime(ms));
-  await settle();
-}
+const settle = () => settleTimers(20);
+const advance = (ms: number) => advanceTimers(ms, 20);
 
 const conditions = (record: object = RECORD): FakeReply => ({
   body: { success: true, conditions: record },

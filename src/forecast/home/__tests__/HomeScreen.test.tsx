@@ -5,14 +5,10 @@ import React from 'react';
 import { View } from 'react-native';
 
 import type { HomeStackParamList } from '../../../app/routes';
-import {
-  MetProductStoreValues,
-  type MetProductStoreValue,
-} from '../../../content/insights/LocationMetProductProvider';
+import type { MetProductStoreValue } from '../../../content/insights/LocationMetProductProvider';
 import type { MetProduct } from '../../../content/insights/types';
-import { SessionContext } from '../../../service/session';
 import type { UserRecord } from '../../../service/user';
-import { signedInSession } from '../../../testing/session';
+import { FixedStores } from '../../../testing/stores';
 import { HomeScreen } from '../HomeScreen';
 
 // The tab views stand in as labelled views: this screen only picks one of them.
@@ -40,19 +36,17 @@ function tree(
 ) {
   const ref = createNavigationContainerRef<HomeStackParamList>();
   const element = (
-    <SessionContext.Provider value={signedInSession(user)}>
-      <MetProductStoreValues value={insights}>
-        <NavigationContainer ref={ref}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen
-              name="home-screen"
-              component={HomeScreen}
-              initialParams={{ homeTabCode: homeTabCode as never }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </MetProductStoreValues>
-    </SessionContext.Provider>
+    <FixedStores user={user} insights={insights}>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="home-screen"
+            component={HomeScreen}
+            initialParams={{ homeTabCode: homeTabCode as never }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </FixedStores>
   );
   return { element, ref };
 }

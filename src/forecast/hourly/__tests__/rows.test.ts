@@ -1,6 +1,7 @@
 import type { MetProduct } from '../../../content/insights/types';
 import { findActiveInsight, hourItemLayout, insightBackground } from '../rows/frame';
 import { visibilityOpacity, windScale } from '../rows/rules';
+import { chunkAt, hourWindow } from '../rows/window';
 import { makeHours } from '../testing/fixtures';
 
 const insight = (
@@ -64,5 +65,26 @@ describe('plain rows', () => {
     [undefined, 0],
   ])('visibility %s fills the square at opacity %s', (visibility, opacity) => {
     expect(visibilityOpacity(visibility)).toBe(opacity);
+  });
+});
+
+describe('mounted hours', () => {
+  it.each([
+    // chunk at the left edge, view width, hours → first and one past the last hour mounted
+    [0, 400, 48, { first: 0, last: 16 }],
+    [10, 400, 384, { first: 36, last: 56 }],
+    [11, 400, 48, { first: 40, last: 48 }],
+    [0, 400, 3, { first: 0, last: 3 }],
+    [2, 1240, 384, { first: 4, last: 36 }],
+  ])('chunk %s in a view %s wide of %s hours mounts %j', (chunk, viewport, count, window) => {
+    expect(hourWindow(chunk, viewport, count)).toEqual(window);
+  });
+
+  it('covers the whole view at any offset', () => {
+    for (const x of [0, 100, 247, 248, 2000, 2479]) {
+      const { first, last } = hourWindow(chunkAt(x), 400, 384);
+      expect(first * 62).toBeLessThanOrEqual(x);
+      expect(last * 62).toBeGreaterThanOrEqual(x + 400);
+    }
   });
 });

@@ -119,6 +119,9 @@ export function HourlyTable({ rows, stripLength, count, scrollToHour, testID }: 
           onContentSizeChange={onContentSizeChange}
           onLayout={onLayout}
           showsHorizontalScrollIndicator
+          // Reachable by keyboard, so the arrow keys scroll the hours.
+          focusable
+          accessibilityLabel="Hourly forecast by hour"
           style={styles.rowArea}
           testID="hourly-row-area"
         >

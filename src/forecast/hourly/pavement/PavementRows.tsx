@@ -2,7 +2,7 @@
 // and temperatures of the pavement surface. Pavement hour i stands in the column of forecast
 // hour i. While no pavement hours are held, each shows a busy indicator.
 import React, { memo, useCallback } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
 import type { MetProduct } from '../../../content/insights/types';
@@ -21,6 +21,9 @@ import { conditionTile, treatmentLook } from './pavement';
 export const RIMELINE_ROW_HEIGHT = 130;
 export const TREATMENT_ROW_HEIGHT = 120;
 const SUB_SURFACE_COLOR = 'tan';
+// Drawn text takes the page's face on the web unless told; the tile uses the app's own.
+const TILE_FONT =
+  Platform.OS === 'web' ? 'system-ui, -apple-system, Roboto, Arial, sans-serif' : undefined;
 
 function Busy({ height, testID }: { height: number; testID: string }) {
   return (
@@ -78,6 +81,7 @@ const RimelineCell = memo(function RimelineCell({
             y={11}
             fontSize={10}
             fontWeight="bold"
+            fontFamily={TILE_FONT}
             fill={colors.black}
             textAnchor="middle"
           >

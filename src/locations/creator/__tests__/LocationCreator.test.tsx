@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -9,6 +9,7 @@ import { SessionContext } from '../../../service/session';
 import type { UserRecord } from '../../../service/user';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
 import { signedInSession } from '../../../testing/session';
+import { advance, settle } from '../../../testing/timers';
 import { LocationProvider } from '../../LocationProvider';
 import { LocationCreator } from '../LocationCreator';
 
@@ -34,17 +35,6 @@ const twoTeams: UserRecord = { userId: 1, teams: [{ teamId: 1 }, { teamId: 2 }, 
 const oneTeam: UserRecord = { userId: 1, teams: [{ teamId: 1, isLeader: true }] };
 
 let service: FakeService;
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => jest.advanceTimersByTime(ms));
-  await settle();
-}
 
 async function showCreator(user: UserRecord = twoTeams) {
   render(

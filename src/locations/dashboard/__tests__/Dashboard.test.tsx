@@ -4,6 +4,7 @@ import React from 'react';
 import { clearLog, getLogEntries } from '../../../platform/log';
 import type { UserRecord } from '../../../service/user';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
+import { advance, settle } from '../../../testing/timers';
 import { renderStore, store } from '../../testing/harness';
 import type { LocationListElement } from '../../types';
 import { Dashboard, LOCATION_LIST_MS, LOCATION_LIST_RETRY_MS, OPEN_THREADS_MS } from '../Dashboard';
@@ -64,17 +65,6 @@ const staff: UserRecord = { userId: 2, systemAccessLevel: 5 };
 const client: UserRecord = { userId: 1, systemAccessLevel: 1 };
 
 let service: FakeService;
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => jest.advanceTimersByTime(ms));
-  await settle();
-}
 
 async function showDashboard(user: UserRecord) {
   const view = renderStore(<Dashboard />, user);

@@ -4,15 +4,11 @@ import { View } from 'react-native';
 
 import { ToastProvider } from '../../../kit/toast/ToastProvider';
 import { clearLog, getLogEntries } from '../../../platform/log';
-import { SessionContext } from '../../../service/session';
 import type { UserRecord } from '../../../service/user';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
-import { signedInSession } from '../../../testing/session';
-import {
-  EMPTY_LOCATION,
-  LocationStoreValues,
-  type LocationStoreValue,
-} from '../../LocationProvider';
+import { FixedStores } from '../../../testing/stores';
+import { advance, settle } from '../../../testing/timers';
+import { EMPTY_LOCATION } from '../../LocationProvider';
 import type { LocationRecord } from '../../types';
 import { LocationEditor } from '../LocationEditor';
 
@@ -67,39 +63,20 @@ const loaded = [
 let service: FakeService;
 let setCurrentLocationUpdating: jest.Mock;
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => jest.advanceTimersByTime(ms));
-  await settle();
-}
-
 async function showEditor(location: LocationRecord = POINT, user: UserRecord = EVERYTHING) {
   setCurrentLocationUpdating = jest.fn();
-  const store: LocationStoreValue = {
-    listOfLocations: [],
-    locationListData: {},
-    listStatus: 'loaded',
-    currentLocationData: location,
-    currentLocationUpdating: false,
+  const store = {
     showEditLocation: true,
-    getLocationList: async () => undefined,
     setCurrentLocationData: jest.fn(),
     setCurrentLocationUpdating,
   };
   render(
     <ToastProvider>
-      <SessionContext.Provider value={signedInSession(user)}>
-        <LocationStoreValues value={store}>
-          <View>
-            <LocationEditor />
-          </View>
-        </LocationStoreValues>
-      </SessionContext.Provider>
+      <FixedStores user={user} location={location} store={store}>
+        <View>
+          <LocationEditor />
+        </View>
+      </FixedStores>
     </ToastProvider>,
   );
   await settle();

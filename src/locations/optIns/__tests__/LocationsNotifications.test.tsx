@@ -4,6 +4,7 @@ import React from 'react';
 import { ToastProvider } from '../../../kit/toast/ToastProvider';
 import { clearLog, getLogEntries } from '../../../platform/log';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
+import { advance, settle } from '../../../testing/timers';
 import type { LocationsByUser } from '../api';
 import { LocationsNotifications } from '../LocationsNotifications';
 
@@ -37,17 +38,6 @@ function locations(count: number, notifyOn = 0): LocationsByUser {
 }
 
 let service: FakeService;
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
-
-async function advance(ms: number) {
-  await act(async () => jest.advanceTimersByTime(ms));
-  await settle();
-}
 
 async function show(byUser: LocationsByUser) {
   service.on(USERS, { body: { success: true, locationsByUser: byUser } });
