@@ -7,6 +7,13 @@ export interface FaultShares {
   truncated: number;
   slow: number;
   slowMs: number;
+  /** Share of JSON answers whose fields come back with other types. */
+  wrongTypes: number;
+  /** Share of requests whose connection is dropped without an answer. */
+  dropped: number;
+  /** Share of requests held for a random time up to `delayMs`. */
+  delay: number;
+  delayMs: number;
 }
 
 /** One limit: at most `max` attempts within `windowMs`. */
@@ -47,9 +54,16 @@ export const NO_FAULTS: FaultShares = {
   truncated: 0,
   slow: 0,
   slowMs: 1500,
+  wrongTypes: 0,
+  dropped: 0,
+  delay: 0,
+  delayMs: 10000,
 };
 
-/** "500=0.1,401=0.05,html=0.05,truncated=0.05,slow=0.1,slowMs=2000" */
+/**
+ * "500=0.1,401=0.05,html=0.05,truncated=0.05,slow=0.1,slowMs=2000" and also "wrong" (fields of
+ * other types), "drop" (no answer at all), "delay" with "delayMs" (a random wait up to it).
+ */
 export function parseFaults(text: string | undefined): FaultShares {
   const faults = { ...NO_FAULTS };
   if (!text) return faults;
@@ -60,6 +74,10 @@ export function parseFaults(text: string | undefined): FaultShares {
     truncated: 'truncated',
     slow: 'slow',
     slowMs: 'slowMs',
+    wrong: 'wrongTypes',
+    drop: 'dropped',
+    delay: 'delay',
+    delayMs: 'delayMs',
   };
   for (const pair of text.split(',')) {
     const [key, value] = pair.split('=');

@@ -1,15 +1,13 @@
 // The account area's own header: a centred white title, a back chevron on the left and, on
 // the menu, the profile and the referral page, "Log Out" on the right.
-import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
-import { StyleSheet } from 'react-native';
 
 import type { AccountStackParamList } from '../app/routes';
+import { HeaderBackButton, headerBarOptions, HeaderTitle } from '../kit/HeaderBar';
 import { HeaderButton } from '../kit/HeaderButton';
-import { ChevronArrow } from '../kit/icons/icons';
 import { Text } from '../kit/Text';
-import { colors, textPresets } from '../kit/theme';
+import { colors } from '../kit/theme';
 import { showAlert } from '../platform/alert';
 import { useSession } from '../service/session';
 
@@ -37,47 +35,11 @@ export function LogOutButton() {
   );
 }
 
-/** Back one screen; on the menu this leaves the account area. */
-export function AccountBackButton() {
-  const navigation = useNavigation();
-  return (
-    <HeaderButton
-      label="Back"
-      fromLeft
-      testID="header-back"
-      onPress={() => {
-        if (navigation.canGoBack()) navigation.goBack();
-      }}
-    >
-      <ChevronArrow width={18} height={18} color={colors.white} style={styles.pointLeft} />
-    </HeaderButton>
-  );
-}
-
-export function AccountHeaderTitle({ children }: { children?: React.ReactNode }) {
-  return (
-    <Text
-      fontSize={textPresets.headerTitle.fontSize}
-      color={colors.white}
-      numberOfLines={1}
-      center
-      style={styles.title}
-      role="heading"
-    >
-      {children}
-    </Text>
-  );
-}
-
-/** The header every account screen shares. */
+/** The header every account screen shares; back on the menu leaves the account area. */
 export const accountHeaderOptions: NativeStackNavigationOptions = {
-  headerStyle: { backgroundColor: colors.gray2 },
-  headerShadowVisible: false,
-  headerTintColor: colors.white,
-  headerTitleAlign: 'center',
-  headerTitle: ({ children }) => <AccountHeaderTitle>{children}</AccountHeaderTitle>,
-  headerBackVisible: false,
-  headerLeft: () => <AccountBackButton />,
+  ...headerBarOptions,
+  headerTitle: ({ children }) => <HeaderTitle center>{children}</HeaderTitle>,
+  headerLeft: () => <HeaderBackButton />,
 };
 
 const logOut = () => <LogOutButton />;
@@ -94,8 +56,3 @@ export const accountRouteOptions: Record<
   'phone-verification': { title: 'Phone Verification', headerRight: nothing },
   referral: { title: 'Refer a Friend', headerRight: logOut },
 };
-
-const styles = StyleSheet.create({
-  title: { fontWeight: textPresets.headerTitle.fontWeight },
-  pointLeft: { transform: [{ rotate: '180deg' }] },
-});

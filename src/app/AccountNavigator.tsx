@@ -11,6 +11,7 @@ import {
   Referral,
 } from '../account';
 import { LocationsNotifications } from '../locations/optIns/LocationsNotifications';
+import { bannerHeader, mainLayout } from './landmarks';
 import type { AccountStackParamList, ScreenMap } from './routes';
 
 /** The screen of each account route; a real screen replaces its placeholder here. */
@@ -26,7 +27,11 @@ const Stack = createNativeStackNavigator<AccountStackParamList>();
 
 export function AccountNavigator() {
   return (
-    <Stack.Navigator initialRouteName="menu" screenOptions={accountHeaderOptions}>
+    <Stack.Navigator
+      initialRouteName="menu"
+      screenOptions={{ ...accountHeaderOptions, header: bannerHeader }}
+      screenLayout={mainLayout}
+    >
       <Stack.Screen
         name="menu"
         component={accountScreens.menu}

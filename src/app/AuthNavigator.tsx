@@ -3,13 +3,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { LoginScreen } from '../signin';
+import { mainLayout } from './landmarks';
 import type { AuthStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 export function AuthNavigator() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false, orientation: 'portrait' }}>
+    <Stack.Navigator
+      screenOptions={{ headerShown: false, orientation: 'portrait' }}
+      screenLayout={mainLayout}
+    >
       <Stack.Screen name="login" component={LoginScreen} />
     </Stack.Navigator>
   );

@@ -19,6 +19,7 @@ import { useTabletOrDesktop } from '../platform/tabletOrDesktop';
 import { isFullUser as isFullUserOf } from '../service/rights';
 import { useSession } from '../service/session';
 import { HomeStack } from './HomeStack';
+import { navigationTabBar } from './landmarks';
 import type { LocationTabParamList, ScreenMap } from './routes';
 
 type TabName = keyof LocationTabParamList;
@@ -131,6 +132,7 @@ export function LocationTabs() {
       initialRouteName="home-tab"
       backBehavior="history"
       screenOptions={screenOptions}
+      tabBar={navigationTabBar}
     >
       {locationTabNames(isFullUser).map((name) => (
         <Tabs.Screen

@@ -8,7 +8,7 @@ import React from 'react';
 
 import { LongRangeProvider } from '../content/longRange/LongRangeProvider';
 import { ManagementPage } from '../content/screens';
-import { colors } from '../kit/theme';
+import { HeaderBackButton, headerBarOptions, HeaderTitle } from '../kit/HeaderBar';
 import { LocationCreator } from '../locations/creator/LocationCreator';
 import { Dashboard } from '../locations/dashboard';
 import { LocationEditor } from '../locations/editor/LocationEditor';
@@ -21,7 +21,8 @@ import {
 import { ReleaseNotes } from '../releaseNotes';
 import { useSession } from '../service/session';
 import { AccountNavigator } from './AccountNavigator';
-import { AccountButton, BackButton, HeaderTitle, MenuButton } from './headers';
+import { AccountButton, MenuButton } from './headers';
+import { bannerHeader, mainLayoutExcept } from './landmarks';
 import { LocationHost } from './LocationHost';
 import type { MainStackParamList, ScreenMap } from './routes';
 
@@ -40,12 +41,9 @@ const Stack = createNativeStackNavigator<MainStackParamList>();
 // Every header: gray2 without a shadow line, a centred white title, the menu button on the
 // left and the account button on the right unless a route says otherwise.
 const defaultOptions: NativeStackNavigationOptions = {
-  headerStyle: { backgroundColor: colors.gray2 },
-  headerShadowVisible: false,
-  headerTintColor: colors.white,
-  headerTitleAlign: 'center',
+  header: bannerHeader,
+  ...headerBarOptions,
   headerTitle: ({ children }) => <HeaderTitle>{children}</HeaderTitle>,
-  headerBackVisible: false,
   headerLeft: () => <MenuButton />,
   headerRight: () => <AccountButton />,
 };
@@ -65,19 +63,22 @@ const routeOptions: Record<keyof MainStackParamList, NativeStackNavigationOption
   account: { headerShown: false },
   'location-editor': {
     title: 'Location Editor',
-    headerLeft: () => <BackButton />,
+    headerLeft: () => <HeaderBackButton />,
     headerRight: () => <RemoveLocationButton />,
   },
   'location-creator': {
     title: 'Location Creator',
-    headerLeft: () => <BackButton />,
+    headerLeft: () => <HeaderBackButton />,
   },
   management: {
     title: 'Manage',
-    headerLeft: () => <BackButton />,
+    headerLeft: () => <HeaderBackButton />,
     headerRight: nothing,
   },
 };
+
+// The account route holds a stack whose screens are each the main content.
+const accountHasItsOwnMain = mainLayoutExcept(['account']);
 
 const names = Object.keys(mainScreens) as (keyof MainStackParamList)[];
 
@@ -87,7 +88,11 @@ export function MainNavigator() {
     <>
       {/* The long-range store serves the long-range tab and its tab marker. */}
       <LongRangeProvider>
-        <Stack.Navigator initialRouteName="dashboard" screenOptions={defaultOptions}>
+        <Stack.Navigator
+          initialRouteName="dashboard"
+          screenOptions={defaultOptions}
+          screenLayout={accountHasItsOwnMain}
+        >
           {names.map((name) => (
             <Stack.Screen
               key={name}

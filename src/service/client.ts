@@ -87,7 +87,7 @@ export class ServiceClient {
       });
       text = await response.text();
     } catch (error) {
-      logFailure(path, error instanceof Error ? error.message : String(error));
+      logFailure(path, error instanceof Error ? error.message : String(error), body);
       return FAILURE;
     }
 
@@ -98,7 +98,7 @@ export class ServiceClient {
         if (op) void op().catch((e) => log.error('logout failed', e));
         return FAILURE;
       }
-      logFailure(path, text);
+      logFailure(path, text, body);
       return FAILURE;
     }
 
@@ -107,15 +107,37 @@ export class ServiceClient {
     try {
       parsed = JSON.parse(text) as T;
     } catch {
-      logFailure(path, text);
+      logFailure(path, text, body);
       return FAILURE;
     }
     return { status: response.status, body: parsed };
   }
 }
 
-function logFailure(path: string, responseText: string): void {
-  log.error(JSON.stringify({ 'RESPONSE ERROR': responseText, url: path }, null, 2));
+function logFailure(path: string, responseText: string, body: unknown): void {
+  log.error(
+    JSON.stringify({ 'RESPONSE ERROR': withoutSecrets(responseText, body), url: path }, null, 2),
+  );
+}
+
+/** Texts of the request body, longest first (a password, a code, anything the user typed). */
+function bodyTexts(value: unknown, into: string[] = []): string[] {
+  if (typeof value === 'string' && value.trim().length >= 3) into.push(value);
+  else if (value && typeof value === 'object') {
+    for (const member of Object.values(value)) bodyTexts(member, into);
+  }
+  return into.sort((a, b) => b.length - a.length);
+}
+
+/**
+ * The answer's text as received, except what must never reach the log: an error page that
+ * repeats the request back would otherwise carry its body (a password, a code) into the log,
+ * and one that repeats the headers the session cookie.
+ */
+function withoutSecrets(text: string, body: unknown): string {
+  let safe = String(text ?? '').replace(/\b(set-)?cookie\s*[:=][^\r\n"]*/gi, '$1cookie: [removed]');
+  for (const secret of bodyTexts(body)) safe = safe.split(secret).join('[removed]');
+  return safe;
 }
 
 export const client = new ServiceClient(apiBase);

@@ -1,21 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
-import { DELIVERY_ROUND_MS, REPLY_DELAY_MS } from '../chat/model';
+import { DELIVERY_ROUND_MS, REPLY_DELAY_MS, type MessageRecord as Message } from '../chat/model';
 import { setClock } from '../locations/clock';
 import { DEMO_USERS, type DemoUser as Who, loginCookie, signedInServer } from './testServer';
 
 const T0 = Date.parse('2026-06-01T15:00:00.000Z');
-
-interface Message {
-  id: number;
-  msg: string;
-  author: string;
-  title?: string;
-  fromClient: boolean;
-  mediaPath?: string;
-  sentAt: string;
-}
 
 async function service() {
   const { app, db, post } = await signedInServer();

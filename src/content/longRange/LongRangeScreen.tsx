@@ -1,15 +1,8 @@
 // The "Long Range" tab: the long-range video, the energy and long-range PDF reports and the
 // further images, on one page that a pull reloads. While the screen exists it marks the
 // current video as shown, which clears the tab's dot.
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  Platform,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import React, { useEffect, useMemo, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { PDFIcon } from '../../kit/icons/icons';
 import { Modal } from '../../kit/Modal';
@@ -20,6 +13,7 @@ import { Carousel, type CarouselSlide } from '../media/Carousel';
 import { CardHeading, ContentCard, shownText } from '../media/ContentCard';
 import { PdfView } from '../media/PdfView';
 import { YoutubePlayer } from '../media/YoutubePlayer';
+import { usePullRefresh } from '../pullRefresh';
 import { videoAddress, type LongRangeRecord } from './content';
 import { useLongRange } from './LongRangeProvider';
 
@@ -33,7 +27,7 @@ export function LongRangeScreen() {
     setNewLongRangeVideo,
     refreshLongRange,
   } = useLongRange();
-  const [pulling, setPulling] = useState(false);
+  const refreshControl = usePullRefresh(refreshLongRange);
   const [document, setDocument] = useState<LongRangeRecord | null>(null);
   const [shownAt, setShownAt] = useState<number | null>(null);
 
@@ -51,15 +45,6 @@ export function LongRangeScreen() {
     };
   }, [newLongRangeVideo, address, setNewLongRangeVideo]);
 
-  const onRefresh = useCallback(async () => {
-    setPulling(true);
-    try {
-      await refreshLongRange();
-    } finally {
-      setPulling(false);
-    }
-  }, [refreshLongRange]);
-
   const slides = useMemo<CarouselSlide[]>(
     () => attachments.map((a) => ({ id: a.id, url: a.mediaPath ?? '' })),
     [attachments],
@@ -70,9 +55,7 @@ export function LongRangeScreen() {
       <ScrollView
         style={styles.page}
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={pulling} onRefresh={onRefresh} tintColor={colors.white} />
-        }
+        refreshControl={refreshControl}
         testID="long-range"
       >
         <View style={[styles.card, styles.videoCard]} testID="long-range-video">

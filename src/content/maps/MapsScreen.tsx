@@ -1,8 +1,8 @@
 // The "Maps" tab: the service's current forecast maps as cards, reloaded every half hour
 // while the tab has focus and on a pull; a card opens all maps in the carousel at itself.
 // Without the "maps-tab" feature the tab shows the upgrade notice and loads nothing.
-import React, { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import React, { useMemo, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { colors } from '../../kit/theme';
 import { useResource, type LoadResult } from '../../lib/useResource';
@@ -11,6 +11,7 @@ import { hasFeature } from '../../service/rights';
 import { useSession } from '../../service/session';
 import { Carousel, type CarouselSlide } from '../media/Carousel';
 import { ContentCard } from '../media/ContentCard';
+import { usePullRefresh } from '../pullRefresh';
 import { useScreenFocused } from '../screenFocus';
 import { fetchMapsContent, type MapContent } from './api';
 import { BusinessNotice } from './BusinessNotice';
@@ -44,22 +45,13 @@ function MapsGallery() {
     initial: NO_MAPS,
   });
   const maps = data ?? NO_MAPS;
-  const [pulling, setPulling] = useState(false);
+  const refreshControl = usePullRefresh(reload);
   const [shownAt, setShownAt] = useState<number | null>(null);
 
   const slides = useMemo<CarouselSlide[]>(
     () => maps.map((m) => ({ id: m.id, url: m.mediaPath as string })),
     [maps],
   );
-
-  const onRefresh = useCallback(async () => {
-    setPulling(true);
-    try {
-      await reload();
-    } finally {
-      setPulling(false);
-    }
-  }, [reload]);
 
   return (
     <>
@@ -68,9 +60,7 @@ function MapsGallery() {
         keyExtractor={(m) => String(m.id)}
         style={styles.page}
         contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl refreshing={pulling} onRefresh={onRefresh} tintColor={colors.white} />
-        }
+        refreshControl={refreshControl}
         renderItem={({ item, index }) => (
           <ContentCard
             title={item.title}

@@ -2,14 +2,7 @@
 // highest and lowest temperature as a coloured bar on a scale shared by all days, with the
 // most likely value marked. A feature of the "Business" subscription.
 import React, { useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Linking,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ChevronArrow } from '../../kit/icons/icons';
 import { Info } from '../../kit/Info';
@@ -21,8 +14,9 @@ import { createLogger } from '../../platform/log';
 import { useConfig } from '../../service/config';
 import { hasFeature } from '../../service/rights';
 import { useSession } from '../../service/session';
-import { DailyInsightBanner, DailyInsightMarker } from '../DailyInsightBanner';
+import { DailyInsightMarker } from '../DailyInsightBanner';
 import { useDaily } from '../DailyProvider';
+import { DailyTab, useDailyRefreshControl } from '../DailyTab';
 import { paddedDateOf, weekdayOf } from '../dates';
 import { shown } from '../types';
 import { useDailyFocus } from '../useDailyFocus';
@@ -90,7 +84,7 @@ function BusinessNotice() {
 }
 
 function ChanceSections({ unitType }: { unitType: unknown }) {
-  const { dailyForecast, refreshingDailyForecast, refreshDailyForecast } = useDaily();
+  const { dailyForecast } = useDaily();
   const { dailyInsights, openDailyInsights } = useDailyInsights();
   const [open, setOpen] = useState<QuantityCode | null>(null);
 
@@ -102,34 +96,12 @@ function ChanceSections({ unitType }: { unitType: unknown }) {
     return byCode;
   }, [dailyForecast, dailyInsights, unitType]);
 
-  const onRefresh = useCallback(() => void refreshDailyForecast(), [refreshDailyForecast]);
-
-  if (dailyForecast.length === 0) {
-    return (
-      <View style={styles.view} testID="chances-view">
-        <ActivityIndicator
-          size="large"
-          color={colors.white}
-          style={styles.busy}
-          accessibilityLabel="Loading the chances"
-          testID="chances-busy"
-        />
-      </View>
-    );
-  }
+  const refreshControl = useDailyRefreshControl();
 
   return (
-    <View style={styles.view} testID="chances-view">
-      {dailyInsights.length > 0 ? <DailyInsightBanner onPress={openDailyInsights} /> : null}
+    <DailyTab testID="chances-view" busyLabel="Loading the chances" busyTestID="chances-busy">
       <ScrollView
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshingDailyForecast}
-            onRefresh={onRefresh}
-            tintColor={colors.white}
-            colors={[colors.white]}
-          />
-        }
+        refreshControl={refreshControl}
         contentContainerStyle={styles.scroll}
         testID="chances-scroll"
       >
@@ -145,7 +117,7 @@ function ChanceSections({ unitType }: { unitType: unknown }) {
           />
         ))}
       </ScrollView>
-    </View>
+    </DailyTab>
   );
 }
 
@@ -255,8 +227,6 @@ const DayRow = React.memo(function DayRow({
 });
 
 const styles = StyleSheet.create({
-  view: { flex: 1, backgroundColor: colors.gray0 },
-  busy: { marginTop: 35, alignSelf: 'center' },
   scroll: { paddingBottom: 32 },
   notice: { flex: 1, backgroundColor: colors.gray0, padding: 24, gap: 12 },
   link: { textDecorationLine: 'underline' },

@@ -2,14 +2,13 @@
 // detailed daily grid. The tab keeps the daily store loading while it is shown.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList } from 'react-native';
 
 import type { HomeStackParamList } from '../../app/routes';
-import { colors } from '../../kit/theme';
 import { useCurrentLocation } from '../../locations/LocationProvider';
 import { unitLabels } from '../../locations/units';
-import { DailyInsightBanner } from '../DailyInsightBanner';
 import { useDaily } from '../DailyProvider';
+import { DailyTab, useDailyRefreshControl } from '../DailyTab';
 import { firstCoveringInsight } from '../insights';
 import type { DailyDay } from '../types';
 import { useDailyFocus } from '../useDailyFocus';
@@ -26,13 +25,13 @@ const layoutOf = (_: ArrayLike<DailyDay> | null | undefined, index: number) => (
 export function DailyPreview() {
   const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
   const { currentLocationData } = useCurrentLocation();
-  const { dailyForecast, refreshingDailyForecast, refreshDailyForecast } = useDaily();
+  const { dailyForecast } = useDaily();
   const { dailyInsights, openDailyInsights } = useDailyInsights();
   useDailyFocus(currentLocationData.id);
 
   const windUnit = unitLabels(currentLocationData.unitType).windSpeed;
   const openGrid = useCallback(() => navigation.navigate('daily-detailed'), [navigation]);
-  const onRefresh = useCallback(() => void refreshDailyForecast(), [refreshDailyForecast]);
+  const refreshControl = useDailyRefreshControl();
 
   const covered = useMemo(
     () => new Set(dailyForecast.filter((d) => firstCoveringInsight(dailyInsights, d.validAt))),
@@ -52,43 +51,16 @@ export function DailyPreview() {
     [windUnit, covered, openGrid, openDailyInsights],
   );
 
-  if (dailyForecast.length === 0) {
-    return (
-      <View style={styles.view} testID="daily-preview">
-        <ActivityIndicator
-          size="large"
-          color={colors.white}
-          style={styles.busy}
-          accessibilityLabel="Loading the daily forecast"
-          testID="daily-busy"
-        />
-      </View>
-    );
-  }
-
   return (
-    <View style={styles.view} testID="daily-preview">
-      {dailyInsights.length > 0 ? <DailyInsightBanner onPress={openDailyInsights} /> : null}
+    <DailyTab testID="daily-preview" busyLabel="Loading the daily forecast" busyTestID="daily-busy">
       <FlatList
         data={dailyForecast}
         keyExtractor={keyOf}
         getItemLayout={layoutOf}
         renderItem={renderItem}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshingDailyForecast}
-            onRefresh={onRefresh}
-            tintColor={colors.white}
-            colors={[colors.white]}
-          />
-        }
+        refreshControl={refreshControl}
         testID="daily-list"
       />
-    </View>
+    </DailyTab>
   );
 }
-
-const styles = StyleSheet.create({
-  view: { flex: 1, backgroundColor: colors.gray0 },
-  busy: { marginTop: 35, alignSelf: 'center' },
-});

@@ -55,7 +55,12 @@ export interface StatusProps {
 
 export function Status({ style }: StatusProps) {
   const { currentLocationData } = useCurrentLocation();
-  const alerts = currentLocationData.alerts;
+  // A list that is not one, or entries that are not alert records, count as absent.
+  const given = currentLocationData.alerts;
+  const alerts = useMemo(
+    () => (Array.isArray(given) ? given.filter((a) => !!a && typeof a === 'object') : undefined),
+    [given],
+  );
   const locationAllClear = currentLocationData.lightningAllClear;
 
   // Absent alerts leave the status as it was; before the first computation it is empty.

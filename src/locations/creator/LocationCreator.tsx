@@ -3,11 +3,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DASHBOARD_TABS, type MainStackParamList } from '../../app/routes';
 import { Text } from '../../kit/Text';
-import { colors } from '../../kit/theme';
 import { showSuccess } from '../../kit/toast/ToastProvider';
 import { createLogger } from '../../platform/log';
 import { useSession } from '../../service/session';
@@ -23,7 +22,7 @@ import {
 import { Dropdown } from './Dropdown';
 import { useAddressLookup } from './useAddressLookup';
 import { useLocationForm } from './useLocationForm';
-import { ErrorBanner, FormBar, LightningAndUnits, ModeTabs, PlaceFields } from './PlaceForm';
+import { ErrorBanner, FormPage, LightningAndUnits, ModeTabs, PlaceFields } from './PlaceForm';
 import { EMPTY_PLACE, creatorLookupStep, placeOfMode, type PlaceValues } from './placeForm';
 
 const log = createLogger('location-creator');
@@ -122,41 +121,33 @@ export function LocationCreator() {
   const showTeams = Array.isArray(userData.teams) && userData.teams.length > 1;
 
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <FormPage
       testID="route-location-creator"
+      saving={saving}
+      onCancel={() => navigation.goBack()}
+      onSave={() => void handleSubmit()}
     >
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <ModeTabs mode={place.mode} onChange={(mode) => change({ mode })} />
-        <ErrorBanner message={message} />
-        <PlaceFields values={place} invalidFields={invalidFields} onChange={change} />
-        {showTeams ? (
-          <View style={styles.team}>
-            <Text fontSize={15}>Team</Text>
-            <Dropdown
-              label="Team"
-              options={teams.map((t) => ({ value: t.teamId, label: t.name }))}
-              selectedLabel={team?.name ?? ''}
-              selectedValue={team?.teamId}
-              onSelect={(teamId) => setTeam(teams.find((t) => t.teamId === teamId) ?? null)}
-              testID="team-select"
-            />
-          </View>
-        ) : null}
-        <LightningAndUnits values={place} lightning={lightningEnabled} onChange={change} />
-      </ScrollView>
-      <FormBar
-        saving={saving}
-        onCancel={() => navigation.goBack()}
-        onSave={() => void handleSubmit()}
-      />
-    </KeyboardAvoidingView>
+      <ModeTabs mode={place.mode} onChange={(mode) => change({ mode })} />
+      <ErrorBanner message={message} />
+      <PlaceFields values={place} invalidFields={invalidFields} onChange={change} />
+      {showTeams ? (
+        <View style={styles.team}>
+          <Text fontSize={15}>Team</Text>
+          <Dropdown
+            label="Team"
+            options={teams.map((t) => ({ value: t.teamId, label: t.name }))}
+            selectedLabel={team?.name ?? ''}
+            selectedValue={team?.teamId}
+            onSelect={(teamId) => setTeam(teams.find((t) => t.teamId === teamId) ?? null)}
+            testID="team-select"
+          />
+        </View>
+      ) : null}
+      <LightningAndUnits values={place} lightning={lightningEnabled} onChange={change} />
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.gray2 },
-  content: { padding: 20 },
   team: { marginBottom: 5 },
 });

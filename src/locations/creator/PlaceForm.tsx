@@ -1,8 +1,8 @@
-// The pieces of the upper location form, shared by the creator and the editor: the mode tabs,
-// the error banner, the place fields, the lightning and unit rows, the check rows and the
-// bottom bar.
+// The pieces of the upper location form, shared by the creator and the editor: the page, the
+// mode tabs, the error banner, the place fields, the lightning and unit rows, the check rows
+// and the bottom bar.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../../kit/Button';
@@ -250,6 +250,29 @@ export function LightningAndUnits({
   );
 }
 
+/** A location form's page: the fields scroll clear of the keyboard above the bottom bar. */
+export function FormPage({
+  testID,
+  children,
+  ...bar
+}: {
+  testID: string;
+  children: React.ReactNode;
+} & React.ComponentProps<typeof FormBar>) {
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID={testID}
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+      <FormBar {...bar} />
+    </KeyboardAvoidingView>
+  );
+}
+
 /** "Cancel" and "Save" under the form. */
 export function FormBar({
   saving,
@@ -289,6 +312,8 @@ export function FormBar({
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.gray2 },
+  content: { padding: 20 },
   tabs: { flexDirection: 'row', marginBottom: 15 },
   tab: { flex: 1, paddingTop: 10 },
   tabBar: { height: 2, marginTop: 8, backgroundColor: 'transparent' },

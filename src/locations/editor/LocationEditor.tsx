@@ -4,17 +4,16 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '../../app/routes';
-import { colors } from '../../kit/theme';
 import { showSuccess } from '../../kit/toast/ToastProvider';
 import { createLogger } from '../../platform/log';
 import { hasFeature } from '../../service/rights';
 import { useSession } from '../../service/session';
 import {
   ErrorBanner,
-  FormBar,
+  FormPage,
   LightningAndUnits,
   ModeTabs,
   PlaceFields,
@@ -157,46 +156,38 @@ export function LocationEditor() {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <FormPage
       testID="route-location-editor"
+      saving={saving}
+      saveDisabled={typeof id !== 'number'}
+      onCancel={() => navigation.goBack()}
+      onSave={() => void handleSubmit()}
     >
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <ErrorBanner message={message} />
-        <ModeTabs mode={place.mode} onChange={(mode) => change({ mode })} />
-        <PlaceFields values={place} invalidFields={invalidFields} onChange={change} />
-        <LightningAndUnits
-          values={place}
-          lightning={hasFeature(userData, 'location-lightning')}
-          onChange={change}
-        />
-        <View style={styles.sections}>
-          {sections.map((code) => (
-            <View key={code}>
-              <SectionHeader
-                title={SECTION_TITLES[code]}
-                open={openSection === code}
-                onPress={() => setOpenSection((open) => nextOpenSection(open, code))}
-                testID={`header-${code}`}
-              />
-              {openSection === code ? sectionBody(code) : null}
-            </View>
-          ))}
-        </View>
-      </ScrollView>
-      <FormBar
-        saving={saving}
-        saveDisabled={typeof id !== 'number'}
-        onCancel={() => navigation.goBack()}
-        onSave={() => void handleSubmit()}
+      <ErrorBanner message={message} />
+      <ModeTabs mode={place.mode} onChange={(mode) => change({ mode })} />
+      <PlaceFields values={place} invalidFields={invalidFields} onChange={change} />
+      <LightningAndUnits
+        values={place}
+        lightning={hasFeature(userData, 'location-lightning')}
+        onChange={change}
       />
-    </KeyboardAvoidingView>
+      <View style={styles.sections}>
+        {sections.map((code) => (
+          <View key={code}>
+            <SectionHeader
+              title={SECTION_TITLES[code]}
+              open={openSection === code}
+              onPress={() => setOpenSection((open) => nextOpenSection(open, code))}
+              testID={`header-${code}`}
+            />
+            {openSection === code ? sectionBody(code) : null}
+          </View>
+        ))}
+      </View>
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.gray2 },
-  content: { padding: 20 },
   sections: { marginTop: 10 },
 });

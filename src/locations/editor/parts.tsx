@@ -1,5 +1,6 @@
-// Small pieces the editor's sections are built from: the section header, the switch header of
-// an alert block, a number field driven by its field spec, and the "New …" rows.
+// Small pieces the editor's sections are built from: the props of an alert section, the
+// section header, the switch header of an alert block, a number field driven by its field
+// spec, a threshold row, and the "New …" rows.
 import React, { useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
@@ -10,6 +11,16 @@ import { Text } from '../../kit/Text';
 import { NumberInput } from '../../kit/TextField';
 import { colors } from '../../kit/theme';
 import type { NumberFieldSpec } from './alertFields';
+import type { AlertSettings } from './settings';
+import type { EditorUnits } from './units';
+
+/** What an alert section is given: the settings, the units shown, and where changes go. */
+export interface AlertSectionProps {
+  alerts: AlertSettings;
+  units: EditorUnits;
+  useMetric: boolean;
+  onChange: (patch: Partial<AlertSettings>) => void;
+}
 
 export function SectionHeader({
   title,
@@ -120,6 +131,23 @@ export function NumberField({
   );
 }
 
+/** "Threshold (unit):" and its number field, side by side. */
+export function ThresholdRow({
+  unit,
+  fieldWidth,
+  ...field
+}: {
+  unit: string;
+  fieldWidth: number;
+} & Omit<React.ComponentProps<typeof NumberField>, 'style'>) {
+  return (
+    <View style={styles.thresholdRow}>
+      <Text>{`Threshold (${unit}):\u00a0`}</Text>
+      <NumberField {...field} style={{ width: fieldWidth }} />
+    </View>
+  );
+}
+
 export function AddRow({
   label,
   onPress,
@@ -158,6 +186,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   switch: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   switchText: { marginRight: 8 },
+  thresholdRow: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
   addRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   addLabel: { marginLeft: 8 },
 });

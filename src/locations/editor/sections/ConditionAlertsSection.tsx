@@ -6,21 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../kit/Text';
 import { editorUnitLabels } from '../../units';
 import { CONDITION_BLOCKS, conditionField, conditionReport } from '../alertFields';
-import { NumberField, SwitchHeader } from '../parts';
-import type { AlertSettings } from '../settings';
-import type { EditorUnits } from '../units';
+import { SwitchHeader, ThresholdRow, type AlertSectionProps } from '../parts';
 
-export function ConditionAlertsSection({
-  alerts,
-  units,
-  useMetric,
-  onChange,
-}: {
-  alerts: AlertSettings;
-  units: EditorUnits;
-  useMetric: boolean;
-  onChange: (patch: Partial<AlertSettings>) => void;
-}) {
+export function ConditionAlertsSection({ alerts, units, useMetric, onChange }: AlertSectionProps) {
   const labels = editorUnitLabels(useMetric);
   return (
     <View style={styles.section} testID="section-condition-alerts">
@@ -39,18 +27,16 @@ export function ConditionAlertsSection({
             <Text style={styles.sentence} testID={`sentence-${block.triggerName}`}>
               {`${block.sentence}${spec.shown} ${unit}.`}
             </Text>
-            <View style={styles.fieldRow}>
-              <Text>{`Threshold (${unit}):\u00a0`}</Text>
-              <NumberField
-                spec={spec}
-                label={`${block.title} threshold (${unit})`}
-                style={styles.field}
-                onReport={(value) =>
-                  onChange({ [block.triggerName]: conditionReport(block, value, units) })
-                }
-                testID={`field-${block.triggerName}`}
-              />
-            </View>
+            <ThresholdRow
+              unit={unit}
+              fieldWidth={50}
+              spec={spec}
+              label={`${block.title} threshold (${unit})`}
+              onReport={(value) =>
+                onChange({ [block.triggerName]: conditionReport(block, value, units) })
+              }
+              testID={`field-${block.triggerName}`}
+            />
           </View>
         );
       })}
@@ -61,6 +47,4 @@ export function ConditionAlertsSection({
 const styles = StyleSheet.create({
   section: { paddingBottom: 10 },
   sentence: { marginTop: 5 },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
-  field: { width: 50 },
 });

@@ -6,9 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../kit/Text';
 import { editorUnitLabels } from '../../units';
 import { visibilityField, visibilityReport } from '../alertFields';
-import { NumberField, SwitchHeader } from '../parts';
-import type { AlertSettings } from '../settings';
-import type { EditorUnits } from '../units';
+import { SwitchHeader, ThresholdRow, type AlertSectionProps } from '../parts';
 
 const PRECIPITATION: {
   title: string;
@@ -32,17 +30,7 @@ const PRECIPITATION: {
   },
 ];
 
-export function ForecastAlertsSection({
-  alerts,
-  units,
-  useMetric,
-  onChange,
-}: {
-  alerts: AlertSettings;
-  units: EditorUnits;
-  useMetric: boolean;
-  onChange: (patch: Partial<AlertSettings>) => void;
-}) {
+export function ForecastAlertsSection({ alerts, units, useMetric, onChange }: AlertSectionProps) {
   const unit = editorUnitLabels(useMetric).distance;
   const visibility = visibilityField(alerts, units);
   return (
@@ -56,16 +44,14 @@ export function ForecastAlertsSection({
       <Text style={styles.sentence} testID="sentence-visibilityTrigger">
         {`Notifies when visibility forecast drops below a given threshold: ${visibility.shown} ${unit}.`}
       </Text>
-      <View style={styles.fieldRow}>
-        <Text>{`Threshold (${unit}):\u00a0`}</Text>
-        <NumberField
-          spec={visibility}
-          label={`Visibility threshold (${unit})`}
-          style={styles.field}
-          onReport={(value) => onChange({ visibilityTrigger: visibilityReport(value, units) })}
-          testID="field-visibilityTrigger"
-        />
-      </View>
+      <ThresholdRow
+        unit={unit}
+        fieldWidth={60}
+        spec={visibility}
+        label={`Visibility threshold (${unit})`}
+        onReport={(value) => onChange({ visibilityTrigger: visibilityReport(value, units) })}
+        testID="field-visibilityTrigger"
+      />
       {PRECIPITATION.map((block) => (
         <View key={block.name}>
           <SwitchHeader
@@ -84,6 +70,4 @@ export function ForecastAlertsSection({
 const styles = StyleSheet.create({
   section: { paddingBottom: 10 },
   sentence: { marginTop: 5 },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
-  field: { width: 60 },
 });

@@ -5,10 +5,14 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../kit/Text';
 import { colors } from '../../../kit/theme';
 import { editorUnitLabels } from '../../units';
-import { allClearField, allClearReport, ringFields, ringReport } from '../alertFields';
-import { NumberField } from '../parts';
-import type { AlertSettings } from '../settings';
-import type { EditorUnits } from '../units';
+import {
+  allClearField,
+  allClearReport,
+  ringFields,
+  ringReport,
+  type NumberFieldSpec,
+} from '../alertFields';
+import { NumberField, type AlertSectionProps } from '../parts';
 
 const OUTER = 260;
 const INNER = 90;
@@ -23,13 +27,7 @@ export function LightningSection({
   units,
   useMetric,
   onChange,
-}: {
-  alerts: AlertSettings;
-  maxRange: number;
-  units: EditorUnits;
-  useMetric: boolean;
-  onChange: (patch: Partial<AlertSettings>) => void;
-}) {
+}: AlertSectionProps & { maxRange: number }) {
   const unit = editorUnitLabels(useMetric).distance;
   const rings = ringFields(alerts, maxRange, units);
   const allClear = allClearField(alerts);
@@ -40,36 +38,22 @@ export function LightningSection({
         <View style={styles.outer} />
         <View style={styles.inner} />
         <View style={styles.dot} />
-        <View style={[styles.fieldGroup, { left: 0 }]}>
-          <NumberField
-            spec={rings.outer}
-            label={`Outer ring (${unit})`}
-            maxLength={2}
-            style={styles.ringField}
-            onReport={(value) => onChange({ outerRingRadius: ringReport(value, units) })}
-            testID="outer-ring"
-          />
-          <View pointerEvents="none" style={styles.ringUnit}>
-            <Text color={colors.black} fontSize={12} center>
-              {unit}
-            </Text>
-          </View>
-        </View>
-        <View style={[styles.fieldGroup, { left: (OUTER - INNER) / 2 }]}>
-          <NumberField
-            spec={rings.inner}
-            label={`Inner ring (${unit})`}
-            maxLength={2}
-            style={styles.ringField}
-            onReport={(value) => onChange({ innerRingRadius: ringReport(value, units) })}
-            testID="inner-ring"
-          />
-          <View pointerEvents="none" style={styles.ringUnit}>
-            <Text color={colors.black} fontSize={12} center>
-              {unit}
-            </Text>
-          </View>
-        </View>
+        <RingField
+          spec={rings.outer}
+          label={`Outer ring (${unit})`}
+          unit={unit}
+          left={0}
+          onReport={(value) => onChange({ outerRingRadius: ringReport(value, units) })}
+          testID="outer-ring"
+        />
+        <RingField
+          spec={rings.inner}
+          label={`Inner ring (${unit})`}
+          unit={unit}
+          left={(OUTER - INNER) / 2}
+          onReport={(value) => onChange({ innerRingRadius: ringReport(value, units) })}
+          testID="inner-ring"
+        />
       </View>
       <View style={styles.allClear}>
         <Text style={styles.fill}>Notify me when lightning is clear after:</Text>
@@ -82,6 +66,41 @@ export function LightningSection({
           testID="all-clear"
         />
         <Text style={styles.minutes}>min</Text>
+      </View>
+    </View>
+  );
+}
+
+/** A ring's radius field, on the ring's left edge, with the unit inside its box. */
+function RingField({
+  spec,
+  label,
+  unit,
+  left,
+  onReport,
+  testID,
+}: {
+  spec: NumberFieldSpec;
+  label: string;
+  unit: string;
+  left: number;
+  onReport: (text: string) => void;
+  testID: string;
+}) {
+  return (
+    <View style={[styles.fieldGroup, { left }]}>
+      <NumberField
+        spec={spec}
+        label={label}
+        maxLength={2}
+        style={styles.ringField}
+        onReport={onReport}
+        testID={testID}
+      />
+      <View pointerEvents="none" style={styles.ringUnit}>
+        <Text color={colors.black} fontSize={12} center>
+          {unit}
+        </Text>
       </View>
     </View>
   );

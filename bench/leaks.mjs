@@ -1,0 +1,169 @@
+// Leaks: the JS heap after forced garbage collection on the dashboard, after 1 and after N
+// open/close cycles of a location, and after N rounds through every tab of a location; DOM
+// nodes and listeners beside it; and every request that still names a location after it was
+// closed. The blank baseline app's heap is the floor.
+import {
+  ACCOUNTS,
+  dismissReleaseNotes,
+  exportBoth,
+  fmtKB,
+  isMain,
+  launchBrowser,
+  line,
+  newContext,
+  ratio,
+  saveResult,
+  startBoth,
+} from './lib.mjs';
+
+const CYCLES = Number(process.env.BENCH_LEAK_CYCLES || 30);
+const TAB_ROUNDS = Number(process.env.BENCH_TAB_ROUNDS || 30);
+const LOCATION_ID = 1;
+const TABS = ['radar-tab', 'maps-tab', 'home-tab', 'long-range-tab', 'chat-tab'];
+
+/** Heap in use after two forced collections, and the DOM's node and listener counts. */
+async function measure(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await new Promise((r) => setTimeout(r, 200));
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  return { heap: usedSize, nodes, listeners: jsEventListeners };
+}
+
+async function openLocation(page) {
+  await page.getByTestId(`location-row-${LOCATION_ID}`).click();
+  await page.getByTestId('alert-status').waitFor({ state: 'visible' });
+  await page.getByTestId('route-home-screen').waitFor({ state: 'visible' });
+  // Let the location's first loads land, as a user who glances at the screen would.
+  await page.waitForLoadState('networkidle');
+}
+
+async function closeLocation(page) {
+  await page.getByTestId('header-menu').click();
+  await page.getByTestId(`location-row-${LOCATION_ID}`).waitFor({ state: 'visible' });
+}
+
+/** Requests that name the location: in the body or in the path. */
+function namesLocation(request) {
+  const body = request.postData() ?? '';
+  return /"locationId":\s*1\b/.test(body) || /\/location\/1(\/|$)/.test(request.url());
+}
+
+async function baselineHeap(browser, baseURL) {
+  const context = await newContext(browser, baseURL);
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.getByTestId('baseline-screen').waitFor();
+  const cdp = await context.newCDPSession(page);
+  const figures = await measure(cdp);
+  await context.close();
+  return figures;
+}
+
+export async function leaks({ browser, services }) {
+  const floor = await baselineHeap(browser, services.baseline.baseURL);
+  const context = await newContext(browser, services.app.baseURL, ACCOUNTS.full);
+  const page = await context.newPage();
+  await page.clock.install();
+  await page.goto('/');
+  await page.getByTestId(`location-row-${LOCATION_ID}`).waitFor();
+  await dismissReleaseNotes(page);
+  const cdp = await context.newCDPSession(page);
+
+  const dashboard = await measure(cdp);
+  await openLocation(page);
+  await closeLocation(page);
+  const afterOne = await measure(cdp);
+  for (let i = 1; i < CYCLES; i++) {
+    await openLocation(page);
+    await closeLocation(page);
+  }
+  const afterMany = await measure(cdp);
+
+  // Requests naming the location once it is closed: sent later, or answered later.
+  let closedAt = true;
+  const stray = [];
+  const lateAnswers = [];
+  const inFlight = new Set();
+  page.on('request', (r) => {
+    if (namesLocation(r)) {
+      if (closedAt) stray.push(`${r.method()} ${new URL(r.url()).pathname}`);
+      else inFlight.add(r);
+    }
+  });
+  page.on('requestfinished', (r) => {
+    if (closedAt && inFlight.has(r)) lateAnswers.push(new URL(r.url()).pathname);
+  });
+  closedAt = false;
+  await openLocation(page);
+  await page.getByTestId('tab-button-home-tab').waitFor();
+  const tabsOpen = [];
+  for (let round = 0; round < TAB_ROUNDS; round++) {
+    for (const tab of TABS) {
+      await page.getByTestId(`tab-button-${tab}`).click();
+      await page.waitForTimeout(60);
+    }
+    if (round === 0) tabsOpen.push(await measure(cdp));
+  }
+  await page.waitForLoadState('networkidle');
+  tabsOpen.push(await measure(cdp));
+  await closeLocation(page);
+  closedAt = true;
+  // Every period of the table passes at least once (the longest, 30 minutes, twice).
+  for (let minute = 0; minute < 61; minute++) {
+    await page.clock.fastForward('01:00');
+    await page.waitForTimeout(40);
+  }
+  await page.waitForTimeout(500);
+  const afterTabs = await measure(cdp);
+  await context.close();
+
+  const result = {
+    cycles: CYCLES,
+    tabRounds: TAB_ROUNDS,
+    baseline: floor,
+    dashboard,
+    afterOne,
+    afterMany,
+    tabsAfterOne: tabsOpen[0],
+    tabsAfterMany: tabsOpen[1],
+    afterTabsClosed: afterTabs,
+    strayRequests: stray,
+    answersAfterClose: lateAnswers,
+  };
+  console.log(`\nleaks (JS heap after forced collection; DOM nodes / listeners)`);
+  const show = (name, m, base, target) =>
+    line(
+      name,
+      `${fmtKB(m.heap)} ${String(m.nodes).padStart(5)}n ${String(m.listeners).padStart(4)}l`,
+      ratio(m.heap, base.heap),
+      target,
+    );
+  show('baseline app', floor, floor);
+  show('dashboard (× baseline)', dashboard, floor);
+  show('after 1 location visit (× dashboard)', afterOne, dashboard);
+  show(`after ${CYCLES} visits (× after 1)`, afterMany, afterOne, 1.1);
+  show(`tabs, 1 round (× after ${CYCLES} visits)`, tabsOpen[0], afterMany);
+  show(`tabs, ${TAB_ROUNDS} rounds (× 1 round)`, tabsOpen[1], tabsOpen[0], 1.1);
+  show('dashboard again, location closed', afterTabs, afterMany, 1.1);
+  console.log(
+    `  requests naming location ${LOCATION_ID} after it closed, over 61 minutes: ` +
+      `${stray.length}${stray.length ? ` (${[...new Set(stray)].join(', ')})` : ''} (target 0);` +
+      ` answers still arriving for requests sent before: ${lateAnswers.length}`,
+  );
+  saveResult('leaks', result);
+  return result;
+}
+
+if (isMain(import.meta.url)) {
+  await exportBoth();
+  const services = await startBoth();
+  const browser = await launchBrowser();
+  try {
+    await leaks({ browser, services });
+  } finally {
+    await browser.close();
+    services.stop();
+  }
+}

@@ -1,0 +1,47 @@
+// npm run bench [-- startup bundle leaks schedule hourly]: the browser benchmarks on the
+// production web export, each against the blank baseline app measured in the same run.
+// BENCH_SKIP_EXPORT=1 reuses the last builds; BENCH_LOADS, BENCH_LEAK_CYCLES, BENCH_TAB_ROUNDS
+// and BENCH_SCHEDULE_SECONDS shorten a run. Not part of npm test: figures, not assertions.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { bundle } from './bundle.mjs';
+import { leaks } from './leaks.mjs';
+import { exportBoth, launchBrowser, OUT, ROOT, startBoth } from './lib.mjs';
+import { schedule } from './schedule.mjs';
+import { startup } from './startup.mjs';
+import { run } from '../scripts/lib.mjs';
+
+const ALL = ['startup', 'bundle', 'leaks', 'schedule', 'hourly'];
+const chosen = process.argv.slice(2).length ? process.argv.slice(2) : ALL;
+const unknown = chosen.filter((name) => !ALL.includes(name));
+if (unknown.length) {
+  console.error(`unknown benchmark ${unknown.join(', ')}; choose from ${ALL.join(', ')}`);
+  process.exit(2);
+}
+
+await exportBoth();
+const services = await startBoth();
+const browser = await launchBrowser();
+const summary = {};
+try {
+  if (chosen.includes('startup')) summary.startup = await startup({ browser, services });
+  if (chosen.includes('bundle')) summary.bundle = bundle();
+  if (chosen.includes('leaks')) summary.leaks = await leaks({ browser, services });
+  if (chosen.includes('schedule')) {
+    summary.schedule = await schedule({ browser, service: services.app });
+  }
+} finally {
+  await browser.close();
+  services.stop();
+}
+
+// The detailed hourly benchmark runs as a program of its own (it builds and serves its own
+// export).
+let hourlyCode = 0;
+if (chosen.includes('hourly') && fs.existsSync(path.join(ROOT, 'bench/hourly.mjs'))) {
+  hourlyCode = await run(process.execPath, [path.join(ROOT, 'bench/hourly.mjs')], { cwd: ROOT });
+}
+
+console.log(`\nfigures saved under ${path.relative(ROOT, OUT)}/`);
+if (hourlyCode !== 0) console.log('(the detailed hourly benchmark missed a target or failed)');

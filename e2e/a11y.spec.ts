@@ -1,0 +1,212 @@
+// An axe-core pass over every screen and sheet of the app: no critical and no serious finding,
+// except colour contrasts between two palette colours that the screens' own design fixes (the
+// list below, with where each pair is drawn). Also: every open sheet is a named dialog and
+// the page behind it is inert.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { ACCOUNTS, expect, openDashboard, test } from './fixtures';
+
+const AXE = require.resolve('axe-core/axe.min.js');
+
+/**
+ * Colour pairs (text, background) that the screens draw by design and that stay as they are.
+ * Written as axe reports them.
+ */
+const DESIGNED_PAIRS: Record<string, string> = {
+  '#ffffff on #27ae60': 'white on green2: the kit button',
+  '#ffffff on #219653': 'white on green1: "All Clear" badges and the all-clear strip',
+  '#ffffff on #2f80ed': 'white on blue1: the chosen home tab and blue buttons',
+  '#ffffff on #2d9cdb': 'white on blue2: dashboard list controls',
+  '#ffffff on #828282': "white on gray3: the editor's inactive buttons",
+  '#bdbdbd on #4f4f4f': 'gray4 on gray2: secondary text on the header-grey screens',
+  '#ea4949 on #4f4f4f': 'red on gray2: log-out and removal actions',
+  '#2f80ed on #4f4f4f': 'blue1 on gray2: links on the account screens',
+  '#ff8c00 on #4f4f4f': "orange on gray2: the profile's verification notice",
+  '#2f80ed on #222222': "blue1 on #222: the sign-in form's links",
+  '#2f80ed on #ffffff': "blue1 on white: the sign-in form's fields",
+  '#008000 on #000000': '"green" on black: the rain chart\'s "Max" label',
+  // Alert colours come with each alert from the service (its format style).
+  '#ffffff on #7b68ee': "an alert's own colours (service data)",
+  '#ffffff on #6495ed': "an alert's own colours (service data)",
+};
+
+interface Finding {
+  screen: string;
+  rule: string;
+  impact: string;
+  target: string;
+  pair?: string;
+  summary: string;
+}
+
+const findings: Finding[] = [];
+
+async function audit(page: Page, screen: string) {
+  // Let entering animations end, so contrast is read on the settled colours.
+  await page.waitForTimeout(400);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  const results = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: any }).axe;
+    const run = await axe.run(document, { resultTypes: ['violations'] });
+    return run.violations.flatMap((v: any) =>
+      v.nodes.map((n: any) => {
+        const data = n.any?.find((c: any) => c.id === 'color-contrast')?.data;
+        return {
+          rule: v.id,
+          impact: n.impact ?? v.impact,
+          target: n.target.join(' '),
+          pair: data ? `${data.fgColor} on ${data.bgColor}` : undefined,
+          summary: (n.failureSummary ?? '').split('\n').slice(0, 2).join(' '),
+        };
+      }),
+    );
+  });
+  for (const r of results) findings.push({ screen, ...r });
+  const blocking = results.filter(
+    (r: Finding) =>
+      (r.impact === 'critical' || r.impact === 'serious') &&
+      !(r.rule === 'color-contrast' && r.pair && r.pair in DESIGNED_PAIRS),
+  );
+  expect.soft(blocking, `${screen}: ${JSON.stringify(blocking, null, 2)}`).toEqual([]);
+}
+
+/** The open sheet is a named dialog, and everything else on the page is inert. */
+async function expectModalLayer(page: Page, name: RegExp | string) {
+  const dialog = page.getByRole('dialog', { name });
+  await expect(dialog).toBeVisible();
+  const behind = await page.evaluate(() => {
+    const root = document.getElementById('root')!;
+    return { inert: root.inert, hidden: root.getAttribute('aria-hidden') };
+  });
+  expect(behind).toEqual({ inert: true, hidden: 'true' });
+}
+
+async function expectLiveAgain(page: Page) {
+  await expect.poll(() => page.evaluate(() => document.getElementById('root')!.inert)).toBe(false);
+}
+
+// The service's content policy allows only its own scripts; axe comes from node_modules
+// through Playwright, which may pass the policy for this spec's pages.
+test.use({ bypassCSP: true });
+
+test.afterAll(() => {
+  // One file per worker process; together they list every finding of the run.
+  const out = path.join(__dirname, 'artifacts', `a11y-findings-${process.pid}.json`);
+  fs.mkdirSync(path.dirname(out), { recursive: true });
+  fs.writeFileSync(out, JSON.stringify(findings, null, 2));
+});
+
+test.describe('accessibility', () => {
+  test('sign-in and its code sheet', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('auth-route')).toBeVisible();
+    await audit(page, 'sign-in');
+    await page.getByTestId('open-passwordless').click();
+    await expectModalLayer(page, /./);
+    await audit(page, 'sign-in code sheet');
+    await page.getByTestId('modal-close').click();
+    await expectLiveAgain(page);
+  });
+
+  test('dashboard, release notes and the account screens', async ({ page }) => {
+    await openDashboard(page, ACCOUNTS.staff);
+    await expect(page.getByTestId('location-row-1')).toBeVisible();
+    await audit(page, 'dashboard (staff, with thread lists)');
+    await page.getByTestId('header-account').click();
+    await expect(page.getByTestId('account-menu')).toBeVisible();
+    await audit(page, 'account menu');
+    for (const entry of ['profile', 'location-notifications', 'referral']) {
+      const link = page.getByTestId(`account-entry-${entry}`);
+      if ((await link.count()) === 0) continue;
+      await link.click();
+      await page.waitForLoadState('networkidle');
+      await audit(page, `account: ${entry}`);
+      await page.getByTestId('header-back').filter({ visible: true }).click();
+      await expect(page.getByTestId('account-menu')).toBeVisible();
+    }
+  });
+
+  test('a location: every home tab, the detailed screens, every location tab', async ({ page }) => {
+    await openDashboard(page, ACCOUNTS.full);
+    await page.getByTestId('location-row-1').click();
+    await expect(page.getByTestId('route-home-screen')).toBeVisible();
+    // Header, content and tab bar are landmarks.
+    await expect(page.getByRole('banner').filter({ visible: true })).toHaveCount(1);
+    await expect(page.getByRole('main').filter({ visible: true })).toHaveCount(1);
+    await expect(page.getByRole('navigation', { name: 'Location tabs' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    for (const tab of ['conditions', 'hourly', 'daily', 'chances', 'video']) {
+      await page.getByTestId(`home-tab-${tab}`).click();
+      await page.waitForLoadState('networkidle');
+      await audit(page, `home: ${tab}`);
+    }
+    await page.getByTestId('home-tab-hourly').click();
+    await page.getByTestId('hourly-line-0').click();
+    await expect(page.getByTestId('hourly-detailed')).toBeVisible();
+    await audit(page, 'detailed hourly');
+    await page.getByTestId('hourly-detailed-back').click();
+    await page.getByTestId('home-tab-daily').click();
+    await page.locator('[data-testid^="daily-row-20"]').first().click();
+    await expect(page.getByTestId('daily-detailed')).toBeVisible();
+    await audit(page, 'detailed daily');
+    await page.getByTestId('daily-detailed-back').click();
+
+    for (const tab of ['radar-tab', 'maps-tab', 'long-range-tab', 'chat-tab']) {
+      await page.getByTestId(`tab-button-${tab}`).click();
+      await page.waitForLoadState('networkidle');
+      await audit(page, `location tab: ${tab}`);
+    }
+  });
+
+  test('sheets over a location: alert details and help texts', async ({ page }) => {
+    await openDashboard(page, ACCOUNTS.full);
+    await page.getByTestId('location-row-2').click();
+    const bar = page.getByTestId('alert-status-bar');
+    await expect(bar).not.toHaveText('Loading...');
+    await bar.click();
+    const details = page.getByTestId('alert-status-details');
+    await expect(details).toBeVisible();
+    await details.locator('[role="button"]').first().click();
+    await expect(page.getByTestId('alert-detail')).toBeVisible();
+    await expectModalLayer(page, /./);
+    await audit(page, 'alert detail sheet');
+    await page.getByTestId('modal-close').click();
+    await expectLiveAgain(page);
+
+    // A help text of the conditions view.
+    const info = page
+      .getByTestId('route-home-screen')
+      .getByRole('button', { name: /about|information/i });
+    if ((await info.count()) > 0) {
+      await info.first().click();
+      await expectModalLayer(page, /./);
+      await audit(page, 'help text sheet');
+      await page.getByTestId('modal-close').click();
+      await expectLiveAgain(page);
+    }
+  });
+
+  test('an alert dialog names itself and holds the page behind it', async ({ page }) => {
+    await openDashboard(page, ACCOUNTS.basic);
+    await page.goto('/999');
+    const dialog = page.getByRole('alertdialog', { name: 'Location Not Found' });
+    await expect(dialog).toBeVisible();
+    await expectModalLayer(page, 'Location Not Found');
+    await audit(page, 'alert dialog');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expectLiveAgain(page);
+  });
+
+  test('the location editor', async ({ page }) => {
+    await openDashboard(page, ACCOUNTS.admin);
+    await page.getByTestId('location-row-4').click();
+    const edit = page.getByTestId('header-edit');
+    await expect(edit).toBeVisible();
+    await edit.click();
+    await page.waitForLoadState('networkidle');
+    await audit(page, 'location editor');
+  });
+});
