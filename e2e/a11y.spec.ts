@@ -23,6 +23,7 @@ const DESIGNED_PAIRS: Record<string, string> = {
   '#ffffff on #828282': "white on gray3: the editor's inactive buttons",
   '#bdbdbd on #4f4f4f': 'gray4 on gray2: secondary text on the header-grey screens',
   '#ea4949 on #4f4f4f': 'red on gray2: log-out and removal actions',
+  '#ffffff on #ea4949': 'white on red: the dashboard lightning badge',
   '#2f80ed on #4f4f4f': 'blue1 on gray2: links on the account screens',
   '#ff8c00 on #4f4f4f': "orange on gray2: the profile's verification notice",
   '#2f80ed on #222222': "blue1 on #222: the sign-in form's links",
