@@ -27,14 +27,28 @@ export function DailyInsightBanner({
   );
 }
 
-/** The small blue square beside a day that an insight covers; opens the daily insights. */
-export function DailyInsightMarker({ onPress, testID }: { onPress: () => void; testID?: string }) {
+/**
+ * The small blue square beside a day that an insight covers; opens the daily insights.
+ * Inside a pressable row (`inRow`) it is a picture within the row's name rather than a
+ * control of its own: a pointer still opens the insights from it, and keyboard and screen
+ * reader users reach them through the banner.
+ */
+export function DailyInsightMarker({
+  onPress,
+  testID,
+  inRow = false,
+}: {
+  onPress: () => void;
+  testID?: string;
+  inRow?: boolean;
+}) {
   return (
     <Pressable
       onPress={onPress}
       hitSlop={8}
       style={styles.marker}
-      accessibilityRole="button"
+      accessibilityRole={inRow ? 'image' : 'button'}
+      focusable={!inRow}
       accessibilityLabel="Forecast insight for this day"
       testID={testID}
     />

@@ -121,6 +121,9 @@ function ChanceSections({ unitType }: { unitType: unknown }) {
   );
 }
 
+// A header's name starts with its visible title, so that speech input finds it by that title.
+const lowerFirst = (text: string) => text.charAt(0).toLowerCase() + text.slice(1);
+
 function Section({
   quantity,
   ranges,
@@ -143,7 +146,7 @@ function Section({
         style={styles.header}
         accessibilityRole="button"
         aria-expanded={open}
-        accessibilityLabel={quantity.chevronLabel}
+        accessibilityLabel={`${quantity.title}, ${lowerFirst(quantity.chevronLabel)}`}
         testID={`chances-header-${quantity.code}`}
       >
         <Text fontSize={16} medium>

@@ -52,7 +52,9 @@ export function ConfidenceRing({ confidence }: { confidence: unknown }) {
 export function TrendMark({ trend }: { trend: unknown }) {
   const mark = trendMark(trend);
   if (mark === 'steady') {
-    return <View style={styles.dash} accessibilityLabel="Steady" testID="trend-steady" />;
+    return (
+      <View style={styles.dash} role="img" accessibilityLabel="Steady" testID="trend-steady" />
+    );
   }
   const wetter = mark === 'wetter';
   return (

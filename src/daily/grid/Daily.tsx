@@ -71,6 +71,9 @@ export function Daily() {
             bounces={false}
             overScrollMode="never"
             showsHorizontalScrollIndicator={false}
+            // Reachable by keyboard, so the arrow keys scroll the days (and the grid around them).
+            focusable
+            accessibilityLabel="Daily forecast by day"
             style={styles.days}
             testID="daily-grid-days"
           />

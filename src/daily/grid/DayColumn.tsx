@@ -44,6 +44,7 @@ export const DayColumn = React.memo(function DayColumn({
     <View
       style={[styles.column, covered && styles.covered]}
       testID={`grid-day-${day.validAt}`}
+      role={covered ? 'group' : undefined}
       accessibilityLabel={covered ? 'Forecast insight for this day' : undefined}
     >
       <Block height={BLOCK_HEIGHTS.header}>

@@ -39,12 +39,12 @@ export const DailyItem = React.memo(function DailyItem({
       onPress={onPress}
       style={styles.row}
       accessibilityRole="button"
-      accessibilityLabel={`${weekday} ${date}, open the detailed daily forecast`}
+      accessibilityHint="Opens the detailed daily forecast"
       testID={`daily-row-${day.validAt}`}
     >
       <View style={styles.markerSlot}>
         {covered ? (
-          <DailyInsightMarker onPress={onInsightPress} testID="daily-row-insight" />
+          <DailyInsightMarker onPress={onInsightPress} testID="daily-row-insight" inRow />
         ) : null}
       </View>
       <View style={styles.date}>

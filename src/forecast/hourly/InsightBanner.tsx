@@ -29,22 +29,30 @@ export function InsightBanner({
   );
 }
 
-/** The rounded square beside an hour that an insight covers. */
+/**
+ * The rounded square beside an hour that an insight covers. Inside a pressable line
+ * (`inLine`) it is a picture within the line's name rather than a control of its own: a
+ * pointer still opens the insights from it, and keyboard and screen reader users reach them
+ * through the banner.
+ */
 export function InsightMarker({
   correction,
   onPress,
   testID,
+  inLine = false,
 }: {
   correction: boolean;
   onPress: () => void;
   testID?: string;
+  inLine?: boolean;
 }) {
   return (
     <Pressable
       onPress={onPress}
       hitSlop={8}
       style={[styles.marker, { backgroundColor: correction ? colors.warm : colors.blue1 }]}
-      accessibilityRole="button"
+      accessibilityRole={inLine ? 'image' : 'button'}
+      focusable={!inLine}
       accessibilityLabel={
         correction ? 'Forecast correction for this hour' : 'Forecast insight for this hour'
       }

@@ -1,9 +1,10 @@
 // A drop-down selector: a field showing the chosen label that opens a list of choices over
 // the screen. Choosing a row closes the list and reports the row's value.
 import React, { useState } from 'react';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ChevronArrow } from '../../kit/icons/icons';
+import { Modal } from '../../kit/Modal';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
 import { BaseInputCss } from '../../kit/TextField';
@@ -48,7 +49,14 @@ export function Dropdown<V>({
         </Text>
         <ChevronArrow width={8} height={14} color={colors.gray1} style={styles.down} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        open={open}
+        handleClose={() => setOpen(false)}
+        bgColor={BACKDROP}
+        enableSwipeDown={false}
+        accessibilityLabel={label}
+        testID={testID ? `${testID}-sheet` : 'dropdown-sheet'}
+      >
         <Pressable
           style={styles.backdrop}
           activeOpacity={1}
@@ -89,6 +97,9 @@ export function Dropdown<V>({
   );
 }
 
+// Black at 60%: the screen behind shows dimmed.
+const BACKDROP = 'rgba(0, 0, 0, 0.6)';
+
 const styles = StyleSheet.create({
   field: {
     ...BaseInputCss,
@@ -98,7 +109,7 @@ const styles = StyleSheet.create({
   },
   fieldText: { flex: 1 },
   down: { transform: [{ rotate: '90deg' }], marginLeft: 8 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.black, opacity: 0.6 },
+  backdrop: { ...StyleSheet.absoluteFill },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   panel: {
     width: '100%',

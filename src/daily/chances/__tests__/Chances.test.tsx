@@ -88,7 +88,7 @@ describe('Chances', () => {
       'See maximum temperature chances',
       'See minimum temperature chances',
     ]) {
-      expect(screen.getByLabelText(label)).toBeTruthy();
+      expect(screen.getByLabelText(label, { exact: false })).toBeTruthy();
     }
     expect(screen.queryByTestId(/^chances-body-/)).toBeNull();
   });

@@ -1,9 +1,10 @@
 // The drop-down of Winter Focus that picks the pavement composition whose forecast is shown.
 // Choosing a name selects the first composition with that name.
 import React, { useState } from 'react';
-import { Modal as RNModal, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ChevronArrow } from '../../../kit/icons/icons';
+import { Modal } from '../../../kit/Modal';
 import { Pressable } from '../../../kit/Pressable';
 import { Text } from '../../../kit/Text';
 import { colors } from '../../../kit/theme';
@@ -47,11 +48,13 @@ export function CompositionPicker({
         </Text>
         <ChevronArrow width={9} height={13} color={colors.white} style={styles.chevron} />
       </Pressable>
-      <RNModal
-        visible={open}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setOpen(false)}
+      <Modal
+        open={open}
+        handleClose={() => setOpen(false)}
+        bgColor={BACKDROP}
+        enableSwipeDown={false}
+        accessibilityLabel="Pavement compositions"
+        testID="composition-sheet"
       >
         <Pressable
           style={styles.backdrop}
@@ -76,10 +79,12 @@ export function CompositionPicker({
             </ScrollView>
           </View>
         </Pressable>
-      </RNModal>
+      </Modal>
     </>
   );
 }
+
+const BACKDROP = 'rgba(0, 0, 0, 0.5)';
 
 const styles = StyleSheet.create({
   button: {
@@ -99,7 +104,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
   list: { width: 240, maxHeight: 320, backgroundColor: colors.gray2, borderRadius: 5 },
   option: {

@@ -40,7 +40,7 @@ export const HourLine = memo(function HourLine({
       onPress={() => onPress(idx)}
       style={styles.line}
       accessibilityRole="button"
-      accessibilityLabel={`${time.format('ha')}, open the detailed forecast`}
+      accessibilityHint="Opens the detailed forecast"
       testID={`hourly-line-${idx}`}
     >
       {covering ? (
@@ -48,6 +48,7 @@ export const HourLine = memo(function HourLine({
           correction={covering.correction}
           onPress={onInsightPress}
           testID={`hourly-insight-marker-${idx}`}
+          inLine
         />
       ) : null}
       <View style={styles.items}>
