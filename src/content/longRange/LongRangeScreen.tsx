@@ -9,8 +9,8 @@ import { Modal } from '../../kit/Modal';
 import { Pressable } from '../../kit/Pressable';
 import { colors, shadows } from '../../kit/theme';
 import { removeStored, writeStored } from '../../platform/storage';
-import { Carousel, type CarouselSlide } from '../media/Carousel';
-import { CardHeading, ContentCard, shownText } from '../media/ContentCard';
+import { Carousel, type CarouselSlide, useOpenedOnce } from '../media/Carousel';
+import { CardHeading, ContentCard, shownText, updatedText } from '../media/ContentCard';
 import { PdfView } from '../media/PdfView';
 import { YoutubePlayer } from '../media/YoutubePlayer';
 import { usePullRefresh } from '../pullRefresh';
@@ -30,6 +30,7 @@ export function LongRangeScreen() {
   const refreshControl = usePullRefresh(refreshLongRange);
   const [document, setDocument] = useState<LongRangeRecord | null>(null);
   const [shownAt, setShownAt] = useState<number | null>(null);
+  const documentSheet = useOpenedOnce(document !== null);
 
   const address = videoAddress(longRangeVideo.videoUrl);
   useEffect(() => {
@@ -77,20 +78,22 @@ export function LongRangeScreen() {
           />
         ))}
       </ScrollView>
-      <Modal
-        open={document !== null}
-        handleClose={() => setDocument(null)}
-        bgColor={colors.gray0}
-        animationType="slide"
-        testID="pdf-sheet"
-      >
-        {/* Below the sheet's close button, which would cover the viewer's own controls. */}
-        <View style={styles.document}>
-          {typeof document?.mediaPath === 'string' ? (
-            <PdfView uri={document.mediaPath} title={shownText(document.title) || 'Report'} />
-          ) : null}
-        </View>
-      </Modal>
+      {documentSheet ? (
+        <Modal
+          open={document !== null}
+          handleClose={() => setDocument(null)}
+          bgColor={colors.gray0}
+          animationType="slide"
+          testID="pdf-sheet"
+        >
+          {/* Below the sheet's close button, which would cover the viewer's own controls. */}
+          <View style={styles.document}>
+            {typeof document?.mediaPath === 'string' ? (
+              <PdfView uri={document.mediaPath} title={shownText(document.title) || 'Report'} />
+            ) : null}
+          </View>
+        </Modal>
+      ) : null}
       <Carousel
         open={shownAt !== null}
         slideList={slides}
@@ -118,7 +121,12 @@ function PdfCard({
       onPress={onPress}
       disabled={!available}
       accessibilityRole="button"
-      accessibilityLabel={`${shownText(record.title) || 'Report'}, open the PDF`}
+      // Named by its caption and update line as shown (so the name matches the visible text);
+      // a label only when the card shows no text. What a press does is the hint.
+      accessibilityHint="Opens the PDF"
+      accessibilityLabel={
+        shownText(record.title) || updatedText(record.lastUpdatedAt) ? undefined : 'Report'
+      }
       aria-disabled={!available}
       style={[styles.card, { width: cardWidth, height: cardWidth * 0.7 }]}
       testID={testID}

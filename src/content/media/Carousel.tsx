@@ -42,6 +42,19 @@ const WEB_SETTLE_MS = 120;
 const doNothing = () => {};
 const NO_SLIDES: CarouselSlide[] = [];
 
+/**
+ * Whether a sheet has been open at least once. In a browser every mounted sheet keeps a
+ * container in the page body, and a render that is thrown away before it commits (the first
+ * render of a screen loaded on demand) leaves its container behind with React's event
+ * listeners on it; a sheet mounted only from its first opening on leaves none. After that it
+ * stays mounted, so closing still animates.
+ */
+export function useOpenedOnce(open: boolean): boolean {
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened || open;
+}
+
 /** The slide a strip at rest at `offsetX` shows. */
 export function slideAt(offsetX: number, slideWidth: number, count: number): number {
   if (!(slideWidth > 0) || count <= 0) return 0;
@@ -133,6 +146,8 @@ export function Carousel({
     return () => window.removeEventListener('keydown', onKey);
   }, [open, count]);
 
+  const mounted = useOpenedOnce(open);
+  if (!mounted) return null;
   return (
     <Modal open={open} handleClose={handleClose} bgColor={CAROUSEL_BACKDROP} testID="carousel">
       <ScrollView
@@ -170,11 +185,19 @@ export function Carousel({
         ))}
       </ScrollView>
       {count > 1 ? (
-        <View style={styles.dots} pointerEvents="none" testID="carousel-dots">
+        <View
+          style={styles.dots}
+          pointerEvents="none"
+          role="tablist"
+          accessibilityLabel="Images"
+          testID="carousel-dots"
+        >
           {slideList.map((_slide, i) => (
             <View
               key={i}
               testID={`carousel-dot-${i}`}
+              role="tab"
+              accessibilityLabel={`Image ${i + 1} of ${count}`}
               aria-selected={i === index}
               style={[styles.dot, { backgroundColor: i === index ? DOT_CURRENT : DOT_OTHER }]}
             />

@@ -80,8 +80,11 @@ export function ContentCard({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      // Named by its caption and update line as shown (so the name matches the visible text);
+      // a label only when the card shows no text. What a press does is the hint.
+      accessibilityHint="Opens full screen"
       accessibilityLabel={
-        shownText(title) ? `${shownText(title)}, open full screen` : 'Open full screen'
+        shownText(title) || updatedText(lastUpdatedAt) ? undefined : 'Open full screen'
       }
       style={styles.card}
       testID={testID}

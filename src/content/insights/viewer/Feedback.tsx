@@ -103,7 +103,7 @@ function Thumb({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={selected}
+      aria-pressed={selected}
       style={styles.thumb}
       testID={`rate-${label.toLowerCase()}`}
     >

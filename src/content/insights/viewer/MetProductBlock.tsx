@@ -90,7 +90,6 @@ export function MetProductBlock({
         onPress={onToggle}
         accessibilityRole="button"
         aria-expanded={expanded}
-        accessibilityLabel={headline}
         accessibilityHint={expanded ? 'Collapse' : 'Expand'}
         style={styles.header}
         testID={`met-product-header-${String(product.id)}`}

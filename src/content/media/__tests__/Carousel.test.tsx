@@ -62,6 +62,18 @@ describe('Carousel', () => {
     expect(handleClose).toHaveBeenCalledTimes(1);
   });
 
+  // In a browser a mounted sheet keeps a container (with listeners) in the page body even
+  // while closed, so the sheet waits for its first opening and then stays for the closing.
+  it('mounts its sheet from the first opening on', () => {
+    const sheets = () => screen.UNSAFE_queryAllByProps({ testID: 'carousel' });
+    const view = render(<Carousel open={false} slideList={slides} />);
+    expect(sheets()).toHaveLength(0);
+    view.rerender(<Carousel open slideList={slides} />);
+    expect(screen.getByTestId('carousel-strip')).toBeTruthy();
+    view.rerender(<Carousel open={false} slideList={slides} />);
+    expect(sheets()).not.toHaveLength(0);
+  });
+
   it('shows no dots for a single slide', () => {
     render(<Carousel open slideList={slides.slice(0, 1)} />);
     expect(screen.queryByTestId('carousel-dots')).toBeNull();
