@@ -87,7 +87,7 @@ export async function devGet(request: APIRequestContext, path: string) {
 }
 
 /**
- * A stand-in service of the spec's own, on a fresh database, for journeys that change what
+ * A stand-in service of the test file's own, on a fresh database, for journeys that change what
  * every other spec sees (closing a chat thread changes the staff's thread count). Serves the
  * same e2e build, with the run's developer secret. Stop it when done.
  */
@@ -147,7 +147,7 @@ export async function startPrivateService(): Promise<{ baseURL: string; stop: ()
 
 /**
  * `test` on a private service (see startPrivateService): one per worker, started on first use
- * and stopped when the worker ends; every page and request of the spec goes to it.
+ * and stopped when the worker ends; every page and request of the test file goes to it.
  */
 export const testOnOwnService = test.extend<object, { ownService: { baseURL: string } }>({
   ownService: [

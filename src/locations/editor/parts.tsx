@@ -88,7 +88,7 @@ export function SwitchHeader({
 }
 
 /**
- * A number field: shows the spec's value, clamps to its limits, reports a finished entry.
+ * A number field: shows the field's value, clamps to its limits, reports a finished entry.
  * Leaving the field without typing reports nothing, so that passing through a field never
  * replaces the stored value by its rounded display.
  */
