@@ -90,7 +90,7 @@ async function expectLiveAgain(page: Page) {
 }
 
 // The service's content policy allows only its own scripts; axe comes from node_modules
-// through Playwright, which may pass the policy for this spec's pages.
+// through Playwright, which may pass the policy for this file's pages.
 test.use({ bypassCSP: true });
 
 test.afterAll(() => {

@@ -1,5 +1,5 @@
 // The account area in the browser: the profile saved, a mobile number verified through the
-// dev mailbox, the referral link copied, and signing out from the account header. The spec
+// dev mailbox, the referral link copied, and signing out from the account header. This file
 // has a service of its own: it changes the full user's profile.
 import type { Page } from '@playwright/test';
 

@@ -1,7 +1,7 @@
 // The chat with the meteorologists, end to end: a client's message answered a few seconds
 // later, a staff member closing a thread, and a tapped push notification opening a
 // location's tab. The journeys run on a service of their own: closing a thread changes the
-// staff's thread count that other specs read.
+// staff's thread count that other test files read.
 import { ACCOUNTS, expect, openDashboard, testOnOwnService as test } from './fixtures';
 
 const bubbles = (page: import('@playwright/test').Page) => page.getByTestId(/^chat-message-\d+$/);

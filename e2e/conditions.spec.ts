@@ -200,7 +200,7 @@ test.describe('current conditions', () => {
   test('every seeded location draws its conditions in its own units', async ({ page }) => {
     await openDashboard(page, ACCOUNTS.staff);
     const locations = await locationsOf(page);
-    // Seven are seeded; the navigation spec may have removed one on the shared service.
+    // Seven are seeded; the navigation tests may have removed one on the shared service.
     expect(locations.length).toBeGreaterThanOrEqual(6);
     for (const l of locations) {
       await openLocation(page, l);

@@ -6,7 +6,7 @@ import { expect, test } from './fixtures';
 
 const CONFIG_PATH = '/api/config/client/global';
 
-// Raises the minimum in this page's copy of the service's answer only: pages of other specs
+// Raises the minimum in this page's copy of the service's answer only: pages of other test files
 // run in parallel against the same service and must keep the normal minimum.
 async function raiseMinimumForThisPage(page: Page, minAppVersion: string) {
   await page.route(`**${CONFIG_PATH}`, async (route) => {

@@ -1,7 +1,7 @@
 // Meteorologist content: an insight opened from a banner, rated and closed (its read metrics
 // reach the service); the radar page drawing a stormy location's strikes; the maps carousel;
 // the long-range tab with its marker and reports; the management page. The journeys run on a
-// service of their own: reading insights marks them seen, which other specs look at, and the
+// service of their own: reading insights marks them seen, which other test files look at, and the
 // radar journey pins the service's clock to a storm.
 import type { Page, Request } from '@playwright/test';
 

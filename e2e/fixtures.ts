@@ -88,7 +88,7 @@ export async function devGet(request: APIRequestContext, path: string) {
 
 /**
  * A stand-in service of the test file's own, on a fresh database, for journeys that change what
- * every other spec sees (closing a chat thread changes the staff's thread count). Serves the
+ * every other test file sees (closing a chat thread changes the staff's thread count). Serves the
  * same e2e build, with the run's developer secret. Stop it when done.
  */
 export async function startPrivateService(): Promise<{ baseURL: string; stop: () => void }> {

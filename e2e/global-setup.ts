@@ -1,6 +1,6 @@
 // Starts one stand-in service for the run: a free port, a fresh database, the e2e web build,
-// a developer secret of its own (handed to the specs as E2E_DEV_SECRET), and sign-in limits
-// high enough for every spec signing in from the one address.
+// a developer secret of its own (handed to the tests as E2E_DEV_SECRET), and sign-in limits
+// high enough for every test file signing in from the one address.
 import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';

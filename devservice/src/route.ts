@@ -41,7 +41,7 @@ export interface RouteInput<B, Q, U> {
   reply: FastifyReply;
 }
 
-interface RouteSpec<B extends z.ZodType, Q extends z.ZodType, U> {
+interface RouteDefinition<B extends z.ZodType, Q extends z.ZodType, U> {
   method: Method;
   url: string;
   /** Contract of the body; without it the request must come without one. */
@@ -56,7 +56,7 @@ interface RouteSpec<B extends z.ZodType, Q extends z.ZodType, U> {
   handler: (input: RouteInput<z.infer<B>, z.infer<Q>, U>) => unknown;
 }
 
-export interface SessionRoute<B extends z.ZodType, Q extends z.ZodType> extends RouteSpec<
+export interface SessionRoute<B extends z.ZodType, Q extends z.ZodType> extends RouteDefinition<
   B,
   Q,
   SessionUser
@@ -64,7 +64,7 @@ export interface SessionRoute<B extends z.ZodType, Q extends z.ZodType> extends 
   session?: true;
 }
 
-export interface OpenRoute<B extends z.ZodType, Q extends z.ZodType> extends RouteSpec<
+export interface OpenRoute<B extends z.ZodType, Q extends z.ZodType> extends RouteDefinition<
   B,
   Q,
   undefined
@@ -104,35 +104,35 @@ function parse(schema: z.ZodType, value: unknown, reply: FastifyReply) {
 export function route<B extends z.ZodType = typeof noBody, Q extends z.ZodType = typeof noQuery>(
   app: FastifyInstance,
   options: ServiceOptions,
-  spec: SessionRoute<B, Q>,
+  definition: SessionRoute<B, Q>,
 ): void;
 export function route<B extends z.ZodType = typeof noBody, Q extends z.ZodType = typeof noQuery>(
   app: FastifyInstance,
   options: ServiceOptions,
-  spec: OpenRoute<B, Q>,
+  definition: OpenRoute<B, Q>,
 ): void;
 export function route(
   app: FastifyInstance,
   options: ServiceOptions,
-  spec: SessionRoute<z.ZodType, z.ZodType> | OpenRoute<z.ZodType, z.ZodType>,
+  definition: SessionRoute<z.ZodType, z.ZodType> | OpenRoute<z.ZodType, z.ZodType>,
 ): void {
   app.route({
-    method: spec.method,
-    url: spec.url,
+    method: definition.method,
+    url: definition.url,
     config: { [WRAPPED]: true },
     handler: async (request, reply) => {
-      const query = parse(spec.query ?? noQuery, request.query, reply);
+      const query = parse(definition.query ?? noQuery, request.query, reply);
       if (!query.ok) return reply;
-      const body = parse(spec.body ?? noBody, request.body, reply);
+      const body = parse(definition.body ?? noBody, request.body, reply);
       if (!body.ok) return reply;
 
-      for (const limit of spec.limits ?? []) {
+      for (const limit of definition.limits ?? []) {
         const refusal = await limit(request);
         if (refusal) return refuse(reply, refusal);
       }
 
       let user: SessionUser | undefined;
-      if (spec.session !== false) {
+      if (definition.session !== false) {
         user = sessionUser(options.db, request);
         if (!user) {
           // A cookie whose session is unknown, expired or revoked is of no further use.
@@ -142,11 +142,11 @@ export function route(
       }
 
       const input = { body: body.data, query: query.data, user, request, reply };
-      if (spec.allow) {
-        const verdict = (spec.allow as (i: typeof input) => true | Refusal)(input);
+      if (definition.allow) {
+        const verdict = (definition.allow as (i: typeof input) => true | Refusal)(input);
         if (verdict !== true) return refuse(reply, verdict);
       }
-      return (spec.handler as (i: typeof input) => unknown)(input);
+      return (definition.handler as (i: typeof input) => unknown)(input);
     },
   });
 }

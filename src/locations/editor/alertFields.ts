@@ -5,7 +5,7 @@ import { THICKNESS_LIMITS } from './pavement';
 import type { AlertSettings } from './settings';
 import type { EditorUnits } from './units';
 
-export interface NumberFieldSpec {
+export interface NumberFieldSetup {
   /** The shown value, from the stored SI value. */
   shown: string;
   min: number;
@@ -25,7 +25,7 @@ export function ringFields(
   alerts: Pick<AlertSettings, 'innerRingRadius' | 'outerRingRadius'>,
   maxRange: number,
   units: EditorUnits,
-): { outer: NumberFieldSpec; inner: NumberFieldSpec } {
+): { outer: NumberFieldSetup; inner: NumberFieldSetup } {
   const inner = shownNumber(units.metersToLocationUnit(alerts.innerRingRadius));
   const outer = shownNumber(units.metersToLocationUnit(alerts.outerRingRadius));
   return {
@@ -49,7 +49,7 @@ export function ringReport(value: string, units: EditorUnits): number {
   return units.locationUnitToMeters(Number(value));
 }
 
-export function allClearField(alerts: Pick<AlertSettings, 'allClearTimeout'>): NumberFieldSpec {
+export function allClearField(alerts: Pick<AlertSettings, 'allClearTimeout'>): NumberFieldSetup {
   const { MIN, MAX } = ALERT_LIMITS.LIGHTNING.ALL_CLEAR_TIMEOUT;
   return { shown: text(Number(alerts.allClearTimeout)), min: MIN, max: MAX, precision: 0 };
 }
@@ -118,7 +118,7 @@ export function conditionField(
   block: ConditionBlock,
   trigger: number,
   units: EditorUnits,
-): NumberFieldSpec {
+): NumberFieldSetup {
   return {
     shown: text(toDisplay(block.kind, trigger, units)),
     min: toDisplay(block.kind, block.limits.MIN, units),
@@ -139,7 +139,7 @@ export function conditionReport(block: ConditionBlock, value: string, units: Edi
 export function visibilityField(
   alerts: Pick<AlertSettings, 'visibilityTrigger'>,
   units: EditorUnits,
-): NumberFieldSpec {
+): NumberFieldSetup {
   const { MIN, MAX } = ALERT_LIMITS.VISIBILITY;
   return {
     shown: shownNumber(units.metersToLocationUnit(alerts.visibilityTrigger, 1)).toFixed(1),
@@ -154,7 +154,7 @@ export function visibilityReport(value: string, units: EditorUnits): number {
 }
 
 /** A layer's thickness field: whole cm or in, between 1 in and 1 m. */
-export function thicknessField(thickness: number, units: EditorUnits): NumberFieldSpec {
+export function thicknessField(thickness: number, units: EditorUnits): NumberFieldSetup {
   return {
     shown: text(units.metersToPavementUnit(thickness)),
     min: units.metersToPavementUnit(THICKNESS_LIMITS.MIN),

@@ -1,6 +1,6 @@
 // Small pieces the editor's sections are built from: the props of an alert section, the
 // section header, the switch header of an alert block, a number field driven by its field
-// spec, a threshold row, and the "New …" rows.
+// setup, a threshold row, and the "New …" rows.
 import React, { useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
@@ -10,7 +10,7 @@ import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
 import { NumberInput } from '../../kit/TextField';
 import { colors } from '../../kit/theme';
-import type { NumberFieldSpec } from './alertFields';
+import type { NumberFieldSetup } from './alertFields';
 import type { AlertSettings } from './settings';
 import type { EditorUnits } from './units';
 
@@ -93,14 +93,14 @@ export function SwitchHeader({
  * replaces the stored value by its rounded display.
  */
 export function NumberField({
-  spec,
+  setup,
   label,
   onReport,
   maxLength,
   style,
   testID,
 }: {
-  spec: NumberFieldSpec;
+  setup: NumberFieldSetup;
   /** The field's accessible name. */
   label: string;
   onReport: (text: string) => void;
@@ -111,10 +111,10 @@ export function NumberField({
   const typed = useRef(false);
   return (
     <NumberInput
-      defaultValue={spec.shown}
-      min={spec.min}
-      max={spec.max}
-      precision={spec.precision}
+      defaultValue={setup.shown}
+      min={setup.min}
+      max={setup.max}
+      precision={setup.precision}
       onChangeText={() => {
         typed.current = true;
       }}

@@ -13,7 +13,7 @@ import {
   thicknessReport,
   visibilityField,
   visibilityReport,
-  type NumberFieldSpec,
+  type NumberFieldSetup,
 } from '../alertFields';
 import { DEFAULT_ALERT_SETTINGS } from '../settings';
 import { editorUnits } from '../units';
@@ -23,8 +23,8 @@ const metric = editorUnits(true);
 const block = (title: string) => CONDITION_BLOCKS.find((b) => b.title === title)!;
 
 /** What the number field ends editing with, given what was typed. */
-function finish(spec: NumberFieldSpec, typed: string): string {
-  const result = endOfEditing(typed, spec);
+function finish(setup: NumberFieldSetup, typed: string): string {
+  const result = endOfEditing(typed, setup);
   if (result.kind !== 'formatted') throw new Error(`not reported: ${result.kind}`);
   return result.text;
 }

@@ -14,7 +14,7 @@ export function ConditionAlertsSection({ alerts, units, useMetric, onChange }: A
     <View style={styles.section} testID="section-condition-alerts">
       {CONDITION_BLOCKS.map((block) => {
         const unit = block.kind === 'temperature' ? labels.temperature : labels.windSpeed;
-        const spec = conditionField(block, alerts[block.triggerName], units);
+        const setup = conditionField(block, alerts[block.triggerName], units);
         const on = alerts[block.switchName];
         return (
           <View key={block.title}>
@@ -25,12 +25,12 @@ export function ConditionAlertsSection({ alerts, units, useMetric, onChange }: A
               testID={`switch-${block.triggerName}`}
             />
             <Text style={styles.sentence} testID={`sentence-${block.triggerName}`}>
-              {`${block.sentence}${spec.shown} ${unit}.`}
+              {`${block.sentence}${setup.shown} ${unit}.`}
             </Text>
             <ThresholdRow
               unit={unit}
               fieldWidth={50}
-              spec={spec}
+              setup={setup}
               label={`${block.title} threshold (${unit})`}
               onReport={(value) =>
                 onChange({ [block.triggerName]: conditionReport(block, value, units) })

@@ -47,7 +47,7 @@ export function ForecastAlertsSection({ alerts, units, useMetric, onChange }: Al
       <ThresholdRow
         unit={unit}
         fieldWidth={60}
-        spec={visibility}
+        setup={visibility}
         label={`Visibility threshold (${unit})`}
         onReport={(value) => onChange({ visibilityTrigger: visibilityReport(value, units) })}
         testID="field-visibilityTrigger"

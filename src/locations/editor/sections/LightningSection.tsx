@@ -10,7 +10,7 @@ import {
   allClearReport,
   ringFields,
   ringReport,
-  type NumberFieldSpec,
+  type NumberFieldSetup,
 } from '../alertFields';
 import { NumberField, type AlertSectionProps } from '../parts';
 
@@ -39,7 +39,7 @@ export function LightningSection({
         <View style={styles.inner} />
         <View style={styles.dot} />
         <RingField
-          spec={rings.outer}
+          setup={rings.outer}
           label={`Outer ring (${unit})`}
           unit={unit}
           left={0}
@@ -47,7 +47,7 @@ export function LightningSection({
           testID="outer-ring"
         />
         <RingField
-          spec={rings.inner}
+          setup={rings.inner}
           label={`Inner ring (${unit})`}
           unit={unit}
           left={(OUTER - INNER) / 2}
@@ -58,7 +58,7 @@ export function LightningSection({
       <View style={styles.allClear}>
         <Text style={styles.fill}>Notify me when lightning is clear after:</Text>
         <NumberField
-          spec={allClear}
+          setup={allClear}
           label="All-clear period (min)"
           maxLength={2}
           style={styles.allClearField}
@@ -73,14 +73,14 @@ export function LightningSection({
 
 /** A ring's radius field, on the ring's left edge, with the unit inside its box. */
 function RingField({
-  spec,
+  setup,
   label,
   unit,
   left,
   onReport,
   testID,
 }: {
-  spec: NumberFieldSpec;
+  setup: NumberFieldSetup;
   label: string;
   unit: string;
   left: number;
@@ -90,7 +90,7 @@ function RingField({
   return (
     <View style={[styles.fieldGroup, { left }]}>
       <NumberField
-        spec={spec}
+        setup={setup}
         label={label}
         maxLength={2}
         style={styles.ringField}

@@ -97,7 +97,7 @@ export function RimelineSection({
             </Pressable>
           </View>
           {composition.roadLayers.map((layer, l) => {
-            const spec = thicknessField(layer.thickness, units);
+            const setup = thicknessField(layer.thickness, units);
             return (
               <View key={l} style={styles.layer} testID={`layer-${c}-${l}`}>
                 {composition.roadLayers.length > 1 ? (
@@ -120,7 +120,7 @@ export function RimelineSection({
                 </View>
                 <Text style={styles.layerLabel}>{`Thickness (${unit}):`}</Text>
                 <NumberField
-                  spec={spec}
+                  setup={setup}
                   label={`Layer ${l + 1} thickness (${unit})`}
                   style={styles.thickness}
                   onReport={(value) =>
