@@ -35,6 +35,40 @@ function Busy({ height, testID }: { height: number; testID: string }) {
   );
 }
 
+type PavementCell = React.ComponentType<{ hour: PavementHour; index: number; tint?: string }>;
+
+/** A row of pavement hours: busy until the hours arrive, then one cell per hour. */
+function PavementRow({
+  rimeline,
+  forecastInsights,
+  Cell,
+  height,
+  testID,
+}: {
+  rimeline: readonly PavementHour[];
+  forecastInsights: readonly MetProduct[];
+  Cell: PavementCell;
+  height: number;
+  testID: string;
+}) {
+  const renderCell = useCallback(
+    (hour: PavementHour, index: number) => (
+      <Cell hour={hour} index={index} tint={cellTint(forecastInsights, hour.validAt)} />
+    ),
+    [forecastInsights, Cell],
+  );
+  if (rimeline.length === 0) return <Busy height={height} testID={`${testID}-busy`} />;
+  return (
+    <HourRow
+      items={rimeline}
+      height={height}
+      keyOf={keyOfHour}
+      renderCell={renderCell}
+      testID={testID}
+    />
+  );
+}
+
 export const RimelineViewer = memo(function RimelineViewer({
   rimeline,
   forecastInsights,
@@ -42,20 +76,12 @@ export const RimelineViewer = memo(function RimelineViewer({
   rimeline: readonly PavementHour[];
   forecastInsights: readonly MetProduct[];
 }) {
-  const renderCell = useCallback(
-    (hour: PavementHour, index: number) => (
-      <RimelineCell hour={hour} index={index} tint={cellTint(forecastInsights, hour.validAt)} />
-    ),
-    [forecastInsights],
-  );
-  if (rimeline.length === 0)
-    return <Busy height={RIMELINE_ROW_HEIGHT} testID="hourly-row-rimeline-busy" />;
   return (
-    <HourRow
-      items={rimeline}
+    <PavementRow
+      rimeline={rimeline}
+      forecastInsights={forecastInsights}
+      Cell={RimelineCell}
       height={RIMELINE_ROW_HEIGHT}
-      keyOf={keyOfHour}
-      renderCell={renderCell}
       testID="hourly-row-rimeline"
     />
   );
@@ -104,20 +130,12 @@ export const TreatmentViewer = memo(function TreatmentViewer({
   forecastInsights: readonly MetProduct[];
 }) {
   const { rimeline } = useHourlyForecast();
-  const renderCell = useCallback(
-    (hour: PavementHour, index: number) => (
-      <TreatmentCell hour={hour} index={index} tint={cellTint(forecastInsights, hour.validAt)} />
-    ),
-    [forecastInsights],
-  );
-  if (rimeline.length === 0)
-    return <Busy height={TREATMENT_ROW_HEIGHT} testID="hourly-row-treatment-busy" />;
   return (
-    <HourRow
-      items={rimeline}
+    <PavementRow
+      rimeline={rimeline}
+      forecastInsights={forecastInsights}
+      Cell={TreatmentCell}
       height={TREATMENT_ROW_HEIGHT}
-      keyOf={keyOfHour}
-      renderCell={renderCell}
       testID="hourly-row-treatment"
     />
   );
