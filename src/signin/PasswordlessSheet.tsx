@@ -1,7 +1,7 @@
 // The password-less sign-in: page 1 asks for the address, page 2 for the e-mailed code. The
 // pages sit side by side; the second slides in once the code has been sent.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { Modal } from '../kit/Modal';
@@ -143,7 +143,9 @@ export function PasswordlessSheet({
 }
 
 const styles = StyleSheet.create({
-  sheet: { overflow: 'hidden', paddingTop: 45 },
+  // On the web a focused field inside a merely hidden overflow still scrolls it (typing into
+  // the code field while the pages slide left the sheet shifted); clip never scrolls.
+  sheet: { overflow: Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden', paddingTop: 45 },
   pages: { flexDirection: 'row' },
   page: { paddingHorizontal: 20, alignItems: 'stretch' },
 });
