@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Text } from '../../kit/Text';
+import { clearLog, getLogEntries } from '../../platform/log';
+import { lazyScreen } from '../lazyScreen';
+
+function Loaded() {
+  return <Text>Loaded screen</Text>;
+}
+
+/** A loader whose first `failures` calls reject, as a bundle request does while offline. */
+function flakyLoader(failures: number) {
+  const load = jest.fn(async (): Promise<React.ComponentType> => {
+    if (load.mock.calls.length <= failures) throw new Error('Loading chunk failed');
+    return Loaded;
+  });
+  return load;
+}
+
+const flush = () => act(async () => undefined);
+
+beforeEach(() => clearLog());
+
+describe('a screen loaded on first use', () => {
+  it('shows the error inside its frame when the load fails, and loads again on "Try again"', async () => {
+    const load = flakyLoader(2);
+    const Screen = lazyScreen('maps-tab', load);
+    render(<Screen />);
+    await flush();
+
+    expect(screen.getByTestId('route-maps-tab')).toBeTruthy();
+    expect(screen.getByText('This screen could not be loaded')).toBeTruthy();
+    expect(getLogEntries().some((e) => e.message.includes('maps-tab could not be loaded'))).toBe(
+      true,
+    );
+
+    // Still failing: the error stays, and a fresh load was made.
+    fireEvent.press(screen.getByText('Try again'));
+    await flush();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('This screen could not be loaded')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Try again'));
+    await flush();
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('Loaded screen')).toBeTruthy();
+    expect(screen.queryByText('This screen could not be loaded')).toBeNull();
+  });
+
+  it('tries again at once when the device comes back online', async () => {
+    const load = flakyLoader(1);
+    const Screen = lazyScreen('long-range-tab', load);
+    // A browser window's events (the phones' window under jest has none).
+    const events = new EventTarget();
+    const win = window as unknown as Record<string, unknown>;
+    win.addEventListener = events.addEventListener.bind(events);
+    win.removeEventListener = events.removeEventListener.bind(events);
+    try {
+      render(<Screen />);
+      await flush();
+      expect(screen.getByText('This screen could not be loaded')).toBeTruthy();
+
+      act(() => {
+        events.dispatchEvent(new Event('online'));
+      });
+      await flush();
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(screen.getByText('Loaded screen')).toBeTruthy();
+    } finally {
+      delete win.addEventListener;
+      delete win.removeEventListener;
+    }
+  });
+
+  it('loads once for every mount while it succeeds, and afresh for a mount after a failure', async () => {
+    const load = flakyLoader(1);
+    const Screen = lazyScreen('radar-tab', load);
+    const first = render(<Screen />);
+    await flush();
+    expect(screen.getByText('This screen could not be loaded')).toBeTruthy();
+    first.unmount();
+
+    render(<Screen />);
+    await flush();
+    expect(screen.getByText('Loaded screen')).toBeTruthy();
+    render(<Screen />);
+    await flush();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
