@@ -7,8 +7,10 @@ import {
 import React from 'react';
 
 import { LongRangeProvider } from '../content/longRange/LongRangeProvider';
+import { HeaderRefreshButton } from '../content/pullRefresh';
 import { ManagementPage } from '../content/screens';
 import { HeaderBackButton, headerBarOptions, HeaderTitle } from '../kit/HeaderBar';
+import { Row } from '../kit/Layout';
 import { LocationCreator } from '../locations/creator/LocationCreator';
 import { Dashboard } from '../locations/dashboard';
 import { LocationEditor } from '../locations/editor/LocationEditor';
@@ -58,7 +60,13 @@ const routeOptions: Record<keyof MainStackParamList, NativeStackNavigationOption
   'tab-navigator': {
     title: 'Location',
     headerTitle: () => <LocationTitle />,
-    headerRight: () => <EditLocationButton />,
+    // In a browser, the focused tab's reload sits beside the editor (phones pull instead).
+    headerRight: () => (
+      <Row>
+        <HeaderRefreshButton />
+        <EditLocationButton />
+      </Row>
+    ),
   },
   account: { headerShown: false },
   'location-editor': {

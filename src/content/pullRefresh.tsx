@@ -1,20 +1,83 @@
 // The pull to refresh of the content pages: the indicator stays while the reload runs.
-import React, { useCallback, useState } from 'react';
-import { RefreshControl, type RefreshControlProps } from 'react-native';
+// Browsers draw no pull indicator (react-native-web's RefreshControl is an empty shell), so
+// there the focused page's reload is also offered as a "Refresh" button in the header bar.
+import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Platform, RefreshControl, type RefreshControlProps } from 'react-native';
 
+import { HeaderButton } from '../kit/HeaderButton';
+import { Text } from '../kit/Text';
 import { colors } from '../kit/theme';
+import { useScreenFocusEvents } from './screenFocus';
+
+type Refresh = () => void;
+
+// The reload of the page that has focus now, if it has one.
+let focusedRefresh: Refresh | null = null;
+const listeners = new Set<() => void>();
+
+function setFocusedRefresh(next: Refresh | null): void {
+  if (next === focusedRefresh) return;
+  focusedRefresh = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const getFocusedRefresh = () => focusedRefresh;
+
+/** Offers `refresh` to the header while the enclosing screen has focus. */
+function useHeaderRefresh(refresh: Refresh): void {
+  const events = useScreenFocusEvents();
+  const latest = useRef(refresh);
+  latest.current = refresh;
+  useEffect(() => {
+    // One function per screen, so a blur only withdraws its own.
+    const own: Refresh = () => latest.current();
+    const offer = () => setFocusedRefresh(own);
+    const withdraw = () => {
+      if (focusedRefresh === own) setFocusedRefresh(null);
+    };
+    if (events.isFocused()) offer();
+    const unsubscribe = events.subscribe(offer, withdraw);
+    return () => {
+      unsubscribe();
+      withdraw();
+    };
+  }, [events]);
+}
 
 export function usePullRefresh(
   reload: () => Promise<unknown>,
 ): React.ReactElement<RefreshControlProps> {
   const [pulling, setPulling] = useState(false);
+  const running = useRef(false);
   const onRefresh = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
     setPulling(true);
     try {
       await reload();
     } finally {
+      running.current = false;
       setPulling(false);
     }
   }, [reload]);
+  useHeaderRefresh(() => void onRefresh());
   return <RefreshControl refreshing={pulling} onRefresh={onRefresh} tintColor={colors.white} />;
+}
+
+/** In a browser, the header's "Refresh" for the focused page that reloads on a pull. */
+export function HeaderRefreshButton() {
+  const refresh = useSyncExternalStore(subscribe, getFocusedRefresh, getFocusedRefresh);
+  if (Platform.OS !== 'web' || !refresh) return null;
+  return (
+    <HeaderButton label="Refresh" width={70} testID="header-refresh" onPress={refresh}>
+      <Text numberOfLines={1}>Refresh</Text>
+    </HeaderButton>
+  );
 }
