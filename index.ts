@@ -6,8 +6,11 @@ import { AppRegistry } from 'react-native';
 
 import { App } from './src/app/App';
 import { appIdentity } from './src/platform/identity';
+import { registerServiceWorker } from './src/platform/serviceWorker';
 
 // Registered under the app's own name for native hosts that look it up, and as Expo's "main"
 // entry, which the web build and Expo's native templates mount.
 AppRegistry.registerComponent(appIdentity.name, () => App);
 registerRootComponent(App);
+// Browsers: the worker that lets the installed web app open offline (nothing on phones).
+registerServiceWorker();

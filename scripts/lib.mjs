@@ -4,6 +4,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
 
+import { writeWebShell } from './webShell.mjs';
+
 export function run(command, args, options = {}) {
   return new Promise((resolve) => {
     const child = spawn(command, args, { stdio: 'inherit', ...options });
@@ -25,16 +27,25 @@ export function freePort() {
 }
 
 /**
- * Exports the web build into `outDir`; extra env (such as EXPO_PUBLIC_E2E) is passed on.
+ * Exports the web build into `outDir`, with its manifest and service worker; extra env (such
+ * as EXPO_PUBLIC_E2E) is passed on. Resolves to the exit code (0 when all went well).
  * EXPO_PUBLIC_* values are inlined when files are transformed, and Metro's cache does not
  * key on them, so each set of build settings gets a transform cache of its own (Metro keeps
  * it under TMPDIR).
  */
-export function exportWeb(outDir, env = {}) {
+export async function exportWeb(outDir, env = {}) {
   const flavour = crypto.createHash('sha1').update(JSON.stringify(env)).digest('hex').slice(0, 8);
   const cacheDir = `${process.cwd()}/.devservice/metro-${flavour}`;
   fs.mkdirSync(cacheDir, { recursive: true });
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     env: { ...process.env, CI: '1', TMPDIR: cacheDir, ...env },
   });
+  if (code !== 0) return code;
+  try {
+    await writeWebShell(outDir);
+    return 0;
+  } catch (error) {
+    console.error('The web shell could not be written:', error);
+    return 1;
+  }
 }

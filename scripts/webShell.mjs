@@ -1,0 +1,106 @@
+// The installable, offline-capable part of the web build, written into an exported build:
+// the web app manifest with its icons, the manifest link in index.html, and a service worker
+// made by Workbox that precaches this build (the shell and its hashed bundles).
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { generateSW } from 'workbox-build';
+
+const ICONS = [
+  { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+  { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+  { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+];
+
+/** The dark background of the app's screens, from the kit's palette. */
+function paletteBackground() {
+  const theme = fs.readFileSync('src/kit/theme.ts', 'utf8');
+  const found = /\bgray0:\s*'(#[0-9a-fA-F]{6})'/.exec(theme);
+  if (!found) throw new Error('src/kit/theme.ts has no gray0 colour');
+  return found[1];
+}
+
+export function webManifest() {
+  const { web = {}, name } = JSON.parse(fs.readFileSync('app.json', 'utf8')).expo;
+  const colour = paletteBackground();
+  return {
+    name: web.name ?? name,
+    short_name: web.shortName ?? web.name ?? name,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    theme_color: colour,
+    background_color: colour,
+    icons: ICONS,
+  };
+}
+
+/** index.html with the manifest link and the palette's theme colour (one theme-color meta). */
+export function withManifestLink(html, themeColour) {
+  const head = [
+    '<link rel="manifest" href="/manifest.webmanifest" />',
+    `<meta name="theme-color" content="${themeColour}" />`,
+    '<link rel="apple-touch-icon" href="/icons/icon-maskable-512.png" />',
+  ].join('\n    ');
+  const withoutOld = html
+    .replace(/\s*<meta name="theme-color"[^>]*>/g, '')
+    .replace(/\s*<link rel="(manifest|apple-touch-icon)"[^>]*>/g, '');
+  if (!withoutOld.includes('</head>')) throw new Error('index.html has no </head>');
+  return withoutOld.replace('</head>', `    ${head}\n  </head>`);
+}
+
+/** Writes the manifest, the icons and the service worker into the exported build `outDir`. */
+export async function writeWebShell(outDir) {
+  const manifest = webManifest();
+  fs.writeFileSync(path.join(outDir, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2));
+  fs.cpSync('web/icons', path.join(outDir, 'icons'), { recursive: true });
+  const indexFile = path.join(outDir, 'index.html');
+  fs.writeFileSync(
+    indexFile,
+    withManifestLink(fs.readFileSync(indexFile, 'utf8'), manifest.theme_color),
+  );
+
+  const { count, size, warnings } = await generateSW({
+    globDirectory: outDir,
+    globPatterns: [
+      'index.html',
+      'manifest.webmanifest',
+      'favicon.ico',
+      'icons/*.png',
+      '_expo/static/**/*.{js,css}',
+      'assets/**/*.{ttf,otf,woff,woff2,png,jpg,svg}',
+    ],
+    globIgnores: ['sw.js', 'workbox-*.js'],
+    // The bundles and assets carry their content's hash in their names already.
+    dontCacheBustURLsMatching: /^(_expo\/static|assets)\//,
+    maximumFileSizeToCacheInBytes: 10 * 1024 * 1024,
+    swDest: path.join(outDir, 'sw.js'),
+    mode: 'production',
+    sourcemap: false,
+    // A new export installs at the next start and takes over the open pages, so they never
+    // run an old build against the service; the old build's caches are removed.
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    // "/" must not match the precached index.html (that would be cache-first): page requests
+    // go to the network and fall back to the precached shell below.
+    directoryIndex: null,
+    runtimeCaching: [
+      // Page requests of the app itself. The API and the service's own pages (opened outside
+      // the app) match no route, so they always go to the network and are never cached. The
+      // function is copied into the worker as source, so it names its paths itself.
+      {
+        urlPattern: ({ request, url }) =>
+          request.mode === 'navigate' &&
+          url.origin === self.location.origin &&
+          !/^\/(api|app-map|manage|admin|sign-up|__dev|static-assets)(\/|$)/.test(url.pathname),
+        handler: 'NetworkOnly',
+        options: {
+          precacheFallback: { fallbackURL: '/index.html' },
+        },
+      },
+    ],
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  console.log(`Service worker: ${count} files precached (${(size / 1024).toFixed(0)} KiB)`);
+}
