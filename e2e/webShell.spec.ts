@@ -1,0 +1,115 @@
+// The web app in the field: a screen whose bundle failed to load recovers inside its tab; the
+// tabs that reload on a pull offer "Refresh" in the header; after one visit the app opens with
+// no network at all, from its service worker, and never answers the API from a cache.
+import type { Page } from '@playwright/test';
+
+import { ACCOUNTS, expect, openDashboard, test } from './fixtures';
+
+const SHOTS = 'e2e/artifacts';
+const MAPS_BUNDLE = /\/_expo\/static\/js\/web\/MapsScreen-[0-9a-f]+\.js$/;
+
+async function openNorthField(page: Page) {
+  await openDashboard(page, ACCOUNTS.full);
+  await page.getByTestId('location-row-1').click();
+  await expect(page.getByTestId('location-title-name')).toHaveText('North Field');
+}
+
+test.describe('a screen loaded on first use', () => {
+  // The worker would answer the bundle from its precache, past the blocked route.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a failed bundle shows the error inside the tab, and "Try again" loads it', async ({
+    page,
+  }) => {
+    await page.route(MAPS_BUNDLE, (route) => route.abort('internetdisconnected'));
+    await openNorthField(page);
+    await page.getByTestId('tab-button-maps-tab').click();
+
+    const tab = page.getByTestId('route-maps-tab');
+    const failed = tab.getByRole('alert');
+    await expect(failed).toContainText('This screen could not be loaded');
+    // The location around it stays: its header and its tab bar.
+    await expect(page.getByRole('navigation', { name: 'Location tabs' })).toBeVisible();
+    await expect(page.getByTestId('location-title-name')).toHaveText('North Field');
+    await expect(page.getByText('Something went wrong')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/web-shell-load-failed.png` });
+
+    await page.unroute(MAPS_BUNDLE);
+    await tab.getByRole('button', { name: 'Try again' }).click();
+    await expect(tab.getByTestId('maps')).toBeVisible();
+    await expect(page.getByTestId('map-card-0')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+
+  test('the bundle is fetched again at once when the browser comes back online', async ({
+    page,
+  }) => {
+    await page.route(MAPS_BUNDLE, (route) => route.abort('internetdisconnected'));
+    await openNorthField(page);
+    await page.getByTestId('tab-button-maps-tab').click();
+    await expect(page.getByTestId('route-maps-tab').getByRole('alert')).toBeVisible();
+
+    await page.unroute(MAPS_BUNDLE);
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await expect(page.getByTestId('map-card-0')).toBeVisible();
+  });
+});
+
+test('the maps and long-range tabs reload from the header\'s "Refresh"', async ({ page }) => {
+  await openNorthField(page);
+  await expect(page.getByRole('button', { name: 'Refresh' })).toHaveCount(0);
+
+  await page.getByTestId('tab-button-maps-tab').click();
+  await expect(page.getByTestId('map-card-0')).toBeVisible();
+  const maps = page.waitForRequest((r) => r.url().includes('/maps-content'));
+  await page.getByRole('banner').getByRole('button', { name: 'Refresh' }).click();
+  await maps;
+  await page.screenshot({ path: `${SHOTS}/web-shell-refresh.png` });
+
+  await page.getByTestId('tab-button-long-range-tab').click();
+  await expect(page.getByTestId('long-range')).toBeVisible();
+  const longRange = page.waitForRequest((r) => r.url().includes('long-range'));
+  await page.getByRole('banner').getByRole('button', { name: 'Refresh' }).click();
+  await longRange;
+
+  // Home has no such reload: the button goes with the tab.
+  await page.getByTestId('tab-button-home-tab').click();
+  await expect(page.getByRole('button', { name: 'Refresh' })).toHaveCount(0);
+});
+
+test('after one visit the app opens offline, and the API is never answered from a cache', async ({
+  page,
+}) => {
+  await openDashboard(page, ACCOUNTS.full);
+  // The worker has installed (the shell and bundles are cached) and controls the page.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
+  });
+  const manifest = await page.evaluate(async () => {
+    const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+    return link ? (await fetch(link.href)).json() : null;
+  });
+  expect(manifest).toMatchObject({ display: 'standalone', start_url: '/' });
+
+  await page.context().setOffline(true);
+  await page.reload();
+  // The app's own page drawing its screens, not the browser's error page; which screen a
+  // start without network shows is the app's business.
+  await expect(page.locator('#root [data-testid]').first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/web-shell-offline-start.png` });
+
+  const api = await page.evaluate(() =>
+    fetch('/api/user/me', { credentials: 'include' }).then(
+      () => 'answered',
+      () => 'failed',
+    ),
+  );
+  expect(api).toBe('failed');
+  await page.context().setOffline(false);
+});
