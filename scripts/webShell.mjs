@@ -46,7 +46,7 @@ export function withManifestLink(html, themeColour) {
     .replace(/\s*<meta name="theme-color"[^>]*>/g, '')
     .replace(/\s*<link rel="(manifest|apple-touch-icon)"[^>]*>/g, '');
   if (!withoutOld.includes('</head>')) throw new Error('index.html has no </head>');
-  return withoutOld.replace('</head>', `    ${head}\n  </head>`);
+  return withoutOld.replace('</head>', `\n    ${head}\n  </head>`);
 }
 
 /** Writes the manifest, the icons and the service worker into the exported build `outDir`. */
