@@ -66,3 +66,7 @@ jest.mock('react-native-pdf', () => {
   return { __esModule: true, default: Pdf };
 });
 jest.mock('react-native-blob-util', () => ({ __esModule: true, default: { fs: { dirs: {} } } }));
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

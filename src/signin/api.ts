@@ -25,7 +25,7 @@ async function postSignIn(path: string, body: object): Promise<Outcome<SignInBod
   const { status } = result;
   if (status !== undefined && (status < 200 || status > 299) && status !== TOO_MANY_ATTEMPTS) {
     log.error(`${path} answered with status ${status}`);
-    return { kind: 'unanswered', status };
+    return { kind: 'unanswered', reason: status >= 500 ? 'server-error' : 'http-error', status };
   }
   return readAnswer(result);
 }

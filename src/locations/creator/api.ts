@@ -16,7 +16,7 @@ export interface TeamRecord {
 export async function fetchTeams(): Promise<Outcome<{ teams: TeamRecord[] }>> {
   const outcome = readAnswer(await client.post<{ teams?: TeamRecord[] }>('/account/teams'));
   if (outcome.kind === 'accepted' && !Array.isArray(outcome.body.teams)) {
-    return { kind: 'unanswered', status: outcome.status };
+    return { kind: 'unanswered', reason: 'unreadable', status: outcome.status };
   }
   return outcome as Outcome<{ teams: TeamRecord[] }>;
 }
