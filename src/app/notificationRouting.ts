@@ -9,7 +9,11 @@ import { createLogger } from '../platform/log';
 import { notificationRoute, useNotifications } from '../service/notifications';
 import { useSession } from '../service/session';
 import { useNavigationIsReady } from './navigationReady';
-import { SCHEME_PREFIX, type LocationHostParams, type RootStackParamList } from './routes';
+import {
+  SCHEME_PREFIX,
+  type LocationHostParams,
+  type RootStackParamList,
+} from '../navigation/routes';
 
 const logger = createLogger('notification-routing');
 

@@ -1,11 +1,11 @@
 // The release-notes request: the notes of the running version, when the user has not seen them.
 import { Platform } from 'react-native';
 
-import { RELEASE_TARGETS } from '../locations/constants';
 import { appIdentity } from '../platform/identity';
 import { createLogger } from '../platform/log';
 import { readAnswer } from '../service/answer';
 import { client } from '../service/client';
+import { RELEASE_TARGETS } from '../service/codes';
 
 const log = createLogger('release notes');
 

@@ -17,15 +17,7 @@ import semverValid from 'semver/functions/valid';
 
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
-import { fetchClientConfig } from './api';
-
-/** The record under `config` of GET /config/client/global, kept as it came. */
-export interface ClientConfig {
-  versions?: { minAppVersion?: string };
-  storeLinks?: { apple?: string; android?: string };
-  emailAddresses?: { upgradeCTA?: string };
-  [member: string]: unknown;
-}
+import { fetchClientConfig, type ClientConfig } from './api';
 
 export interface ConfigValue {
   config: ClientConfig;

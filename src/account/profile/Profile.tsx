@@ -6,14 +6,15 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AccountStackParamList } from '../../app/routes';
+import type { AccountStackParamList } from '../../navigation/routes';
 import { Button } from '../../kit/Button';
 import { Checkbox } from '../../kit/Checkbox';
 import { Markdown } from '../../kit/Markdown';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
 import { TextField } from '../../kit/TextField';
-import { colors, type MarkdownStyle } from '../../kit/theme';
+import type { MarkdownStyle } from '../../kit/markdownStyle';
+import { colors } from '../../kit/theme';
 import { createLogger } from '../../platform/log';
 import { hasFeature } from '../../service/rights';
 import { useSession } from '../../service/session';
@@ -21,7 +22,7 @@ import type { UserRecord } from '../../service/user';
 import { saveProfile, type ProfileUpdate } from '../api';
 import { ErrorBanner } from '../Banner';
 import { formatMobile } from './formatMobile';
-import { useFormChangeTracker } from './FormChangeTracker';
+import { useFormChangeTracker } from '../../lib/FormChangeTracker';
 import {
   PROBLEM_TEXT,
   addInvalid,

@@ -5,7 +5,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DASHBOARD_TABS, type MainStackParamList } from '../../app/routes';
+import { DASHBOARD_TABS, type MainStackParamList } from '../../navigation/routes';
 import { Text } from '../../kit/Text';
 import { showSuccess } from '../../kit/toast/ToastProvider';
 import { createLogger } from '../../platform/log';

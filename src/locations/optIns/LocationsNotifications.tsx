@@ -10,12 +10,13 @@ import {
   applyEdits,
   trackForm,
   type TrackedForm,
-} from '../../account/profile/FormChangeTracker';
+} from '../../lib/FormChangeTracker';
 import { Checkbox } from '../../kit/Checkbox';
 import { Info } from '../../kit/Info';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
-import { colors, type MarkdownStyle } from '../../kit/theme';
+import type { MarkdownStyle } from '../../kit/markdownStyle';
+import { colors } from '../../kit/theme';
 import { showError, showSuccess } from '../../kit/toast/ToastProvider';
 import { createLogger } from '../../platform/log';
 import { includesFlag } from '../flags';

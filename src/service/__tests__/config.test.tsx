@@ -9,9 +9,9 @@ import {
   isUpdateRequired,
   storeLink,
   useConfig,
-  type ClientConfig,
   type ConfigValue,
 } from '../config';
+import type { ClientConfig } from '../api';
 
 const APP_VERSION = '2026.6.26';
 const STORE_LINKS = {

@@ -7,12 +7,8 @@ import { clearLog, getLogEntries } from '../../../platform/log';
 import { installFakeService, type FakeReply, type FakeService } from '../../../testing/fakeService';
 import { FixedStores } from '../../../testing/stores';
 import { advance as advanceTimers, settle as settleTimers } from '../../../testing/timers';
-import {
-  LocationMetProductProvider,
-  MET_PRODUCT_REFRESH_MS,
-  useMetProducts,
-  type MetProductStoreValue,
-} from '../LocationMetProductProvider';
+import { LocationMetProductProvider, MET_PRODUCT_REFRESH_MS } from '../LocationMetProductProvider';
+import { useMetProducts, type MetProductStoreValue } from '../metProductStore';
 import type { MetProduct } from '../types';
 
 const LIST = 'POST /halvane-api/met-products/list';

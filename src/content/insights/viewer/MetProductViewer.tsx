@@ -16,7 +16,7 @@ import { useCurrentLocation } from '../../../locations/LocationProvider';
 import { createLogger } from '../../../platform/log';
 import { Carousel, type CarouselSlide } from '../../media/Carousel';
 import { useScreenFocusEvents, type ScreenFocusEvents } from '../../screenFocus';
-import { useMetProductActions } from '../LocationMetProductProvider';
+import { useMetProductActions } from '../metProductStore';
 import type { MetProduct, MetProductId } from '../types';
 import { ActiveTimeCounter } from './ActiveTimeCounter';
 import { fetchDetailedMetProducts, saveMetProductMetrics } from './api';
