@@ -118,29 +118,6 @@ export function DailyProvider({ children }: { children: React.ReactNode }) {
   );
 }
 
-/** Provides fixed store values (tests and previews); nothing loads. */
-export function DailyStoreValues({
-  value,
-  children,
-}: {
-  value: Partial<DailyStoreValue>;
-  children: React.ReactNode;
-}) {
-  const full: DailyStoreValue = { ...DEFAULT_VALUE, ...value };
-  return (
-    <ActionsContext.Provider value={full}>
-      <StateContext.Provider value={full}>{children}</StateContext.Provider>
-    </ActionsContext.Provider>
-  );
-}
-
-const DEFAULT_VALUE: DailyStoreValue = {
-  dailyForecast: NO_DAYS,
-  refreshingDailyForecast: false,
-  refreshDailyForecast: async () => {},
-  setDailyIsFocused: () => {},
-};
-
 function required<T>(value: T | null, name: string): T {
   if (!value) throw new Error(`${name} outside DailyProvider`);
   return value;

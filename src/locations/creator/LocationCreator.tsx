@@ -23,7 +23,7 @@ import { Dropdown } from './Dropdown';
 import { useAddressLookup } from './useAddressLookup';
 import { useLocationForm } from './useLocationForm';
 import { ErrorBanner, FormPage, LightningAndUnits, ModeTabs, PlaceFields } from './PlaceForm';
-import { EMPTY_PLACE, creatorLookupStep, placeOfMode, type PlaceValues } from './placeForm';
+import { EMPTY_PLACE, creatorLookupStep, placeOfMode, type PlaceValues } from './placeRules';
 
 const log = createLogger('location-creator');
 

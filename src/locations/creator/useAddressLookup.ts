@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 
 import type { Logger } from '../../platform/log';
 import { lookUpCoordinates } from './api';
-import { ADDRESS_LOOKUP_DELAY_MS, coordinatesOf, type PlaceValues } from './placeForm';
+import { ADDRESS_LOOKUP_DELAY_MS, coordinatesOf, type PlaceValues } from './placeRules';
 
 type Place = Pick<PlaceValues, 'address' | 'city' | 'state'>;
 

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Logger } from '../../platform/log';
 import type { Outcome } from '../../service/answer';
 import { invalidFieldsOf, type LocationSaveBody } from './api';
-import type { PlaceValues } from './placeForm';
+import type { PlaceValues } from './placeRules';
 
 export function useLocationForm(initial: PlaceValues | (() => PlaceValues), log: Logger) {
   const [place, setPlace] = useState<PlaceValues>(initial);

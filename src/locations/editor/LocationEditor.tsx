@@ -18,7 +18,7 @@ import {
   ModeTabs,
   PlaceFields,
 } from '../creator/PlaceForm';
-import { editorLookupStep } from '../creator/placeForm';
+import { editorLookupStep } from '../creator/placeRules';
 import { useAddressLookup } from '../creator/useAddressLookup';
 import { useLocationForm } from '../creator/useLocationForm';
 import { useCurrentLocation, useLocationActions } from '../LocationProvider';
