@@ -44,7 +44,7 @@ export function useNotificationRouting(): void {
         link(`/${route.url.slice(SCHEME_PREFIX.length)}`);
       } else {
         Linking.openURL(route.url).catch((error: unknown) =>
-          logger.error('notification link could not be opened', error),
+          logger.error('notification link could not be opened', { error }),
         );
       }
     } else if (route.kind === 'location') {

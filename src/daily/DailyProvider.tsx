@@ -65,10 +65,10 @@ export function DailyProvider({ children }: { children: React.ReactNode }) {
       });
       if (outcome.kind === 'accepted') return { kind: 'data', data: outcome.body.dailyForecast };
       if (outcome.kind === 'unanswered') {
-        logger.error('refreshDailyForecast', 'the daily forecast request failed');
+        logger.error('the daily forecast request failed');
         return { kind: 'failed' };
       }
-      logger.error('refreshDailyForecast', 'the service refused the daily forecast', outcome.msg);
+      logger.error('the service refused the daily forecast', { msg: outcome.msg });
       return { kind: 'not-found', msg: outcome.msg };
     } finally {
       setRefreshing(false);

@@ -1,8 +1,10 @@
 // The one client for the forecasting service. It never throws: every call resolves to an
 // answer (status and parsed JSON body) or to a failure result without a body. A 401 signs
 // the user out through the logout slot; every other failure leaves one log line.
-import { log } from '../platform/log';
+import { createLogger } from '../platform/log';
 import { baseURL } from '../platform/settings';
+
+const logger = createLogger('client');
 
 export { baseURL };
 
@@ -18,7 +20,7 @@ export interface ServiceFailure {
   body?: undefined;
 }
 
-export type ServiceResult<T = any> = ServiceAnswer<T> | ServiceFailure;
+export type ServiceResult<T = unknown> = ServiceAnswer<T> | ServiceFailure;
 
 export type QueryValue = string | number | boolean;
 
@@ -46,11 +48,11 @@ type Method = 'GET' | 'POST' | 'PATCH';
 export class ServiceClient {
   constructor(private readonly base: string) {}
 
-  get<T = any>(path: string, options: GetOptions = {}): Promise<ServiceResult<T>> {
+  get<T = unknown>(path: string, options: GetOptions = {}): Promise<ServiceResult<T>> {
     return this.request<T>('GET', path, undefined, options.params, false);
   }
 
-  post<T = any>(
+  post<T = unknown>(
     path: string,
     body?: unknown,
     options: PostOptions = {},
@@ -58,7 +60,7 @@ export class ServiceClient {
     return this.request<T>('POST', path, body, undefined, !!options.acceptAnyStatus);
   }
 
-  patch<T = any>(path: string, body?: unknown): Promise<ServiceResult<T>> {
+  patch<T = unknown>(path: string, body?: unknown): Promise<ServiceResult<T>> {
     return this.request<T>('PATCH', path, body, undefined, false);
   }
 
@@ -95,7 +97,7 @@ export class ServiceClient {
     if (!ok) {
       if (response.status === 401) {
         const op = logout.current;
-        if (op) void op().catch((e) => log.error('logout failed', e));
+        if (op) void op().catch((error: unknown) => logger.error('logout failed', { error }));
         return FAILURE;
       }
       logFailure(path, text, body);
@@ -115,7 +117,7 @@ export class ServiceClient {
 }
 
 function logFailure(path: string, responseText: string, body: unknown): void {
-  log.error(
+  logger.error(
     JSON.stringify({ 'RESPONSE ERROR': withoutSecrets(responseText, body), url: path }, null, 2),
   );
 }

@@ -32,7 +32,7 @@ import {
   smsPress,
 } from './rules';
 
-const log = createLogger('profile');
+const logger = createLogger('profile');
 
 export type ProfileValues = UserRecord & { password: string | null };
 
@@ -120,12 +120,13 @@ export function Profile() {
         setPasswordOpen(false);
         setSaved(true);
       } else {
-        if (result.kind === 'problem' && result.log) log.error('Saving the profile:', result.log);
+        if (result.kind === 'problem' && result.log)
+          logger.error('Saving the profile:', { problem: result.log });
         setError(result.error);
         if (result.kind === 'invalid') setInvalid((list) => addInvalid(list, result.invalidFields));
       }
     } catch (failure) {
-      log.error('Saving the profile failed', failure);
+      logger.error('Saving the profile failed', { failure });
       setError(PROBLEM_TEXT);
     } finally {
       setBusy(false);

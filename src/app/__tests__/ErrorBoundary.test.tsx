@@ -41,7 +41,8 @@ describe('error boundary', () => {
     expect(screen.queryByText('Forecast')).toBeNull();
     const errors = getLogEntries().filter((e) => e.level === 'error');
     expect(errors).toHaveLength(1);
-    expect(errors[0].message).toContain('chart data missing');
+    expect(errors[0].message).toBe('screen failed:');
+    expect(JSON.stringify(errors[0].details)).toContain('chart data missing');
 
     broken = false;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));

@@ -66,7 +66,7 @@ export function LocationMetProductProvider({ children }: { children: React.React
       });
       if (outcome.kind === 'accepted') return { kind: 'data', data: outcome.body.products };
       if (outcome.kind === 'unanswered') {
-        logger.error('loadLocationAffectingMetProducts', 'the insight list request failed');
+        logger.error('the insight list request failed');
         return { kind: 'failed' };
       }
       return { kind: 'not-found', msg: outcome.msg };

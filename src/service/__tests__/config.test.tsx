@@ -128,7 +128,7 @@ describe('configuration store', () => {
     service.on('GET /config/client/global', { body: { success: true, config: record('soon') } });
     start();
     await waitFor(() => expect(store.isLoading).toBe(false));
-    expect(getLogEntries().map((e) => e.message)).toContainEqual(expect.stringContaining('"soon"'));
+    expect(getLogEntries().map((e) => e.details)).toContainEqual({ minAppVersion: 'soon' });
   });
 
   describe('when the service needs a newer app', () => {

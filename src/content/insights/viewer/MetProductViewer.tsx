@@ -143,7 +143,7 @@ export function MetProductViewer({
         const first = outcome.body.products[0];
         expand(first ? first.id : null);
       } else {
-        logger.error('the detailed insights request failed', outcome.kind);
+        logger.error('the detailed insights request failed', { kind: outcome.kind });
       }
       setLoading(false);
     });
@@ -167,7 +167,7 @@ export function MetProductViewer({
             metricsByProduct: metricsForSending(list),
           }).then(() => reset(true));
         } catch (error) {
-          logger.error('sending the read metrics failed', error);
+          logger.error('sending the read metrics failed', { error });
         }
       }
 
