@@ -226,5 +226,7 @@ describe('insight viewer hosting', () => {
     expect(held.current.metProductIdsToDisplay).toEqual([]);
     expect(held.current.metProductDisplayTitle).toBe('Now Casts');
     expect(screen.queryByTestId('met-product-viewer')).toBeNull();
+    // Closing sends the read metrics; the store resets once that request is done.
+    await settle();
   });
 });
