@@ -26,7 +26,7 @@ describe('error boundary', () => {
         <Screen />
       </ErrorBoundary>,
     );
-    expect(screen.getByText('Forecast')).toBeTruthy();
+    expect(screen.getByText('Forecast')).toBeOnTheScreen();
     expect(screen.queryByTestId('error-recovery')).toBeNull();
   });
 
@@ -37,7 +37,7 @@ describe('error boundary', () => {
         <Screen />
       </ErrorBoundary>,
     );
-    expect(screen.getByTestId('error-recovery')).toBeTruthy();
+    expect(screen.getByTestId('error-recovery')).toBeOnTheScreen();
     expect(screen.queryByText('Forecast')).toBeNull();
     const errors = getLogEntries().filter((e) => e.level === 'error');
     expect(errors).toHaveLength(1);
@@ -46,7 +46,7 @@ describe('error boundary', () => {
 
     broken = false;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(screen.getByText('Forecast')).toBeTruthy();
+    expect(screen.getByText('Forecast')).toBeOnTheScreen();
     expect(screen.queryByTestId('error-recovery')).toBeNull();
   });
 });

@@ -215,9 +215,9 @@ describe('insight viewer hosting', () => {
       held.current.setMetProductIdsToDisplay(['c', 'a']);
     });
     await settle();
-    expect(screen.getByText('Now Casts')).toBeTruthy();
+    expect(screen.getByText('Now Casts')).toBeOnTheScreen();
     expect(screen.getAllByTestId('met-product-block')).toHaveLength(2);
-    expect(screen.getByText('Headline c')).toBeTruthy();
+    expect(screen.getByText('Headline c')).toBeOnTheScreen();
     expect(screen.queryByText('Headline b')).toBeNull();
     // The underline tags are not shown as text.
     expect(screen.queryByText(/<u>/)).toBeNull();
