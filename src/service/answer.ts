@@ -61,9 +61,3 @@ export function readAnswer<T extends object>(
   if ((body as Envelope).success === true) return { kind: 'accepted', status, body };
   return { kind: 'refused', status, msg: messageOf(body), body: body as Partial<T> };
 }
-
-/** The accepted body, or undefined. For callers that only care about the yes. */
-export function acceptedBody<T extends object>(result: ServiceResult<T>): T | undefined {
-  const outcome = readAnswer(result);
-  return outcome.kind === 'accepted' ? outcome.body : undefined;
-}

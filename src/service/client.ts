@@ -4,8 +4,10 @@
 // request its caller cancelled leaves one log line. Every request is given up after the
 // request timeout, so no caller waits for minutes on a dead connection.
 import { isOnline } from '../platform/connectivity';
-import { log } from '../platform/log';
+import { createLogger } from '../platform/log';
 import { baseURL, requestTimeoutMs } from '../platform/settings';
+
+const logger = createLogger('client');
 
 export { baseURL };
 
@@ -43,7 +45,7 @@ export interface ServiceFailure {
   reason: FailureReason;
 }
 
-export type ServiceResult<T = any> = ServiceAnswer<T> | ServiceFailure;
+export type ServiceResult<T = unknown> = ServiceAnswer<T> | ServiceFailure;
 
 export type QueryValue = string | number | boolean;
 
@@ -95,11 +97,11 @@ type Method = 'GET' | 'POST' | 'PATCH';
 export class ServiceClient {
   constructor(private readonly base: string) {}
 
-  get<T = any>(path: string, options: GetOptions = {}): Promise<ServiceResult<T>> {
+  get<T = unknown>(path: string, options: GetOptions = {}): Promise<ServiceResult<T>> {
     return this.request<T>('GET', path, undefined, options.params, false, options);
   }
 
-  post<T = any>(
+  post<T = unknown>(
     path: string,
     body?: unknown,
     options: PostOptions = {},
@@ -107,7 +109,7 @@ export class ServiceClient {
     return this.request<T>('POST', path, body, undefined, !!options.acceptAnyStatus, options);
   }
 
-  patch<T = any>(
+  patch<T = unknown>(
     path: string,
     body?: unknown,
     options: RequestOptions = {},
@@ -157,7 +159,7 @@ export class ServiceClient {
     if (!ok) {
       if (response.status === 401) {
         const op = logout.current;
-        if (op) void op().catch((e) => log.error('logout failed', e));
+        if (op) void op().catch((error: unknown) => logger.error('logout failed', { error }));
         return failure('signed-out');
       }
       const reason = response.status >= 500 ? 'server-error' : 'http-error';
@@ -219,7 +221,7 @@ function logFailure(
   responseText: string,
   body: unknown,
 ): void {
-  log.error(
+  logger.error(
     JSON.stringify(
       { 'RESPONSE ERROR': withoutSecrets(responseText, body), url: path, reason },
       null,

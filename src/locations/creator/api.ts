@@ -1,7 +1,7 @@
 // Requests of the location creator, and the address lookup it shares with the editor.
 import { readAnswer, type Outcome } from '../../service/answer';
 import { client } from '../../service/client';
-import type { LookupBody, PlaceFieldName } from './placeForm';
+import type { LookupBody, PlaceFieldName } from './placeRules';
 
 /** One of the user's teams, as POST /account/teams lists it. */
 export interface TeamRecord {
