@@ -7,6 +7,7 @@
 //   setMetProductIdsToDisplay(nowCasts.map((p) => p.id));
 import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 
+import { createStore } from '../../lib/createStore';
 import { useResource, type LoadResult } from '../../lib/useResource';
 import { useCurrentLocation } from '../../locations/LocationProvider';
 import { createLogger } from '../../platform/log';
@@ -39,37 +40,60 @@ export interface MetProductActions {
   setResetMetProductRefresh: (reset: boolean) => void;
   /** Reloads at once; the period is left as it is. */
   loadLocationAffectingMetProducts: () => Promise<void>;
-  setMetProducts: React.Dispatch<React.SetStateAction<MetProduct[]>>;
-  setMetProductsLoading: React.Dispatch<React.SetStateAction<boolean>>;
 }
 
 export type MetProductStoreValue = MetProductListState & MetProductViewerState & MetProductActions;
 
-const ListContext = createContext<MetProductListState | null>(null);
-const ViewerContext = createContext<MetProductViewerState | null>(null);
-const ActionsContext = createContext<MetProductActions | null>(null);
-
 const NO_IDS: MetProductId[] = [];
+const NO_PRODUCTS: MetProduct[] = [];
+const doNothing = () => {};
 
-function sameJson(a: unknown, b: unknown): boolean {
-  return a === b || JSON.stringify(a) === JSON.stringify(b);
-}
+// The list and the operations; what the viewer shows has a context of its own, so that
+// list readers don't re-render when the viewer opens.
+const store = createStore<MetProductListState, MetProductActions>('LocationMetProductProvider', {
+  metProducts: NO_PRODUCTS,
+  metProductsLoading: false,
+  setMetProductIdsToDisplay: doNothing,
+  setMetProductDisplayTitle: doNothing,
+  setResetMetProductRefresh: doNothing,
+  loadLocationAffectingMetProducts: async () => {},
+});
+const ViewerContext = createContext<MetProductViewerState | null>(null);
+const NO_VIEWER: MetProductViewerState = {
+  metProductIdsToDisplay: NO_IDS,
+  metProductDisplayTitle: null,
+};
 
 /** The identifier as sent with the list request: only a number is sent. */
 export function listLocationId(id: unknown): number | null {
   return typeof id === 'number' && Number.isFinite(id) ? id : null;
 }
 
-function hasCoordinate(value: unknown): value is number {
-  return value !== null && value !== undefined;
+// Any coordinate the location has counts here, zero included.
+const present = (value: unknown) => value !== null && value !== undefined;
+
+async function loadList(place: {
+  id: unknown;
+  lat: unknown;
+  lon: unknown;
+}): Promise<LoadResult<MetProduct[]>> {
+  const outcome = await fetchMetProductList({
+    lat: place.lat as number,
+    lng: place.lon as number,
+    locationId: listLocationId(place.id),
+  });
+  if (outcome.kind === 'accepted') return { kind: 'data', data: outcome.body.products };
+  if (outcome.kind === 'unanswered') {
+    logger.error('loadLocationAffectingMetProducts', 'the insight list request failed');
+    return { kind: 'failed' };
+  }
+  return { kind: 'not-found', msg: outcome.msg };
 }
 
 export function LocationMetProductProvider({ children }: { children: React.ReactNode }) {
   const { currentLocationData } = useCurrentLocation();
   const { id, lat, lon } = currentLocationData;
 
-  const [metProducts, setMetProducts] = useState<MetProduct[]>([]);
-  const [metProductsLoading, setMetProductsLoading] = useState(true);
   const [metProductIdsToDisplay, setIds] = useState<MetProductId[]>(NO_IDS);
   const [metProductDisplayTitle, setMetProductDisplayTitle] = useState<string | null>(null);
   // Each reset starts a new run of the cycle: one load at once, then the period from there.
@@ -78,44 +102,17 @@ export function LocationMetProductProvider({ children }: { children: React.React
   const place = useRef({ id, lat, lon });
   place.current = { id, lat, lon };
 
-  const enabled = hasCoordinate(lat) && hasCoordinate(lon);
-
-  const load = useCallback(async (): Promise<LoadResult<MetProduct[]>> => {
-    const { id: locationId, lat: la, lon: lo } = place.current;
-    setMetProductsLoading(true);
-    try {
-      const outcome = await fetchMetProductList({
-        lat: la as number,
-        lng: lo as number,
-        locationId: listLocationId(locationId),
-      });
-      if (outcome.kind === 'accepted') return { kind: 'data', data: outcome.body.products };
-      if (outcome.kind === 'unanswered') {
-        logger.error('loadLocationAffectingMetProducts', 'the insight list request failed');
-        return { kind: 'failed' };
-      }
-      return { kind: 'not-found', msg: outcome.msg };
-    } finally {
-      setMetProductsLoading(false);
-    }
-  }, []);
-
-  const onResult = useCallback((result: LoadResult<MetProduct[]>) => {
-    if (result.kind !== 'data') return;
-    setMetProducts((held) => (sameJson(held, result.data) ? held : result.data));
-  }, []);
-
-  const { reload } = useResource<MetProduct[]>({
+  const list = useResource<MetProduct[]>({
     key: `${String(lat)},${String(lon)}#${resets}`,
-    enabled,
+    enabled: present(lat) && present(lon),
     periodMs: MET_PRODUCT_REFRESH_MS,
     resetOnKey: false,
-    load,
-    onResult,
+    load: () => loadList(place.current),
   });
+  const { reload } = list;
 
   const loadLocationAffectingMetProducts = useCallback(async () => {
-    if (!hasCoordinate(place.current.lat) || !hasCoordinate(place.current.lon)) return;
+    if (!present(place.current.lat) || !present(place.current.lon)) return;
     await reload();
   }, [reload]);
 
@@ -133,12 +130,13 @@ export function LocationMetProductProvider({ children }: { children: React.React
       setMetProductDisplayTitle,
       setResetMetProductRefresh,
       loadLocationAffectingMetProducts,
-      setMetProducts,
-      setMetProductsLoading,
     }),
     [setMetProductIdsToDisplay, setResetMetProductRefresh, loadLocationAffectingMetProducts],
   );
-  const list = useMemo(
+  const metProducts = list.data ?? NO_PRODUCTS;
+  // True until the first load has ended, and while one is under way.
+  const metProductsLoading = list.loading || list.status === 'idle';
+  const listState = useMemo(
     () => ({ metProducts, metProductsLoading }),
     [metProducts, metProductsLoading],
   );
@@ -149,19 +147,17 @@ export function LocationMetProductProvider({ children }: { children: React.React
   const close = useCallback(() => setIds(NO_IDS), []);
 
   return (
-    <ActionsContext.Provider value={actions}>
-      <ListContext.Provider value={list}>
-        <ViewerContext.Provider value={viewer}>
-          {children}
-          <MetProductViewer
-            asModal
-            title={metProductDisplayTitle}
-            productIds={metProductIdsToDisplay}
-            handleClose={close}
-          />
-        </ViewerContext.Provider>
-      </ListContext.Provider>
-    </ActionsContext.Provider>
+    <store.Provide state={listState} actions={actions}>
+      <ViewerContext.Provider value={viewer}>
+        {children}
+        <MetProductViewer
+          asModal
+          title={metProductDisplayTitle}
+          productIds={metProductIdsToDisplay}
+          handleClose={close}
+        />
+      </ViewerContext.Provider>
+    </store.Provide>
   );
 }
 
@@ -173,49 +169,26 @@ export function MetProductStoreValues({
   value: Partial<MetProductStoreValue>;
   children: React.ReactNode;
 }) {
-  const full = { ...DEFAULT_VALUE, ...value };
+  const viewer = { ...NO_VIEWER, ...value };
   return (
-    <ActionsContext.Provider value={full}>
-      <ListContext.Provider value={full}>
-        <ViewerContext.Provider value={full}>{children}</ViewerContext.Provider>
-      </ListContext.Provider>
-    </ActionsContext.Provider>
+    <store.Values value={value}>
+      <ViewerContext.Provider value={viewer}>{children}</ViewerContext.Provider>
+    </store.Values>
   );
 }
 
-const doNothing = () => {};
-const DEFAULT_VALUE: MetProductStoreValue = {
-  metProducts: [],
-  metProductsLoading: false,
-  metProductIdsToDisplay: NO_IDS,
-  metProductDisplayTitle: null,
-  setMetProductIdsToDisplay: doNothing,
-  setMetProductDisplayTitle: doNothing,
-  setResetMetProductRefresh: doNothing,
-  loadLocationAffectingMetProducts: async () => {},
-  setMetProducts: doNothing,
-  setMetProductsLoading: doNothing,
-};
-
-function required<T>(value: T | null, name: string): T {
-  if (!value) throw new Error(`${name} outside LocationMetProductProvider`);
-  return value;
-}
-
 /** The list and its loading flag; re-renders when either changes. */
-export function useMetProductList(): MetProductListState {
-  return required(useContext(ListContext), 'useMetProductList');
-}
+export const useMetProductList = store.useState;
 
 /** What the viewer shows. */
 export function useMetProductViewer(): MetProductViewerState {
-  return required(useContext(ViewerContext), 'useMetProductViewer');
+  const value = useContext(ViewerContext);
+  if (!value) throw new Error('useMetProductViewer outside LocationMetProductProvider');
+  return value;
 }
 
 /** The store's operations; stable for the store's life. */
-export function useMetProductActions(): MetProductActions {
-  return required(useContext(ActionsContext), 'useMetProductActions');
-}
+export const useMetProductActions = store.useActions;
 
 /** The whole store: state and operations. */
 export function useMetProducts(): MetProductStoreValue {
