@@ -20,6 +20,11 @@ import { keepUnchanged } from './values';
 export type LoadResult<T> =
   { kind: 'data'; data: T } | { kind: 'not-found'; msg?: string | null } | { kind: 'failed' };
 
+/** The result of a request function that gives its value, or null (or undefined) on failure. */
+export function resultOf<T>(value: T | null | undefined): LoadResult<T> {
+  return value === null || value === undefined ? { kind: 'failed' } : { kind: 'data', data: value };
+}
+
 export type ResourceStatus = 'idle' | 'loading' | 'ready' | 'not-found' | 'failed';
 
 /** What a load is handed: the data held by its run, and which try of this load it is (1, 2, …). */
@@ -46,7 +51,7 @@ export interface ResourceOptions<T> {
   retries?: number;
   /** A load within this many ms of the last successful load of the same key is skipped. */
   quietMs?: number;
-  /** While nothing has loaded yet and the last load failed, also loads every this many ms. */
+  /** While nothing has loaded yet and the last load brought no data, also loads this often. */
   retryPeriodMs?: number;
   /** Called after each load of the current run (not a skipped one), with the result. */
   onResult?: (result: LoadResult<T>) => void;
@@ -168,9 +173,12 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
   useInterval(() => void reload(), enabled ? (periodMs ?? ONCE) : null, [key]);
 
   const shown = current(held.current, key, options);
-  // A store that never loaded and whose last load failed tries again sooner than its period.
+  // A store that never loaded and whose last load brought no data tries again sooner.
   const retrying =
-    enabled && retryPeriodMs !== undefined && shown.status === 'failed' && shown.loadedAt === null;
+    enabled &&
+    retryPeriodMs !== undefined &&
+    shown.loadedAt === null &&
+    (shown.status === 'failed' || shown.status === 'not-found');
   useInterval(() => void reload(), retrying ? retryPeriodMs : null, [], { immediate: false });
 
   return {

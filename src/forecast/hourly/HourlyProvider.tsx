@@ -9,7 +9,7 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 
 import { createStore } from '../../lib/createStore';
-import { useResource, type LoadResult } from '../../lib/useResource';
+import { resultOf, useResource, type LoadResult } from '../../lib/useResource';
 import { hasCoordinate } from '../../lib/values';
 import { useCurrentLocation } from '../../locations/LocationProvider';
 import { createLogger } from '../../platform/log';
@@ -124,10 +124,7 @@ export function HourlyProvider({ children }: { children: React.ReactNode }) {
     enabled: compositionsWanted,
     periodMs: null,
     resetOnKey: false,
-    load: async () => {
-      const found = await fetchPavementCompositions(place.current.id);
-      return found ? { kind: 'data', data: found } : { kind: 'failed' };
-    },
+    load: async () => resultOf(await fetchPavementCompositions(place.current.id)),
   });
   const pavementCompositions = compositionsWanted
     ? (compositions.data ?? NO_COMPOSITIONS)
