@@ -40,6 +40,8 @@ export interface ResourceOptions<T> {
   enabled?: boolean;
   /** Period between loads in ms; null loads once per run. */
   periodMs: number | null;
+  /** Loads at the start of a run (default true); false waits one period first. */
+  immediate?: boolean;
   load: (context: LoadContext<T>) => Promise<LoadResult<T>>;
   /** Data to start with (and to return to on a new key when `resetOnKey`). */
   initial?: T;
@@ -76,7 +78,7 @@ interface Held<T> {
 }
 
 export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
-  const { key, enabled = true, periodMs, retryPeriodMs } = options;
+  const { key, enabled = true, periodMs, retryPeriodMs, immediate = true } = options;
   const latest = useRef(options);
   latest.current = options;
 
@@ -170,7 +172,7 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
     [],
   );
 
-  useInterval(() => void reload(), enabled ? (periodMs ?? ONCE) : null, [key]);
+  useInterval(() => void reload(), enabled ? (periodMs ?? ONCE) : null, [key], { immediate });
 
   const shown = current(held.current, key, options);
   // A store that never loaded and whose last load brought no data tries again sooner.
