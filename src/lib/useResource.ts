@@ -203,5 +203,17 @@ function current<T>(
   return { key, data: options.initial, status: 'idle', loadedAt: null };
 }
 
+/**
+ * How many times `value` has changed since mount: part of a resource key, it starts a new run
+ * (and drops the old run's answers) on each change, e.g. at each focus and blur of a screen.
+ */
+export function useChangeCount(value: unknown): number {
+  const seen = useRef({ value, changes: 0 });
+  if (!Object.is(seen.current.value, value)) {
+    seen.current = { value, changes: seen.current.changes + 1 };
+  }
+  return seen.current.changes;
+}
+
 /** A period long enough never to fire: a run that loads once. */
 const ONCE = 2 ** 31 - 1;

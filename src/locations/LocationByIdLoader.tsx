@@ -4,7 +4,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { useResource, type LoadContext, type LoadResult } from '../lib/useResource';
+import { useChangeCount, useResource, type LoadContext, type LoadResult } from '../lib/useResource';
 import { showAlert } from '../platform/alert';
 import { createLogger } from '../platform/log';
 import { fetchLocationStatus } from './api';
@@ -94,12 +94,9 @@ export function useLocationByIdLoader(locationId: LocationIdParam): void {
 
   // A run per location and per change of the reload signal: each starts afresh (a new strike
   // history) and drops the answers of the run before.
-  const signal = useRef({ value: currentLocationUpdating, changes: 0 });
-  if (signal.current.value !== currentLocationUpdating) {
-    signal.current = { value: currentLocationUpdating, changes: signal.current.changes + 1 };
-  }
+  const signals = useChangeCount(currentLocationUpdating);
   useResource<StatusData>({
-    key: `${typeof locationId}:${String(locationId)}#${signal.current.changes}`,
+    key: `${typeof locationId}:${String(locationId)}#${signals}`,
     enabled: locationId !== undefined && locationId !== null && !currentLocationUpdating,
     periodMs: LOCATION_STATUS_MS,
     retries: MAX_EMPTY_ANSWERS - 1,
