@@ -15,6 +15,7 @@ import { Text } from '../../kit/Text';
 import { TextField } from '../../kit/TextField';
 import { colors, type MarkdownStyle } from '../../kit/theme';
 import { resultOf, useChangeCount, useResource } from '../../lib/useResource';
+import { sameJson } from '../../lib/values';
 import { createLogger } from '../../platform/log';
 import { hasFeature } from '../../service/rights';
 import { useSession } from '../../service/session';
@@ -49,10 +50,6 @@ const ERROR_STYLE: MarkdownStyle = {
 const formValuesOf = (user: UserRecord): ProfileValues => ({ ...user, password: null });
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
-
-function sameValue(a: unknown, b: unknown): boolean {
-  return a === b || JSON.stringify(a) === JSON.stringify(b);
-}
 
 export function Profile() {
   const navigation = useNavigation<Navigation>();
@@ -113,7 +110,7 @@ export function Profile() {
         if (record) {
           for (const [field, value] of Object.entries(sent)) {
             const key = field as keyof ProfileValues;
-            if (key !== 'password' && sameValue(latest.current.current[key], value)) {
+            if (key !== 'password' && sameJson(latest.current.current[key], value)) {
               back[key] = record[key] as never;
             }
           }
