@@ -216,7 +216,9 @@ describe('useResource policies', () => {
     expect(held.current.loading).toBe(false);
 
     await advance(1000);
-    void act(() => void held.current.reload());
+    act(() => {
+      void held.current.reload();
+    });
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => pending[1].resolve(data(2)));
 
