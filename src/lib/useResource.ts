@@ -1,7 +1,7 @@
 // The one hook behind every data-loading store: loads at once and then on a period while
 // enabled, drops answers of a replaced run, keeps the last good data after a failure, and
 // keeps object identity for what an answer did not change. Every request and every timer of
-// a store starts here (`runLoad` and the intervals at the end), and here the time of the last
+// a store starts here (`reload` and the intervals at the end), and here the time of the last
 // successful load is kept.
 //
 //   const insights = useResource({
@@ -96,18 +96,16 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
     run.current += 1;
   }
 
-  const update = useCallback((next: Held<T>) => {
+  // `force` re-renders even when nothing held changed (the loading flag did).
+  const update = useCallback((next: Held<T>, force = false) => {
     const s = held.current;
-    if (
+    const same =
       Object.is(s.key, next.key) &&
       s.data === next.data &&
       s.status === next.status &&
-      s.loadedAt === next.loadedAt
-    ) {
-      return;
-    }
-    held.current = next;
-    rerender();
+      s.loadedAt === next.loadedAt;
+    if (!same) held.current = next;
+    if (!same || force) rerender();
   }, []);
 
   const reload = useCallback(async () => {
@@ -139,13 +137,14 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
           result = { kind: 'failed' };
           break;
         }
-        if (token !== run.current) return undefined;
+        if (token !== run.current) break;
         if (result.kind !== 'failed' || attempt > (latest.current.retries ?? 0)) break;
       }
     } finally {
       inFlight.current -= 1;
     }
     if (token !== run.current) {
+      // A replaced run's answer is dropped; only the loading flag may have changed.
       rerender();
       return undefined;
     }
@@ -156,9 +155,10 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
       const incoming = merge ? merge(s.data, result.data) : result.data;
       const at = Date.now();
       lastSuccess.current = { key: runKey, at };
-      update({ key: runKey, data: keepUnchanged(s.data, incoming), status: 'ready', loadedAt: at });
+      const next = { key: runKey, data: keepUnchanged(s.data, incoming), status: 'ready' as const };
+      update({ ...next, loadedAt: at }, inFlight.current === 0);
     } else {
-      update({ ...s, key: runKey, status: result.kind });
+      update({ ...s, key: runKey, status: result.kind }, inFlight.current === 0);
     }
     latest.current.onResult?.(result);
     return result;

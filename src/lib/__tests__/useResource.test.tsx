@@ -260,5 +260,15 @@ describe('useResource policies', () => {
     await advance(1000);
     await act(async () => pending[1].resolve({ kind: 'failed' }));
     expect(held.current).toMatchObject({ loading: false, loadedAt });
+
+    // Two loads at once: under way until the last one ends, even with nothing new in it.
+    await advance(1000);
+    act(() => {
+      void held.current.reload();
+    });
+    await act(async () => pending[2].resolve(data(1)));
+    expect(held.current.loading).toBe(true);
+    await act(async () => pending[3].resolve(data(1)));
+    expect(held.current.loading).toBe(false);
   });
 });
