@@ -305,9 +305,7 @@ describe('messages', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderChat();
     await advance();
-    expect(screen.getByTestId('chat-text-1')).toHaveTextContent(msg, {
-      normalizeWhitespace: false,
-    });
+    expect(screen.getByTestId('chat-text-1')).toHaveTextContent(msg, { exact: true });
     const drawn = screen.getAllByRole('link');
     expect(drawn.map((l) => l.props.children)).toEqual([
       'https://www.varnel.com/loops/ames/',
