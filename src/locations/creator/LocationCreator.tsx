@@ -94,7 +94,7 @@ export function LocationCreator() {
     })();
   }, [isLocationAdmin, setMessage, shown]);
 
-  useAddressLookup(place, change, creatorLookupStep, logger);
+  const edit = useAddressLookup(place, change, creatorLookupStep, logger);
 
   const handleSubmit = async () => {
     const saved = await save(
@@ -129,7 +129,7 @@ export function LocationCreator() {
     >
       <ModeTabs mode={place.mode} onChange={(mode) => change({ mode })} />
       <ErrorBanner message={message} />
-      <PlaceFields values={place} invalidFields={invalidFields} onChange={change} />
+      <PlaceFields values={place} invalidFields={invalidFields} onChange={edit} />
       {showTeams ? (
         <View style={styles.team}>
           <Text fontSize={15}>Team</Text>
