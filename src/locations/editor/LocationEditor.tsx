@@ -4,12 +4,13 @@
 // or a reload, it first loads the location its route names.
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '../../navigation/routes';
 import { colors } from '../../kit/theme';
 import { showSuccess } from '../../kit/toast/ToastProvider';
+import { useResource, type LoadResult } from '../../lib/useResource';
 import { createLogger } from '../../platform/log';
 import { hasFeature } from '../../service/rights';
 import { useSession } from '../../service/session';
@@ -56,6 +57,13 @@ const logger = createLogger('location-editor');
 
 type Navigation = NativeStackNavigationProp<MainStackParamList, 'location-editor'>;
 
+async function loadSettings(locationId: number): Promise<LoadResult<unknown[]>> {
+  const outcome = await fetchLocationSettings(locationId);
+  if (outcome.kind === 'accepted') return { kind: 'data', data: outcome.body.settings };
+  logger.error('the settings of the location could not be loaded');
+  return outcome.kind === 'refused' ? { kind: 'not-found', msg: outcome.msg } : { kind: 'failed' };
+}
+
 export function LocationEditor() {
   const navigation = useNavigation<Navigation>();
   const { wantedId, ready, location } = useEditorLocation();
@@ -96,7 +104,7 @@ function EditorForm({ currentLocationData }: { currentLocationData: LocationReco
   const { setCurrentLocationUpdating } = useLocationActions();
 
   // The form is filled once, from the location as it was when the editor opened.
-  const { place, change, invalidFields, message, saving, shown, save } = useLocationForm(
+  const { place, change, invalidFields, message, saving, save } = useLocationForm(
     () => placeFromLocation(currentLocationData),
     logger,
   );
@@ -109,19 +117,21 @@ function EditorForm({ currentLocationData }: { currentLocationData: LocationReco
   }, []);
 
   // The location's settings, once per opening; the defaults stay when they can't be had.
+  // Only the first answer fills the form: a later load (after a lost connection) must not
+  // overwrite what the user has changed since.
   const openedId = useRef(currentLocationData.id).current;
-  useEffect(() => {
-    if (typeof openedId !== 'number') return;
-    void (async () => {
-      const outcome = await fetchLocationSettings(openedId);
-      if (!shown.current) return;
-      if (outcome.kind !== 'accepted') {
-        logger.error('the settings of the location could not be loaded');
-        return;
-      }
-      setSettings((held) => applySettingsEntries(held, outcome.body.settings));
-    })();
-  }, [openedId, shown]);
+  const filled = useRef(false);
+  useResource<unknown[]>({
+    key: openedId,
+    enabled: typeof openedId === 'number',
+    periodMs: null,
+    load: () => loadSettings(openedId as number),
+    onResult: (result) => {
+      if (result.kind !== 'data' || filled.current) return;
+      filled.current = true;
+      setSettings((held) => applySettingsEntries(held, result.data));
+    },
+  });
 
   // Only the user's edits of the place look it up; the filled-in form keeps its own point.
   const edit = useAddressLookup(place, change, editorLookupStep, logger);
