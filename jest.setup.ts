@@ -1,6 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import 'react-native-gesture-handler/jestSetup';
 
+// Phone builds refuse to start without the service's address; the tests use the stand-in's.
+process.env.EXPO_PUBLIC_BASE_URL ??= 'http://localhost:8080';
+
 require('react-native-reanimated').setUpTests();
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -56,6 +59,8 @@ jest.mock('expo-notifications', () => {
     addPushTokenListener: jest.fn(subscription),
     getLastNotificationResponseAsync: jest.fn(async () => null),
     clearLastNotificationResponseAsync: jest.fn(async () => undefined),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    AndroidImportance: { DEFAULT: 3, HIGH: 4, MAX: 5 },
   };
 });
 
