@@ -32,20 +32,17 @@ export function buildNumber(version: string, sequence = '0'): number {
   return ((year * 100 + month) * 100 + day) * 100 + build;
 }
 
-type PluginEntry = string | [string, Record<string, unknown>];
-
 export function buildConfig(config: ExpoConfig, env: Env): ExpoConfig {
   if (env.EAS_BUILD === 'true' && !env.EXPO_PUBLIC_BASE_URL?.trim()) {
     throw new Error('EXPO_PUBLIC_BASE_URL must be set for phone builds');
   }
   const release = env.APP_VARIANT !== 'development';
   const number = buildNumber(config.version ?? '', env.BUILD_SEQUENCE || '0');
-  const plugins = (config.plugins ?? []).map((entry: PluginEntry) => {
-    const [name, options] = Array.isArray(entry) ? entry : [entry, {}];
-    return name === 'expo-notifications'
-      ? ([name, { ...options, mode: release ? 'production' : 'development' }] as PluginEntry)
-      : entry;
-  });
+  const mode = release ? 'production' : 'development';
+  const plugins = (config.plugins ?? []).map((entry) => {
+    const [name, options] = typeof entry === 'string' ? [entry, {}] : entry;
+    return name === 'expo-notifications' ? [name, { ...options, mode }] : entry;
+  }) as ExpoConfig['plugins'];
   const entitlements: Record<string, unknown> = { ...config.ios?.entitlements };
   if (env.EXPO_PUBLIC_CRITICAL_ALERTS === 'true') {
     entitlements['com.apple.developer.usernotifications.critical-alerts'] = true;
