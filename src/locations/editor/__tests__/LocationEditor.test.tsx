@@ -21,7 +21,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 // The modal picker stands in as a view that exposes its props while open.
-jest.mock('react-native-modal-datetime-picker', () => {
+jest.mock('../../../platform/datePickerModal', () => {
   const { View: MockView } = jest.requireActual('react-native');
   return {
     __esModule: true,
