@@ -8,7 +8,6 @@ import type { ServiceOptions } from './context';
 import { installDevAccess } from './devAccess';
 import { installErrorHandler, notFound, ServiceError } from './errors';
 import { installFaults } from './faults';
-import { installRateLimits } from './limits';
 import { installPageHeaders } from './pageHeaders';
 import { requireRouteWrapper } from './route';
 import { routeGroups } from './routes';
@@ -22,7 +21,6 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
   requireRouteWrapper(app);
   await app.register(cookie);
   await installPageHeaders(app);
-  await installRateLimits(app);
 
   // A body sent as an empty JSON document is treated as no body.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {

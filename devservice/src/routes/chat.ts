@@ -14,7 +14,6 @@ import {
   saveMessage,
 } from '../chat/model';
 import type { ServiceOptions } from '../context';
-import { now } from '../locations/clock';
 import { findLocation, isStaff, maySee } from '../locations/model';
 import { route, type Refusal } from '../route';
 import type { SessionUser } from '../sessions';
@@ -65,7 +64,7 @@ export function chatRoutes(app: FastifyInstance, options: ServiceOptions) {
       url,
       allow: staffOnly,
       handler: () => {
-        deliverDueReplies(db, now());
+        deliverDueReplies(db, options.clock.now());
         // Open threads newest message first; closed ones, the 25 most recently closed.
         const order =
           status === 1 ? 'ORDER BY m.sent_at DESC' : 'ORDER BY th.closed_at DESC LIMIT 25';
@@ -106,7 +105,7 @@ function conversationRoutes(app: FastifyInstance, options: ServiceOptions) {
   const { db } = options;
 
   // The demo meteorologists answer in real time too, not only when someone reads.
-  const delivery = setInterval(() => deliverDueReplies(db, now()), DELIVERY_ROUND_MS);
+  const delivery = setInterval(() => deliverDueReplies(db, options.clock.now()), DELIVERY_ROUND_MS);
   delivery.unref();
   app.addHook('onClose', async () => clearInterval(delivery));
 
@@ -120,7 +119,7 @@ function conversationRoutes(app: FastifyInstance, options: ServiceOptions) {
       return isStaff(user) || chatAccess(user) >= CHAT_ACCESS.RECEIVE || NO_CHAT;
     },
     handler: ({ user, body, request }) => {
-      deliverDueReplies(db, now());
+      deliverDueReplies(db, options.clock.now());
       const messages = listMessages(db, body.locationId, body.lastMessageId, originOf(request));
       markRead(db, user.id, body.locationId);
       return { success: true, messages };
@@ -138,8 +137,15 @@ function conversationRoutes(app: FastifyInstance, options: ServiceOptions) {
       return isStaff(user) || chatAccess(user) >= CHAT_ACCESS.RECEIVE ? READ_ONLY : NO_CHAT;
     },
     handler: ({ user, body }) => {
-      deliverDueReplies(db, now());
-      const sent = saveMessage(db, user, body.locationId, body.message, isStaff(user), now());
+      deliverDueReplies(db, options.clock.now());
+      const sent = saveMessage(
+        db,
+        user,
+        body.locationId,
+        body.message,
+        isStaff(user),
+        options.clock.now(),
+      );
       return { success: true, messageId: sent.id };
     },
   });
@@ -155,7 +161,7 @@ function conversationRoutes(app: FastifyInstance, options: ServiceOptions) {
     // Closing a thread that is not open leaves it closed: done all the same.
     handler: ({ user, body }) => ({
       success: true,
-      closed: closeThread(db, user, body.locationId, now()),
+      closed: closeThread(db, user, body.locationId, options.clock.now()),
     }),
   });
 

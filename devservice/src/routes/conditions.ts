@@ -5,7 +5,6 @@ import { accumulatedGdu, type GduPeriod } from '../conditions/gdu';
 import { conditionsAt } from '../conditions/observations';
 import type { ServiceOptions } from '../context';
 import type { DB } from '../db';
-import { now } from '../locations/clock';
 import { findLocation, maySee, type StoredLocation } from '../locations/model';
 import { route } from '../route';
 import type { SessionUser } from '../sessions';
@@ -55,7 +54,10 @@ export function conditionsRoutes(app: FastifyInstance, options: ServiceOptions) 
       const location = findLocation(db, body.locationId);
       if (!location || !maySee(db, user, location)) return reply.code(404).send(NOT_FOUND);
       const place = { id: location.id, ...location.data };
-      return { success: true, conditions: conditionsAt(place, now(), iconBase(request)) };
+      return {
+        success: true,
+        conditions: conditionsAt(place, options.clock.now(), iconBase(request)),
+      };
     },
   });
 
@@ -71,7 +73,7 @@ export function conditionsRoutes(app: FastifyInstance, options: ServiceOptions) 
     handler: ({ user, body, reply }) => {
       const location = findLocation(db, body.locationId);
       if (!location || !maySee(db, user, location)) return reply.code(404).send(NOT_FOUND);
-      const t = now();
+      const t = options.clock.now();
       const period = gduPeriodOf(db, location);
       if (!period) return { success: true, currentGDUAccum: null, climoGDUAccum: null };
       const place = { id: location.id, ...location.data };

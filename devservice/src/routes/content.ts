@@ -22,7 +22,6 @@ import {
   PERIOD_MS,
   type MetProduct,
 } from '../insights/catalog';
-import { now } from '../locations/clock';
 import {
   findLocation,
   isStaff,
@@ -146,7 +145,7 @@ export function contentRoutes(app: FastifyInstance, options: ServiceOptions) {
     url: '/api/halvane-api/met-products/detailed-by-ids',
     body: detailedBody,
     handler: ({ user, body, request, reply }) => {
-      const at = now();
+      const at = options.clock.now();
       let location: StoredLocation | undefined;
       if (body.locationId !== null) {
         location = findLocation(db, body.locationId);
@@ -181,7 +180,7 @@ export function contentRoutes(app: FastifyInstance, options: ServiceOptions) {
       if (!location || !maySee(db, user, location)) {
         return reply.code(404).send({ success: false, msg: LOCATION_NOT_FOUND.msg });
       }
-      const at = now();
+      const at = options.clock.now();
       // Checked in full before anything is written.
       for (const [i, entry] of body.metricsByProduct.entries()) {
         if (!findInsight(db, user, location, entry.id, at)) {
@@ -214,7 +213,7 @@ export function contentRoutes(app: FastifyInstance, options: ServiceOptions) {
       hasFeature(user, 'maps-tab') || { status: 403, msg: "Maps are a 'Business' feature." },
     handler: ({ request }) => ({
       success: true,
-      forecastContent: mapsContent(originOf(request), now()),
+      forecastContent: mapsContent(originOf(request), options.clock.now()),
     }),
   });
 
@@ -224,7 +223,7 @@ export function contentRoutes(app: FastifyInstance, options: ServiceOptions) {
     url: '/api/halvane-api/long-range-content',
     handler: ({ request }) => ({
       success: true,
-      forecastContent: longRangeContent(originOf(request), now()),
+      forecastContent: longRangeContent(originOf(request), options.clock.now()),
     }),
   });
 
@@ -234,7 +233,8 @@ export function contentRoutes(app: FastifyInstance, options: ServiceOptions) {
     const match = /^([a-z0-9-]+?)-(\d{1,7})\.svg$/.exec(request.params.name);
     const issue = match ? Number(match[2]) : -1;
     const picture =
-      match && issue <= Math.max(mapIssue(now()), longRangeIssue(now())) + 1
+      match &&
+      issue <= Math.max(mapIssue(options.clock.now()), longRangeIssue(options.clock.now())) + 1
         ? chartPicture(match[1], issue)
         : undefined;
     if (!picture) return reply.code(404).type('text/plain').send('No such picture');
@@ -247,7 +247,7 @@ export function contentRoutes(app: FastifyInstance, options: ServiceOptions) {
   app.get<{ Params: { name: string } }>('/content/reports/:name', (request, reply) => {
     const match = /^(long-range|energy)-(\d{1,7})\.pdf$/.exec(request.params.name);
     const issue = match ? Number(match[2]) : -1;
-    if (!match || !(match[1] in REPORTS) || issue > longRangeIssue(now()) + 1) {
+    if (!match || !(match[1] in REPORTS) || issue > longRangeIssue(options.clock.now()) + 1) {
       return reply.code(404).type('text/plain').send('No such report');
     }
     return reply

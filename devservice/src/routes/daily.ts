@@ -3,7 +3,6 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServiceOptions } from '../context';
 import { dailyForecast, historyOf } from '../daily/forecast';
-import { now } from '../locations/clock';
 import { findLocation, maySee } from '../locations/model';
 import { route, type Refusal } from '../route';
 import { z } from '../validate';
@@ -39,7 +38,7 @@ export function dailyRoutes(app: FastifyInstance, options: ServiceOptions) {
         dailyForecast: dailyForecast(
           location.id,
           location.data,
-          now(),
+          options.clock.now(),
           iconBase(request),
           historyOf(location.id),
         ),

@@ -3,7 +3,6 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServiceOptions } from '../context';
-import { now } from '../locations/clock';
 import { route } from '../route';
 import { z } from '../validate';
 
@@ -45,7 +44,7 @@ export function deviceNotificationRoutes(app: FastifyInstance, options: ServiceO
         body.pushToken,
         body.pushTokenType,
         body.metadata.manufacturer,
-        now(),
+        options.clock.now(),
       );
       return { success: true };
     },

@@ -6,7 +6,6 @@ import type { ServiceOptions } from '../context';
 import type { DB } from '../db';
 import { DEFAULT_HOURS, hourlyForecast, MAX_HOURS } from '../hourly/forecast';
 import { DEFAULT_COMPOSITION, pavementForecast } from '../hourly/pavement';
-import { now } from '../locations/clock';
 import { findLocation, maySee } from '../locations/model';
 import { route, type Refusal } from '../route';
 import { pavementSettingsOf } from '../settings/settings';
@@ -107,7 +106,13 @@ export function hourlyRoutes(app: FastifyInstance, options: ServiceOptions) {
       const hours = hoursFor(db, location.id, body.supportsExtended === true);
       return {
         success: true,
-        ...hourlyForecast(location.id, location.data, now(), hours, iconBase(request)),
+        ...hourlyForecast(
+          location.id,
+          location.data,
+          options.clock.now(),
+          hours,
+          iconBase(request),
+        ),
       };
     },
   });

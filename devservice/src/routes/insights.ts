@@ -3,7 +3,6 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServiceOptions } from '../context';
 import { metProductsFor } from '../insights/catalog';
-import { now } from '../locations/clock';
 import { findLocation, maySee, visibleLocations } from '../locations/model';
 import { route } from '../route';
 import { z } from '../validate';
@@ -30,7 +29,10 @@ export function insightRoutes(app: FastifyInstance, options: ServiceOptions) {
         if (!location || !maySee(db, user, location)) {
           return reply.code(404).send({ success: false, msg: 'Location not found' });
         }
-        return { success: true, products: metProductsFor(db, user.id, location, now()) };
+        return {
+          success: true,
+          products: metProductsFor(db, user.id, location, options.clock.now()),
+        };
       }
       // Without an identifier the point decides: the insights of a location of the user's
       // that lies there, else none.
@@ -39,7 +41,10 @@ export function insightRoutes(app: FastifyInstance, options: ServiceOptions) {
           Math.abs(l.data.lat - body.lat) <= SAME_PLACE_DEG &&
           Math.abs(l.data.lon - body.lng) <= SAME_PLACE_DEG,
       );
-      return { success: true, products: there ? metProductsFor(db, user.id, there, now()) : [] };
+      return {
+        success: true,
+        products: there ? metProductsFor(db, user.id, there, options.clock.now()) : [],
+      };
     },
   });
 }

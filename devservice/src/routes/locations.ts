@@ -3,7 +3,6 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServiceOptions } from '../context';
-import { now } from '../locations/clock';
 import {
   alertLocationId,
   detailedAlert,
@@ -41,7 +40,7 @@ export function locationRoutes(app: FastifyInstance, options: ServiceOptions) {
     method: 'POST',
     url: '/api/location/list',
     handler: ({ user }) => {
-      const t = now();
+      const t = options.clock.now();
       const locations = visibleLocations(db, user).map((l) => listElement(db, user, l, t));
       return {
         success: true,
@@ -64,7 +63,7 @@ export function locationRoutes(app: FastifyInstance, options: ServiceOptions) {
       if (!location || !maySee(db, user, location)) return reply.code(404).send(NOT_FOUND);
       return {
         success: true,
-        location: statusRecord(db, user, location, body.lastStrikeId, now()),
+        location: statusRecord(db, user, location, body.lastStrikeId, options.clock.now()),
       };
     },
   });
@@ -77,7 +76,9 @@ export function locationRoutes(app: FastifyInstance, options: ServiceOptions) {
       const alertId = String(body.alertId);
       const location = findLocation(db, alertLocationId(db, alertId));
       const detail =
-        location && maySee(db, user, location) && detailedAlert(db, location, alertId, now());
+        location &&
+        maySee(db, user, location) &&
+        detailedAlert(db, location, alertId, options.clock.now());
       if (!detail) return reply.code(404).send({ success: false, msg: 'Alert not found' });
       return { success: true, detailedAlert: detail };
     },
