@@ -14,6 +14,8 @@
 //   --hide-unknown-addresses / DEVSERVICE_HIDE_UNKNOWN_ADDRESSES=1
 //                                    a code request for an unknown address is answered like
 //                                    one for a known address
+import type { FastifyInstance } from 'fastify';
+import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -29,6 +31,19 @@ import { openDatabase } from './db';
 import { sharedClock } from './locations/clock';
 import { DEMO_ACCOUNTS, seed } from './seed';
 import { buildServer } from './server';
+
+/**
+ * The origin of the address the service listens on; on every interface ("0.0.0.0"), the
+ * machine's first LAN address, which is where phones reach it.
+ */
+function listeningOrigin(app: FastifyInstance, host: string, address: string): string {
+  if (host !== '0.0.0.0' && host !== '::') return new URL(address).origin;
+  const lan = Object.values(os.networkInterfaces())
+    .flat()
+    .find((i) => i && i.family === 'IPv4' && !i.internal);
+  const { port } = app.server.address() as { port: number };
+  return lan ? `http://${lan.address}:${port}` : new URL(address).origin;
+}
 
 async function main() {
   const { values } = parseArgs({
@@ -74,9 +89,10 @@ async function main() {
   };
   const app = await buildServer(options);
   const address = await app.listen({ port: Number(values.port), host: values.host });
-  if (!options.publicOrigin) options.publicOrigin = address;
+  if (!options.publicOrigin) options.publicOrigin = listeningOrigin(app, values.host!, address);
   if (!values.quiet) {
     console.log(`Varnel Weather stand-in service at ${address}`);
+    console.log(`Links it sends point to ${options.publicOrigin}`);
     // The password is in the README; the log keeps it out.
     console.log(`Demo accounts (their password is in the README):`);
     for (const a of DEMO_ACCOUNTS) console.log(`  ${a.loginId.padEnd(26)} ${a.role}`);

@@ -6,6 +6,8 @@ import type { AlertSeed, LocationData } from './seedData';
 import { strikesNear, toFeature, CG } from './storms';
 
 export const STAFF_LEVEL = 5;
+/** The chat access level from which a user may read the chat. */
+const CHAT_RECEIVE = 1;
 export const ACTIVE = 1;
 export const REMOVED = 0;
 
@@ -88,16 +90,20 @@ export function visibleLocations(db: DB, user: SessionUser): StoredLocation[] {
   return rows.map(fromRow).filter((l) => maySee(db, user, l));
 }
 
+/**
+ * Messages to the location the user has not read (the user's own do not count), from the
+ * tallies kept with every message; 0 for a user who may not read the chat.
+ */
 export function unreadMessageCount(db: DB, user: SessionUser, locationId: number): number {
+  if (!isStaff(user) && !((Number(user.profile.chatAccessLevel) || 0) >= CHAT_RECEIVE)) return 0;
   const row = db
     .prepare(
-      `SELECT COUNT(*) AS n FROM chat_messages m
-       WHERE m.location_id = ? AND (m.user_id IS NULL OR m.user_id <> ?)
-         AND m.id > COALESCE(
-           (SELECT last_read_id FROM chat_reads WHERE user_id = ? AND location_id = ?), 0)`,
+      `SELECT t.total - COALESCE(r.read_total, 0) - COALESCE(r.own_since_read, 0) AS n
+       FROM chat_totals t LEFT JOIN chat_reads r ON r.user_id = ? AND r.location_id = t.location_id
+       WHERE t.location_id = ?`,
     )
-    .get(locationId, user.id, user.id, locationId) as { n: number };
-  return row.n;
+    .get(user.id, locationId) as { n: number } | undefined;
+  return Math.max(0, row?.n ?? 0);
 }
 
 const HOUR = 3600000;

@@ -1,6 +1,6 @@
 // The account pages' routes: the profile save and the referral programme. The mobile
 // number's verification code goes through the one-time code routes (otp.ts).
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { profileProblems, readProfile, saveProfileChanges } from '../account/profile';
 import { isReferralEligible, referralRecord } from '../account/referral';
@@ -18,10 +18,6 @@ const saveBody = z.strictObject({
     password: z.string().optional(),
   }),
 });
-
-function siteAddress(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
 
 export function accountRoutes(app: FastifyInstance, options: ServiceOptions) {
   const { db } = options;
@@ -65,7 +61,7 @@ export function accountRoutes(app: FastifyInstance, options: ServiceOptions) {
     url: '/api/referral',
     handler: ({ user, request }) => ({
       success: true,
-      data: referralRecord(user.id, user.profile, siteAddress(request)),
+      data: referralRecord(user.id, user.profile, options.publicOrigin),
     }),
   });
 }

@@ -1,6 +1,6 @@
 // Chat: the staff's lists of open and closed threads, a location's conversation (reading,
 // sending, closing the thread) and the pictures the meteorologists attach.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { CHAT_IMAGES, chatImage, type ChatImageName } from '../chat/images';
 import {
@@ -97,10 +97,6 @@ function mayOpen(options: ServiceOptions, user: SessionUser, id: number): true |
   return location && maySee(options.db, user, location) ? true : NOT_FOUND;
 }
 
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
 function conversationRoutes(app: FastifyInstance, options: ServiceOptions) {
   const { db } = options;
 
@@ -120,7 +116,7 @@ function conversationRoutes(app: FastifyInstance, options: ServiceOptions) {
     },
     handler: ({ user, body, request }) => {
       deliverDueReplies(db, options.clock.now());
-      const messages = listMessages(db, body.locationId, body.lastMessageId, originOf(request));
+      const messages = listMessages(db, body.locationId, body.lastMessageId, options.publicOrigin);
       markRead(db, user.id, body.locationId);
       return { success: true, messages };
     },

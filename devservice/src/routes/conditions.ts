@@ -1,5 +1,5 @@
 // Observed conditions of a location and its accumulated growing degree units.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { accumulatedGdu, type GduPeriod } from '../conditions/gdu';
 import { conditionsAt } from '../conditions/observations';
@@ -24,8 +24,8 @@ const gduBody = z.strictObject({
 const NOT_FOUND = { success: false, msg: 'Location not found' };
 
 /** Where the condition pictures are served, as an absolute address for the app. */
-function iconBase(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}/static-assets/conditions`;
+function iconBase(options: ServiceOptions): string {
+  return `${options.publicOrigin}/static-assets/conditions`;
 }
 
 function hasFeature(user: SessionUser, code: string): boolean {
@@ -56,7 +56,7 @@ export function conditionsRoutes(app: FastifyInstance, options: ServiceOptions) 
       const place = { id: location.id, ...location.data };
       return {
         success: true,
-        conditions: conditionsAt(place, options.clock.now(), iconBase(request)),
+        conditions: conditionsAt(place, options.clock.now(), iconBase(options)),
       };
     },
   });

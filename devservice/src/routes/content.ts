@@ -1,7 +1,7 @@
 // Meteorologist content: the insights in full and their read metrics, the maps gallery, the
 // long-range outlooks with the pictures and reports they point at, and the service's pages
 // shown in the app's embedded view (the radar map and the management pages).
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { ServiceOptions } from '../context';
 import {
@@ -83,11 +83,6 @@ function hasFeature(user: SessionUser, code: string): boolean {
   return Array.isArray(features) && features.includes(code);
 }
 
-/** Scheme, host and port the request came to: media addresses are absolute. */
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
 /** The insight `id` of `location`, from the current period or the one its identifier names. */
 function findInsight(
   db: DB,
@@ -162,7 +157,7 @@ export function contentRoutes(app: FastifyInstance, options: ServiceOptions) {
       }
       if (!location) return { success: true, products: [] };
       const rated = ratedBy(db, user.id);
-      const origin = originOf(request);
+      const origin = options.publicOrigin;
       const products = body.productIds.flatMap((id) => {
         const product = findInsight(db, user, location, id, at);
         return product ? [detailed(product, rated, origin, at)] : [];
@@ -213,7 +208,7 @@ export function contentRoutes(app: FastifyInstance, options: ServiceOptions) {
       hasFeature(user, 'maps-tab') || { status: 403, msg: "Maps are a 'Business' feature." },
     handler: ({ request }) => ({
       success: true,
-      forecastContent: mapsContent(originOf(request), options.clock.now()),
+      forecastContent: mapsContent(options.publicOrigin, options.clock.now()),
     }),
   });
 
@@ -223,7 +218,7 @@ export function contentRoutes(app: FastifyInstance, options: ServiceOptions) {
     url: '/api/halvane-api/long-range-content',
     handler: ({ request }) => ({
       success: true,
-      forecastContent: longRangeContent(originOf(request), options.clock.now()),
+      forecastContent: longRangeContent(options.publicOrigin, options.clock.now()),
     }),
   });
 

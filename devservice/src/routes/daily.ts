@@ -1,5 +1,5 @@
 // The daily forecast of a location the user may see, in the location's unit system.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { ServiceOptions } from '../context';
 import { dailyForecast, historyOf } from '../daily/forecast';
@@ -15,8 +15,8 @@ const futureDailyBody = z.strictObject({
 
 const NOT_FOUND: Refusal = { status: 404, msg: 'Location not found' };
 
-function iconBase(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}/static-assets/weather`;
+function iconBase(options: ServiceOptions): string {
+  return `${options.publicOrigin}/static-assets/weather`;
 }
 
 export function dailyRoutes(app: FastifyInstance, options: ServiceOptions) {
@@ -39,7 +39,7 @@ export function dailyRoutes(app: FastifyInstance, options: ServiceOptions) {
           location.id,
           location.data,
           options.clock.now(),
-          iconBase(request),
+          iconBase(options),
           historyOf(location.id),
         ),
       };

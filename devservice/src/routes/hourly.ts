@@ -1,6 +1,6 @@
 // The hourly forecast and the pavement forecast of a location the user may see, in the
 // location's unit system, and a developer control of how many hours a location answers.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { ServiceOptions } from '../context';
 import type { DB } from '../db';
@@ -84,8 +84,8 @@ const rangeBody = z.strictObject({
 const NOT_FOUND: Refusal = { status: 404, msg: 'Location not found' };
 const NO_PAVEMENT: Refusal = { status: 403, msg: 'Pavement forecast is not in your plan' };
 
-function iconBase(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}/static-assets/weather`;
+function iconBase(options: ServiceOptions): string {
+  return `${options.publicOrigin}/static-assets/weather`;
 }
 
 export function hourlyRoutes(app: FastifyInstance, options: ServiceOptions) {
@@ -111,7 +111,7 @@ export function hourlyRoutes(app: FastifyInstance, options: ServiceOptions) {
           location.data,
           options.clock.now(),
           hours,
-          iconBase(request),
+          iconBase(options),
         ),
       };
     },
