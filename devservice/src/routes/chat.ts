@@ -15,6 +15,7 @@ import {
 } from '../chat/model';
 import type { ServiceOptions } from '../context';
 import { findLocation, isStaff, maySee } from '../locations/model';
+import { tooMany, Window } from '../limits';
 import { route, type Refusal } from '../route';
 import type { SessionUser } from '../sessions';
 import { z } from '../validate';
@@ -78,12 +79,14 @@ export function chatRoutes(app: FastifyInstance, options: ServiceOptions) {
 }
 
 const locationId = z.number().int().positive();
+/** Longest message accepted, in characters. */
+export const CHAT_MESSAGE_MAX = 4000;
 const listBody = z.strictObject({ locationId, lastMessageId: z.number().int().nonnegative() });
 const saveBody = z.strictObject({
   locationId,
   message: z
     .string()
-    .max(4000)
+    .max(CHAT_MESSAGE_MAX)
     .refine((text) => text.trim() !== '', 'must not be empty'),
 });
 const closeBody = z.strictObject({ locationId });
@@ -122,6 +125,9 @@ function conversationRoutes(app: FastifyInstance, options: ServiceOptions) {
     },
   });
 
+  // Counted per user once the session is known (in the rights hook, before the handler).
+  const posts = new Window(options.writeLimits.chatPosts, options.clock);
+
   route(app, options, {
     method: 'POST',
     url: '/api/chat/save',
@@ -129,8 +135,14 @@ function conversationRoutes(app: FastifyInstance, options: ServiceOptions) {
     allow: ({ user, body }) => {
       const open = mayOpen(options, user, body.locationId);
       if (open !== true) return open;
-      if (chatAccess(user) === CHAT_ACCESS.SEND) return true;
-      return isStaff(user) || chatAccess(user) >= CHAT_ACCESS.RECEIVE ? READ_ONLY : NO_CHAT;
+      if (chatAccess(user) !== CHAT_ACCESS.SEND) {
+        return isStaff(user) || chatAccess(user) >= CHAT_ACCESS.RECEIVE ? READ_ONLY : NO_CHAT;
+      }
+      const key = `user ${user.id}`;
+      const wait = posts.waitMs(key);
+      if (wait > 0) return tooMany('You are sending messages too quickly.', wait);
+      posts.count(key);
+      return true;
     },
     handler: ({ user, body }) => {
       deliverDueReplies(db, options.clock.now());
