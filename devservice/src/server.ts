@@ -10,6 +10,7 @@ import { installErrorHandler, notFound, ServiceError } from './errors';
 import { installFaults } from './faults';
 import { installPageHeaders } from './pageHeaders';
 import { requireRouteWrapper } from './route';
+import { installSameOriginCheck } from './sameOrigin';
 import { routeGroups } from './routes';
 
 const STATIC_DIR = path.resolve(__dirname, '..', 'static');
@@ -34,6 +35,7 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
   });
 
   installDevAccess(app, options);
+  installSameOriginCheck(app, options);
   installFaults(app, options);
   for (const group of routeGroups) group(app, options);
 

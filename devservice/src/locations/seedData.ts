@@ -113,7 +113,7 @@ export const LOCATIONS: LocationSeed[] = [
       unitType: 2,
       lightningLicenseType: 2,
       lightningAllClear: 20,
-      innerRingRadius: 10000,
+      innerRingRadius: 12874,
       outerRingRadius: 25000,
       utcOffset: -4,
       zone: 'EDT',

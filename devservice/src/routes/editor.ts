@@ -7,8 +7,11 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceOptions } from '../context';
 import { geocode, findPlace } from '../editor/gazetteer';
 import {
+  LIMITS,
+  NAME_MAX,
   PAVEMENT_TYPES,
   checkAlerts,
+  checkGduSeason,
   checkPlace,
   checkThickness,
   coordinate,
@@ -50,15 +53,16 @@ const PHENOMENA = (
   'LS LW MA RB RP SC SE SI SM SQ SR SS SU SV SW TO TR TS TY UP WC WI WS WW ZF ZR SP AQ'
 ).split(' ') as [string, ...string[]];
 
-const layer = z.looseObject({ type: z.enum(PAVEMENT_TYPES), thickness: z.number() });
-const composition = z.looseObject({
-  name: z.string(),
+// Nested settings are checked member by member: unknown members are refused, not stored.
+const layer = z.strictObject({ type: z.enum(PAVEMENT_TYPES), thickness: z.number() });
+const composition = z.strictObject({
+  name: z.string().max(NAME_MAX),
   isBridge: z.boolean(),
-  sstDepth: z.number(),
+  sstDepth: z.number().min(LIMITS.sstDepth[0]).max(LIMITS.sstDepth[1]),
   roadLayers: z.array(layer).min(1).max(5),
 });
 const date = z.string().regex(/^\d{4}-\d{2}-\d{2}$/, 'a date as YYYY-MM-DD');
-const agSettings = z.looseObject({
+const agSettings = z.strictObject({
   gduAccumEnabled: z.boolean().optional(),
   startDate: date.optional(),
   endDate: date.optional(),
@@ -221,7 +225,10 @@ export function editorRoutes(app: FastifyInstance, options: ServiceOptions) {
       const problem =
         checkPlace(body) ??
         checkAlerts(alerts, maxRangeOf(location, body.lightningLicenseType)) ??
-        checkThickness(body.pavementSettings.flatMap((c) => c.roadLayers.map((l) => l.thickness)));
+        checkThickness(
+          body.pavementSettings.flatMap((c) => c.roadLayers.map((l) => l.thickness)),
+        ) ??
+        checkGduSeason(body.agSettings, options.clock.now());
       if (problem) return refused(problem);
       if (body.lightningLicenseType > 0 && !hasLightning(user)) {
         return plainRefusal('Lightning is not part of your plan');
