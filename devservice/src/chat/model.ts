@@ -22,6 +22,14 @@ export function chatAccess(user: SessionUser): number {
   return Number(user.profile.chatAccessLevel) || 0;
 }
 
+/**
+ * Whether the user has a chat to read: it is one of a full user's tabs, and it needs the
+ * right to receive messages (or to be staff).
+ */
+export function mayReadChat(user: SessionUser, staff: boolean): boolean {
+  return user.profile.isFullUser === true && (staff || chatAccess(user) >= CHAT_ACCESS.RECEIVE);
+}
+
 export function displayName(user: SessionUser): string {
   const { firstName, lastName } = user.profile as { firstName?: string; lastName?: string };
   const name = [firstName, lastName].filter(Boolean).join(' ');

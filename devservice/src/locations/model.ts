@@ -1,13 +1,12 @@
 // Locations as the service answers them: who may see and edit one, its live alerts (the
 // stored ones and the lightning alert that follows the storms), strikes and unread chat.
+import { mayReadChat } from '../chat/model';
 import type { DB } from '../db';
 import type { SessionUser } from '../sessions';
 import type { AlertSeed, LocationData } from './seedData';
 import { strikesNear, toFeature, CG } from './storms';
 
 export const STAFF_LEVEL = 5;
-/** The chat access level from which a user may read the chat. */
-const CHAT_RECEIVE = 1;
 export const ACTIVE = 1;
 export const REMOVED = 0;
 
@@ -95,7 +94,7 @@ export function visibleLocations(db: DB, user: SessionUser): StoredLocation[] {
  * tallies kept with every message; 0 for a user who may not read the chat.
  */
 export function unreadMessageCount(db: DB, user: SessionUser, locationId: number): number {
-  if (!isStaff(user) && !((Number(user.profile.chatAccessLevel) || 0) >= CHAT_RECEIVE)) return 0;
+  if (!mayReadChat(user, isStaff(user))) return 0;
   const row = db
     .prepare(
       `SELECT t.total - COALESCE(r.read_total, 0) - COALESCE(r.own_since_read, 0) AS n
