@@ -2,6 +2,7 @@
 // stored ones and the lightning alert that follows the storms), strikes and unread chat.
 import { mayReadChat } from '../chat/model';
 import type { DB } from '../db';
+import type { Refusal } from '../limits';
 import type { SessionUser } from '../sessions';
 import type { AlertSeed, LocationData } from './seedData';
 import { strikesNear, toFeature, CG } from './storms';
@@ -75,6 +76,18 @@ export function mayEdit(db: DB, user: SessionUser, location: StoredLocation): bo
     return true;
   }
   return user.profile.isLocationAdmin === true && clientsOf(db, user).has(location.clientId);
+}
+
+/** The one answer for a location that is unknown, removed or not the user's: alike. */
+export const LOCATION_NOT_FOUND: Refusal = { status: 404, msg: 'Location not found' };
+
+/**
+ * The location `id` when the user may see it, else undefined (answer LOCATION_NOT_FOUND).
+ * Every route that names a location checks it through here, once.
+ */
+export function locationAccess(db: DB, user: SessionUser, id: unknown): StoredLocation | undefined {
+  const location = findLocation(db, id);
+  return location && maySee(db, user, location) ? location : undefined;
 }
 
 export function findLocation(db: DB, id: unknown): StoredLocation | undefined {

@@ -14,9 +14,9 @@ import {
   saveMessage,
 } from '../chat/model';
 import type { ServiceOptions } from '../context';
-import { findLocation, isStaff, maySee } from '../locations/model';
+import { isStaff, LOCATION_NOT_FOUND, locationAccess } from '../locations/model';
 import { tooMany, Window } from '../limits';
-import { route, type Refusal } from '../route';
+import { type Refusal, route } from '../route';
 import type { SessionUser } from '../sessions';
 import { z } from '../validate';
 
@@ -91,13 +91,11 @@ const saveBody = z.strictObject({
 });
 const closeBody = z.strictObject({ locationId });
 
-const NOT_FOUND: Refusal = { status: 404, msg: 'Location not found' };
 const NO_CHAT: Refusal = { status: 403, msg: 'No chat access' };
 const READ_ONLY: Refusal = { status: 403, msg: 'This chat is read-only for you' };
 
 function mayOpen(options: ServiceOptions, user: SessionUser, id: number): true | Refusal {
-  const location = findLocation(options.db, id);
-  return location && maySee(options.db, user, location) ? true : NOT_FOUND;
+  return locationAccess(options.db, user, id) ? true : LOCATION_NOT_FOUND;
 }
 
 function conversationRoutes(app: FastifyInstance, options: ServiceOptions) {

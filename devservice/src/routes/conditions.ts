@@ -5,8 +5,8 @@ import { accumulatedGdu, type GduPeriod } from '../conditions/gdu';
 import { conditionsAt } from '../conditions/observations';
 import type { ServiceOptions } from '../context';
 import type { DB } from '../db';
-import { findLocation, maySee, type StoredLocation } from '../locations/model';
-import { route } from '../route';
+import { LOCATION_NOT_FOUND, locationAccess, type StoredLocation } from '../locations/model';
+import { refuse, route } from '../route';
 import type { SessionUser } from '../sessions';
 import { settingsOf } from '../settings/store';
 import { z } from '../validate';
@@ -20,8 +20,6 @@ const conditionsBody = z.strictObject({
 const gduBody = z.strictObject({
   locationId: z.union([z.number().int(), z.string()]),
 });
-
-const NOT_FOUND = { success: false, msg: 'Location not found' };
 
 /** Where the condition pictures are served, as an absolute address for the app. */
 function iconBase(options: ServiceOptions): string {
@@ -50,9 +48,9 @@ export function conditionsRoutes(app: FastifyInstance, options: ServiceOptions) 
     method: 'POST',
     url: '/api/halvane-api/conditions',
     body: conditionsBody,
-    handler: ({ user, body, request, reply }) => {
-      const location = findLocation(db, body.locationId);
-      if (!location || !maySee(db, user, location)) return reply.code(404).send(NOT_FOUND);
+    handler: ({ user, body, reply }) => {
+      const location = locationAccess(db, user, body.locationId);
+      if (!location) return refuse(reply, LOCATION_NOT_FOUND);
       const place = { id: location.id, ...location.data };
       return {
         success: true,
@@ -71,8 +69,8 @@ export function conditionsRoutes(app: FastifyInstance, options: ServiceOptions) 
         msg: 'GDU accumulation is not in your plan',
       },
     handler: ({ user, body, reply }) => {
-      const location = findLocation(db, body.locationId);
-      if (!location || !maySee(db, user, location)) return reply.code(404).send(NOT_FOUND);
+      const location = locationAccess(db, user, body.locationId);
+      if (!location) return refuse(reply, LOCATION_NOT_FOUND);
       const t = options.clock.now();
       const period = gduPeriodOf(db, location);
       if (!period) return { success: true, currentGDUAccum: null, climoGDUAccum: null };

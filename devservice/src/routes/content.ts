@@ -23,11 +23,11 @@ import {
   type MetProduct,
 } from '../insights/catalog';
 import {
-  findLocation,
   isStaff,
-  maySee,
-  visibleLocations,
+  LOCATION_NOT_FOUND,
+  locationAccess,
   type StoredLocation,
+  visibleLocations,
 } from '../locations/model';
 import { appMapPage } from '../pages/appMap';
 import {
@@ -36,7 +36,7 @@ import {
   refusalPage,
   staffManagementPage,
 } from '../pages/management';
-import { route } from '../route';
+import { refuse, route } from '../route';
 import { sessionUser, type SessionUser } from '../sessions';
 import { z } from '../validate';
 
@@ -75,8 +75,6 @@ const saveBody = z.strictObject({
 
 /** Within this many degrees a point counts as the location's own. */
 const SAME_PLACE_DEG = 0.01;
-
-const LOCATION_NOT_FOUND = { status: 404, msg: 'Location not found' } as const;
 
 function hasFeature(user: SessionUser, code: string): boolean {
   const features = user.profile.featureAccess;
@@ -143,10 +141,8 @@ export function contentRoutes(app: FastifyInstance, options: ServiceOptions) {
       const at = options.clock.now();
       let location: StoredLocation | undefined;
       if (body.locationId !== null) {
-        location = findLocation(db, body.locationId);
-        if (!location || !maySee(db, user, location)) {
-          return reply.code(404).send({ success: false, msg: LOCATION_NOT_FOUND.msg });
-        }
+        location = locationAccess(db, user, body.locationId);
+        if (!location) return refuse(reply, LOCATION_NOT_FOUND);
       } else if (body.lat !== null && body.lng !== null) {
         const { lat, lng } = body;
         location = visibleLocations(db, user).find(
@@ -171,10 +167,8 @@ export function contentRoutes(app: FastifyInstance, options: ServiceOptions) {
     url: '/api/halvane-api/met-products/save-metrics',
     body: saveBody,
     handler: ({ user, body, reply }) => {
-      const location = findLocation(db, body.locationId);
-      if (!location || !maySee(db, user, location)) {
-        return reply.code(404).send({ success: false, msg: LOCATION_NOT_FOUND.msg });
-      }
+      const location = locationAccess(db, user, body.locationId);
+      if (!location) return refuse(reply, LOCATION_NOT_FOUND);
       const at = options.clock.now();
       // Checked in full before anything is written.
       for (const [i, entry] of body.metricsByProduct.entries()) {

@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServiceOptions } from '../context';
 import { dailyForecast, historyOf } from '../daily/forecast';
-import { findLocation, maySee } from '../locations/model';
-import { route, type Refusal } from '../route';
+import { LOCATION_NOT_FOUND, locationAccess } from '../locations/model';
+import { refuse, route } from '../route';
 import { z } from '../validate';
 
 const futureDailyBody = z.strictObject({
@@ -12,8 +12,6 @@ const futureDailyBody = z.strictObject({
   lat: z.number().min(-90).max(90),
   lng: z.number().min(-180).max(180),
 });
-
-const NOT_FOUND: Refusal = { status: 404, msg: 'Location not found' };
 
 function iconBase(options: ServiceOptions): string {
   return `${options.publicOrigin}/static-assets/weather`;
@@ -26,13 +24,9 @@ export function dailyRoutes(app: FastifyInstance, options: ServiceOptions) {
     method: 'POST',
     url: '/api/halvane-api/future-daily',
     body: futureDailyBody,
-    // An unknown location and one of another account answer alike.
-    allow: ({ user, body }) => {
-      const location = findLocation(db, body.locationId);
-      return (location && maySee(db, user, location)) || NOT_FOUND;
-    },
-    handler: ({ body, request }) => {
-      const location = findLocation(db, body.locationId)!;
+    handler: ({ user, body, reply }) => {
+      const location = locationAccess(db, user, body.locationId);
+      if (!location) return refuse(reply, LOCATION_NOT_FOUND);
       return {
         success: true,
         dailyForecast: dailyForecast(

@@ -21,7 +21,7 @@ import {
 } from '../editor/rules';
 import { maxRangeOf, savedEntries } from '../editor/savedSettings';
 import { hasLightning, hasUnusedLocations, mayAddTo, teamsOf } from '../editor/teams';
-import { findLocation, mayEdit, maySee } from '../locations/model';
+import { LOCATION_NOT_FOUND, locationAccess, mayEdit } from '../locations/model';
 import type { LocationData } from '../locations/seedData';
 import { route } from '../route';
 import { z } from '../validate';
@@ -196,8 +196,9 @@ export function editorRoutes(app: FastifyInstance, options: ServiceOptions) {
     url: '/api/location/edit-location',
     body: editBody,
     handler: ({ user, body }) => {
-      const location = findLocation(db, body.locationId);
-      if (!location || !maySee(db, user, location)) return plainRefusal('Location not found');
+      const location = locationAccess(db, user, body.locationId);
+      // The editor shows the message of a 200 answer.
+      if (!location) return plainRefusal(LOCATION_NOT_FOUND.msg);
       if (!mayEdit(db, user, location)) return plainRefusal('You may not edit this location');
       if (body.teamId !== location.owningTeamId) {
         return refused({ msg: 'A location keeps its team', invalidFieldsToSet: ['teamId'] });

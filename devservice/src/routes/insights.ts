@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServiceOptions } from '../context';
 import { metProductsFor } from '../insights/catalog';
-import { findLocation, maySee, visibleLocations } from '../locations/model';
-import { route } from '../route';
+import { LOCATION_NOT_FOUND, locationAccess, visibleLocations } from '../locations/model';
+import { refuse, route } from '../route';
 import { z } from '../validate';
 
 const listBody = z.strictObject({
@@ -25,10 +25,8 @@ export function insightRoutes(app: FastifyInstance, options: ServiceOptions) {
     body: listBody,
     handler: ({ user, body, reply }) => {
       if (body.locationId !== null) {
-        const location = findLocation(db, body.locationId);
-        if (!location || !maySee(db, user, location)) {
-          return reply.code(404).send({ success: false, msg: 'Location not found' });
-        }
+        const location = locationAccess(db, user, body.locationId);
+        if (!location) return refuse(reply, LOCATION_NOT_FOUND);
         return {
           success: true,
           products: metProductsFor(db, user.id, location, options.clock.now()),

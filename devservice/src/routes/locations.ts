@@ -6,15 +6,15 @@ import type { ServiceOptions } from '../context';
 import {
   alertLocationId,
   detailedAlert,
-  findLocation,
   listElement,
+  LOCATION_NOT_FOUND,
+  locationAccess,
   mayEdit,
-  maySee,
   REMOVED,
   statusRecord,
   visibleLocations,
 } from '../locations/model';
-import { route } from '../route';
+import { refuse, route } from '../route';
 import { z } from '../validate';
 
 const statusBody = z.strictObject({
@@ -30,8 +30,6 @@ const detailBody = z.strictObject({
 const saveBody = z.strictObject({
   removed: z.strictObject({ id: z.number().int() }),
 });
-
-const NOT_FOUND = { success: false, msg: 'Location not found' };
 
 export function locationRoutes(app: FastifyInstance, options: ServiceOptions) {
   const { db } = options;
@@ -58,9 +56,8 @@ export function locationRoutes(app: FastifyInstance, options: ServiceOptions) {
     url: '/api/location/status-by-id',
     body: statusBody,
     handler: ({ user, body, reply }) => {
-      const location = findLocation(db, body.locationId);
-      // An unknown location and one of another account answer alike.
-      if (!location || !maySee(db, user, location)) return reply.code(404).send(NOT_FOUND);
+      const location = locationAccess(db, user, body.locationId);
+      if (!location) return refuse(reply, LOCATION_NOT_FOUND);
       return {
         success: true,
         location: statusRecord(db, user, location, body.lastStrikeId, options.clock.now()),
@@ -74,11 +71,8 @@ export function locationRoutes(app: FastifyInstance, options: ServiceOptions) {
     body: detailBody,
     handler: ({ user, body, reply }) => {
       const alertId = String(body.alertId);
-      const location = findLocation(db, alertLocationId(db, alertId));
-      const detail =
-        location &&
-        maySee(db, user, location) &&
-        detailedAlert(db, location, alertId, options.clock.now());
+      const location = locationAccess(db, user, alertLocationId(db, alertId));
+      const detail = location && detailedAlert(db, location, alertId, options.clock.now());
       if (!detail) return reply.code(404).send({ success: false, msg: 'Alert not found' });
       return { success: true, detailedAlert: detail };
     },
@@ -89,8 +83,9 @@ export function locationRoutes(app: FastifyInstance, options: ServiceOptions) {
     url: '/api/manage/locations/save',
     body: saveBody,
     handler: ({ user, body }) => {
-      const location = findLocation(db, body.removed.id);
-      if (!location || !maySee(db, user, location)) return NOT_FOUND;
+      const location = locationAccess(db, user, body.removed.id);
+      // The remove dialog shows the message of a 200 answer.
+      if (!location) return { success: false, msg: LOCATION_NOT_FOUND.msg };
       if (!mayEdit(db, user, location)) {
         return { success: false, msg: 'You may not remove this location.' };
       }
