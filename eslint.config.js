@@ -3,10 +3,11 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
-// The layers of src/, lowest first: kit, platform and lib at the bottom; service above them;
-// the features above that; the shell (app/) on top, composing the features. An import may only
-// run downwards (or sideways between features); these zones make one that runs up fail.
-// Paths are from the repository root, where the lint runs.
+// The layers of src/, lowest first: kit, platform and lib at the bottom; the service and the
+// route map (navigation/: route names, param lists, the deep-link table) above them; the
+// features above that; the shell (app/) on top, composing the features and drawing the
+// navigators. An import may only run downwards (or sideways between features); these zones
+// make one that runs up fail. Paths are from the repository root, where the lint runs.
 const SHELL = './src/app';
 const FEATURES = [
   './src/locations',
@@ -19,14 +20,16 @@ const FEATURES = [
   './src/account',
 ];
 const SERVICE = './src/service';
+const NAVIGATION = './src/navigation';
 const KIT = './src/kit';
 const BOTTOM = [KIT, './src/platform', './src/lib'];
 
 const layerZones = [
   ...BOTTOM.map((target) => ({
     target,
-    from: [SHELL, ...FEATURES, SERVICE],
-    message: 'kit, platform and lib sit below the service, the features and the shell.',
+    from: [SHELL, ...FEATURES, SERVICE, NAVIGATION],
+    message:
+      'kit, platform and lib sit below the service, the route map, the features and the shell.',
   })),
   {
     target: './src/platform',
@@ -35,21 +38,26 @@ const layerZones = [
   },
   {
     target: SERVICE,
-    from: [KIT, SHELL, ...FEATURES],
-    message: 'The service layer holds no UI and knows no feature or shell.',
+    from: [KIT, SHELL, NAVIGATION, ...FEATURES],
+    message: 'The service layer holds no UI and knows no feature, route or shell.',
+  },
+  {
+    target: NAVIGATION,
+    from: [KIT, SHELL, SERVICE, ...FEATURES],
+    message: 'The route map knows routes and links only: no UI, service, feature or shell.',
   },
   ...FEATURES.map((target) => ({
     target,
     from: SHELL,
-    except: ['./routes.ts'],
-    message: 'Features may use the route types of src/app/routes.ts, nothing else of the shell.',
+    message: 'Features take their route types from src/navigation; the shell composes them.',
   })),
 ];
 
+// Every folder of test helpers (src/testing and a feature's own testing/).
 const testingZone = {
   target: './src',
-  from: './src/testing',
-  message: 'src/testing is for tests only.',
+  from: './src/**/testing/**',
+  message: 'The testing folders are for tests only.',
 };
 
 // Test code: test files and the folders of test helpers.
@@ -70,6 +78,8 @@ module.exports = defineConfig([
     files: ['src/**'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
+      // A circle of modules loads one of them half-initialised; keep the graph a tree.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

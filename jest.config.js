@@ -1,7 +1,11 @@
 const app = {
   preset: 'jest-expo',
   resolver: 'react-native-worklets/jest/resolver.js',
-  setupFiles: ['<rootDir>/jest.setup.ts'],
+  // After the test framework, so that the setup can end each test's tree (see jest.setup.ts).
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // Whole-app suites on real timers take a few seconds on a busy machine; a test that hangs
+  // still fails well before jest's own limits.
+  testTimeout: 30000,
   roots: ['<rootDir>/src'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@ronradtke/.*|@likashefqet/.*|autolinker|react-native-svg|react-native-reanimated|react-native-worklets))',

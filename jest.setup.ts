@@ -1,5 +1,17 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import 'react-native-gesture-handler/jestSetup';
+import { cleanupAsync, configure } from '@testing-library/react-native/pure';
+
+// End every rendered tree first, inside act: its polls, countdowns and tab animations stop
+// with it. (The library's own clean-up, which runs later, first lets pending work run outside
+// act, which is where stray "not wrapped in act" updates came from.)
+afterEach(async () => {
+  await cleanupAsync();
+});
+
+// waitFor and findBy wait up to 5 s: whole-app renders on real timers can take more than the
+// default second on a loaded machine, and a passing wait returns as soon as it holds.
+configure({ asyncUtilTimeout: 5000 });
 
 require('react-native-reanimated').setUpTests();
 
@@ -66,3 +78,7 @@ jest.mock('react-native-pdf', () => {
   return { __esModule: true, default: Pdf };
 });
 jest.mock('react-native-blob-util', () => ({ __esModule: true, default: { fs: { dirs: {} } } }));
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

@@ -49,7 +49,7 @@ import { cellTint } from '../forecast/hourly/rows/cellTint';
 import { visibilityOpacity, windScale, windTurn } from '../forecast/hourly/rows/rules';
 import type { ForecastHour, PavementHour } from '../forecast/hourly/types';
 import type { MetProduct } from '../content/insights/types';
-import { computeStatus, ringTimers } from '../locations/alertStatus/status';
+import { computeStatus, ringTimers } from '../locations/alertStatus/statusRules';
 import { locationBadges, placeLine, threadBadge } from '../locations/dashboard';
 import { processLightning } from '../locations/lightning';
 import type { AlertRecord, LocationRecord } from '../locations/types';

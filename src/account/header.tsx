@@ -3,7 +3,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
 
-import type { AccountStackParamList } from '../app/routes';
+import type { AccountStackParamList } from '../navigation/routes';
 import { HeaderBackButton, headerBarOptions, HeaderTitle } from '../kit/HeaderBar';
 import { HeaderButton } from '../kit/HeaderButton';
 import { Text } from '../kit/Text';

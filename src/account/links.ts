@@ -5,12 +5,12 @@ import { Linking } from 'react-native';
 import { isOpenableLink } from '../lib/linkPolicy';
 import { createLogger } from '../platform/log';
 
-const log = createLogger('account');
+const logger = createLogger('account');
 
 export function openAddress(url: string): void {
   if (!isOpenableLink(url)) {
-    log.warn('A link outside the link policy was not opened');
+    logger.warn('A link outside the link policy was not opened');
     return;
   }
-  Linking.openURL(url).catch((error: unknown) => log.error('Could not open a link', error));
+  Linking.openURL(url).catch((error: unknown) => logger.error('Could not open a link', { error }));
 }

@@ -12,7 +12,7 @@ import {
 } from '../account';
 import { LocationsNotifications } from '../locations/optIns/LocationsNotifications';
 import { bannerHeader, mainLayout } from './landmarks';
-import type { AccountStackParamList, ScreenMap } from './routes';
+import type { AccountStackParamList, ScreenMap } from '../navigation/routes';
 
 /** The screen of each account route; a real screen replaces its placeholder here. */
 export const accountScreens: ScreenMap<AccountStackParamList> = {

@@ -19,7 +19,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { NavigationReadyContext } from './navigationReady';
 import { showNotificationInvitation } from './notificationInvitation';
 import { RootChooser } from './RootChooser';
-import { linking } from './routes';
+import { linking } from '../navigation/routes';
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,

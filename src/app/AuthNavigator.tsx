@@ -4,7 +4,7 @@ import React from 'react';
 
 import { LoginScreen } from '../signin';
 import { mainLayout } from './landmarks';
-import type { AuthStackParamList } from './routes';
+import type { AuthStackParamList } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

@@ -5,7 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../kit/Text';
 import { colors, radii } from '../kit/theme';
-import { log } from '../platform/log';
+import { createLogger } from '../platform/log';
+
+const logger = createLogger('app');
 
 interface Props {
   children: React.ReactNode;
@@ -23,7 +25,7 @@ export class ErrorBoundary extends React.Component<Props, State> {
   }
 
   componentDidCatch(error: unknown, info: React.ErrorInfo) {
-    log.error('screen failed:', error, info.componentStack ?? '');
+    logger.error('screen failed:', { error, componentStack: info.componentStack ?? '' });
   }
 
   reset = () => this.setState({ failed: false });

@@ -7,7 +7,7 @@ import { Daily } from '../daily/grid/Daily';
 import { HomeScreen } from '../forecast/home/HomeScreen';
 import { DetailedHourlyForecast } from '../forecast/hourly/detailed/DetailedHourlyForecast';
 import { HourlyProvider } from '../forecast/hourly/HourlyProvider';
-import type { HomeStackParamList, ScreenMap } from './routes';
+import type { HomeStackParamList, ScreenMap } from '../navigation/routes';
 
 /** The screen of each home route; a real screen replaces its placeholder here. */
 export const homeScreens: ScreenMap<HomeStackParamList> = {

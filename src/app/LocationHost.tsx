@@ -9,7 +9,7 @@ import { colors } from '../kit/theme';
 import { LocationByIdLoader } from '../locations';
 import { Status } from '../locations/alertStatus';
 import { LocationTabs } from './LocationTabs';
-import type { MainStackParamList } from './routes';
+import type { MainStackParamList } from '../navigation/routes';
 
 export function LocationHost() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'tab-navigator'>>();

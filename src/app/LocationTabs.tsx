@@ -20,7 +20,7 @@ import { isFullUser as isFullUserOf } from '../service/rights';
 import { useSession } from '../service/session';
 import { HomeStack } from './HomeStack';
 import { navigationTabBar } from './landmarks';
-import type { LocationTabParamList, ScreenMap } from './routes';
+import type { LocationTabParamList, ScreenMap } from '../navigation/routes';
 
 type TabName = keyof LocationTabParamList;
 

@@ -26,7 +26,7 @@ import { AccountNavigator } from './AccountNavigator';
 import { AccountButton, MenuButton } from './headers';
 import { bannerHeader, mainLayoutExcept } from './landmarks';
 import { LocationHost } from './LocationHost';
-import type { MainStackParamList, ScreenMap } from './routes';
+import type { MainStackParamList, ScreenMap } from '../navigation/routes';
 
 /** The screen of each main route; a real screen replaces its placeholder here. */
 export const mainScreens: ScreenMap<MainStackParamList> = {

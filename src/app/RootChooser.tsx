@@ -7,7 +7,7 @@ import { AuthNavigator } from './AuthNavigator';
 import { LoadingScreen } from './LoadingScreen';
 import { MainNavigator } from './MainNavigator';
 import { useNotificationRouting } from './notificationRouting';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { StackProvider } from './StackContext';
 
 export type { RootStackParamList };

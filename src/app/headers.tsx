@@ -9,7 +9,7 @@ import { HeaderBackButton } from '../kit/HeaderBar';
 import { HEADER_ICON_SIZE, HeaderButton } from '../kit/HeaderButton';
 import { HamburgerMenuIcon, UserProfileIcon } from '../kit/icons/icons';
 import { colors } from '../kit/theme';
-import type { MainStackParamList } from './routes';
+import type { MainStackParamList } from '../navigation/routes';
 
 type Navigation = NativeStackNavigationProp<MainStackParamList>;
 

@@ -9,7 +9,11 @@ import { createLogger } from '../platform/log';
 import { notificationRoute, useNotifications } from '../service/notifications';
 import { useSession } from '../service/session';
 import { useNavigationIsReady } from './navigationReady';
-import { SCHEME_PREFIX, type LocationHostParams, type RootStackParamList } from './routes';
+import {
+  SCHEME_PREFIX,
+  type LocationHostParams,
+  type RootStackParamList,
+} from '../navigation/routes';
 
 const logger = createLogger('notification-routing');
 
@@ -40,7 +44,7 @@ export function useNotificationRouting(): void {
         link(`/${route.url.slice(SCHEME_PREFIX.length)}`);
       } else {
         Linking.openURL(route.url).catch((error: unknown) =>
-          logger.error('notification link could not be opened', error),
+          logger.error('notification link could not be opened', { error }),
         );
       }
     } else if (route.kind === 'location') {

@@ -96,7 +96,7 @@ export function Chat() {
         const result = await shareText(message.msg ?? '');
         if (result === 'copied') showSuccess('Message copied');
       } catch (error) {
-        logger.error('Error sharing message', error);
+        logger.error('Error sharing message', { error });
       }
     },
     [showSuccess],

@@ -24,7 +24,7 @@ export function staffSignature(message: Pick<ChatMessage, 'author' | 'title'>): 
 
 function openLink(url: string): void {
   if (!isOpenableLink(url)) return;
-  Linking.openURL(url).catch((error: unknown) => logger.error('Could not open a link', error));
+  Linking.openURL(url).catch((error: unknown) => logger.error('Could not open a link', { error }));
 }
 
 export interface MessageRowProps {

@@ -86,7 +86,10 @@ export function useConversation(locationId: number | undefined, mayRead: boolean
       try {
         const outcome = await sendChatMessage(id, text);
         if (outcome.kind !== 'accepted') {
-          logger.error('Error sending message', outcome.kind === 'refused' ? outcome.msg : '');
+          logger.error('Error sending message', {
+            outcome: outcome.kind,
+            msg: outcome.kind === 'refused' ? outcome.msg : '',
+          });
           return false;
         }
         onSent?.();

@@ -57,7 +57,7 @@ function attemptOf(route: string, load: () => Promise<React.ComponentType>): Att
         (Screen): { default: React.ComponentType } => ({ default: Screen }),
         (error: unknown): { default: React.ComponentType } => {
           attempt.failed = true;
-          logger.warn(`${route} could not be loaded:`, error);
+          logger.warn('a screen could not be loaded', { route, error });
           return { default: LoadFailed };
         },
       ),

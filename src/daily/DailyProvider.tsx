@@ -65,10 +65,10 @@ export function DailyProvider({ children }: { children: React.ReactNode }) {
       });
       if (outcome.kind === 'accepted') return { kind: 'data', data: outcome.body.dailyForecast };
       if (outcome.kind === 'unanswered') {
-        logger.error('refreshDailyForecast', 'the daily forecast request failed');
+        logger.error('the daily forecast request failed');
         return { kind: 'failed' };
       }
-      logger.error('refreshDailyForecast', 'the service refused the daily forecast', outcome.msg);
+      logger.error('the service refused the daily forecast', { msg: outcome.msg });
       return { kind: 'not-found', msg: outcome.msg };
     } finally {
       setRefreshing(false);
@@ -117,29 +117,6 @@ export function DailyProvider({ children }: { children: React.ReactNode }) {
     </ActionsContext.Provider>
   );
 }
-
-/** Provides fixed store values (tests and previews); nothing loads. */
-export function DailyStoreValues({
-  value,
-  children,
-}: {
-  value: Partial<DailyStoreValue>;
-  children: React.ReactNode;
-}) {
-  const full: DailyStoreValue = { ...DEFAULT_VALUE, ...value };
-  return (
-    <ActionsContext.Provider value={full}>
-      <StateContext.Provider value={full}>{children}</StateContext.Provider>
-    </ActionsContext.Provider>
-  );
-}
-
-const DEFAULT_VALUE: DailyStoreValue = {
-  dailyForecast: NO_DAYS,
-  refreshingDailyForecast: false,
-  refreshDailyForecast: async () => {},
-  setDailyIsFocused: () => {},
-};
 
 function required<T>(value: T | null, name: string): T {
   if (!value) throw new Error(`${name} outside DailyProvider`);

@@ -26,7 +26,8 @@ export async function fetchDailyForecast(
   );
   if (outcome.kind !== 'accepted') return outcome as Outcome<{ dailyForecast: DailyDay[] }>;
   const { dailyForecast } = outcome.body;
-  if (!Array.isArray(dailyForecast)) return { kind: 'unanswered', status: outcome.status };
+  if (!Array.isArray(dailyForecast))
+    return { kind: 'unanswered', reason: 'unreadable', status: outcome.status };
   const days = dailyForecast.filter(
     (d): d is DailyDay =>
       !!d && typeof d === 'object' && typeof (d as DailyDay).validAt === 'string',

@@ -1,10 +1,7 @@
 // The daily insights of the location on screen and the one way every daily view opens them.
 import { useCallback, useMemo } from 'react';
 
-import {
-  useMetProductActions,
-  useMetProductList,
-} from '../content/insights/LocationMetProductProvider';
+import { useMetProductActions, useMetProductList } from '../content/insights/metProductStore';
 import type { MetProduct } from '../content/insights/types';
 import { DAILY_INSIGHTS_TITLE, dailyInsightsOf } from './insights';
 

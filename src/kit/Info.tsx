@@ -7,7 +7,8 @@ import { InfoIcon } from './icons/icons';
 import { Markdown } from './Markdown';
 import { Modal } from './Modal';
 import { Pressable } from './Pressable';
-import { colors, type MarkdownStyle } from './theme';
+import type { MarkdownStyle } from './markdownStyle';
+import { colors } from './theme';
 
 export interface InfoProps {
   markdownText?: string;

@@ -164,7 +164,3 @@ export const textPresets = {
 } as const satisfies Record<string, TextStyle>;
 
 export type TextPreset = keyof typeof textPresets;
-
-// The markdown style has a file of its own; its types are re-exported for the screens that
-// change single entries.
-export type { MarkdownElement, MarkdownStyle } from './markdownStyle';

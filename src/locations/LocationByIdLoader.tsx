@@ -19,7 +19,7 @@ const MAX_EMPTY_ANSWERS = 3;
 
 export type LocationIdParam = number | string | undefined | null;
 
-const log = createLogger('use-location-by-id');
+const logger = createLogger('use-location-by-id');
 
 /** A run's own state; a new run starts with each change of location or reload signal. */
 interface Run {
@@ -59,7 +59,9 @@ async function load(
     // No answer, or a server error (5xx): the location may well exist; retry, then leave
     // quietly. Only the service saying no (any other status) means the location is gone.
     if (outcome.kind === 'unanswered') {
-      log.warn('use-location-by-id: Location status was undefined', current.attempts);
+      logger.warn('use-location-by-id: Location status was undefined', {
+        attempts: current.attempts,
+      });
       if (current.attempts >= MAX_EMPTY_ANSWERS) {
         throw new Error(
           `Problem loading location - data was undefined ${current.attempts} time(s)`,
@@ -86,7 +88,7 @@ async function load(
     }
     setCurrentLocationData({ ...record });
   } catch (error) {
-    log.error('use-location-by-id', error);
+    logger.error('use-location-by-id', { error });
     setCurrentLocationData(EMPTY_LOCATION);
     backToDashboard();
   }

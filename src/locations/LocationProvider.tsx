@@ -101,7 +101,7 @@ export function LocationProvider({ children }: { children: React.ReactNode }) {
     const outcome = await fetchLocationList();
     const failed = () => setListStatus((s) => (s === 'loaded' ? s : 'failed'));
     if (outcome.kind === 'unanswered') {
-      logger.error('getLocationList', 'no usable answer to the location list request');
+      logger.error('getLocationList: no usable answer to the location list request');
       failed();
       return { success: false };
     }

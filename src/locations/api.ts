@@ -16,7 +16,7 @@ export async function fetchLocationList(): Promise<
 > {
   const outcome = readAnswer(await client.post<LocationListBody>('/location/list'));
   if (outcome.kind === 'accepted' && !Array.isArray(outcome.body.locations)) {
-    return { kind: 'unanswered', status: outcome.status };
+    return { kind: 'unanswered', reason: 'unreadable', status: outcome.status };
   }
   return outcome as Outcome<LocationListBody & { locations: LocationListElement[] }>;
 }

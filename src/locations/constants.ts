@@ -6,12 +6,14 @@ export const LIGHTNING_TYPES = Object.freeze({ CG: 0, CC: 1 } as const);
 
 export const LIGHTNING_LICENSE_TYPES = Object.freeze({ NONE: 0, CG: 1, BOTH: 2 } as const);
 
-// The user's access levels belong to the user record; re-exported here with the other codes.
+// The service-wide codes (access levels, release targets) live with the service; re-exported
+// here with the other codes.
 export {
   CHAT_ACCESS_LEVELS,
   CLIENT_ACCOUNT_ACCESS_LEVELS,
+  RELEASE_TARGETS,
   SYSTEM_ACCESS_LEVELS,
-} from '../service/user';
+} from '../service/codes';
 
 /** Bits of a location user's `notifyOn`. */
 export const NOTIFY_ON_BITS = Object.freeze({ FORECAST: 1, ALERT: 2, CHAT: 4 } as const);
@@ -37,8 +39,6 @@ export const PAVEMENT_CONDITIONS = Object.freeze({
 
 // The device registration's token types belong to the notification store.
 export { PUSH_TOKEN_TYPE } from '../service/notifications/types';
-
-export const RELEASE_TARGETS = Object.freeze({ WEB: 1, IOS: 2, ANDROID: 4 } as const);
 
 /** Defaults and limits of the alert settings, in SI units (metres, m/s, °C, minutes). */
 export const ALERT_LIMITS = Object.freeze({

@@ -8,7 +8,7 @@ import { createLogger } from '../platform/log';
 import { removeLocation } from './api';
 import type { LocationRecord } from './types';
 
-const log = createLogger('locations');
+const logger = createLogger('locations');
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
 
@@ -20,7 +20,7 @@ export async function removeLocationNow(
   const outcome = await removeLocation(location.id);
   switch (outcome.kind) {
     case 'unanswered':
-      log.error('location removal failed', location.id);
+      logger.error('location removal failed', { id: location.id });
       showAlert(
         'Removal Failed',
         `There was a problem removing ${isolate(location.name)}.\n\n Please contact support if this issue persists.`,

@@ -20,7 +20,7 @@ export async function getDeviceUid(): Promise<string> {
       if (id) return id;
     }
   } catch (error) {
-    logger.warn('platform device id unavailable', error);
+    logger.warn('platform device id unavailable', { error });
   }
   return storedDeviceId();
 }

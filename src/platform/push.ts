@@ -143,7 +143,7 @@ export const push: PushAdapter = {
 
   openAppSettings() {
     Linking.openSettings().catch((error: unknown) =>
-      logger.warn('app settings could not be opened', error),
+      logger.warn('app settings could not be opened', { error }),
     );
   },
 

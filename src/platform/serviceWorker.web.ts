@@ -11,7 +11,7 @@ export function registerServiceWorker(): void {
   const register = () => {
     navigator.serviceWorker
       .register('/sw.js', { scope: '/' })
-      .catch((error: unknown) => logger.warn('The offline shell is not available:', error));
+      .catch((error: unknown) => logger.warn('the offline shell is not available', { error }));
   };
   // After the page has loaded, so that the worker's precaching does not compete with it.
   if (document.readyState === 'complete') register();

@@ -29,3 +29,14 @@ export const makerSite: string = trimSlash(
 /** Where users write for help. */
 export const supportEmail: string =
   process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@varnelweather.com';
+
+/** How long a request may take before it is given up, in milliseconds (default 20 s). */
+export const requestTimeoutMs: number = positiveNumber(
+  process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+  20000,
+);
+
+function positiveNumber(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}

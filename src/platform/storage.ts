@@ -27,7 +27,7 @@ export async function readStored<K extends StorageKey>(
     if (text === null) return undefined;
     return JSON.parse(text) as StoredValues[K];
   } catch (error) {
-    logger.warn('read failed', key, error);
+    logger.warn('read failed', { key, error });
     return undefined;
   }
 }
@@ -41,7 +41,7 @@ export async function writeStored<K extends StorageKey>(
     await AsyncStorage.setItem(key, JSON.stringify(value));
     return true;
   } catch (error) {
-    logger.warn('write failed', key, error);
+    logger.warn('write failed', { key, error });
     return false;
   }
 }
@@ -50,6 +50,6 @@ export async function removeStored(key: StorageKey): Promise<void> {
   try {
     await AsyncStorage.removeItem(key);
   } catch (error) {
-    logger.warn('remove failed', key, error);
+    logger.warn('remove failed', { key, error });
   }
 }

@@ -50,7 +50,7 @@ export const ServiceWebView = forwardRef<ServiceWebViewHandle, ServiceWebViewPro
     }, []);
 
     const processEnded = useCallback((why: string) => {
-      logger.warn('page process ended, loading it again:', why);
+      logger.warn('page process ended, loading it again:', { why });
       setGeneration((g) => g + 1);
       latest.current.onPageProcessEnded?.();
     }, []);

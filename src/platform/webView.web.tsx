@@ -39,7 +39,7 @@ export const ServiceWebView = forwardRef<ServiceWebViewHandle, ServiceWebViewPro
             const fn = target[name];
             if (typeof fn === 'function') fn.call(target, String(text));
           } catch (error) {
-            logger.warn('calling the page failed:', name, error);
+            logger.warn('calling the page failed:', { name, error });
           }
         },
       }),
@@ -58,7 +58,7 @@ export const ServiceWebView = forwardRef<ServiceWebViewHandle, ServiceWebViewPro
     }, [sameOrigin, origin]);
 
     if (!sameOrigin) {
-      logger.warn('not framing a page of another origin:', uri);
+      logger.warn('not framing a page of another origin:', { uri });
       return (
         <View style={[styles.fill, styles.refused, { backgroundColor }, style]} testID={testID}>
           {fallback ??

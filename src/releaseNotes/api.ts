@@ -1,13 +1,13 @@
 // The release-notes request: the notes of the running version, when the user has not seen them.
 import { Platform } from 'react-native';
 
-import { RELEASE_TARGETS } from '../locations/constants';
 import { appIdentity } from '../platform/identity';
 import { createLogger } from '../platform/log';
 import { readAnswer } from '../service/answer';
 import { client } from '../service/client';
+import { RELEASE_TARGETS } from '../service/codes';
 
-const log = createLogger('release notes');
+const logger = createLogger('release notes');
 
 interface ReleaseNotesBody {
   success?: boolean;
@@ -30,7 +30,7 @@ export async function fetchReleaseNotes(): Promise<string | null> {
     }),
   );
   if (outcome.kind === 'unanswered') {
-    log.error('no answer');
+    logger.error('no answer');
     return null;
   }
   if (outcome.kind === 'refused') return null;

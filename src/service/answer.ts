@@ -3,7 +3,7 @@
 //
 //   const outcome = readAnswer(await client.post<ListBody>('/location/list'));
 //   if (outcome.kind === 'accepted') use(outcome.body);
-import type { ServiceResult } from './client';
+import type { FailureReason, ServiceResult } from './client';
 
 /** The service answered and said yes (`success` true). */
 export interface Accepted<T> {
@@ -23,6 +23,8 @@ export interface Refused<T> {
 /** No usable answer: the network failed, the status was an error, or the body was not JSON. */
 export interface Unanswered {
   kind: 'unanswered';
+  /** Why there was no answer (see the client's failure reasons). */
+  reason: FailureReason;
   /** The status when there was one (only with `acceptAnyStatus`). */
   status?: number;
 }
@@ -33,8 +35,6 @@ export interface Envelope {
   success?: unknown;
   msg?: unknown;
 }
-
-const UNANSWERED: Unanswered = Object.freeze({ kind: 'unanswered' }) as Unanswered;
 
 /** The service's own message, when it is a non-empty text. */
 export function messageOf(body: unknown): string | null {
@@ -52,17 +52,12 @@ export function readAnswer<T extends object>(
   result: ServiceResult<T>,
   options: { serverErrorsUnanswered?: boolean } = {},
 ): Outcome<T> {
+  if (result.status === undefined) return { kind: 'unanswered', reason: result.reason };
   const { status, body } = result;
-  if (status === undefined) return UNANSWERED;
   if (!body || typeof body !== 'object' || Array.isArray(body))
-    return { kind: 'unanswered', status };
-  if (options.serverErrorsUnanswered && status >= 500) return { kind: 'unanswered', status };
+    return { kind: 'unanswered', reason: 'unreadable', status };
+  if (options.serverErrorsUnanswered && status >= 500)
+    return { kind: 'unanswered', reason: 'server-error', status };
   if ((body as Envelope).success === true) return { kind: 'accepted', status, body };
   return { kind: 'refused', status, msg: messageOf(body), body: body as Partial<T> };
-}
-
-/** The accepted body, or undefined. For callers that only care about the yes. */
-export function acceptedBody<T extends object>(result: ServiceResult<T>): T | undefined {
-  const outcome = readAnswer(result);
-  return outcome.kind === 'accepted' ? outcome.body : undefined;
 }

@@ -1,7 +1,6 @@
 // The session's and configuration's own requests.
 import { readAnswer, type Outcome } from './answer';
 import { client } from './client';
-import type { ClientConfig } from './config';
 import type { UserRecord } from './user';
 
 export function fetchUser(): Promise<Outcome<{ success?: boolean; data?: UserRecord }>> {
@@ -17,6 +16,14 @@ export function verifySession(): Promise<Outcome<{ success?: boolean }>> {
 
 export async function revokeSession(): Promise<void> {
   await client.post('/session/revoke');
+}
+
+/** The record under `config` of GET /config/client/global, kept as it came. */
+export interface ClientConfig {
+  versions?: { minAppVersion?: string };
+  storeLinks?: { apple?: string; android?: string };
+  emailAddresses?: { upgradeCTA?: string };
+  [member: string]: unknown;
 }
 
 export function fetchClientConfig(): Promise<

@@ -16,16 +16,10 @@ import semverGt from 'semver/functions/gt';
 import semverValid from 'semver/functions/valid';
 
 import { showAlert } from '../platform/alert';
-import { log } from '../platform/log';
-import { fetchClientConfig } from './api';
+import { createLogger } from '../platform/log';
+import { fetchClientConfig, type ClientConfig } from './api';
 
-/** The record under `config` of GET /config/client/global, kept as it came. */
-export interface ClientConfig {
-  versions?: { minAppVersion?: string };
-  storeLinks?: { apple?: string; android?: string };
-  emailAddresses?: { upgradeCTA?: string };
-  [member: string]: unknown;
-}
+const logger = createLogger('config');
 
 export interface ConfigValue {
   config: ClientConfig;
@@ -100,9 +94,9 @@ export function ConfigProvider({
       body.config && typeof body.config === 'object' ? body.config : EMPTY_CONFIG;
     const updateRequired = isUpdateRequired(record.versions?.minAppVersion, appVersionRef.current);
     if (updateRequired === null) {
-      log.warn(
-        `config: minimum app version ${JSON.stringify(record.versions?.minAppVersion)} cannot be compared`,
-      );
+      logger.warn('the minimum app version cannot be compared', {
+        minAppVersion: record.versions?.minAppVersion,
+      });
       setIsLoading(false);
       return;
     }
@@ -123,10 +117,10 @@ export function ConfigProvider({
           onPress: () => {
             const link = storeLink(record);
             if (!link) {
-              log.warn('config: no store link for this platform');
+              logger.warn('no store link for this platform');
               return;
             }
-            Linking.openURL(link).catch((error) => log.error('config: store link failed', error));
+            Linking.openURL(link).catch((error) => logger.error('store link failed', { error }));
           },
         },
       ]);

@@ -1,13 +1,7 @@
 // Who may do what. Every screen asks here rather than reading access levels itself, so one
 // rule has one place.
-import {
-  CHAT_ACCESS_LEVELS,
-  CLIENT_ACCOUNT_ACCESS_LEVELS,
-  SYSTEM_ACCESS_LEVELS,
-  type FeatureCode,
-  type TeamEntry,
-  type UserRecord,
-} from './user';
+import { CHAT_ACCESS_LEVELS, CLIENT_ACCOUNT_ACCESS_LEVELS, SYSTEM_ACCESS_LEVELS } from './codes';
+import type { FeatureCode, TeamEntry, UserRecord } from './user';
 
 type Levels = Pick<UserRecord, 'systemAccessLevel'>;
 

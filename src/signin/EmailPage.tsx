@@ -5,7 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from '../kit/Button';
 import { Markdown } from '../kit/Markdown';
 import { Text } from '../kit/Text';
-import type { MarkdownStyle } from '../kit/theme';
+import type { MarkdownStyle } from '../kit/markdownStyle';
 import { Banner } from './Banner';
 import { EmailField } from './EmailField';
 import { followMessageLink } from './linkActions';

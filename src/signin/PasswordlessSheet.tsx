@@ -14,7 +14,7 @@ import { isValidEmail } from './emailValidity';
 import { EmailPage } from './EmailPage';
 import { rewriteSignUpLink } from './signInLinks';
 
-const log = createLogger('signin');
+const logger = createLogger('signin');
 
 const PAGE_HEIGHT = 300;
 const PAGE_HEIGHT_WITH_MESSAGE = 380;
@@ -73,7 +73,7 @@ export function PasswordlessSheet({
     const outcome = await requestLoginCode(codeEmail);
     if (run !== opening.current) return;
     if (outcome.kind === 'unanswered') {
-      log.warn('The one-time code request failed');
+      logger.warn('The one-time code request failed');
       return;
     }
     if (outcome.kind === 'refused') {
@@ -96,7 +96,7 @@ export function PasswordlessSheet({
     }
     if (run !== opening.current) return;
     if (outcome.kind === 'unanswered') {
-      log.warn('The one-time code check failed');
+      logger.warn('The one-time code check failed');
       setSheetMessage(CODE_PROBLEM_TEXT);
     } else if (outcome.status === TOO_MANY_ATTEMPTS && outcome.msg !== null) {
       // Too many tries: the code may be right, so say when to try again instead.

@@ -4,7 +4,7 @@ import { createLogger } from '../platform/log';
 import { readAnswer, type Outcome } from '../service/answer';
 import { client } from '../service/client';
 
-const log = createLogger('signin');
+const logger = createLogger('signin');
 
 /** The status of an attempt refused for coming too often; its `msg` says when to try again. */
 export const TOO_MANY_ATTEMPTS = 429;
@@ -24,8 +24,8 @@ async function postSignIn(path: string, body: object): Promise<Outcome<SignInBod
   const result = await client.post<SignInBody>(path, body, { acceptAnyStatus: true });
   const { status } = result;
   if (status !== undefined && (status < 200 || status > 299) && status !== TOO_MANY_ATTEMPTS) {
-    log.error(`${path} answered with status ${status}`);
-    return { kind: 'unanswered', status };
+    logger.error('a sign-in request failed', { path, status });
+    return { kind: 'unanswered', reason: status >= 500 ? 'server-error' : 'http-error', status };
   }
   return readAnswer(result);
 }

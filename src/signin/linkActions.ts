@@ -8,12 +8,12 @@ import { showAlert } from '../platform/alert';
 import { createLogger } from '../platform/log';
 import { appLinkAction, SIGN_UP_APP_LINK, signUpPageAddress } from './signInLinks';
 
-const log = createLogger('signin');
+const logger = createLogger('signin');
 
 /** Opens the service's sign-up page in the in-app browser. */
 export function openSignUpPage(): void {
   openBrowser(signUpPageAddress()).catch((error: unknown) =>
-    log.error('Could not open the sign-up page', error),
+    logger.error('Could not open the sign-up page', { error }),
   );
 }
 
@@ -50,8 +50,8 @@ export function followMessageLink(url: string): boolean {
 /** Opens a web page or mail address outside the app; any other address is refused. */
 export function openExternal(url: string): void {
   if (!isOpenableLink(url)) {
-    log.warn('A link outside the link policy was not opened');
+    logger.warn('A link outside the link policy was not opened');
     return;
   }
-  Linking.openURL(url).catch((error: unknown) => log.error('Could not open a link', error));
+  Linking.openURL(url).catch((error: unknown) => logger.error('Could not open a link', { error }));
 }

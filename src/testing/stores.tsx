@@ -5,7 +5,7 @@ import React from 'react';
 import {
   MetProductStoreValues,
   type MetProductStoreValue,
-} from '../content/insights/LocationMetProductProvider';
+} from '../content/insights/metProductStore';
 import { LocationStoreValues, type LocationStoreValue } from '../locations/LocationProvider';
 import type { LocationRecord } from '../locations/types';
 import { SessionContext } from '../service/session';

@@ -91,7 +91,7 @@ describe('what a save answer means', () => {
     ],
     [
       'no answer',
-      { kind: 'unanswered' as const },
+      { kind: 'unanswered' as const, reason: 'no-answer' as const },
       { kind: 'problem', error: PROBLEM_TEXT, log: 'the save had no answer to read' },
     ],
   ])('%s', (_name, outcome, result) => {

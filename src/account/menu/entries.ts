@@ -1,5 +1,5 @@
 // The account menu's rows and the label each takes from its route name.
-import type { AccountStackParamList } from '../../app/routes';
+import type { AccountStackParamList } from '../../navigation/routes';
 
 export type AccountRoute = keyof AccountStackParamList;
 

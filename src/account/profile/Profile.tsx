@@ -6,14 +6,15 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AccountStackParamList } from '../../app/routes';
+import type { AccountStackParamList } from '../../navigation/routes';
 import { Button } from '../../kit/Button';
 import { Checkbox } from '../../kit/Checkbox';
 import { Markdown } from '../../kit/Markdown';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
 import { TextField } from '../../kit/TextField';
-import { colors, type MarkdownStyle } from '../../kit/theme';
+import type { MarkdownStyle } from '../../kit/markdownStyle';
+import { colors } from '../../kit/theme';
 import { createLogger } from '../../platform/log';
 import { hasFeature } from '../../service/rights';
 import { useSession } from '../../service/session';
@@ -21,7 +22,7 @@ import type { UserRecord } from '../../service/user';
 import { saveProfile, type ProfileUpdate } from '../api';
 import { ErrorBanner } from '../Banner';
 import { formatMobile } from './formatMobile';
-import { useFormChangeTracker } from './FormChangeTracker';
+import { useFormChangeTracker } from '../../lib/FormChangeTracker';
 import {
   PROBLEM_TEXT,
   addInvalid,
@@ -31,7 +32,7 @@ import {
   smsPress,
 } from './rules';
 
-const log = createLogger('profile');
+const logger = createLogger('profile');
 
 export type ProfileValues = UserRecord & { password: string | null };
 
@@ -119,12 +120,13 @@ export function Profile() {
         setPasswordOpen(false);
         setSaved(true);
       } else {
-        if (result.kind === 'problem' && result.log) log.error('Saving the profile:', result.log);
+        if (result.kind === 'problem' && result.log)
+          logger.error('Saving the profile:', { problem: result.log });
         setError(result.error);
         if (result.kind === 'invalid') setInvalid((list) => addInvalid(list, result.invalidFields));
       }
     } catch (failure) {
-      log.error('Saving the profile failed', failure);
+      logger.error('Saving the profile failed', { failure });
       setError(PROBLEM_TEXT);
     } finally {
       setBusy(false);

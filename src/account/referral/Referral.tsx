@@ -19,7 +19,7 @@ import { openAddress } from '../links';
 import { buildReferralPitch, formatUSD, pitchText, shareMessage } from './pitch';
 import { readReferral, type ReferralRecord } from './record';
 
-const log = createLogger('referral');
+const logger = createLogger('referral');
 
 export const REFERRAL_TERMS_LINK = `${makerSite}/home-referral-program-terms-and-conditions/`;
 
@@ -45,7 +45,7 @@ export function Referral() {
                 : outcome.kind === 'accepted'
                   ? 'the record could not be read'
                   : 'no answer';
-            log.error('Error fetching referral data', why);
+            logger.error('Error fetching referral data', { why });
           }
         } finally {
           if (token === run.current) setLoading(false);
@@ -95,7 +95,7 @@ function ReferralDetails({ record }: { record: ReferralRecord }) {
       await copyText(link);
       showSuccess('Link copied!');
     } catch (error) {
-      log.error('Error copying referral link', error);
+      logger.error('Error copying referral link', { error });
     }
   };
 
@@ -106,7 +106,7 @@ function ReferralDetails({ record }: { record: ReferralRecord }) {
         showSuccess('Message copied!');
       }
     } catch (error) {
-      log.error('Error sharing referral link', error);
+      logger.error('Error sharing referral link', { error });
     }
   };
 

@@ -6,7 +6,7 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import type { AccountStackParamList } from '../../app/routes';
+import type { AccountStackParamList } from '../../navigation/routes';
 import { SessionContext, type SessionValue } from '../../service/session';
 import type { UserRecord } from '../../service/user';
 import { signedInSession } from '../../testing/session';

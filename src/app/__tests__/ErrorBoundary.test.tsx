@@ -26,7 +26,7 @@ describe('error boundary', () => {
         <Screen />
       </ErrorBoundary>,
     );
-    expect(screen.getByText('Forecast')).toBeTruthy();
+    expect(screen.getByText('Forecast')).toBeOnTheScreen();
     expect(screen.queryByTestId('error-recovery')).toBeNull();
   });
 
@@ -37,15 +37,16 @@ describe('error boundary', () => {
         <Screen />
       </ErrorBoundary>,
     );
-    expect(screen.getByTestId('error-recovery')).toBeTruthy();
+    expect(screen.getByTestId('error-recovery')).toBeOnTheScreen();
     expect(screen.queryByText('Forecast')).toBeNull();
     const errors = getLogEntries().filter((e) => e.level === 'error');
     expect(errors).toHaveLength(1);
-    expect(errors[0].message).toContain('chart data missing');
+    expect(errors[0].message).toBe('screen failed:');
+    expect(JSON.stringify(errors[0].details)).toContain('chart data missing');
 
     broken = false;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(screen.getByText('Forecast')).toBeTruthy();
+    expect(screen.getByText('Forecast')).toBeOnTheScreen();
     expect(screen.queryByTestId('error-recovery')).toBeNull();
   });
 });

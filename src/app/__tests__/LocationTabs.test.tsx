@@ -11,7 +11,7 @@ import {
   NORTH_FIELD,
   renderApp,
   settle,
-} from '../../testing/appHarness';
+} from '../testing/appHarness';
 import { BASIC_USER, FULL_USER } from '../../testing/users';
 
 let service: FakeService;

@@ -13,7 +13,7 @@ import {
   RELEASE_NOTES,
   renderApp,
   settle,
-} from '../../testing/appHarness';
+} from '../testing/appHarness';
 import { FULL_USER } from '../../testing/users';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));

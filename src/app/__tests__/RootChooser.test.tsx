@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import type { FakeService } from '../../testing/fakeService';
-import { installAppService, renderApp, settle } from '../../testing/appHarness';
+import { installAppService, renderApp, settle } from '../testing/appHarness';
 
 let service: FakeService;
 beforeEach(() => {

@@ -10,7 +10,7 @@ import {
   renderApp,
   settle,
   STATUS,
-} from '../../testing/appHarness';
+} from '../testing/appHarness';
 
 const LOCATION_42 = { ...NORTH_FIELD, id: 42, name: 'Location 42' };
 

@@ -14,13 +14,13 @@ import {
 } from '../../service/notifications';
 import { fakePush, type FakePush } from '../../service/notifications/testing/fakePush';
 import { SessionContext, type SessionValue } from '../../service/session';
-import { currentRoute, installAppService, settle, type AppRef } from '../../testing/appHarness';
+import { currentRoute, installAppService, settle, type AppRef } from '../testing/appHarness';
 import type { FakeService } from '../../testing/fakeService';
 import { signedInSession } from '../../testing/session';
 import { FULL_USER } from '../../testing/users';
 import { NavigationReadyContext } from '../navigationReady';
 import { RootChooser } from '../RootChooser';
-import { linking, type RootStackParamList } from '../routes';
+import { linking, type RootStackParamList } from '../../navigation/routes';
 
 const CONFIG: ConfigValue = { config: {}, isLoading: false, getConfig: async () => {} };
 

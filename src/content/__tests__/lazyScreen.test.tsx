@@ -31,9 +31,11 @@ describe('a screen loaded on first use', () => {
 
     expect(screen.getByTestId('route-maps-tab')).toBeTruthy();
     expect(screen.getByText('This screen could not be loaded')).toBeTruthy();
-    expect(getLogEntries().some((e) => e.message.includes('maps-tab could not be loaded'))).toBe(
-      true,
-    );
+    expect(
+      getLogEntries().some(
+        (e) => e.message === 'a screen could not be loaded' && e.details?.route === 'maps-tab',
+      ),
+    ).toBe(true);
 
     // Still failing: the error stays, and a fresh load was made.
     fireEvent.press(screen.getByText('Try again'));

@@ -5,12 +5,19 @@
 //   const nowCasts = metProducts.filter((p) => p.productCode === 'now-cast');
 //   setMetProductDisplayTitle('Now Casts');
 //   setMetProductIdsToDisplay(nowCasts.map((p) => p.id));
-import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useResource, type LoadResult } from '../../lib/useResource';
 import { useCurrentLocation } from '../../locations/LocationProvider';
 import { createLogger } from '../../platform/log';
 import { fetchMetProductList } from './api';
+import {
+  ActionsContext,
+  ListContext,
+  NO_IDS,
+  ViewerContext,
+  type MetProductActions,
+} from './metProductStore';
 import { MetProductViewer } from './viewer/MetProductViewer';
 import type { MetProduct, MetProductId } from './types';
 
@@ -18,38 +25,6 @@ const logger = createLogger('insights');
 
 /** Period of the list reload while the location has coordinates. */
 export const MET_PRODUCT_REFRESH_MS = 60000;
-
-export interface MetProductListState {
-  /** Insights affecting the current location, in the service's order. */
-  metProducts: MetProduct[];
-  /** A list request is under way (true until the first one ends). */
-  metProductsLoading: boolean;
-}
-
-export interface MetProductViewerState {
-  /** Insights the viewer shows; non-empty while it is open. */
-  metProductIdsToDisplay: MetProductId[];
-  metProductDisplayTitle: string | null;
-}
-
-export interface MetProductActions {
-  setMetProductIdsToDisplay: (ids: MetProductId[]) => void;
-  setMetProductDisplayTitle: (title: string | null) => void;
-  /** With true: reload at once and restart the one-minute period from that load. */
-  setResetMetProductRefresh: (reset: boolean) => void;
-  /** Reloads at once; the period is left as it is. */
-  loadLocationAffectingMetProducts: () => Promise<void>;
-  setMetProducts: React.Dispatch<React.SetStateAction<MetProduct[]>>;
-  setMetProductsLoading: React.Dispatch<React.SetStateAction<boolean>>;
-}
-
-export type MetProductStoreValue = MetProductListState & MetProductViewerState & MetProductActions;
-
-const ListContext = createContext<MetProductListState | null>(null);
-const ViewerContext = createContext<MetProductViewerState | null>(null);
-const ActionsContext = createContext<MetProductActions | null>(null);
-
-const NO_IDS: MetProductId[] = [];
 
 function sameJson(a: unknown, b: unknown): boolean {
   return a === b || JSON.stringify(a) === JSON.stringify(b);
@@ -91,7 +66,7 @@ export function LocationMetProductProvider({ children }: { children: React.React
       });
       if (outcome.kind === 'accepted') return { kind: 'data', data: outcome.body.products };
       if (outcome.kind === 'unanswered') {
-        logger.error('loadLocationAffectingMetProducts', 'the insight list request failed');
+        logger.error('the insight list request failed');
         return { kind: 'failed' };
       }
       return { kind: 'not-found', msg: outcome.msg };
@@ -163,61 +138,4 @@ export function LocationMetProductProvider({ children }: { children: React.React
       </ListContext.Provider>
     </ActionsContext.Provider>
   );
-}
-
-/** Provides fixed store values (tests and previews); no loading, no viewer. */
-export function MetProductStoreValues({
-  value,
-  children,
-}: {
-  value: Partial<MetProductStoreValue>;
-  children: React.ReactNode;
-}) {
-  const full = { ...DEFAULT_VALUE, ...value };
-  return (
-    <ActionsContext.Provider value={full}>
-      <ListContext.Provider value={full}>
-        <ViewerContext.Provider value={full}>{children}</ViewerContext.Provider>
-      </ListContext.Provider>
-    </ActionsContext.Provider>
-  );
-}
-
-const doNothing = () => {};
-const DEFAULT_VALUE: MetProductStoreValue = {
-  metProducts: [],
-  metProductsLoading: false,
-  metProductIdsToDisplay: NO_IDS,
-  metProductDisplayTitle: null,
-  setMetProductIdsToDisplay: doNothing,
-  setMetProductDisplayTitle: doNothing,
-  setResetMetProductRefresh: doNothing,
-  loadLocationAffectingMetProducts: async () => {},
-  setMetProducts: doNothing,
-  setMetProductsLoading: doNothing,
-};
-
-function required<T>(value: T | null, name: string): T {
-  if (!value) throw new Error(`${name} outside LocationMetProductProvider`);
-  return value;
-}
-
-/** The list and its loading flag; re-renders when either changes. */
-export function useMetProductList(): MetProductListState {
-  return required(useContext(ListContext), 'useMetProductList');
-}
-
-/** What the viewer shows. */
-export function useMetProductViewer(): MetProductViewerState {
-  return required(useContext(ViewerContext), 'useMetProductViewer');
-}
-
-/** The store's operations; stable for the store's life. */
-export function useMetProductActions(): MetProductActions {
-  return required(useContext(ActionsContext), 'useMetProductActions');
-}
-
-/** The whole store: state and operations. */
-export function useMetProducts(): MetProductStoreValue {
-  return { ...useMetProductActions(), ...useMetProductList(), ...useMetProductViewer() };
 }

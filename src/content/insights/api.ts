@@ -24,7 +24,8 @@ export async function fetchMetProductList(
   );
   if (outcome.kind !== 'accepted') return outcome as Outcome<{ products: MetProduct[] }>;
   const { products } = outcome.body;
-  if (!Array.isArray(products)) return { kind: 'unanswered', status: outcome.status };
+  if (!Array.isArray(products))
+    return { kind: 'unanswered', reason: 'unreadable', status: outcome.status };
   // Items without an identifier or a kind can't be shown or reported back.
   const readable = products.filter(
     (p): p is MetProduct =>

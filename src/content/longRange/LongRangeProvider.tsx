@@ -26,7 +26,7 @@ const LongRangeContext = createContext<LongRangeValue | null>(null);
 async function loadLongRange(): Promise<LoadResult<LongRangeContent>> {
   const outcome = await fetchLongRangeContent();
   if (outcome.kind === 'accepted') return { kind: 'data', data: outcome.body };
-  logger.error('Error pulling long-range content', outcome);
+  logger.error('Error pulling long-range content', { outcome });
   return { kind: 'failed' };
 }
 

@@ -22,7 +22,7 @@ export function BusinessNotice() {
   const write = () => {
     if (!address) return;
     Linking.openURL(upgradeMailto(address)).catch((error) =>
-      logger.warn('could not open the mail composer', error),
+      logger.warn('could not open the mail composer', { error }),
     );
   };
   return (

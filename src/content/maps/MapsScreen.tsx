@@ -25,7 +25,10 @@ const NO_MAPS: MapContent[] = [];
 async function loadMaps(): Promise<LoadResult<MapContent[]>> {
   const outcome = await fetchMapsContent();
   if (outcome.kind === 'accepted') return { kind: 'data', data: outcome.body.forecastContent };
-  logger.error('Error pulling maps content', outcome.kind === 'refused' ? outcome.msg : '');
+  logger.error('Error pulling maps content', {
+    outcome: outcome.kind,
+    msg: outcome.kind === 'refused' ? outcome.msg : '',
+  });
   return { kind: 'failed' };
 }
 

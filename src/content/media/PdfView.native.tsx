@@ -19,7 +19,7 @@ export function PdfView({ uri, title }: PdfViewProps) {
         source={{ uri, cache: true }}
         trustAllCerts={false}
         style={styles.fill}
-        onError={(error) => logger.warn('the document could not be shown:', uri, error)}
+        onError={(error) => logger.warn('the document could not be shown:', { uri, error })}
       />
     </View>
   );

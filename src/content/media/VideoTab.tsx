@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../kit/Text';
 import { colors } from '../../kit/theme';
-import { useMetProductList } from '../insights/LocationMetProductProvider';
+import { useMetProductList } from '../insights/metProductStore';
 import { MET_PRODUCT_CODES, type MetProduct, type MetProductId } from '../insights/types';
 import { MetProductViewer } from '../insights/viewer/MetProductViewer';
 

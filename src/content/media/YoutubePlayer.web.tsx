@@ -17,7 +17,7 @@ export function YoutubePlayer({ embedUrl }: YoutubePlayerProps) {
   const { width } = useWindowDimensions();
   const videoId = youtubeVideoId(embedUrl);
   if (!videoId) {
-    logger.warn('no video identifier in', embedUrl);
+    logger.warn('no video identifier in', { embedUrl });
     return null;
   }
   const frameWidth = Math.round(width * 0.95);

@@ -55,7 +55,7 @@ function BusinessNotice() {
   const openMail = useCallback(() => {
     if (!mayMail) return;
     Linking.openURL(upgradeMailto(address.trim())).catch((error: unknown) =>
-      logger.error('could not open the mail composer', error),
+      logger.error('could not open the mail composer', { error }),
     );
   }, [address, mayMail]);
   return (

@@ -1,5 +1,5 @@
 // The help page of the Chances tab.
-import type { MarkdownStyle } from '../../kit/theme';
+import type { MarkdownStyle } from '../../kit/markdownStyle';
 
 export const CHANCES_HELP = `# About Chances
 

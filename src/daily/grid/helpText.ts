@@ -1,5 +1,5 @@
 // The help page of the precipitation block's confidence and trend row.
-import type { MarkdownStyle } from '../../kit/theme';
+import type { MarkdownStyle } from '../../kit/markdownStyle';
 
 export const CONFIDENCE_HELP = `# About Confidence & Trend
 

@@ -4,7 +4,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { useCallback, useMemo } from 'react';
 import { FlatList } from 'react-native';
 
-import type { HomeStackParamList } from '../../app/routes';
+import type { HomeStackParamList } from '../../navigation/routes';
 import { useCurrentLocation } from '../../locations/LocationProvider';
 import { unitLabels } from '../../locations/units';
 import { useDaily } from '../DailyProvider';

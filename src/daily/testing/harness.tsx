@@ -9,10 +9,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
-import type { HomeStackParamList } from '../../app/routes';
-import type { MetProductStoreValue } from '../../content/insights/LocationMetProductProvider';
+import type { HomeStackParamList } from '../../navigation/routes';
+import type { MetProductStoreValue } from '../../content/insights/metProductStore';
 import type { LocationRecord } from '../../locations/types';
-import { ConfigContext, type ClientConfig } from '../../service/config';
+import type { ClientConfig } from '../../service/api';
+import { ConfigContext } from '../../service/config';
 import type { UserRecord } from '../../service/user';
 import { FixedStores } from '../../testing/stores';
 import { DailyProvider } from '../DailyProvider';

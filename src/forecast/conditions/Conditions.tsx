@@ -4,11 +4,8 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { MainStackParamList } from '../../app/routes';
-import {
-  useMetProductActions,
-  useMetProductList,
-} from '../../content/insights/LocationMetProductProvider';
+import type { MainStackParamList } from '../../navigation/routes';
+import { useMetProductActions, useMetProductList } from '../../content/insights/metProductStore';
 import { MET_PRODUCT_CODES } from '../../content/insights/types';
 import { WindArrowIcon } from '../../kit/icons/icons';
 import { Image } from '../../kit/Image';

@@ -28,7 +28,7 @@ export async function fetchConditions(
   });
   const outcome = readAnswer(result);
   if (outcome.kind === 'unanswered') {
-    logger.error('refreshConditions', 'the conditions request failed');
+    logger.error('the conditions request failed');
     return undefined;
   }
   const { conditions } = outcome.body;
@@ -46,7 +46,7 @@ export async function fetchAccumulatedGdu(locationId: unknown): Promise<GduSumma
   );
   const outcome = readAnswer(result);
   if (outcome.kind === 'unanswered') {
-    logger.error('getAccumulatedGDU', 'the accumulated GDU request failed');
+    logger.error('the accumulated GDU request failed');
   }
   return gduSummaryOf(outcome.kind === 'unanswered' ? undefined : outcome.body);
 }

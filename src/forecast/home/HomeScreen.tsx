@@ -4,9 +4,13 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DASHBOARD_TABS, type DashboardTabCode, type HomeStackParamList } from '../../app/routes';
+import {
+  DASHBOARD_TABS,
+  type DashboardTabCode,
+  type HomeStackParamList,
+} from '../../navigation/routes';
 import { VideoTab } from '../../content/media/VideoTab';
-import { useMetProductList } from '../../content/insights/LocationMetProductProvider';
+import { useMetProductList } from '../../content/insights/metProductStore';
 import { Chances } from '../../daily/chances/Chances';
 import { DailyPreview } from '../../daily/preview/DailyPreview';
 import { Pressable } from '../../kit/Pressable';

@@ -105,7 +105,7 @@ export function HourlyProvider({ children }: { children: React.ReactNode }) {
       });
       if (outcome.kind === 'accepted') return { kind: 'data', data: outcome.body };
       if (outcome.kind === 'unanswered') {
-        logger.error('refreshForecast', 'the hourly forecast request failed');
+        logger.error('the hourly forecast request failed');
         return { kind: 'failed' };
       }
       return { kind: 'not-found', msg: outcome.msg };

@@ -45,7 +45,8 @@ export async function fetchHourlyForecast(
   );
   if (outcome.kind !== 'accepted') return outcome as Outcome<HourlyForecast>;
   const { currentHour, hourlyForecast } = outcome.body;
-  if (!Array.isArray(hourlyForecast)) return { kind: 'unanswered', status: outcome.status };
+  if (!Array.isArray(hourlyForecast))
+    return { kind: 'unanswered', reason: 'unreadable', status: outcome.status };
   return {
     kind: 'accepted',
     status: outcome.status,
@@ -110,6 +111,7 @@ export async function fetchRimeline(query: PavementQuery): Promise<Outcome<Pavem
   );
   if (outcome.kind !== 'accepted') return outcome as Outcome<PavementHour[]>;
   const { rimeline } = outcome.body;
-  if (!Array.isArray(rimeline)) return { kind: 'unanswered', status: outcome.status };
+  if (!Array.isArray(rimeline))
+    return { kind: 'unanswered', reason: 'unreadable', status: outcome.status };
   return { kind: 'accepted', status: outcome.status, body: readableHours<PavementHour>(rimeline) };
 }

@@ -2,10 +2,12 @@
 import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '../../platform/log';
+import { createLogger } from '../../platform/log';
 import type { ToastApi, ToastOptions, ToastSlot } from './types';
 import { DEFAULT_TOAST_DURATION } from './types';
 import { ToastView } from './ToastView';
+
+const logger = createLogger('toast');
 
 export type {
   ToastApi,
@@ -33,7 +35,7 @@ let mounted: ToastApi | null = null;
 function withMounted<A extends unknown[]>(pick: (api: ToastApi) => (...args: A) => void) {
   return (...args: A) => {
     if (mounted) pick(mounted)(...args);
-    else log.warn('Toast requested with no ToastProvider mounted');
+    else logger.warn('Toast requested with no ToastProvider mounted');
   };
 }
 

@@ -162,14 +162,17 @@ describe('loader failures', () => {
     service.on(STATUS, 'network-error');
     await open();
     expect(service.callsTo(STATUS)).toHaveLength(3);
-    expect(logged('warn').map((e) => e.message)).toEqual([
-      'use-location-by-id: Location status was undefined 1',
-      'use-location-by-id: Location status was undefined 2',
-      'use-location-by-id: Location status was undefined 3',
-    ]);
-    const errors = logged('error').filter((e) => e.message.startsWith('use-location-by-id'));
+    expect(logged('warn').map((e) => [e.message, e.details])).toEqual(
+      [1, 2, 3].map((attempts) => [
+        'use-location-by-id: Location status was undefined',
+        { attempts },
+      ]),
+    );
+    const errors = logged('error').filter((e) => e.message === 'use-location-by-id');
     expect(errors).toHaveLength(1);
-    expect(errors[0].message).toContain('Problem loading location - data was undefined 3 time(s)');
+    expect(JSON.stringify(errors[0].details)).toContain(
+      'Problem loading location - data was undefined 3 time(s)',
+    );
     expect(mockDispatch).toHaveBeenCalledWith(expect.objectContaining(BACK_TO_DASHBOARD));
     expect(Alert.alert).not.toHaveBeenCalled();
     expect(store.current.currentLocationData).toEqual({});
@@ -235,7 +238,7 @@ describe('loader failures', () => {
   it('an answer it cannot read takes the failure path', async () => {
     service.on(STATUS, { body: { success: true } });
     await open();
-    expect(logged('error').map((e) => e.message)[0]).toMatch(/^use-location-by-id /);
+    expect(logged('error').map((e) => e.message)[0]).toBe('use-location-by-id');
     expect(mockDispatch).toHaveBeenCalledWith(expect.objectContaining(BACK_TO_DASHBOARD));
     expect(Alert.alert).not.toHaveBeenCalled();
   });

@@ -33,7 +33,7 @@ import {
   type AlertStatus,
   type DetailRowHeight,
   type RingTimers,
-} from './status';
+} from './statusRules';
 
 export const RING_TIMER_MS = 300;
 const EXPAND_MS = 300;

@@ -9,4 +9,4 @@ export {
   wholeMinutesUntil,
   type AlertStatus,
   type RingTimers,
-} from './status';
+} from './statusRules';

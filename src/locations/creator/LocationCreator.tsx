@@ -5,7 +5,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DASHBOARD_TABS, type MainStackParamList } from '../../app/routes';
+import { DASHBOARD_TABS, type MainStackParamList } from '../../navigation/routes';
 import { Text } from '../../kit/Text';
 import { showSuccess } from '../../kit/toast/ToastProvider';
 import { createLogger } from '../../platform/log';
@@ -23,9 +23,9 @@ import { Dropdown } from './Dropdown';
 import { useAddressLookup } from './useAddressLookup';
 import { useLocationForm } from './useLocationForm';
 import { ErrorBanner, FormPage, LightningAndUnits, ModeTabs, PlaceFields } from './PlaceForm';
-import { EMPTY_PLACE, creatorLookupStep, placeOfMode, type PlaceValues } from './placeForm';
+import { EMPTY_PLACE, creatorLookupStep, placeOfMode, type PlaceValues } from './placeRules';
 
-const log = createLogger('location-creator');
+const logger = createLogger('location-creator');
 
 export const NO_LOCATIONS_AVAILABLE = 'No Locations Available';
 
@@ -61,7 +61,7 @@ export function LocationCreator() {
   const { setCurrentLocationData } = useLocationActions();
 
   const { place, change, invalidFields, message, setMessage, saving, shown, save } =
-    useLocationForm(EMPTY_PLACE, log);
+    useLocationForm(EMPTY_PLACE, logger);
   const [teams, setTeams] = useState<TeamRecord[]>([]);
   const [team, setTeam] = useState<TeamRecord | null>(null);
   const [lightningEnabled, setLightningEnabled] = useState(false);
@@ -78,10 +78,10 @@ export function LocationCreator() {
       if (lightningOutcome.kind === 'accepted') {
         setLightningEnabled(lightningOutcome.body.lightningEnabled === true);
       } else {
-        log.error('pullClientTeams', 'the lightning request failed');
+        logger.error('the lightning request failed');
       }
       if (teamsOutcome.kind !== 'accepted') {
-        log.error('pullClientTeams', 'the teams request failed');
+        logger.error('the teams request failed');
         return;
       }
       const eligible = eligibleTeams(teamsOutcome.body.teams, { isLocationAdmin });
@@ -94,7 +94,7 @@ export function LocationCreator() {
     })();
   }, [isLocationAdmin, setMessage, shown]);
 
-  useAddressLookup(place, change, creatorLookupStep, log);
+  useAddressLookup(place, change, creatorLookupStep, logger);
 
   const handleSubmit = async () => {
     const saved = await save(
@@ -107,7 +107,7 @@ export function LocationCreator() {
     // The new location's screens start from nothing rather than from the last one visited.
     setCurrentLocationData(EMPTY_LOCATION);
     if (typeof locationId !== 'number') {
-      log.error('handleSubmit', 'the created location came without an identifier');
+      logger.error('the created location came without an identifier');
       navigation.popTo('dashboard');
       return;
     }

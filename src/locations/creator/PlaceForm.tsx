@@ -18,7 +18,7 @@ import {
   stateCodeText,
   type PlaceMode,
   type PlaceValues,
-} from './placeForm';
+} from './placeRules';
 
 // The banner's own red; the palette does not name it.
 const BANNER_RED = '#f44336';

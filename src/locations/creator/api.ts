@@ -1,7 +1,7 @@
 // Requests of the location creator, and the address lookup it shares with the editor.
 import { readAnswer, type Outcome } from '../../service/answer';
 import { client } from '../../service/client';
-import type { LookupBody, PlaceFieldName } from './placeForm';
+import type { LookupBody, PlaceFieldName } from './placeRules';
 
 /** One of the user's teams, as POST /account/teams lists it. */
 export interface TeamRecord {
@@ -16,7 +16,7 @@ export interface TeamRecord {
 export async function fetchTeams(): Promise<Outcome<{ teams: TeamRecord[] }>> {
   const outcome = readAnswer(await client.post<{ teams?: TeamRecord[] }>('/account/teams'));
   if (outcome.kind === 'accepted' && !Array.isArray(outcome.body.teams)) {
-    return { kind: 'unanswered', status: outcome.status };
+    return { kind: 'unanswered', reason: 'unreadable', status: outcome.status };
   }
   return outcome as Outcome<{ teams: TeamRecord[] }>;
 }

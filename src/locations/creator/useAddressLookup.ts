@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 
 import type { Logger } from '../../platform/log';
 import { lookUpCoordinates } from './api';
-import { ADDRESS_LOOKUP_DELAY_MS, coordinatesOf, type PlaceValues } from './placeForm';
+import { ADDRESS_LOOKUP_DELAY_MS, coordinatesOf, type PlaceValues } from './placeRules';
 
 type Place = Pick<PlaceValues, 'address' | 'city' | 'state'>;
 
@@ -13,10 +13,10 @@ export function useAddressLookup(
   place: Place,
   change: (patch: Partial<PlaceValues>) => void,
   step: (place: Place) => 'lookup' | 'clear' | 'none',
-  log: Logger,
+  logger: Logger,
 ): void {
-  const latest = useRef({ change, step, log });
-  latest.current = { change, step, log };
+  const latest = useRef({ change, step, logger });
+  latest.current = { change, step, logger };
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -39,14 +39,14 @@ export function useAddressLookup(
         const outcome = await lookUpCoordinates({ address, city, state });
         if (!shown.current) return;
         if (outcome.kind === 'unanswered') {
-          latest.current.log.error('coordsFromAddress', 'the address lookup failed');
+          latest.current.logger.error('the address lookup failed');
           return;
         }
         // A place the service does not know leaves the coordinates as they are.
         if (outcome.kind === 'refused') return;
         const coordinates = coordinatesOf(outcome.body);
         if (!coordinates) {
-          latest.current.log.error('coordsFromAddress', 'the lookup gave no usable coordinates');
+          latest.current.logger.error('the lookup gave no usable coordinates');
           return;
         }
         latest.current.change(coordinates);

@@ -5,9 +5,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Logger } from '../../platform/log';
 import type { Outcome } from '../../service/answer';
 import { invalidFieldsOf, type LocationSaveBody } from './api';
-import type { PlaceValues } from './placeForm';
+import type { PlaceValues } from './placeRules';
 
-export function useLocationForm(initial: PlaceValues | (() => PlaceValues), log: Logger) {
+export function useLocationForm(initial: PlaceValues | (() => PlaceValues), logger: Logger) {
   const [place, setPlace] = useState<PlaceValues>(initial);
   const [invalidFields, setInvalidFields] = useState<string[]>([]);
   const [message, setMessage] = useState<string | null>(null);
@@ -28,8 +28,8 @@ export function useLocationForm(initial: PlaceValues | (() => PlaceValues), log:
 
   /**
    * Sends the form and resolves to the accepted answer. Resolves to null when the service
-   * refused (its message and marked fields then show), when it did not answer (logged as
-   * `failure`) or when the form is gone by then.
+   * refused (its message and marked fields then show), when it did not answer (logged with
+   * the text `failure`) or when the form is gone by then.
    */
   const save = async (
     request: () => Promise<Outcome<LocationSaveBody>>,
@@ -42,7 +42,7 @@ export function useLocationForm(initial: PlaceValues | (() => PlaceValues), log:
     if (!shown.current) return null;
     setSaving(false);
     if (outcome.kind === 'unanswered') {
-      log.error('handleSubmit', failure);
+      logger.error(failure, { status: outcome.status });
       return null;
     }
     if (outcome.kind === 'refused') {

@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { memo, useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { DASHBOARD_TABS, type MainStackParamList } from '../../app/routes';
+import { DASHBOARD_TABS, type MainStackParamList } from '../../navigation/routes';
 import { Button } from '../../kit/Button';
 import { isolate } from '../../kit/bidi';
 import { ChevronArrow } from '../../kit/icons/icons';

@@ -1,7 +1,9 @@
 // The staff's chat thread lists.
 import { client } from '../../service/client';
-import { log } from '../../platform/log';
+import { createLogger } from '../../platform/log';
 import type { ThreadRecord, ThreadsAnswer } from './threads';
+
+const logger = createLogger('dashboard');
 
 /** Threads of an answer that carries a thread array; null when there is none to read. */
 async function fetchThreads(path: string): Promise<ThreadRecord[] | null> {
@@ -17,6 +19,6 @@ export function fetchOpenThreads(): Promise<ThreadRecord[] | null> {
 
 export async function fetchClosedThreads(): Promise<ThreadRecord[] | null> {
   const threads = await fetchThreads('/chat/list-closed-threads');
-  if (threads === null) log.error('pullClosedThreads: closed threads could not be loaded');
+  if (threads === null) logger.error('pullClosedThreads: closed threads could not be loaded');
   return threads;
 }

@@ -2,7 +2,7 @@
 // badges.
 import { colors } from '../../kit/theme';
 import type { UserRecord } from '../../service/user';
-import { alertCount, LIGHTNING_CODE } from '../alertStatus/status';
+import { alertCount, LIGHTNING_CODE } from '../alertStatus/statusRules';
 import type { AlertRecord, LocationListElement } from '../types';
 
 const NBSP = '\u00a0';

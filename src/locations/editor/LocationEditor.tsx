@@ -6,7 +6,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MainStackParamList } from '../../app/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import { showSuccess } from '../../kit/toast/ToastProvider';
 import { createLogger } from '../../platform/log';
 import { hasFeature } from '../../service/rights';
@@ -18,7 +18,7 @@ import {
   ModeTabs,
   PlaceFields,
 } from '../creator/PlaceForm';
-import { editorLookupStep } from '../creator/placeForm';
+import { editorLookupStep } from '../creator/placeRules';
 import { useAddressLookup } from '../creator/useAddressLookup';
 import { useLocationForm } from '../creator/useLocationForm';
 import { useCurrentLocation, useLocationActions } from '../LocationProvider';
@@ -47,7 +47,7 @@ import {
 } from './settings';
 import { editorUnits } from './units';
 
-const log = createLogger('location-editor');
+const logger = createLogger('location-editor');
 
 type Navigation = NativeStackNavigationProp<MainStackParamList, 'location-editor'>;
 
@@ -61,7 +61,7 @@ export function LocationEditor() {
   // The form is filled once, from the location as it was when the editor opened.
   const { place, change, invalidFields, message, saving, shown, save } = useLocationForm(
     () => placeFromLocation(currentLocationData),
-    log,
+    logger,
   );
   const [settings, setSettings] = useState<LoadedSettings>(defaultSettings);
   const [openSection, setOpenSection] = useState<SectionCode | null>(() =>
@@ -79,14 +79,14 @@ export function LocationEditor() {
       const outcome = await fetchLocationSettings(openedId);
       if (!shown.current) return;
       if (outcome.kind !== 'accepted') {
-        log.error('getLocationAlertSettings', 'the settings of the location could not be loaded');
+        logger.error('the settings of the location could not be loaded');
         return;
       }
       setSettings((held) => applySettingsEntries(held, outcome.body.settings));
     })();
   }, [openedId, shown]);
 
-  useAddressLookup(place, change, editorLookupStep, log);
+  useAddressLookup(place, change, editorLookupStep, logger);
 
   const units = useMemo(() => editorUnits(place.useMetric), [place.useMetric]);
   const sections = visibleSections(place.lightningLicenseType, userData);

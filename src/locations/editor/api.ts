@@ -15,7 +15,7 @@ export async function fetchLocationSettings(
     await client.post<SettingsBody>('/location/settings-by-id', { locationId }),
   );
   if (outcome.kind === 'accepted' && !Array.isArray(outcome.body.settings)) {
-    return { kind: 'unanswered', status: outcome.status };
+    return { kind: 'unanswered', reason: 'unreadable', status: outcome.status };
   }
   return outcome as Outcome<{ settings: unknown[] }>;
 }

@@ -3,8 +3,8 @@ import { hasFeature } from '../../service/rights';
 import type { UserRecord } from '../../service/user';
 import { editorUsesMetric } from '../units';
 import type { LocationRecord } from '../types';
-import type { PlaceValues } from '../creator/placeForm';
-import { placeOfMode } from '../creator/placeForm';
+import type { PlaceValues } from '../creator/placeRules';
+import { placeOfMode } from '../creator/placeRules';
 import type { LoadedSettings } from './settings';
 
 export const SECTION_CODES = [

@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 
-import type { MainStackParamList } from '../../app/routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import { HEADER_ICON_SIZE, HeaderButton } from '../../kit/HeaderButton';
 import { Edit, SettingsIcon } from '../../kit/icons/icons';
 import { Text } from '../../kit/Text';

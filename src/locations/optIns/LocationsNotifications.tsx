@@ -10,12 +10,13 @@ import {
   applyEdits,
   trackForm,
   type TrackedForm,
-} from '../../account/profile/FormChangeTracker';
+} from '../../lib/FormChangeTracker';
 import { Checkbox } from '../../kit/Checkbox';
 import { Info } from '../../kit/Info';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
-import { colors, type MarkdownStyle } from '../../kit/theme';
+import type { MarkdownStyle } from '../../kit/markdownStyle';
+import { colors } from '../../kit/theme';
 import { showError, showSuccess } from '../../kit/toast/ToastProvider';
 import { createLogger } from '../../platform/log';
 import { includesFlag } from '../flags';
@@ -29,7 +30,7 @@ import {
   toggledEntry,
 } from './rules';
 
-const log = createLogger('location-notifications');
+const logger = createLogger('location-notifications');
 
 const COLUMN = 65;
 
@@ -92,7 +93,8 @@ export function LocationsNotifications() {
       showSuccess('Your changes have been saved');
       return;
     }
-    if (outcome.kind === 'unanswered') log.error('Error saving locations:', 'no usable answer');
+    if (outcome.kind === 'unanswered')
+      logger.error('Error saving locations:', { outcome: outcome.kind });
     // The service kept none of it: the entries stay pending for the next edit or leaving.
     commit(restoreFailed(latest.current, sent, before, saved.initial));
     showError('There was a problem saving');
@@ -115,7 +117,7 @@ export function LocationsNotifications() {
       const outcome = await fetchLocationUsers();
       if (!shown) return;
       if (outcome.kind !== 'accepted') {
-        log.error('Error fetching locations:', outcome.kind);
+        logger.error('Error fetching locations:', { kind: outcome.kind });
         return;
       }
       const next = replaceInitialValues(latest.current, outcome.body.locationsByUser);

@@ -20,7 +20,7 @@ export async function fetchLocationUsers(): Promise<Outcome<{ locationsByUser: L
   );
   const held = outcome.kind === 'accepted' ? outcome.body.locationsByUser : undefined;
   if (outcome.kind === 'accepted' && (!held || typeof held !== 'object' || Array.isArray(held))) {
-    return { kind: 'unanswered', status: outcome.status };
+    return { kind: 'unanswered', reason: 'unreadable', status: outcome.status };
   }
   return outcome as Outcome<{ locationsByUser: LocationsByUser }>;
 }

@@ -1,6 +1,6 @@
 // Rules of the notification opt-ins: the columns, the edits of a check box, when changes are
 // saved, what a save sends, and what a failed save leaves pending.
-import { applyEdits, type TrackedForm } from '../../account/profile/FormChangeTracker';
+import { applyEdits, type TrackedForm } from '../../lib/FormChangeTracker';
 import { NOTIFY_ON_BITS } from '../constants';
 import { toggleFlag } from '../flags';
 import type { LocationUser, LocationsByUser, NotifyOnChange } from './api';

@@ -3,7 +3,7 @@ import type { ServiceResult } from '../client';
 
 describe('readAnswer', () => {
   it.each<[string, ServiceResult, object | undefined, ReturnType<typeof readAnswer>]>([
-    ['no answer', {}, undefined, { kind: 'unanswered' }],
+    ['no answer', { reason: 'timeout' }, undefined, { kind: 'unanswered', reason: 'timeout' }],
     [
       'success true',
       { status: 200, body: { success: true, n: 1 } },
@@ -51,10 +51,20 @@ describe('readAnswer', () => {
       'a bare string body',
       { status: 200, body: 'ok' },
       undefined,
-      { kind: 'unanswered', status: 200 },
+      { kind: 'unanswered', reason: 'unreadable', status: 200 },
     ],
-    ['an array body', { status: 200, body: [1] }, undefined, { kind: 'unanswered', status: 200 }],
-    ['a null body', { status: 200, body: null }, undefined, { kind: 'unanswered', status: 200 }],
+    [
+      'an array body',
+      { status: 200, body: [1] },
+      undefined,
+      { kind: 'unanswered', reason: 'unreadable', status: 200 },
+    ],
+    [
+      'a null body',
+      { status: 200, body: null },
+      undefined,
+      { kind: 'unanswered', reason: 'unreadable', status: 200 },
+    ],
     [
       'a 500 refusal, plainly read',
       { status: 500, body: { success: false } },
@@ -72,7 +82,7 @@ describe('readAnswer', () => {
       {
         serverErrorsUnanswered: true,
       },
-      { kind: 'unanswered', status: 500 },
+      { kind: 'unanswered', reason: 'server-error', status: 500 },
     ],
     [
       'a 404 with server errors unanswered',

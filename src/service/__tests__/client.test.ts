@@ -1,3 +1,4 @@
+import { reportConnectivity } from '../../platform/connectivity';
 import { clearLog, getLogEntries } from '../../platform/log';
 import { installFakeService, type FakeService } from '../../testing/fakeService';
 import { client, logout } from '../client';
@@ -52,24 +53,30 @@ describe('service client', () => {
   it('does not fail when the logout slot is empty', async () => {
     logout.current = null;
     service.on('GET /user/me', { status: 401, body: {} });
-    await expect(client.get('/user/me')).resolves.toEqual({});
+    await expect(client.get('/user/me')).resolves.toEqual({ reason: 'signed-out' });
   });
 
   it.each([
-    ['500', { status: 500, text: 'boom' }, 'boom'],
-    ['an HTML page with 200', { status: 200, text: '<html>oops</html>' }, '<html>oops</html>'],
-    ['truncated JSON', { status: 200, text: '{"success": tr' }, '{"success": tr'],
+    ['500', { status: 500, text: 'boom' }, 'boom', 'server-error'],
+    ['404', { status: 404, text: 'Not Found' }, 'Not Found', 'http-error'],
+    [
+      'an HTML page with 200',
+      { status: 200, text: '<html>oops</html>' },
+      '<html>oops</html>',
+      'unreadable',
+    ],
+    ['truncated JSON', { status: 200, text: '{"success": tr' }, '{"success": tr', 'unreadable'],
   ])(
-    'turns %s into a failure with one log line naming the relative path',
-    async (_n, reply, raw) => {
+    'turns %s into a failure with its reason and one log line naming the relative path',
+    async (_n, reply, raw, reason) => {
       service.on('POST /location/list', reply);
       const result = await client.post('/location/list');
-      expect(result.body).toBeUndefined();
+      expect(result).toEqual({ reason });
       expect(logoutOp).not.toHaveBeenCalled();
       const lines = errorLines();
       expect(lines).toHaveLength(1);
       expect(lines[0].message).toBe(
-        JSON.stringify({ 'RESPONSE ERROR': raw, url: '/location/list' }, null, 2),
+        JSON.stringify({ 'RESPONSE ERROR': raw, url: '/location/list', reason }, null, 2),
       );
     },
   );
@@ -80,14 +87,64 @@ describe('service client', () => {
     expect(JSON.parse(errorLines()[0].message).url).toBe('/user/me');
   });
 
-  it('completes with a failure and a log line when there is no network', async () => {
-    service.on('GET /config/client/global', 'network-error');
-    const result = await client.get('/config/client/global');
-    expect(result).toEqual({});
-    const parsed = JSON.parse(errorLines()[0].message);
-    expect(parsed).toEqual({
-      'RESPONSE ERROR': 'Network request failed',
-      url: '/config/client/global',
+  it.each([
+    ['online: the host did not answer', true, 'no-answer'],
+    ['offline', false, 'offline'],
+  ])(
+    'completes with a failure and a log line when the request fails (%s)',
+    async (_n, online, reason) => {
+      reportConnectivity(online);
+      service.on('GET /config/client/global', 'network-error');
+      const result = await client.get('/config/client/global');
+      reportConnectivity(true);
+      expect(result).toEqual({ reason });
+      const parsed = JSON.parse(errorLines()[0].message);
+      expect(parsed).toEqual({
+        'RESPONSE ERROR': 'Network request failed',
+        url: '/config/client/global',
+        reason,
+      });
+    },
+  );
+
+  describe('a request that does not complete', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('gives up after the timeout with reason "timeout" and aborts the fetch', async () => {
+      service.on('GET /user/me', new Promise(() => {}));
+      const pending = client.get('/user/me', { timeoutMs: 5000 });
+      await jest.advanceTimersByTimeAsync(4999);
+      let settled = false;
+      void pending.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(pending).resolves.toEqual({ reason: 'timeout' });
+      const init = (global.fetch as jest.Mock).mock.calls[0][1];
+      expect(init.signal.aborted).toBe(true);
+      expect(JSON.parse(errorLines()[0].message).reason).toBe('timeout');
+    });
+
+    it('ends quietly with reason "aborted" when its caller cancels it', async () => {
+      let answer: (v: { body: object }) => void = () => {};
+      service.on('POST /location/list', new Promise((resolve) => (answer = resolve)));
+      const controller = new AbortController();
+      const pending = client.post('/location/list', {}, { signal: controller.signal });
+      controller.abort();
+      answer({ body: { success: true } });
+      await expect(pending).resolves.toEqual({ reason: 'aborted' });
+      expect(getLogEntries()).toHaveLength(0);
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    it('sends nothing for a signal that was already cancelled', async () => {
+      const controller = new AbortController();
+      controller.abort();
+      await expect(client.get('/user/me', { signal: controller.signal })).resolves.toEqual({
+        reason: 'aborted',
+      });
+      expect(service.calls).toHaveLength(0);
     });
   });
 

@@ -9,9 +9,9 @@ import {
   isUpdateRequired,
   storeLink,
   useConfig,
-  type ClientConfig,
   type ConfigValue,
 } from '../config';
+import type { ClientConfig } from '../api';
 
 const APP_VERSION = '2026.6.26';
 const STORE_LINKS = {
@@ -128,7 +128,7 @@ describe('configuration store', () => {
     service.on('GET /config/client/global', { body: { success: true, config: record('soon') } });
     start();
     await waitFor(() => expect(store.isLoading).toBe(false));
-    expect(getLogEntries().map((e) => e.message)).toContainEqual(expect.stringContaining('"soon"'));
+    expect(getLogEntries().map((e) => e.details)).toContainEqual({ minAppVersion: 'soon' });
   });
 
   describe('when the service needs a newer app', () => {

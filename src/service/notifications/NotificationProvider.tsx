@@ -89,7 +89,7 @@ export function NotificationProvider({
         if (outcome.kind !== 'accepted') throw new Error(`registration ${outcome.kind}`);
       } catch (error) {
         // The token itself is not written to the log.
-        logger.error('Error registering remote notifications (Registration Succeeded)', error);
+        logger.error('Error registering remote notifications (Registration Succeeded)', { error });
       }
     };
     const received = (notification: PushNotification, complete: (p: Presentation) => void) => {
@@ -99,7 +99,7 @@ export function NotificationProvider({
     const unsubscribe = adapter.subscribe({
       registered: (token) => void sendRegistration(token),
       registrationFailed: (error) =>
-        logger.error('Error registering remote notifications (Registration Failed)', error),
+        logger.error('Error registering remote notifications (Registration Failed)', { error }),
       registrationDenied: () => logger.info('User declined remote notifications'),
       tapped: (notification) => handle(notification, true),
       receivedInForeground: (notification, complete) => {
@@ -109,7 +109,7 @@ export function NotificationProvider({
         if (adapter.os === 'android' && notification.remote) {
           adapter
             .postLocal(notification)
-            .catch((error: unknown) => logger.error('local notification failed', error));
+            .catch((error: unknown) => logger.error('local notification failed', { error }));
           complete(SILENT);
           return;
         }
@@ -122,7 +122,7 @@ export function NotificationProvider({
       .then((notification) => {
         if (live && notification) handle(notification, true);
       })
-      .catch((error: unknown) => logger.error('initial notification unreadable', error));
+      .catch((error: unknown) => logger.error('initial notification unreadable', { error }));
     return () => {
       live = false;
       unsubscribe();
@@ -183,7 +183,7 @@ export function NotificationProvider({
       if (await adapter.isRegistered()) {
         const outcome = await checkDeviceRegistration(deviceUid);
         if (outcome.kind !== 'accepted') {
-          logger.warn('registration check failed', outcome.kind);
+          logger.warn('registration check failed', { kind: outcome.kind });
           return;
         }
         if (needsRenewal(outcome.body.token)) await register(adapter);
@@ -191,7 +191,7 @@ export function NotificationProvider({
       }
       await register(adapter);
     } catch (error) {
-      logger.error('registration check failed', error);
+      logger.error('registration check failed', { error });
     }
   }, [register]);
 

@@ -7,12 +7,8 @@ import { clearLog, getLogEntries } from '../../../platform/log';
 import { installFakeService, type FakeReply, type FakeService } from '../../../testing/fakeService';
 import { FixedStores } from '../../../testing/stores';
 import { advance as advanceTimers, settle as settleTimers } from '../../../testing/timers';
-import {
-  LocationMetProductProvider,
-  MET_PRODUCT_REFRESH_MS,
-  useMetProducts,
-  type MetProductStoreValue,
-} from '../LocationMetProductProvider';
+import { LocationMetProductProvider, MET_PRODUCT_REFRESH_MS } from '../LocationMetProductProvider';
+import { useMetProducts, type MetProductStoreValue } from '../metProductStore';
 import type { MetProduct } from '../types';
 
 const LIST = 'POST /halvane-api/met-products/list';
@@ -219,9 +215,9 @@ describe('insight viewer hosting', () => {
       held.current.setMetProductIdsToDisplay(['c', 'a']);
     });
     await settle();
-    expect(screen.getByText('Now Casts')).toBeTruthy();
+    expect(screen.getByText('Now Casts')).toBeOnTheScreen();
     expect(screen.getAllByTestId('met-product-block')).toHaveLength(2);
-    expect(screen.getByText('Headline c')).toBeTruthy();
+    expect(screen.getByText('Headline c')).toBeOnTheScreen();
     expect(screen.queryByText('Headline b')).toBeNull();
     // The underline tags are not shown as text.
     expect(screen.queryByText(/<u>/)).toBeNull();
@@ -230,5 +226,7 @@ describe('insight viewer hosting', () => {
     expect(held.current.metProductIdsToDisplay).toEqual([]);
     expect(held.current.metProductDisplayTitle).toBe('Now Casts');
     expect(screen.queryByTestId('met-product-viewer')).toBeNull();
+    // Closing sends the read metrics; the store resets once that request is done.
+    await settle();
   });
 });

@@ -22,7 +22,7 @@ export function MetMediaItem({ url, index, onPress }: MetMediaItemProps) {
   useEffect(() => {
     let current = true;
     const failed = (error: unknown) =>
-      logger.warn('MetMediaItem: failed to get image size for', url, error);
+      logger.warn('MetMediaItem: failed to get image size for', { url, error });
     try {
       Image.getSize(
         url,

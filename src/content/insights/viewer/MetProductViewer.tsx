@@ -16,7 +16,7 @@ import { useCurrentLocation } from '../../../locations/LocationProvider';
 import { createLogger } from '../../../platform/log';
 import { Carousel, type CarouselSlide } from '../../media/Carousel';
 import { useScreenFocusEvents, type ScreenFocusEvents } from '../../screenFocus';
-import { useMetProductActions } from '../LocationMetProductProvider';
+import { useMetProductActions } from '../metProductStore';
 import type { MetProduct, MetProductId } from '../types';
 import { ActiveTimeCounter } from './ActiveTimeCounter';
 import { fetchDetailedMetProducts, saveMetProductMetrics } from './api';
@@ -143,7 +143,7 @@ export function MetProductViewer({
         const first = outcome.body.products[0];
         expand(first ? first.id : null);
       } else {
-        logger.error('the detailed insights request failed', outcome.kind);
+        logger.error('the detailed insights request failed', { kind: outcome.kind });
       }
       setLoading(false);
     });
@@ -167,7 +167,7 @@ export function MetProductViewer({
             metricsByProduct: metricsForSending(list),
           }).then(() => reset(true));
         } catch (error) {
-          logger.error('sending the read metrics failed', error);
+          logger.error('sending the read metrics failed', { error });
         }
       }
 

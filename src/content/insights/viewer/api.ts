@@ -31,7 +31,8 @@ export async function fetchDetailedMetProducts(
   );
   if (outcome.kind !== 'accepted') return outcome as Outcome<{ products: MetProduct[] }>;
   const { products } = outcome.body;
-  if (!Array.isArray(products)) return { kind: 'unanswered', status: outcome.status };
+  if (!Array.isArray(products))
+    return { kind: 'unanswered', reason: 'unreadable', status: outcome.status };
   return { ...outcome, body: { products: products.filter(isProduct) } };
 }
 

@@ -4,7 +4,7 @@ import YoutubeIframe from 'react-native-youtube-iframe';
 
 import { clearLog } from '../../../platform/log';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
-import { MetProductStoreValues } from '../../insights/LocationMetProductProvider';
+import { MetProductStoreValues } from '../../insights/metProductStore';
 import type { MetProduct } from '../../insights/types';
 import { settle, WithLocation } from '../../testing/harness';
 import { CONTAINER_SCRIPT, youtubeVideoId } from '../videoId';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl } from 'react-native';
 
-import type { MetProductStoreValue } from '../../../content/insights/LocationMetProductProvider';
+import type { MetProductStoreValue } from '../../../content/insights/metProductStore';
 import type { LocationStoreValue } from '../../../locations/LocationProvider';
 import type { LocationRecord } from '../../../locations/types';
 import { clearLog, getLogEntries } from '../../../platform/log';

@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import type { HomeStackParamList } from '../../../app/routes';
-import type { MetProductStoreValue } from '../../../content/insights/LocationMetProductProvider';
+import type { HomeStackParamList } from '../../../navigation/routes';
+import type { MetProductStoreValue } from '../../../content/insights/metProductStore';
 import type { MetProduct } from '../../../content/insights/types';
 import type { UserRecord } from '../../../service/user';
 import { FixedStores } from '../../../testing/stores';

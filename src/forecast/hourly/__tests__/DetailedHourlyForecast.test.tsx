@@ -5,8 +5,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { HomeStackParamList, HourlyDetailedParams } from '../../../app/routes';
-import { MetProductStoreValues } from '../../../content/insights/LocationMetProductProvider';
+import type { HomeStackParamList, HourlyDetailedParams } from '../../../navigation/routes';
+import { MetProductStoreValues } from '../../../content/insights/metProductStore';
 import { clearLog, getLogEntries } from '../../../platform/log';
 import type { UserRecord } from '../../../service/user';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';

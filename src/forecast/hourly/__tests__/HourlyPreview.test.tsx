@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import type { HomeStackParamList } from '../../../app/routes';
+import type { HomeStackParamList } from '../../../navigation/routes';
 import {
   MetProductStoreValues,
   type MetProductStoreValue,
-} from '../../../content/insights/LocationMetProductProvider';
+} from '../../../content/insights/metProductStore';
 import type { MetProduct } from '../../../content/insights/types';
 import { showAlert } from '../../../platform/alert';
 import { CORRECTION_MESSAGE, HourlyPreview } from '../HourlyPreview';

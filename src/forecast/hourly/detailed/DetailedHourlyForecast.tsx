@@ -6,7 +6,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DASHBOARD_TABS, type HomeStackParamList } from '../../../app/routes';
+import { DASHBOARD_TABS, type HomeStackParamList } from '../../../navigation/routes';
 import { ChevronArrow } from '../../../kit/icons/icons';
 import { Pressable } from '../../../kit/Pressable';
 import { Text } from '../../../kit/Text';

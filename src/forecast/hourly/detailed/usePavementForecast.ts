@@ -40,10 +40,7 @@ export function usePavementForecast(mode: DetailedHourlyModeValue, rimelineEnabl
     if (token !== sent.current) return;
     if (outcome.kind === 'accepted') setRimeline(outcome.body);
     else if (outcome.kind === 'unanswered') {
-      logger.warn(
-        'Error pulling rimeline',
-        `no usable answer (status ${outcome.status ?? 'none'})`,
-      );
+      logger.warn('Error pulling rimeline', { status: outcome.status ?? 'none' });
     }
   }, [setRimeline]);
 

@@ -1,8 +1,4 @@
-import {
-  applyEdits,
-  replaceInitialValues,
-  trackForm,
-} from '../../../account/profile/FormChangeTracker';
+import { applyEdits, replaceInitialValues, trackForm } from '../../../lib/FormChangeTracker';
 import type { LocationsByUser } from '../api';
 import {
   NOTIFY_KINDS,

@@ -6,7 +6,7 @@ import type { LocationRecord } from '../../../../locations/types';
 import { clearLog, getLogEntries } from '../../../../platform/log';
 import { installFakeService, type FakeService } from '../../../../testing/fakeService';
 import { advance, fakeScreen, settle, WithLocation } from '../../../testing/harness';
-import { MetProductStoreValues } from '../../LocationMetProductProvider';
+import { MetProductStoreValues } from '../../metProductStore';
 import type { MetProduct, MetProductId } from '../../types';
 import { MetProductViewer } from '../MetProductViewer';
 

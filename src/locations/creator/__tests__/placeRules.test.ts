@@ -7,7 +7,7 @@ import {
   pressCloudToCloud,
   pressEnableLightning,
   stateCodeText,
-} from '../placeForm';
+} from '../placeRules';
 
 describe('cutting a looked-up coordinate to four decimals', () => {
   it.each([

@@ -4,16 +4,16 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import { RootChooser } from '../app/RootChooser';
-import { linking, type RootStackParamList } from '../app/routes';
-import { LocationProvider } from '../locations/LocationProvider';
-import type { LocationRecord } from '../locations/types';
-import { ConfigContext, type ConfigValue } from '../service/config';
-import { SessionContext, type SessionValue } from '../service/session';
-import type { UserRecord } from '../service/user';
-import { installFakeService, type FakeService } from './fakeService';
-import { signedInSession } from './session';
-import { FULL_USER } from './users';
+import { RootChooser } from '../RootChooser';
+import { linking, type RootStackParamList } from '../../navigation/routes';
+import { LocationProvider } from '../../locations/LocationProvider';
+import type { LocationRecord } from '../../locations/types';
+import { ConfigContext, type ConfigValue } from '../../service/config';
+import { SessionContext, type SessionValue } from '../../service/session';
+import type { UserRecord } from '../../service/user';
+import { installFakeService, type FakeService } from '../../testing/fakeService';
+import { signedInSession } from '../../testing/session';
+import { FULL_USER } from '../../testing/users';
 
 export const NORTH_FIELD: LocationRecord = {
   id: 12,

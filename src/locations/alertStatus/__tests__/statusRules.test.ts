@@ -1,6 +1,6 @@
 import { colors } from '../../../kit/theme';
 import type { AlertRecord } from '../../types';
-import { chooseTopAlert, computeStatus, ringTimers, wholeMinutesUntil } from '../status';
+import { chooseTopAlert, computeStatus, ringTimers, wholeMinutesUntil } from '../statusRules';
 
 // Colour texts as the service sends them with each alert.
 const style = {

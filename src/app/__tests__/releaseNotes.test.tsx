@@ -10,7 +10,7 @@ import {
   RELEASE_NOTES,
   renderApp,
   settle,
-} from '../../testing/appHarness';
+} from '../testing/appHarness';
 
 const NOTES: FakeReplyValue = {
   body: { success: true, versionDetails: { details: '## Live lightning', seenByUser: false } },
