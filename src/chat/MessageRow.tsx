@@ -7,7 +7,7 @@ import Autolink from 'react-native-autolink';
 import { Image } from '../kit/Image';
 import { Pressable } from '../kit/Pressable';
 import { Text } from '../kit/Text';
-import { colors } from '../kit/theme';
+import { colors, fontSizes } from '../kit/theme';
 import { isOpenableLink } from '../lib/linkPolicy';
 import { formatDetailedTimestamp } from '../lib/time';
 import { createLogger } from '../platform/log';
@@ -62,7 +62,7 @@ export const MessageRow = React.memo(function MessageRow({
           text={text}
           component={Text}
           color={colors.black}
-          fontSize={13}
+          fontSize={fontSizes.sm}
           email
           url
           phone={false}
@@ -84,11 +84,11 @@ export const MessageRow = React.memo(function MessageRow({
           </View>
         )}
       </Pressable>
-      <Text fontSize={12} medium right={fromClient} style={styles.signature}>
+      <Text fontSize="xs" medium right={fromClient} style={styles.signature}>
         {fromClient ? (message.author ?? '') : staffSignature(message)}
       </Text>
       {time !== '' && (
-        <Text fontSize={11} right={fromClient}>
+        <Text fontSize="xxs" right={fromClient}>
           {time}
         </Text>
       )}

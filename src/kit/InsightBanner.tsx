@@ -72,7 +72,7 @@ export function InsightMarker({
 }
 
 const useStyles = themedStyles((roles) => ({
-  banner: { height: 20, justifyContent: 'center' },
+  banner: { height: 20, width: '100%', justifyContent: 'center' },
   marker: { width: 10, height: 10, borderRadius: radii.xs },
   insight: { backgroundColor: roles.insight },
   correction: { backgroundColor: roles.correction },

@@ -28,6 +28,11 @@ export const standardRoles = {
   scrim: 'rgba(0, 0, 0, 0.6)',
   /** The near-black surface of the sign-in screen and the day headers. */
   darkSurface: '#222',
+  /** The near-black outline of a marker drawn on a chart (the chances' bars). */
+  chartOutline: '#222',
+  /** Page dots of a strip of slides: the current page and the others. */
+  pageDotCurrent: 'lightblue',
+  pageDot: 'gray',
   /** A raised panel on the dark theme (a drop-down's list). */
   panel: colors.gray1,
   /** The chosen row of a list on a panel. */
@@ -37,6 +42,8 @@ export const standardRoles = {
   tabStrip: colors.gray2,
   /** The bar under the chosen tab. */
   tabMarker: colors.white,
+  /** The dot on a bottom tab that marks news (the CSS orange, lighter than the palette's). */
+  tabNewsDot: 'orange',
 
   /** An insight of the meteorologists: its banner and its marker. */
   insight: colors.blue1,
@@ -93,6 +100,14 @@ export type Roles = { readonly [K in RoleName]: string };
  * run-time switch of the roles read `useRoles()` (or a `themedStyles` hook) instead.
  */
 export const roles: Roles = standardRoles;
+
+/** `color` (a six-digit hex colour) at opacity `alpha`, as an rgba() colour. */
+export function withAlpha(color: string, alpha: number): string {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
+  if (!hex) return color;
+  const [r, g, b] = hex.slice(1).map((part) => parseInt(part, 16));
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}
 
 /** The roles in force; the app's root may provide another set. */
 export const RolesContext = createContext<Roles>(standardRoles);
