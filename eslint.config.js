@@ -66,6 +66,8 @@ const TEST_FILES = ['**/__tests__/**', '**/testing/**'];
 // Type sizes come from the kit's type scale, and colours from its palette and roles, so that a
 // size or a colour is changed in one place. Only the theme itself and the data palettes (chart
 // scales, chance colours, the bands and treatment colours the data maps to) write literal colours.
+// The platform layer sits below the kit and cannot read it: its one drawn piece (the iOS date
+// sheet) takes the system's own look.
 const NUMBER = 'Literal[raw=/^[0-9.]+$/]';
 const fontSizeRules = [
   `Property[key.name='fontSize'] > ${NUMBER}`,
@@ -147,7 +149,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [...TEST_FILES, ...THEME_FILES],
+    ignores: [...TEST_FILES, ...THEME_FILES, 'src/platform/**'],
     rules: { 'no-restricted-syntax': ['error', ...fontSizeRules, ...colorRules] },
   },
   {

@@ -63,7 +63,7 @@ export function HomeScreen() {
           testID="home-tabs"
         />
       ) : null}
-      <View style={styles.content} key={tabCode}>
+      <View style={[styles.content, !fullUser && styles.clearOfStrip]} key={tabCode}>
         <View_ />
       </View>
     </View>
@@ -89,15 +89,20 @@ function homeTabItem(tab: HomeTab, dots: HomeDots): TabItem<DashboardTabCode> {
   };
 }
 
+/** How far the alert strip reaches into this screen. */
+const STRIP_CLEARANCE = 16;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.gray0 },
   // The location's alert strip lies over the top edge of this screen (its host leaves only 14
   // free), so the row starts low enough for the labels and dots to stay clear of it.
   strip: {
     justifyContent: 'space-evenly',
-    paddingTop: 16,
+    paddingTop: STRIP_CLEARANCE,
     paddingBottom: 6,
   },
+  // Without the row, the view itself starts below the alert strip.
+  clearOfStrip: { paddingTop: STRIP_CLEARANCE },
   // Each tab is as wide as its label plus a margin that holds the dot at its corner.
   tab: { alignItems: 'center', paddingTop: 6, paddingBottom: 6, paddingHorizontal: 12 },
   dot: { position: 'absolute', top: 2, right: 4, width: 8, height: 8, borderRadius: 4 },
