@@ -31,6 +31,8 @@ export interface DailyActions {
   refreshDailyForecast: () => Promise<void>;
   /** Marks whether some daily view is showing; loads happen only while true. */
   setDailyIsFocused: (focused: boolean) => void;
+  /** Whether some daily view has marked the store focused, as of now. */
+  isDailyFocused: () => boolean;
 }
 
 export type DailyStoreValue = DailyState & DailyActions;
@@ -42,6 +44,7 @@ const store = createStore<DailyState, DailyActions>('DailyProvider', {
   refreshingDailyForecast: false,
   refreshDailyForecast: async () => {},
   setDailyIsFocused: () => {},
+  isDailyFocused: () => false,
 });
 
 async function loadDaily(
@@ -92,11 +95,19 @@ export function DailyProvider({ children }: { children: React.ReactNode }) {
   const refreshDailyForecast = useCallback(async () => {
     if (enabledRef.current) await reload();
   }, [reload]);
-  const setDailyIsFocused = useCallback((value: boolean) => setFocused(value === true), []);
+
+  // Follows each call at once, so a view that opens right after another marked the store
+  // sees the mark before the store has re-rendered.
+  const focusedNow = useRef(false);
+  const setDailyIsFocused = useCallback((value: boolean) => {
+    focusedNow.current = value === true;
+    setFocused(value === true);
+  }, []);
+  const isDailyFocused = useCallback(() => focusedNow.current, []);
 
   const actions = useMemo<DailyActions>(
-    () => ({ refreshDailyForecast, setDailyIsFocused }),
-    [refreshDailyForecast, setDailyIsFocused],
+    () => ({ refreshDailyForecast, setDailyIsFocused, isDailyFocused }),
+    [refreshDailyForecast, setDailyIsFocused, isDailyFocused],
   );
   const dailyForecast = daily.data ?? NO_DAYS;
   const state = useMemo<DailyState>(
