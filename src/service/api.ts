@@ -1,17 +1,26 @@
 // The session's and configuration's own requests.
 import { readAnswer, type Outcome } from './answer';
-import { client } from './client';
+import { client, type RequestOptions } from './client';
 import type { UserRecord } from './user';
 
-export function fetchUser(): Promise<Outcome<{ success?: boolean; data?: UserRecord }>> {
+export function fetchUser(
+  options: RequestOptions = {},
+): Promise<Outcome<{ success?: boolean; data?: UserRecord }>> {
   return client
-    .get<{ success?: boolean; data?: UserRecord }>('/user/me', { params: { useHomeBasic: true } })
+    .get<{ success?: boolean; data?: UserRecord }>('/user/me', {
+      ...options,
+      params: { useHomeBasic: true },
+    })
     .then((result) => readAnswer(result));
 }
 
 /** Whether the service still accepts the session. */
-export function verifySession(): Promise<Outcome<{ success?: boolean }>> {
-  return client.get<{ success?: boolean }>('/session/verify').then((result) => readAnswer(result));
+export function verifySession(
+  options: RequestOptions = {},
+): Promise<Outcome<{ success?: boolean }>> {
+  return client
+    .get<{ success?: boolean }>('/session/verify', options)
+    .then((result) => readAnswer(result));
 }
 
 export async function revokeSession(): Promise<void> {
