@@ -1,11 +1,13 @@
 // A screen loaded on first use, with a spinner meanwhile. Its frame carries the route's
 // test id ("route-<name>"), as every screen of the navigators does. A load that fails (the
 // bundle could not be fetched) shows an error inside the frame, so the navigator around it
-// stays; "Try again", or the device coming back online, loads it afresh.
+// stays; "Try again", or the device coming back online, loads it afresh. `lazyView` is the
+// same for a view (or a screen that names its own route) that takes props.
 import React, { Suspense, useCallback, useContext, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Button } from '../kit/Button';
+import { Modal, useOpenedOnce } from '../kit/Modal';
 import { Text } from '../kit/Text';
 import { colors, spacing } from '../kit/theme';
 import { createLogger } from '../platform/log';
@@ -41,24 +43,27 @@ function LoadFailed() {
   );
 }
 
+// Props pass through untouched to whatever the load resolves to.
+type AnyComponent = React.ComponentType<any>;
+
 interface Attempt {
-  Screen: React.ComponentType;
+  Screen: AnyComponent;
   failed: boolean;
 }
 
 // React.lazy keeps the outcome of its one load for good, so each attempt is a lazy of its
 // own. A failed load resolves to the error view rather than throwing, which would reach the
 // app-wide error boundary and take the whole app's screen.
-function attemptOf(route: string, load: () => Promise<React.ComponentType>): Attempt {
+function attemptOf(route: string, load: () => Promise<AnyComponent>, Failed: AnyComponent) {
   const attempt: Attempt = {
     failed: false,
     Screen: React.lazy(() =>
       load().then(
-        (Screen): { default: React.ComponentType } => ({ default: Screen }),
-        (error: unknown): { default: React.ComponentType } => {
+        (Screen): { default: AnyComponent } => ({ default: Screen }),
+        (error: unknown): { default: AnyComponent } => {
           attempt.failed = true;
           logger.warn('a screen could not be loaded', { route, error });
-          return { default: LoadFailed };
+          return { default: Failed };
         },
       ),
     ),
@@ -66,33 +71,97 @@ function attemptOf(route: string, load: () => Promise<React.ComponentType>): Att
   return attempt;
 }
 
-export function lazyScreen(
+interface Framing<P> {
+  /** Around the screen, loaded or not. */
+  frame: (children: React.ReactNode) => React.ReactElement;
+  /** Around the spinner and the error only (a sheet's own sheet until its code is there). */
+  around: (children: React.ReactNode, props: P) => React.ReactElement;
+}
+
+const bare = (children: React.ReactNode) => <>{children}</>;
+
+function lazyComponent<P extends object>(
   route: string,
-  load: () => Promise<React.ComponentType>,
-): React.ComponentType {
+  load: () => Promise<React.ComponentType<P>>,
+  { frame, around }: Framing<P>,
+): React.ComponentType<P> {
+  const Failed = (props: P) => around(<LoadFailed />, props);
   // Shared by every mount of the screen until a load fails; a later mount then tries again.
-  let shared = attemptOf(route, load);
+  let shared = attemptOf(route, load, Failed);
   const fresh = () => {
-    if (shared.failed) shared = attemptOf(route, load);
+    if (shared.failed) shared = attemptOf(route, load, Failed);
     return shared;
   };
 
-  function LazyScreen() {
+  function LazyScreen(props: P) {
     const [attempt, setAttempt] = useState(fresh);
     const retry = useCallback(() => setAttempt(fresh), []);
     const { Screen } = attempt;
-    return (
-      <View style={styles.frame} testID={`route-${route}`}>
-        <RetryContext.Provider value={retry}>
-          <Suspense fallback={<Loading />}>
-            <Screen />
-          </Suspense>
-        </RetryContext.Provider>
-      </View>
+    return frame(
+      <RetryContext.Provider value={retry}>
+        <Suspense fallback={around(<Loading />, props)}>
+          <Screen {...props} />
+        </Suspense>
+      </RetryContext.Provider>,
     );
   }
   LazyScreen.displayName = `LazyScreen(${route})`;
   return LazyScreen;
+}
+
+function framed(testID: string | undefined) {
+  return function frame(children: React.ReactNode) {
+    return (
+      <View style={styles.frame} testID={testID}>
+        {children}
+      </View>
+    );
+  };
+}
+
+/** A route's screen, loaded on first use, in a frame with the route's test id. */
+export function lazyScreen(
+  route: string,
+  load: () => Promise<React.ComponentType>,
+): React.ComponentType {
+  return lazyComponent(route, load, { frame: framed(`route-${route}`), around: bare });
+}
+
+/** A view loaded on first use, in a frame of its own without a test id; props pass through. */
+export function lazyView<P extends object>(
+  name: string,
+  load: () => Promise<React.ComponentType<P>>,
+): React.ComponentType<P> {
+  return lazyComponent(name, load, { frame: framed(undefined), around: bare });
+}
+
+interface SheetProps {
+  handleClose?: () => void;
+}
+
+/**
+ * A sheet loaded on its first opening (`isOpen`), and mounted from then on. Until its code is
+ * there, the spinner or the error shows in a plain kit sheet whose close button asks the
+ * owner to close.
+ */
+export function lazySheet<P extends SheetProps>(
+  name: string,
+  load: () => Promise<React.ComponentType<P>>,
+  isOpen: (props: P) => boolean,
+): React.ComponentType<P> {
+  const Sheet = lazyComponent(name, load, {
+    frame: bare,
+    around: (children, props) => (
+      <Modal open={isOpen(props)} handleClose={props.handleClose}>
+        {children}
+      </Modal>
+    ),
+  });
+  function LazySheet(props: P) {
+    return useOpenedOnce(isOpen(props)) ? <Sheet {...props} /> : null;
+  }
+  LazySheet.displayName = `LazySheet(${name})`;
+  return LazySheet;
 }
 
 const styles = StyleSheet.create({

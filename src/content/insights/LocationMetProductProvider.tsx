@@ -10,6 +10,7 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { useResource, type LoadResult } from '../../lib/useResource';
 import { useCurrentLocation } from '../../locations/LocationProvider';
 import { createLogger } from '../../platform/log';
+import { InsightViewer } from '../screens';
 import { fetchMetProductList } from './api';
 import {
   ActionsContext,
@@ -18,7 +19,6 @@ import {
   ViewerContext,
   type MetProductActions,
 } from './metProductStore';
-import { MetProductViewer } from './viewer/MetProductViewer';
 import type { MetProduct, MetProductId } from './types';
 
 const logger = createLogger('insights');
@@ -128,7 +128,7 @@ export function LocationMetProductProvider({ children }: { children: React.React
       <ListContext.Provider value={list}>
         <ViewerContext.Provider value={viewer}>
           {children}
-          <MetProductViewer
+          <InsightViewer
             asModal
             title={metProductDisplayTitle}
             productIds={metProductIdsToDisplay}
