@@ -1,10 +1,14 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '../kit/theme';
 import { assetHost } from '../platform/settings';
 
 export const LOGO_URL = `${assetHost}/static-assets/logo-white.png`;
+
+// The logo is fetched as soon as this module runs, while the rest of the app is still being
+// set up, so the first screen draws it without waiting for its request.
+if (Platform.OS === 'web') void Image.prefetch(LOGO_URL).catch(() => undefined);
 
 /** Full-screen logo shown while the configuration or the first user load is pending. */
 export function LoadingScreen() {

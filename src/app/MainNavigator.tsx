@@ -23,7 +23,7 @@ import { useSession } from '../service/session';
 import { AccountNavigator } from './AccountNavigator';
 import { AccountButton, MenuButton } from './headers';
 import { bannerHeader, mainLayoutExcept } from './landmarks';
-import { LocationHost } from './LocationHost';
+import { LocationHost } from './locationScreen';
 import { LocationCreator, LocationEditor } from './screens';
 import type { MainStackParamList, ScreenMap } from '../navigation/routes';
 

@@ -2,8 +2,13 @@
 // test id ("route-<name>"), as every screen of the navigators does. A load that fails (the
 // bundle could not be fetched) shows an error inside the frame, so the navigator around it
 // stays; "Try again", or the device coming back online, loads it afresh. `lazyView` is the
-// same for a view (or a screen that names its own route) that takes props.
-import React, { Suspense, useCallback, useContext, useState } from 'react';
+// same for a view (or a screen that names its own route) that takes props, `lazySheet` for a
+// sheet.
+//
+// The load is followed in state rather than with React.lazy and Suspense: a revealed
+// Suspense boundary waits out React's fallback throttle (a few hundred milliseconds), and
+// once the code is there every later mount draws the screen at once, with no fallback.
+import React, { useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Button } from '../kit/Button';
@@ -23,10 +28,7 @@ function Loading() {
   );
 }
 
-const RetryContext = React.createContext<() => void>(() => undefined);
-
-function LoadFailed() {
-  const retry = useContext(RetryContext);
+function LoadFailed({ retry }: { retry: () => void }) {
   useOnReconnect(retry);
   return (
     <View style={styles.failed} role="alert" testID="screen-load-failed">
@@ -43,31 +45,24 @@ function LoadFailed() {
   );
 }
 
-// Props pass through untouched to whatever the load resolves to.
-type AnyComponent = React.ComponentType<any>;
-
-interface Attempt {
-  Screen: AnyComponent;
+/** One load of a screen's code: pending, then the screen or a failure. */
+interface Attempt<P> {
+  Screen: React.ComponentType<P> | null;
   failed: boolean;
+  settled: Promise<void>;
 }
 
-// React.lazy keeps the outcome of its one load for good, so each attempt is a lazy of its
-// own. A failed load resolves to the error view rather than throwing, which would reach the
-// app-wide error boundary and take the whole app's screen.
-function attemptOf(route: string, load: () => Promise<AnyComponent>, Failed: AnyComponent) {
-  const attempt: Attempt = {
-    failed: false,
-    Screen: React.lazy(() =>
-      load().then(
-        (Screen): { default: AnyComponent } => ({ default: Screen }),
-        (error: unknown): { default: AnyComponent } => {
-          attempt.failed = true;
-          logger.warn('a screen could not be loaded', { route, error });
-          return { default: Failed };
-        },
-      ),
-    ),
-  };
+function attemptOf<P>(route: string, load: () => Promise<React.ComponentType<P>>): Attempt<P> {
+  const attempt: Attempt<P> = { Screen: null, failed: false, settled: Promise.resolve() };
+  attempt.settled = load().then(
+    (Screen) => {
+      attempt.Screen = Screen;
+    },
+    (error: unknown) => {
+      attempt.failed = true;
+      logger.warn('a screen could not be loaded', { route, error });
+    },
+  );
   return attempt;
 }
 
@@ -85,25 +80,33 @@ function lazyComponent<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
   { frame, around }: Framing<P>,
 ): React.ComponentType<P> {
-  const Failed = (props: P) => around(<LoadFailed />, props);
   // Shared by every mount of the screen until a load fails; a later mount then tries again.
-  let shared = attemptOf(route, load, Failed);
+  // The first mount starts the load, so nothing is fetched before the screen is wanted.
+  let shared: Attempt<P> | null = null;
   const fresh = () => {
-    if (shared.failed) shared = attemptOf(route, load, Failed);
+    if (!shared || shared.failed) shared = attemptOf(route, load);
     return shared;
   };
 
   function LazyScreen(props: P) {
     const [attempt, setAttempt] = useState(fresh);
-    const retry = useCallback(() => setAttempt(fresh), []);
+    const [, settled] = useReducer((n: number) => n + 1, 0);
+    useEffect(() => {
+      let live = true;
+      if (!attempt.Screen && !attempt.failed) {
+        void attempt.settled.then(() => {
+          if (live) settled();
+        });
+      }
+      return () => {
+        live = false;
+      };
+    }, [attempt]);
+
     const { Screen } = attempt;
-    return frame(
-      <RetryContext.Provider value={retry}>
-        <Suspense fallback={around(<Loading />, props)}>
-          <Screen {...props} />
-        </Suspense>
-      </RetryContext.Provider>,
-    );
+    if (Screen) return frame(<Screen {...props} />);
+    if (attempt.failed) return frame(around(<LoadFailed retry={() => setAttempt(fresh)} />, props));
+    return frame(around(<Loading />, props));
   }
   LazyScreen.displayName = `LazyScreen(${route})`;
   return LazyScreen;
