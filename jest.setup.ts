@@ -13,6 +13,9 @@ afterEach(async () => {
 // default second on a loaded machine, and a passing wait returns as soon as it holds.
 configure({ asyncUtilTimeout: 5000 });
 
+// Phone builds refuse to start without the service's address; the tests use the stand-in's.
+process.env.EXPO_PUBLIC_BASE_URL ??= 'http://localhost:8080';
+
 require('react-native-reanimated').setUpTests();
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -68,6 +71,8 @@ jest.mock('expo-notifications', () => {
     addPushTokenListener: jest.fn(subscription),
     getLastNotificationResponseAsync: jest.fn(async () => null),
     clearLastNotificationResponseAsync: jest.fn(async () => undefined),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    AndroidImportance: { DEFAULT: 3, HIGH: 4, MAX: 5 },
   };
 });
 

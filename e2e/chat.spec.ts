@@ -59,6 +59,33 @@ test.describe('chat', () => {
     expect(saves).toEqual([]);
   });
 
+  test('addresses in a message read as written and are links reached by keyboard', async ({
+    page,
+  }) => {
+    await openDashboard(page, ACCOUNTS.full);
+    await page.getByTestId('location-row-1').click();
+    await page.getByTestId('tab-button-chat-tab').click();
+    const chat = page.getByTestId('route-chat-tab');
+    const text = 'Radar loop: https://www.varnel.com/loops/ames/ for details, or varnel.com/maps';
+    const input = page.getByTestId('chat-input');
+    await input.fill(text);
+    await input.press('Enter');
+    const bubble = bubbles(page).filter({ hasText: 'Radar loop:' });
+    await expect(bubble.getByTestId(/^chat-text-/)).toHaveText(text);
+    const link = chat.getByRole('link', { name: 'https://www.varnel.com/loops/ames/' });
+    await expect(link).toHaveAttribute('href', 'https://www.varnel.com/loops/ames/');
+    await expect(chat.getByRole('link', { name: 'varnel.com/maps', exact: true })).toBeVisible();
+    await link.focus();
+    await expect(link).toBeFocused();
+    // Enter opens the address in a window of its own; the app stays where it was.
+    const at = page.url();
+    const popup = page.waitForEvent('popup');
+    await page.keyboard.press('Enter');
+    await (await popup).close();
+    expect(page.url()).toBe(at);
+    await page.screenshot({ path: 'e2e/artifacts/chat-links.png' });
+  });
+
   test('a staff member closes a thread and lands on the dashboard', async ({ page }) => {
     await openDashboard(page, ACCOUNTS.staff);
     const threadsTab = page.getByRole('tab', { name: /^Threads \(\d+\)$/ });

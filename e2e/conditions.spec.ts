@@ -194,6 +194,17 @@ test.describe('current conditions', () => {
     await expect(page.getByTestId('route-home-screen').getByRole('tab')).toHaveCount(0);
     // No GDU feature: no row.
     await expect(page.getByTestId('row-gdu')).toHaveCount(0);
+    // With no strip above it, the view still starts below the location's alert strip: the
+    // now-cast banner is drawn whole, and a press at its centre reaches it.
+    const banner = page.getByRole('button', { name: 'Now Cast Active - Click For Info' });
+    await expect(banner).toBeVisible();
+    const strip = (await page.getByTestId('alert-status-bar').boundingBox())!;
+    const box = (await banner.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(strip.y + strip.height);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.getByTestId('met-product-viewer')).toBeVisible();
+    await page.getByTestId('modal-close').click();
+    await expect(page.getByTestId('met-product-viewer')).toHaveCount(0);
     await page.screenshot({ path: 'e2e/artifacts/conditions-basic-user.png' });
   });
 

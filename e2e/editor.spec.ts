@@ -21,6 +21,19 @@ async function settingsOf(request: APIRequestContext, locationId: number) {
   return { settings, by };
 }
 
+/** Creates an imperial location of team 1 in Ames, IA, through the API; its identifier. */
+async function createByApi(
+  request: APIRequestContext,
+  fields: Record<string, string | number>,
+): Promise<number> {
+  const created = await request.post('/api/location/create-location', {
+    data: { city: 'Ames', state: 'IA', teamId: 1, useMetric: false, ...fields },
+  });
+  const { locationId } = await created.json();
+  expect(typeof locationId).toBe('number');
+  return locationId;
+}
+
 /** Types into a number field and leaves it, which is when the field reports its value. */
 async function enter(page: Page, testId: string, text: string) {
   const field = page.getByTestId(testId);
@@ -69,21 +82,13 @@ test.describe('location forms', () => {
 
   test('thresholds typed in imperial and metric are stored in SI units', async ({ page }) => {
     await openDashboard(page, ACCOUNTS.full);
-    const created = await page.request.post('/api/location/create-location', {
-      data: {
-        address: '2229 Lincoln Way',
-        city: 'Ames',
-        state: 'IA',
-        latitude: '42.0228',
-        longitude: '-93.6485',
-        name: 'Lincoln Way Lot',
-        teamId: 1,
-        lightningLicenseType: 2,
-        useMetric: false,
-      },
+    const locationId = await createByApi(page.request, {
+      address: '2229 Lincoln Way',
+      latitude: '42.0228',
+      longitude: '-93.6485',
+      name: 'Lincoln Way Lot',
+      lightningLicenseType: 2,
     });
-    const { locationId } = await created.json();
-    expect(typeof locationId).toBe('number');
 
     await page.reload();
     await page.getByTestId(`location-row-${locationId}`).click();
@@ -166,6 +171,47 @@ test.describe('location forms', () => {
       data: { locationId, lastStrikeId: 0 },
     });
     expect((await status.json()).location.unitType).toBe(2);
+  });
+
+  test('an address location opened in the editor and saved unchanged keeps its point', async ({
+    page,
+  }) => {
+    await openDashboard(page, ACCOUNTS.full);
+    // A point of its own, away from where the lookup would put this address.
+    const locationId = await createByApi(page.request, {
+      address: '515 Clark Ave',
+      latitude: '41.9',
+      longitude: '-93.5',
+      name: 'Clark Pasture',
+      lightningLicenseType: 0,
+    });
+    const pointOf = async () => {
+      const answer = await page.request.post('/api/location/status-by-id', {
+        data: { locationId, lastStrikeId: 0 },
+      });
+      const { lat, lon } = (await answer.json()).location;
+      return { lat, lon };
+    };
+    const before = await pointOf();
+
+    const lookups: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes(LOOKUP)) lookups.push(r.url());
+    });
+    await page.reload();
+    await page.getByTestId(`location-row-${locationId}`).click();
+    await expect(page.getByTestId('location-title-name')).toHaveText('Clark Pasture');
+    await page.getByTestId('header-edit').click();
+    await expect(page.getByTestId('field-address')).toHaveValue('515 Clark Ave');
+    await page.getByRole('tab', { name: 'Point' }).click();
+    await expect(page.getByTestId('field-latitude')).toHaveValue(String(before.lat));
+    await page.getByRole('tab', { name: 'Address' }).click();
+    await page.getByTestId('form-save').click();
+    await expect(page.getByText('Your changes have been saved')).toBeVisible();
+    await expect(page.getByTestId('route-tab-navigator')).toBeVisible();
+
+    expect(lookups).toEqual([]);
+    expect(await pointOf()).toEqual(before);
   });
 
   test('notification opt-ins are saved as they are changed', async ({ page }) => {

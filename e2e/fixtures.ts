@@ -30,13 +30,21 @@ export async function signInByApi(page: Page, loginId: string = ACCOUNTS.full) {
 /** Signs in, opens the dashboard and closes the release notes if they come up. */
 export async function openDashboard(page: Page, account: string) {
   await signInByApi(page, account);
+  await openClosingNotes(page, '/', 'main-route');
+}
+
+/**
+ * Opens `path` in the signed-in app, waits for the screen with test id `shown`, and closes the
+ * release notes if they come up.
+ */
+export async function openClosingNotes(page: Page, path: string, shown: string) {
   const notes = page
     .waitForResponse((r) => r.url().includes('/api/config/client/release-notes'), {
       timeout: 8000,
     })
     .catch(() => null);
-  await page.goto('/');
-  await expect(page.getByTestId('main-route')).toBeVisible();
+  await page.goto(path);
+  await expect(page.getByTestId(shown)).toBeVisible();
   // Notes not yet seen by this user open in a sheet once; close it.
   const answer = await notes;
   const body = answer ? await answer.json().catch(() => null) : null;

@@ -1,5 +1,5 @@
 // Deep-link paths opened in the browser land on their routes.
-import { expect, signInByApi, test } from './fixtures';
+import { ACCOUNTS, expect, openClosingNotes, signInByApi, test } from './fixtures';
 
 test.describe('deep links in the browser', () => {
   for (const { path, route, details, tab } of [
@@ -53,6 +53,57 @@ test.describe('deep links in the browser', () => {
     await page.getByTestId('header-menu').click();
     await expect(page.getByTestId('main-route')).toBeVisible();
     await expect(page).toHaveURL(/\/dashboard$/);
+  });
+
+  test("the editor's address carries the location, and opened cold it loads that location", async ({
+    page,
+  }) => {
+    const urls: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) urls.push(frame.url());
+    });
+    await signInByApi(page);
+    await page.goto('/3');
+    await expect(page.getByTestId('location-title-name')).toHaveText('South Farm Lot');
+    await page.getByTestId('header-edit').click();
+    await expect(page.getByTestId('field-name')).toHaveValue('South Farm Lot');
+    await expect(page).toHaveURL(/\/3\/edit$/);
+
+    // A reload, and a cold link, open the same location's form.
+    for (const open of [
+      () => page.reload(),
+      () => openClosingNotes(page, '/3/edit', 'route-location-editor'),
+    ]) {
+      await open();
+      const form = page.getByTestId('route-location-editor');
+      await expect(form).toBeVisible();
+      await expect(page.getByTestId('field-name')).toHaveValue('South Farm Lot');
+      await expect(page.getByTestId('field-address')).toHaveValue('2150 Clay St');
+      await expect(page.getByRole('button', { name: 'Remove' })).toBeEnabled();
+      await expect(page).toHaveURL(/\/3\/edit$/);
+    }
+    await page.screenshot({ path: 'e2e/artifacts/routes-cold-editor.png' });
+    // The address bar never showed "undefined" along the way.
+    expect(urls.filter((u) => u.includes('undefined'))).toEqual([]);
+    expect(page.url()).not.toContain('undefined');
+  });
+
+  test('an editor link to a location that does not load ends on the dashboard', async ({
+    page,
+  }) => {
+    await signInByApi(page);
+    await page.goto('/9999/edit');
+    await expect(page.getByTestId('main-route')).toBeVisible();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.getByTestId('field-name')).toHaveCount(0);
+  });
+
+  test('a cold link to the detailed daily grid shows its days', async ({ page }) => {
+    await signInByApi(page, ACCOUNTS.staff);
+    await openClosingNotes(page, '/7/home/daily/detailed', 'daily-detailed');
+    await expect(page.getByTestId('daily-detailed')).toBeVisible();
+    await expect(page.locator('[data-testid^="grid-day-"]').first()).toBeVisible();
+    await page.screenshot({ path: 'e2e/artifacts/routes-cold-daily-grid.png' });
   });
 
   test('a main-screen path while signed out shows the sign-in route', async ({ page }) => {

@@ -1,9 +1,10 @@
-// npm test: typecheck, lint, jest, browser e2e; ends with "N passed, N failed" over all of them.
+// npm test: typecheck, lint, jest, devservice, native bundles and projects, browser e2e; ends with "N passed, N failed" over all of them.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { run } from './lib.mjs';
+import { nativeChecks, report } from './native.mjs';
 
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'vw-test-'));
 let passed = 0;
@@ -79,6 +80,16 @@ if (tap) {
   if (serviceCode !== 0 && tapCount('fail') + tapCount('cancelled') === 0)
     check('devservice run', serviceCode);
 } else check('devservice run', serviceCode);
+
+console.log('\n== native');
+try {
+  const checks = await nativeChecks();
+  report(checks);
+  for (const [name, ok] of checks) check(`native: ${name}`, ok ? 0 : 1);
+} catch (error) {
+  console.log(error);
+  check('native run', 1);
+}
 
 console.log('\n== e2e');
 const e2eOut = path.join(tmp, 'e2e.json');

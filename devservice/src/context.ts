@@ -1,4 +1,7 @@
 import type { DB } from './db';
+import type { Clock } from './locations/clock';
+
+export type { Clock };
 
 export interface FaultShares {
   error500: number;
@@ -22,14 +25,27 @@ export interface Limit {
   windowMs: number;
 }
 
-/** Limits on sign-in attempts (password login, code request, code check). */
+/**
+ * Limits on sign-in attempts (password login, code request, code check). Wrong passwords and
+ * wrong codes are counted per address-and-account pair, so that an attacker at one address
+ * slows himself and not the account's owner at another; the per-account ceiling is only for a
+ * flood from many addresses.
+ */
 export interface SignInLimits {
   /** Attempts on each sign-in route from one network address. */
   address: Limit;
-  /** Attempts on each sign-in route for one e-mail address or one code challenge's account. */
+  /** Failed attempts (every code request) on each route for one account from one address. */
+  pair: Limit;
+  /** Failed attempts (every code request) on each route for one account, from anywhere. */
   account: Limit;
-  /** Times a code request may replace an address's pending code. */
+  /** Times a client may replace its own pending code. */
   codeReplacements: Limit;
+}
+
+/** Limits on what one user may write. */
+export interface WriteLimits {
+  /** Chat messages one user may send. */
+  chatPosts: Limit;
 }
 
 export interface ServiceOptions {
@@ -40,9 +56,23 @@ export interface ServiceOptions {
   faults: FaultShares;
   /** Random source; seeded in tests for repeatable fault injection. */
   random: () => number;
+  /** The clock of storms, alerts, chat and forecasts; pinned by tests and the dev clock. */
+  clock: Clock;
+  /**
+   * Scheme, host and port of the service as its users reach it ("http://192.168.1.20:8080"):
+   * every absolute link it sends is built from it, never from the request's Host header.
+   */
+  publicOrigin: string;
   /** Secret that opens the developer routes and the per-request fault header. */
   devSecret: string;
   signInLimits: SignInLimits;
+  writeLimits: WriteLimits;
+  /**
+   * Answer a code request for an unknown address like one for a known address (a note goes to
+   * the address instead), so that the answer does not tell which addresses have accounts.
+   * Off by default: the app's sheet then shows the sign-up link of the refusal.
+   */
+  hideUnknownAddresses?: boolean;
   /** Believe X-Forwarded-Proto/-For from a proxy in front (https cookies, client addresses). */
   trustProxy?: boolean;
 }
@@ -95,25 +125,53 @@ const MINUTE = 60_000;
 
 export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
   address: { max: 20, windowMs: MINUTE },
-  account: { max: 10, windowMs: 15 * MINUTE },
+  pair: { max: 10, windowMs: 15 * MINUTE },
+  account: { max: 100, windowMs: 15 * MINUTE },
   codeReplacements: { max: 3, windowMs: 60 * MINUTE },
+};
+
+export const DEFAULT_WRITE_LIMITS: WriteLimits = {
+  chatPosts: { max: 30, windowMs: MINUTE },
 };
 
 const UNIT_MS: Record<string, number> = { s: 1000, m: MINUTE, h: 60 * MINUTE };
 
-/** "address=20/1m,account=10/15m,codeReplacements=3/1h"; unnamed limits keep their defaults. */
-export function parseSignInLimits(text: string | undefined): SignInLimits {
-  const limits = { ...DEFAULT_SIGN_IN_LIMITS };
+/** "name=20/1m,other=10/15m" over `defaults`; unnamed limits keep their defaults. */
+function parseLimits<T extends object>(text: string | undefined, defaults: T, what: string): T {
+  const limits = { ...defaults };
   if (!text) return limits;
+  const example = `${Object.keys(defaults)[0]}=10/15m`;
   for (const pair of text.split(',')) {
     const [key, value] = pair.split('=').map((part) => part.trim());
     const match = /^(\d+)\/(\d+)([smh])$/.exec(value ?? '');
     if (!key || !(key in limits) || !match) {
-      throw new Error(`bad sign-in limit "${pair}" (e.g. "account=10/15m")`);
+      throw new Error(`bad ${what} limit "${pair}" (e.g. "${example}")`);
     }
     const windowMs = Number(match[2]) * UNIT_MS[match[3]!]!;
-    if (windowMs <= 0) throw new Error(`bad sign-in limit "${pair}": the window is empty`);
-    limits[key as keyof SignInLimits] = { max: Number(match[1]), windowMs };
+    if (windowMs <= 0) throw new Error(`bad ${what} limit "${pair}": the window is empty`);
+    (limits as Record<string, Limit>)[key] = { max: Number(match[1]), windowMs };
   }
   return limits;
+}
+
+/** "address=20/1m,pair=10/15m,account=100/15m,codeReplacements=3/1h". */
+export const parseSignInLimits = (text: string | undefined) =>
+  parseLimits(text, DEFAULT_SIGN_IN_LIMITS, 'sign-in');
+
+/** "chatPosts=30/1m". */
+export const parseWriteLimits = (text: string | undefined) =>
+  parseLimits(text, DEFAULT_WRITE_LIMITS, 'write');
+
+/** "http://host:port" of a public origin setting; refuses anything but an http(s) origin. */
+export function publicOriginOf(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text.trim());
+  } catch {
+    throw new Error(`bad public origin "${text}" (e.g. "http://192.168.1.20:8080")`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`bad public origin "${text}": http or https only`);
+  }
+  return url.origin;
 }

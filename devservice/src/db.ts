@@ -94,12 +94,15 @@ CREATE TABLE IF NOT EXISTS device_registrations (
   push_token_type INTEGER NOT NULL,
   manufacturer TEXT,
   updated_at INTEGER NOT NULL,
+  session_id TEXT,
   PRIMARY KEY (device_uid, user_id)
 );
 CREATE TABLE IF NOT EXISTS chat_reads (
   user_id INTEGER NOT NULL,
   location_id INTEGER NOT NULL,
   last_read_id INTEGER NOT NULL,
+  read_total INTEGER NOT NULL DEFAULT 0,
+  own_since_read INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (user_id, location_id)
 );
 CREATE TABLE IF NOT EXISTS release_notes (
@@ -119,7 +122,57 @@ CREATE TABLE IF NOT EXISTS location_users (
   notify_on INTEGER NOT NULL,
   UNIQUE (user_id, location_id)
 );
+CREATE TABLE IF NOT EXISTS referral_codes (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id),
+  code TEXT NOT NULL UNIQUE
+);
+CREATE INDEX IF NOT EXISTS chat_messages_by_location ON chat_messages (location_id, id);
+CREATE TABLE IF NOT EXISTS chat_totals (
+  location_id INTEGER PRIMARY KEY,
+  total INTEGER NOT NULL
+);
 `;
+
+// Unread chat counts without counting messages: each location's total, and per reader the
+// total at the last read and the reader's own messages since. The triggers keep them for every
+// way a message is written.
+const CHAT_TALLIES = `
+CREATE TRIGGER IF NOT EXISTS chat_message_tally AFTER INSERT ON chat_messages BEGIN
+  INSERT OR IGNORE INTO chat_totals (location_id, total) VALUES (NEW.location_id, 0);
+  UPDATE chat_totals SET total = total + 1 WHERE location_id = NEW.location_id;
+  INSERT OR IGNORE INTO chat_reads (user_id, location_id, last_read_id)
+    SELECT NEW.user_id, NEW.location_id, 0 WHERE NEW.user_id IS NOT NULL;
+  UPDATE chat_reads SET own_since_read = own_since_read + 1
+    WHERE user_id = NEW.user_id AND location_id = NEW.location_id;
+END;
+`;
+
+/** Recounts the readers' tallies from the messages (a scan: for seeding and upgrades only). */
+export const RETALLY_READS = `UPDATE chat_reads SET
+  read_total = (SELECT COUNT(*) FROM chat_messages m
+    WHERE m.location_id = chat_reads.location_id AND m.id <= chat_reads.last_read_id),
+  own_since_read = (SELECT COUNT(*) FROM chat_messages m
+    WHERE m.location_id = chat_reads.location_id AND m.id > chat_reads.last_read_id
+      AND m.user_id = chat_reads.user_id)`;
+
+/** Tallies for the messages of a database made before they were kept. */
+function backfillChatTallies(db: Database.Database) {
+  const kept = db.prepare('SELECT 1 FROM chat_totals LIMIT 1').get();
+  const messages = db.prepare('SELECT 1 FROM chat_messages LIMIT 1').get();
+  if (kept || !messages) return;
+  db.exec(`
+    INSERT INTO chat_totals (location_id, total)
+      SELECT location_id, COUNT(*) FROM chat_messages GROUP BY location_id;
+    ${RETALLY_READS};`);
+}
+
+/** Adds a column a database made by an earlier version lacks. */
+function addColumn(db: Database.Database, table: string, column: string, type: string) {
+  const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+  if (!columns.some((c) => c.name === column)) {
+    db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+  }
+}
 
 /** Opens (and with `fresh`, recreates) the database file; ':memory:' for tests. */
 export function openDatabase(file: string, fresh: boolean): DB {
@@ -133,5 +186,10 @@ export function openDatabase(file: string, fresh: boolean): DB {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  addColumn(db, 'device_registrations', 'session_id', 'TEXT');
+  addColumn(db, 'chat_reads', 'read_total', 'INTEGER NOT NULL DEFAULT 0');
+  addColumn(db, 'chat_reads', 'own_since_read', 'INTEGER NOT NULL DEFAULT 0');
+  db.exec(CHAT_TALLIES);
+  backfillChatTallies(db);
   return db;
 }

@@ -14,11 +14,22 @@ export const FAULTS_HEADER = 'x-devservice-faults';
 /** Names the fault an answer carries, for runs that count them. */
 export const FAULT_KIND_HEADER = 'x-devservice-fault';
 
+/** A fault that changes the answer once the handler has made it. */
+type AnswerFault = 'truncated' | 'wrong';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The fault the answer to this request is to carry, chosen when the request came in. */
+    answerFault: AnswerFault | null;
+  }
+}
+
 const HTML_PAGE =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
 
 export function installFaults(app: FastifyInstance, options: ServiceOptions): void {
   const injectable = (url: string) => url.startsWith('/api/');
+  app.decorateRequest('answerFault', null);
 
   app.addHook('onRequest', async (request, reply) => {
     if (!injectable(request.url)) return;
@@ -55,12 +66,12 @@ export function installFaults(app: FastifyInstance, options: ServiceOptions): vo
       return reply.code(502).header(FAULT_KIND_HEADER, 'html').type('text/html').send(HTML_PAGE);
     edge += f.truncated;
     if (roll < edge) {
-      (request as any).truncateAnswer = true;
+      request.answerFault = 'truncated';
       return undefined;
     }
     edge += f.wrongTypes;
     if (roll < edge) {
-      (request as any).mistypeAnswer = true;
+      request.answerFault = 'wrong';
       return undefined;
     }
     edge += f.dropped;
@@ -74,15 +85,12 @@ export function installFaults(app: FastifyInstance, options: ServiceOptions): vo
 
   app.addHook('onSend', async (request, reply, payload) => {
     if (typeof payload !== 'string') return payload;
-    if ((request as any).truncateAnswer) {
-      reply.header(FAULT_KIND_HEADER, 'truncated');
+    if (request.answerFault === null) return payload;
+    reply.header(FAULT_KIND_HEADER, request.answerFault);
+    if (request.answerFault === 'truncated') {
       return payload.slice(0, Math.max(1, Math.floor(payload.length / 2)));
     }
-    if ((request as any).mistypeAnswer) {
-      reply.header(FAULT_KIND_HEADER, 'wrong');
-      return mistype(payload, options.random);
-    }
-    return payload;
+    return mistype(payload, options.random);
   });
 }
 

@@ -6,14 +6,44 @@
 //                                    "address=20/1m,account=10/15m,codeReplacements=3/1h"
 //   --trust-proxy / DEVSERVICE_TRUST_PROXY=1
 //                                    believe X-Forwarded-Proto/-For from a proxy in front
+//   --public-origin / DEVSERVICE_PUBLIC_ORIGIN
+//                                    "http://192.168.1.20:8080": the origin of the links the
+//                                    service sends; by default the address it listens on
+//   --write-limits / DEVSERVICE_WRITE_LIMITS
+//                                    "chatPosts=30/1m"
+//   --hide-unknown-addresses / DEVSERVICE_HIDE_UNKNOWN_ADDRESSES=1
+//                                    a code request for an unknown address is answered like
+//                                    one for a known address
+import type { FastifyInstance } from 'fastify';
+import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { parseFaults, parseSignInLimits } from './context';
+import {
+  parseFaults,
+  parseSignInLimits,
+  parseWriteLimits,
+  publicOriginOf,
+  type ServiceOptions,
+} from './context';
 import { MAILBOX_PAGE, newDevSecret } from './devAccess';
 import { openDatabase } from './db';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, seed } from './seed';
+import { sharedClock } from './locations/clock';
+import { DEMO_ACCOUNTS, seed } from './seed';
 import { buildServer } from './server';
+
+/**
+ * The origin of the address the service listens on; on every interface ("0.0.0.0"), the
+ * machine's first LAN address, which is where phones reach it.
+ */
+function listeningOrigin(app: FastifyInstance, host: string, address: string): string {
+  if (host !== '0.0.0.0' && host !== '::') return new URL(address).origin;
+  const lan = Object.values(os.networkInterfaces())
+    .flat()
+    .find((i) => i && i.family === 'IPv4' && !i.internal);
+  const { port } = app.server.address() as { port: number };
+  return lan ? `http://${lan.address}:${port}` : new URL(address).origin;
+}
 
 async function main() {
   const { values } = parseArgs({
@@ -30,26 +60,41 @@ async function main() {
       },
       'signin-limits': { type: 'string', default: process.env.DEVSERVICE_SIGNIN_LIMITS || '' },
       'trust-proxy': { type: 'boolean', default: process.env.DEVSERVICE_TRUST_PROXY === '1' },
+      'public-origin': { type: 'string', default: process.env.DEVSERVICE_PUBLIC_ORIGIN || '' },
+      'write-limits': { type: 'string', default: process.env.DEVSERVICE_WRITE_LIMITS || '' },
+      'hide-unknown-addresses': {
+        type: 'boolean',
+        default: process.env.DEVSERVICE_HIDE_UNKNOWN_ADDRESSES === '1',
+      },
       quiet: { type: 'boolean', default: false },
     },
   });
   const devSecret = process.env.DEVSERVICE_DEV_SECRET || newDevSecret();
   const db = openDatabase(values.db!, values.fresh!);
   seed(db);
-  const app = await buildServer({
+  const options: ServiceOptions = {
     db,
     distDir: path.resolve(values.dist!),
     minAppVersion: values['min-app-version']!,
     faults: parseFaults(values.faults),
     random: Math.random,
+    clock: sharedClock,
+    // Read per request, so the listening address can stand in once it is known.
+    publicOrigin: values['public-origin'] ? publicOriginOf(values['public-origin']) : '',
     devSecret,
     signInLimits: parseSignInLimits(values['signin-limits']),
+    writeLimits: parseWriteLimits(values['write-limits']),
+    hideUnknownAddresses: values['hide-unknown-addresses']!,
     trustProxy: values['trust-proxy']!,
-  });
+  };
+  const app = await buildServer(options);
   const address = await app.listen({ port: Number(values.port), host: values.host });
+  if (!options.publicOrigin) options.publicOrigin = listeningOrigin(app, values.host!, address);
   if (!values.quiet) {
     console.log(`Varnel Weather stand-in service at ${address}`);
-    console.log(`Demo accounts (password "${DEMO_PASSWORD}"):`);
+    console.log(`Links it sends point to ${options.publicOrigin}`);
+    // The password is in the README; the log keeps it out.
+    console.log(`Demo accounts (their password is in the README):`);
     for (const a of DEMO_ACCOUNTS) console.log(`  ${a.loginId.padEnd(26)} ${a.role}`);
     // The link carries the secret, so it opens the mailbox as it is.
     console.log(`Dev mailbox (sent sign-in codes):`);

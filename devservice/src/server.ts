@@ -8,10 +8,11 @@ import type { ServiceOptions } from './context';
 import { installDevAccess } from './devAccess';
 import { installErrorHandler, notFound, ServiceError } from './errors';
 import { installFaults } from './faults';
-import { installRateLimits } from './limits';
 import { installPageHeaders } from './pageHeaders';
 import { requireRouteWrapper } from './route';
+import { installSameOriginCheck } from './sameOrigin';
 import { routeGroups } from './routes';
+import { installCompression, NO_CACHE, webBuildStaticOptions } from './webBuild';
 
 const STATIC_DIR = path.resolve(__dirname, '..', 'static');
 
@@ -22,7 +23,8 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
   requireRouteWrapper(app);
   await app.register(cookie);
   await installPageHeaders(app);
-  await installRateLimits(app);
+  // Before the routes: it compresses the answers of the routes added after it.
+  await installCompression(app);
 
   // A body sent as an empty JSON document is treated as no body.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
@@ -36,11 +38,12 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
   });
 
   installDevAccess(app, options);
+  installSameOriginCheck(app, options);
   installFaults(app, options);
   for (const group of routeGroups) group(app, options);
 
-  // Service assets (logo) and the exported web build, with deep-link paths falling back to
-  // index.html.
+  // Service assets (logo) and the exported web build (webBuild.ts), with deep-link paths
+  // falling back to index.html.
   await app.register(fastifyStatic, {
     root: path.join(STATIC_DIR, 'static-assets'),
     prefix: '/static-assets/',
@@ -52,7 +55,7 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
       ? options.distDir
       : undefined;
   if (dist) {
-    await app.register(fastifyStatic, { root: dist, prefix: '/', index: ['index.html'] });
+    await app.register(fastifyStatic, webBuildStaticOptions(dist));
   }
 
   app.setNotFoundHandler((request, reply) => {
@@ -60,7 +63,9 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
     if (url.startsWith('/api/') || url.startsWith('/__dev/') || request.method !== 'GET') {
       return notFound(request, reply);
     }
-    if (dist) return reply.type('text/html').sendFile('index.html', dist);
+    if (dist) {
+      return reply.header('cache-control', NO_CACHE).type('text/html').sendFile('index.html', dist);
+    }
     return reply
       .code(404)
       .type('text/plain')

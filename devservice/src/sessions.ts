@@ -69,3 +69,10 @@ export function revokeAllSessionsOf(db: DB, loginId: string): number {
     )
     .run(loginId).changes;
 }
+
+/** Ends every session of the user but `keep` (the one making the change). */
+export function revokeOtherSessions(db: DB, userId: number, keep: string | undefined): number {
+  return db
+    .prepare('UPDATE sessions SET revoked = 1 WHERE user_id = ? AND id <> ?')
+    .run(userId, keep ?? '').changes;
+}

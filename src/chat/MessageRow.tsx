@@ -2,9 +2,9 @@
 // left for the meteorologists, with detected links, an attached image, and the signature.
 import React from 'react';
 import { Linking, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Autolink from 'react-native-autolink';
 
 import { Image } from '../kit/Image';
+import { LinkedText } from '../kit/LinkedText';
 import { Pressable } from '../kit/Pressable';
 import { Text } from '../kit/Text';
 import { colors } from '../kit/theme';
@@ -58,18 +58,15 @@ export const MessageRow = React.memo(function MessageRow({
         style={[styles.bubble, fromClient ? styles.clientBubble : styles.staffBubble]}
         testID={`chat-bubble-${message.id}`}
       >
-        <Autolink
-          text={text}
-          component={Text}
+        <LinkedText
           color={colors.black}
           fontSize={13}
-          email
-          url
-          phone={false}
           linkStyle={fromClient ? styles.clientLink : styles.staffLink}
-          linkProps={{ accessibilityRole: 'link' }}
-          onPress={openLink}
-        />
+          onLinkPress={openLink}
+          testID={`chat-text-${message.id}`}
+        >
+          {text}
+        </LinkedText>
         {mediaPath !== null && (
           <View style={styles.media}>
             <Image

@@ -1,14 +1,15 @@
 // One location's conversation: the last 50 messages, polled every five seconds while the
-// chat is open, and sending. Polling stands on useInterval rather than the resource hook:
-// each answer adds to what is held (after the last message seen) instead of replacing it.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// chat is open, and sending. The resource hook runs in append mode: each answer (the messages
+// after the newest one seen) is added to what is held instead of replacing it.
+import { useCallback, useRef, useState } from 'react';
 
-import { useInterval } from '../lib/useInterval';
+import { useResource, type LoadContext, type LoadResult } from '../lib/useResource';
 import { createLogger } from '../platform/log';
 import { fetchChatMessages, sendChatMessage } from './api';
 import { mergeMessages } from './merge';
 import type { ChatMessage } from './types';
 
+/** Period of the message pull while the chat is open. */
 export const CHAT_POLL_MS = 5000;
 
 const logger = createLogger('chat');
@@ -25,61 +26,58 @@ export interface Conversation {
   sendMessage: (text: string, onSent?: () => void) => Promise<boolean>;
 }
 
+/** What a conversation holds: its messages and the newest message the service sent. */
+interface Held {
+  messages: ChatMessage[];
+  lastMessageId: number;
+}
+
 const NO_MESSAGES: ChatMessage[] = [];
 
-export function useConversation(locationId: number | undefined, mayRead: boolean): Conversation {
-  const [held, setHeld] = useState<{ locationId: number | undefined; list: ChatMessage[] }>({
-    locationId,
-    list: NO_MESSAGES,
-  });
-  const [sending, setSending] = useState(false);
-  const lastMessageId = useRef(0);
+async function pull(
+  locationId: number | undefined,
+  { data }: LoadContext<Held>,
+): Promise<LoadResult<Held>> {
+  if (locationId === undefined) return { kind: 'failed' };
+  const after = data?.lastMessageId ?? 0;
+  const messages = await fetchChatMessages(locationId, after);
+  if (messages === null) {
+    logger.error('Error pulling messages');
+    return { kind: 'failed' };
+  }
+  return {
+    kind: 'data',
+    data: { messages, lastMessageId: messages.length > 0 ? messages[0].id : after },
+  };
+}
 
+const append = (held: Held | undefined, answer: Held): Held => ({
+  messages: mergeMessages(held?.messages ?? NO_MESSAGES, answer.messages),
+  lastMessageId: answer.lastMessageId,
+});
+
+export function useConversation(locationId: number | undefined, mayRead: boolean): Conversation {
+  const [sending, setSending] = useState(false);
   // Each location is a run of its own: answers for a location left behind are dropped, and
   // its messages are never shown with another's.
-  const run = useRef(0);
-  const runLocation = useRef(locationId);
-  if (runLocation.current !== locationId) {
-    runLocation.current = locationId;
-    run.current += 1;
-    lastMessageId.current = 0;
-  }
-  useEffect(
-    () => () => {
-      run.current += 1;
-    },
-    [],
-  );
-
+  const conversation = useResource<Held>({
+    key: locationId,
+    enabled: mayRead && locationId !== undefined,
+    periodMs: CHAT_POLL_MS,
+    merge: append,
+    load: (context) => pull(locationId, context),
+  });
+  const reload = conversation.reload;
   const pullMessages = useCallback(async () => {
-    const id = runLocation.current;
-    if (id === undefined) return;
-    const token = run.current;
-    const messages = await fetchChatMessages(id, lastMessageId.current);
-    if (token !== run.current) return;
-    if (messages === null) {
-      logger.error('Error pulling messages');
-      return;
-    }
-    if (messages.length === 0) return;
-    lastMessageId.current = messages[0].id;
-    setHeld((h) => {
-      const shown = h.locationId === id ? h.list : NO_MESSAGES;
-      const list = mergeMessages(shown, messages);
-      return list === shown && h.locationId === id ? h : { locationId: id, list };
-    });
-  }, []);
-
-  useInterval(
-    () => void pullMessages(),
-    mayRead && locationId !== undefined ? CHAT_POLL_MS : null,
-    [locationId],
-  );
+    await reload();
+  }, [reload]);
+  const shownLocation = useRef(locationId);
+  shownLocation.current = locationId;
 
   const sendingRef = useRef(false);
   const sendMessage = useCallback(
     async (text: string, onSent?: () => void) => {
-      const id = runLocation.current;
+      const id = shownLocation.current;
       if (text === '' || id === undefined || sendingRef.current) return false;
       sendingRef.current = true;
       setSending(true);
@@ -103,6 +101,6 @@ export function useConversation(locationId: number | undefined, mayRead: boolean
     [pullMessages],
   );
 
-  const messages = held.locationId === locationId ? held.list : NO_MESSAGES;
+  const messages = conversation.data?.messages ?? NO_MESSAGES;
   return { messages, sending, pullMessages, sendMessage };
 }

@@ -4,9 +4,11 @@
 //
 //   const { dailyForecast } = useDailyForecast();
 //   const { setDailyIsFocused } = useDailyActions();
-import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 
+import { createStore } from '../lib/createStore';
 import { useResource, type LoadResult } from '../lib/useResource';
+import { hasCoordinate } from '../lib/values';
 import { useCurrentLocation } from '../locations/LocationProvider';
 import { createLogger } from '../platform/log';
 import { fetchDailyForecast } from './api';
@@ -29,111 +31,95 @@ export interface DailyActions {
   refreshDailyForecast: () => Promise<void>;
   /** Marks whether some daily view is showing; loads happen only while true. */
   setDailyIsFocused: (focused: boolean) => void;
+  /** Whether some daily view has marked the store focused, as of now. */
+  isDailyFocused: () => boolean;
 }
 
 export type DailyStoreValue = DailyState & DailyActions;
 
-const StateContext = createContext<DailyState | null>(null);
-const ActionsContext = createContext<DailyActions | null>(null);
-
 const NO_DAYS: DailyDay[] = [];
 
-/** A coordinate the service can use: absent or zero counts as missing. */
-function hasCoordinate(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && value !== 0;
+const store = createStore<DailyState, DailyActions>('DailyProvider', {
+  dailyForecast: NO_DAYS,
+  refreshingDailyForecast: false,
+  refreshDailyForecast: async () => {},
+  setDailyIsFocused: () => {},
+  isDailyFocused: () => false,
+});
+
+async function loadDaily(place: {
+  id: unknown;
+  lat: unknown;
+  lon: unknown;
+}): Promise<LoadResult<DailyDay[]>> {
+  const outcome = await fetchDailyForecast({
+    locationId: place.id,
+    lat: place.lat as number,
+    lng: place.lon as number,
+  });
+  if (outcome.kind === 'accepted') return { kind: 'data', data: outcome.body.dailyForecast };
+  if (outcome.kind === 'unanswered') {
+    logger.error('the daily forecast request failed');
+    return { kind: 'failed' };
+  }
+  logger.error('the service refused the daily forecast', { msg: outcome.msg });
+  return { kind: 'not-found', msg: outcome.msg };
 }
 
 export function DailyProvider({ children }: { children: React.ReactNode }) {
   const { currentLocationData } = useCurrentLocation();
   const { id, lat, lon } = currentLocationData;
-
   const [focused, setFocused] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const [dailyForecast, setDailyForecast] = useState<DailyDay[]>(NO_DAYS);
 
-  const place = useRef({ id, lat, lon, focused });
-  place.current = { id, lat, lon, focused };
-
-  const load = useCallback(async (): Promise<LoadResult<DailyDay[]>> => {
-    const { id: locationId, lat: la, lon: lo } = place.current;
-    setRefreshing(true);
-    try {
-      const outcome = await fetchDailyForecast({
-        locationId,
-        lat: la as number,
-        lng: lo as number,
-      });
-      if (outcome.kind === 'accepted') return { kind: 'data', data: outcome.body.dailyForecast };
-      if (outcome.kind === 'unanswered') {
-        logger.error('the daily forecast request failed');
-        return { kind: 'failed' };
-      }
-      logger.error('the service refused the daily forecast', { msg: outcome.msg });
-      return { kind: 'not-found', msg: outcome.msg };
-    } finally {
-      setRefreshing(false);
-    }
-  }, []);
-
-  // Every successful answer replaces the list; an unchanged one keeps the held list itself.
-  const onResult = useCallback((result: LoadResult<DailyDay[]>) => {
-    if (result.kind !== 'data') return;
-    setDailyForecast((held) =>
-      JSON.stringify(held) === JSON.stringify(result.data) ? held : result.data,
-    );
-  }, []);
-
+  const place = useRef({ id, lat, lon });
+  place.current = { id, lat, lon };
   const enabled = focused && hasCoordinate(lat) && hasCoordinate(lon);
-  // The period restarts when the identifier changes and whenever focus turns on again.
-  const { reload } = useResource<DailyDay[]>({
+  const enabledRef = useRef(enabled);
+  enabledRef.current = enabled;
+
+  // The period restarts when the identifier changes and whenever focus turns on again; a new
+  // location's days replace the held ones only when they arrive.
+  const daily = useResource<DailyDay[]>({
     key: id,
     enabled,
     periodMs: DAILY_REFRESH_MS,
     resetOnKey: false,
-    load,
-    onResult,
+    load: () => loadDaily(place.current),
   });
+  const { reload } = daily;
 
   const refreshDailyForecast = useCallback(async () => {
-    const { focused: isFocused, lat: la, lon: lo } = place.current;
-    if (!isFocused || !hasCoordinate(la) || !hasCoordinate(lo)) return;
-    await reload();
+    if (enabledRef.current) await reload();
   }, [reload]);
 
-  const setDailyIsFocused = useCallback((value: boolean) => setFocused(value === true), []);
+  // Follows each call at once, so a view that opens right after another marked the store
+  // sees the mark before the store has re-rendered.
+  const focusedNow = useRef(false);
+  const setDailyIsFocused = useCallback((value: boolean) => {
+    focusedNow.current = value === true;
+    setFocused(value === true);
+  }, []);
+  const isDailyFocused = useCallback(() => focusedNow.current, []);
 
   const actions = useMemo<DailyActions>(
-    () => ({ refreshDailyForecast, setDailyIsFocused }),
-    [refreshDailyForecast, setDailyIsFocused],
+    () => ({ refreshDailyForecast, setDailyIsFocused, isDailyFocused }),
+    [refreshDailyForecast, setDailyIsFocused, isDailyFocused],
   );
+  const dailyForecast = daily.data ?? NO_DAYS;
   const state = useMemo<DailyState>(
-    () => ({ dailyForecast, refreshingDailyForecast: refreshing }),
-    [dailyForecast, refreshing],
+    () => ({ dailyForecast, refreshingDailyForecast: daily.loading }),
+    [dailyForecast, daily.loading],
   );
-
   return (
-    <ActionsContext.Provider value={actions}>
-      <StateContext.Provider value={state}>{children}</StateContext.Provider>
-    </ActionsContext.Provider>
+    <store.Provide state={state} actions={actions}>
+      {children}
+    </store.Provide>
   );
-}
-
-function required<T>(value: T | null, name: string): T {
-  if (!value) throw new Error(`${name} outside DailyProvider`);
-  return value;
 }
 
 /** The days and the loading flag. */
-export function useDailyForecast(): DailyState {
-  return required(useContext(StateContext), 'useDailyForecast');
-}
-
+export const useDailyForecast = store.useState;
 /** The store's operations; stable for the store's life. */
-export function useDailyActions(): DailyActions {
-  return required(useContext(ActionsContext), 'useDailyActions');
-}
-
+export const useDailyActions = store.useActions;
 /** The whole store: state and operations. */
-export function useDaily(): DailyStoreValue {
-  return { ...useDailyActions(), ...useDailyForecast() };
-}
+export const useDaily = store.useStore;

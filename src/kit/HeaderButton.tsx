@@ -15,6 +15,8 @@ export interface HeaderButtonProps {
   /** Sits 15 from the left edge: the button on a header's left side. */
   fromLeft?: boolean;
   width?: number;
+  /** Drawn faded and not pressable. */
+  disabled?: boolean;
   testID?: string;
   children: React.ReactNode;
 }
@@ -24,17 +26,20 @@ export function HeaderButton({
   onPress,
   fromLeft = false,
   width = 40,
+  disabled = false,
   testID,
   children,
 }: HeaderButtonProps) {
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
       hitSlop={spacing.sm}
       testID={testID}
-      style={[styles.button, { width }, fromLeft && styles.fromLeft]}
+      style={[styles.button, { width }, fromLeft && styles.fromLeft, disabled && styles.disabled]}
     >
       {children}
     </Pressable>
@@ -44,4 +49,5 @@ export function HeaderButton({
 const styles = StyleSheet.create({
   button: { height: 40, alignItems: 'center', justifyContent: 'center' },
   fromLeft: { marginLeft: spacing.xl },
+  disabled: { opacity: 0.4 },
 });

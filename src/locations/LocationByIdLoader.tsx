@@ -4,7 +4,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { useInterval } from '../lib/useInterval';
+import { useChangeCount, useResource, type LoadContext, type LoadResult } from '../lib/useResource';
 import { showAlert } from '../platform/alert';
 import { createLogger } from '../platform/log';
 import { fetchLocationStatus } from './api';
@@ -12,6 +12,7 @@ import { EMPTY_LOCATION, useCurrentLocation, useLocationActions } from './Locati
 import { processLightning, type StrikeHistory } from './lightning';
 import type { LocationRecord } from './types';
 
+/** Period of the status reload of the open location. */
 export const LOCATION_STATUS_MS = 15000;
 
 /** Loads without a body in a row before the user is sent back. */
@@ -21,76 +22,56 @@ export type LocationIdParam = number | string | undefined | null;
 
 const logger = createLogger('use-location-by-id');
 
-/** A run's own state; a new run starts with each change of location or reload signal. */
-interface Run {
+/** What a run holds between loads: the last record and the strike history. */
+interface StatusData {
+  location: LocationRecord;
   history: StrikeHistory;
-  attempts: number;
-  /** False once the run was replaced or its screen closed: it sends no more requests. */
-  live: boolean;
 }
+
+const NO_HISTORY: StrikeHistory = { lastStrikeId: 0, strikes: [] };
 
 function isNumeric(value: LocationIdParam): boolean {
   if (typeof value === 'number') return Number.isFinite(value);
   return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
 }
 
-function newRun(): Run {
-  return { history: { lastStrikeId: 0, strikes: [] }, attempts: 0, live: true };
-}
-
-interface LoadEffects {
-  setCurrentLocationData: (location: LocationRecord) => void;
-  backToDashboard: () => void;
-}
-
-/** One status load of a run; retries at once after an answer without a body. */
-async function load(
-  current: Run,
+/**
+ * One status load. No answer, or a server error (5xx): the location may well exist, so the
+ * resource tries again at once, and the user leaves quietly after the third in a row. Only the
+ * service saying no (any other status) means the location is gone.
+ */
+async function loadStatus(
   locationId: LocationIdParam,
-  effects: LoadEffects,
-): Promise<void> {
-  const { setCurrentLocationData, backToDashboard } = effects;
-  try {
-    current.attempts += 1;
-    const outcome = await fetchLocationStatus(
-      isNumeric(locationId) ? Number(locationId) : locationId,
-      current.history.lastStrikeId,
-    );
-    // No answer, or a server error (5xx): the location may well exist; retry, then leave
-    // quietly. Only the service saying no (any other status) means the location is gone.
-    if (outcome.kind === 'unanswered') {
-      logger.warn('use-location-by-id: Location status was undefined', {
-        attempts: current.attempts,
+  { data, attempt }: LoadContext<StatusData>,
+): Promise<LoadResult<StatusData>> {
+  let history = data?.history ?? NO_HISTORY;
+  const outcome = await fetchLocationStatus(
+    isNumeric(locationId) ? Number(locationId) : locationId,
+    history.lastStrikeId,
+  );
+  if (outcome.kind === 'unanswered') {
+    logger.warn('use-location-by-id: Location status was undefined', { attempts: attempt });
+    if (attempt >= MAX_EMPTY_ANSWERS) {
+      logger.error('use-location-by-id', {
+        error: new Error(`Problem loading location - data was undefined ${attempt} time(s)`),
       });
-      if (current.attempts >= MAX_EMPTY_ANSWERS) {
-        throw new Error(
-          `Problem loading location - data was undefined ${current.attempts} time(s)`,
-        );
-      }
-      if (current.live) await load(current, locationId, effects);
-      return;
     }
-    current.attempts = 0;
-    if (outcome.kind === 'refused') {
-      setCurrentLocationData(EMPTY_LOCATION);
-      backToDashboard();
-      showAlert('Location Not Found', 'The location you were trying to view does not exist.', [
-        { text: 'OK' },
-      ]);
-      return;
-    }
-    let record = outcome.body.location as LocationRecord;
+    return { kind: 'failed' };
+  }
+  if (outcome.kind === 'refused') return { kind: 'not-found', msg: outcome.msg };
+  try {
+    let location = outcome.body.location as LocationRecord;
     // A location without a `lightning` member is one without lightning alerting.
-    if (record.lightning?.alert) {
-      const processed = processLightning(record, current.history, Date.now());
-      current.history = processed.history;
-      record = processed.location;
+    if (location.lightning?.alert) {
+      const processed = processLightning(location, history, Date.now());
+      history = processed.history;
+      location = processed.location;
     }
-    setCurrentLocationData({ ...record });
+    return { kind: 'data', data: { location: { ...location }, history } };
   } catch (error) {
+    // An answer that can't be read: the failure path at once, without a retry.
     logger.error('use-location-by-id', { error });
-    setCurrentLocationData(EMPTY_LOCATION);
-    backToDashboard();
+    throw error;
   }
 }
 
@@ -98,30 +79,41 @@ export function useLocationByIdLoader(locationId: LocationIdParam): void {
   const navigation = useNavigation();
   const { currentLocationUpdating } = useCurrentLocation();
   const { setCurrentLocationData } = useLocationActions();
-  const run = useRef<Run>(newRun());
-
   const backToDashboard = () => navigation.dispatch(StackActions.popTo('dashboard'));
+  const leave = useRef(backToDashboard);
+  leave.current = backToDashboard;
 
-  // Start of a run; declared before the timer so that it runs first.
   useEffect(() => {
+    if (isNumeric(locationId)) return undefined;
     // Deferred a tick: a navigation action dispatched while the navigators are still mounting
     // (as when the app opens on a deep link) is dropped.
-    const leave = isNumeric(locationId) ? undefined : setTimeout(backToDashboard, 0);
-    const current = newRun();
-    run.current = current;
-    return () => {
-      current.live = false;
-      if (leave !== undefined) clearTimeout(leave);
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    const timer = setTimeout(() => leave.current(), 0);
+    return () => clearTimeout(timer);
   }, [locationId, currentLocationUpdating]);
 
-  const idPresent = locationId !== undefined && locationId !== null;
-  useInterval(
-    () => void load(run.current, locationId, { setCurrentLocationData, backToDashboard }),
-    idPresent && !currentLocationUpdating ? LOCATION_STATUS_MS : null,
-    [locationId, currentLocationUpdating],
-  );
+  // A run per location and per change of the reload signal: each starts afresh (a new strike
+  // history) and drops the answers of the run before.
+  const signals = useChangeCount(currentLocationUpdating);
+  useResource<StatusData>({
+    key: `${typeof locationId}:${String(locationId)}#${signals}`,
+    enabled: locationId !== undefined && locationId !== null && !currentLocationUpdating,
+    periodMs: LOCATION_STATUS_MS,
+    retries: MAX_EMPTY_ANSWERS - 1,
+    load: (context) => loadStatus(locationId, context),
+    onResult: (result) => {
+      if (result.kind === 'data') {
+        setCurrentLocationData(result.data.location);
+        return;
+      }
+      setCurrentLocationData(EMPTY_LOCATION);
+      leave.current();
+      if (result.kind === 'not-found') {
+        showAlert('Location Not Found', 'The location you were trying to view does not exist.', [
+          { text: 'OK' },
+        ]);
+      }
+    },
+  });
 }
 
 /** Runs the location loader for the open location's screens; draws nothing. */

@@ -2,16 +2,9 @@
 // as the app, inside the session store. State is split over three contexts so that readers
 // of the list don't re-render on every status poll of the open location, and components that
 // only act (open a location, reload) don't re-render at all.
-import React, {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
+import { useResource, type LoadResult } from '../lib/useResource';
 import { createLogger } from '../platform/log';
 import { mayEditLocation } from '../service/rights';
 import { useSession } from '../service/session';
@@ -19,6 +12,11 @@ import { fetchLocationList } from './api';
 import type { LocationListData, LocationListElement, LocationRecord } from './types';
 
 const logger = createLogger('locations');
+
+/** Period of the list reload while the dashboard is on screen. */
+export const LOCATION_LIST_MS = 60000;
+/** Retry period while the list has never loaded and the last attempt failed. */
+export const LOCATION_LIST_RETRY_MS = 10000;
 
 export interface LocationListResult {
   success: boolean;
@@ -55,6 +53,8 @@ export interface LocationActions {
    * request failed, and to undefined when the service answered `success` not true.
    */
   getLocationList: () => Promise<LocationListResult | undefined>;
+  /** While true (the dashboard is on screen) the list reloads at once and every minute. */
+  watchLocationList: (watched: boolean) => void;
   setCurrentLocationData: React.Dispatch<React.SetStateAction<LocationRecord>>;
   setCurrentLocationUpdating: (value: boolean) => void;
 }
@@ -67,6 +67,24 @@ const EMPTY_LIST_DATA: LocationListData = Object.freeze({}) as LocationListData;
 const ListContext = createContext<LocationListValue | null>(null);
 const CurrentContext = createContext<CurrentLocationValue | null>(null);
 const ActionsContext = createContext<LocationActions | null>(null);
+
+interface ListBody {
+  locations: LocationListElement[];
+  listData: LocationListData;
+}
+
+const NO_LIST: ListBody = { locations: [], listData: EMPTY_LIST_DATA };
+
+async function loadList(): Promise<LoadResult<ListBody>> {
+  const outcome = await fetchLocationList();
+  if (outcome.kind === 'unanswered') {
+    logger.error('getLocationList: no usable answer to the location list request');
+    return { kind: 'failed' };
+  }
+  if (outcome.kind === 'refused') return { kind: 'not-found', msg: outcome.msg };
+  const { locations, listData } = outcome.body;
+  return { kind: 'data', data: { locations, listData: listData as LocationListData } };
+}
 
 /** Provides fixed store values (tests and previews). */
 export function LocationStoreValues({
@@ -87,42 +105,28 @@ export function LocationStoreValues({
 
 export function LocationProvider({ children }: { children: React.ReactNode }) {
   const { userData } = useSession();
-  const [listOfLocations, setListOfLocations] = useState<LocationListElement[]>([]);
-  const [locationListData, setLocationListData] = useState<LocationListData>(EMPTY_LIST_DATA);
-  const [listStatus, setListStatus] = useState<LocationListStatus>('pending');
   const [currentLocationData, setCurrentLocationData] = useState<LocationRecord>(EMPTY_LOCATION);
   const [currentLocationUpdating, setCurrentLocationUpdating] = useState(false);
+  const [watched, setWatched] = useState(false);
 
-  // JSON text of what is held, so that an unchanged answer keeps the same objects.
-  const heldList = useRef(JSON.stringify([]));
-  const heldListData = useRef(JSON.stringify({}));
-
+  // A change of access level starts the period afresh; the list held stays.
+  const list = useResource<ListBody>({
+    key: userData.systemAccessLevel,
+    enabled: watched,
+    periodMs: LOCATION_LIST_MS,
+    retryPeriodMs: LOCATION_LIST_RETRY_MS,
+    resetOnKey: false,
+    initial: NO_LIST,
+    load: loadList,
+  });
+  const reloadList = list.reload;
   const getLocationList = useCallback(async (): Promise<LocationListResult | undefined> => {
-    const outcome = await fetchLocationList();
-    const failed = () => setListStatus((s) => (s === 'loaded' ? s : 'failed'));
-    if (outcome.kind === 'unanswered') {
-      logger.error('getLocationList: no usable answer to the location list request');
-      failed();
-      return { success: false };
-    }
-    if (outcome.kind === 'refused') {
-      failed();
-      return undefined;
-    }
-    const { locations, listData } = outcome.body;
-    const listText = JSON.stringify(locations);
-    if (listText !== heldList.current) {
-      heldList.current = listText;
-      setListOfLocations(locations);
-    }
-    const dataText = JSON.stringify(listData);
-    if (dataText !== heldListData.current) {
-      heldListData.current = dataText;
-      setLocationListData(listData as LocationListData);
-    }
-    setListStatus('loaded');
-    return { success: true, listData, locations };
-  }, []);
+    const result = await reloadList();
+    if (!result || result.kind === 'failed') return { success: false };
+    if (result.kind === 'not-found') return undefined;
+    return { success: true, ...result.data };
+  }, [reloadList]);
+  const watchLocationList = useCallback((value: boolean) => setWatched(value === true), []);
 
   // The signal falls again right after the commit in which it rose: readers below (whose
   // effects run first) see one rise and one fall.
@@ -138,10 +142,22 @@ export function LocationProvider({ children }: { children: React.ReactNode }) {
   );
 
   const actions = useMemo<LocationActions>(
-    () => ({ getLocationList, setCurrentLocationData, setCurrentLocationUpdating }),
-    [getLocationList],
+    () => ({
+      getLocationList,
+      watchLocationList,
+      setCurrentLocationData,
+      setCurrentLocationUpdating,
+    }),
+    [getLocationList, watchLocationList],
   );
-  const list = useMemo<LocationListValue>(
+  const { locations: listOfLocations, listData: locationListData } = list.data ?? NO_LIST;
+  const listStatus: LocationListStatus =
+    list.loadedAt !== null
+      ? 'loaded'
+      : list.status === 'failed' || list.status === 'not-found'
+        ? 'failed'
+        : 'pending';
+  const listValue = useMemo<LocationListValue>(
     () => ({ listOfLocations, locationListData, listStatus }),
     [listOfLocations, locationListData, listStatus],
   );
@@ -151,7 +167,7 @@ export function LocationProvider({ children }: { children: React.ReactNode }) {
   );
   return (
     <ActionsContext.Provider value={actions}>
-      <ListContext.Provider value={list}>
+      <ListContext.Provider value={listValue}>
         <CurrentContext.Provider value={current}>{children}</CurrentContext.Provider>
       </ListContext.Provider>
     </ActionsContext.Provider>

@@ -35,7 +35,7 @@ export type MainStackParamList = {
   dashboard: undefined;
   'tab-navigator': LocationHostParams;
   account: NavigatorScreenParams<AccountStackParamList> | undefined;
-  'location-editor': LocationEditorParams | undefined;
+  'location-editor': LocationEditorParams;
   'location-creator': undefined;
   management: undefined;
 };
@@ -49,8 +49,8 @@ export type LocationHostParams = NavigatorScreenParams<LocationTabParamList> & {
 export type LocationEditorParams = {
   /** The settings section to open, such as "ag-settings". */
   activeAlertCategory?: string;
-  /** Set by the "<id>/edit" deep link, as text. */
-  locationId?: string;
+  /** The edited location's identifier, as text: it makes the address "<id>/edit". */
+  locationId: string;
 };
 
 export type LocationTabParamList = {

@@ -1,9 +1,9 @@
 // The date field of phones: pressing the field opens the platform's date picker in a modal.
 import React, { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import type { DatePickerFieldProps } from './datePicker.types';
+import DatePickerModal from './datePickerModal';
 
 export type { DatePickerFieldProps };
 
@@ -17,7 +17,6 @@ export function DatePickerField({
   testID,
 }: DatePickerFieldProps) {
   const [open, setOpen] = useState(false);
-  const Header = header ? () => <>{header}</> : undefined;
   return (
     <>
       <Pressable
@@ -32,12 +31,11 @@ export function DatePickerField({
         {/* The drawn field is a picture of the value; the press belongs to the row. */}
         <View pointerEvents="none">{children}</View>
       </Pressable>
-      <DateTimePickerModal
+      <DatePickerModal
         isVisible={open}
-        mode="date"
         date={date}
         title={title}
-        customHeaderIOS={Header}
+        header={header}
         onConfirm={(chosen) => {
           setOpen(false);
           onConfirm(chosen);

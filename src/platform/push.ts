@@ -5,6 +5,7 @@ import { Linking, Platform } from 'react-native';
 
 import { getDeviceUid, getManufacturer } from './device';
 import { createLogger } from './log';
+import { criticalAlerts } from './settings';
 import type { Presentation, PushAdapter, PushListeners, PushNotification } from './push.types';
 
 export type * from './push.types';
@@ -44,6 +45,25 @@ function firstTime(notification: Notifications.Notification): boolean {
 
 let listeners: PushListeners | null = null;
 
+/** The Android channel the service's alerts are posted in (the manifest names it the default). */
+export const ALERT_CHANNEL = 'alerts';
+
+// Android 13 and later ask for the permission only once the app has a channel, and posts
+// without a channel land in a generic one, so the channel is made before anything else.
+async function ensureAlertChannel(): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  try {
+    await Notifications.setNotificationChannelAsync(ALERT_CHANNEL, {
+      name: 'Alerts',
+      importance: Notifications.AndroidImportance.HIGH,
+      sound: 'default',
+      vibrationPattern: [0, 250, 250, 250],
+    });
+  } catch (error) {
+    logger.warn('the alert channel could not be created', { error });
+  }
+}
+
 async function requestToken(): Promise<void> {
   try {
     const token = await Notifications.getDevicePushTokenAsync();
@@ -71,9 +91,16 @@ export const push: PushAdapter = {
   },
 
   async register() {
+    await ensureAlertChannel();
     if (Platform.OS === 'ios') {
       const answer = await Notifications.requestPermissionsAsync({
-        ios: { allowAlert: true, allowSound: true, allowBadge: true, allowCriticalAlerts: true },
+        // Critical alerts only with the entitlement: without it iOS refuses the request.
+        ios: {
+          allowAlert: true,
+          allowSound: true,
+          allowBadge: true,
+          allowCriticalAlerts: criticalAlerts,
+        },
       });
       if (!answer.granted) listeners?.registrationDenied();
     }
@@ -98,18 +125,20 @@ export const push: PushAdapter = {
   },
 
   async requestPostPermission() {
+    await ensureAlertChannel();
     const answer = await Notifications.requestPermissionsAsync();
     return answer.granted;
   },
 
   async postLocal(notification) {
+    await ensureAlertChannel();
     await Notifications.scheduleNotificationAsync({
       content: {
         title: notification.title ?? undefined,
         body: notification.body ?? undefined,
         data: notification.payload ?? {},
       },
-      trigger: null,
+      trigger: Platform.OS === 'android' ? { channelId: ALERT_CHANNEL } : null,
     });
   },
 

@@ -1,13 +1,14 @@
 // Notes about what is new in the running version, shown once after sign-in and at each start
 // while signed in, until the service counts them as seen.
 import { NavigationContainerRefContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useContext, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Markdown } from '../kit/Markdown';
 import type { MarkdownStyle } from '../kit/markdownStyle';
 import { Modal } from '../kit/Modal';
+import { useChangeCount, useResource, type LoadResult } from '../lib/useResource';
 import { colors, fontSizes, spacing } from '../kit/theme';
 import { fetchReleaseNotes } from './api';
 
@@ -45,36 +46,54 @@ function focusedPath(navigation: Root): string[] {
   return keys;
 }
 
+interface AskedNotes {
+  notes: string;
+  /** The user is still on the screen that asked. */
+  stillThere: boolean;
+}
+
+/**
+ * Asks for the notes. The sheet belongs to the screen that asked: a user who has moved on to
+ * another screen by the time the answer comes is not covered by it. At start the navigators
+ * below are still mounting, so the asking screen is the focused one as it deepens, until a
+ * move goes elsewhere.
+ */
+async function askForNotes(navigation: Root): Promise<LoadResult<AskedNotes>> {
+  let asked = focusedPath(navigation);
+  const stopFollowing = navigation?.addListener('state', () => {
+    const now = focusedPath(navigation);
+    if (asked.every((key, i) => now[i] === key)) asked = now;
+  });
+  try {
+    const notes = await fetchReleaseNotes();
+    if (notes === null) return { kind: 'failed' };
+    const now = focusedPath(navigation);
+    const stillThere = now.length === asked.length && now.every((key, i) => key === asked[i]);
+    return { kind: 'data', data: { notes, stillThere } };
+  } finally {
+    stopFollowing?.();
+  }
+}
+
 /** Checks for release notes whenever `isAuthenticated` turns true, and shows them in a sheet. */
 export function ReleaseNotes({ isAuthenticated }: { isAuthenticated: boolean }) {
   const insets = useSafeAreaInsets();
   const [notes, setNotes] = useState<string | null>(null);
   const navigation = useContext(NavigationContainerRefContext);
 
-  useEffect(() => {
-    if (!isAuthenticated) return;
-    let live = true;
-    // The sheet belongs to the screen that asked: a user who has moved on to another screen
-    // by the time the answer comes is not covered by it. At start the navigators below are
-    // still mounting, so the asking screen is the focused one as it deepens, until a move
-    // goes elsewhere.
-    let asked = focusedPath(navigation);
-    const stopFollowing = navigation?.addListener('state', () => {
-      const now = focusedPath(navigation);
-      if (asked.every((key, i) => now[i] === key)) asked = now;
-    });
-    void fetchReleaseNotes().then((found) => {
-      stopFollowing?.();
-      if (!live || found === null) return;
-      const now = focusedPath(navigation);
-      if (now.length !== asked.length || now.some((key, i) => key !== asked[i])) return;
-      setNotes(found);
-    });
-    return () => {
-      live = false;
-      stopFollowing?.();
-    };
-  }, [isAuthenticated, navigation]);
+  // A check at each rise of `isAuthenticated`; one left behind by a sign-out is dropped.
+  const signIns = useChangeCount(isAuthenticated);
+  const latestNavigation = useRef(navigation);
+  latestNavigation.current = navigation;
+  useResource<AskedNotes>({
+    key: signIns,
+    enabled: isAuthenticated,
+    periodMs: null,
+    load: () => askForNotes(latestNavigation.current),
+    onResult: (result) => {
+      if (result.kind === 'data' && result.data.stillThere) setNotes(result.data.notes);
+    },
+  });
 
   // Closing only forgets the notes: the service decides by itself when they were seen.
   return (

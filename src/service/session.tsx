@@ -10,11 +10,12 @@ import React, {
   useState,
 } from 'react';
 
-import { useInterval } from '../lib/useInterval';
+import { useResource, type LoadResult } from '../lib/useResource';
 import { fetchUser, revokeSession, verifySession } from './api';
 import { logout } from './client';
 import type { UserRecord } from './user';
 
+/** Period of the session check. */
 export const SESSION_CHECK_MS = 600000;
 
 export interface GetUserDataResult {
@@ -38,10 +39,16 @@ const EMPTY_USER: UserRecord = Object.freeze({}) as UserRecord;
 
 export const SessionContext = createContext<SessionValue | null>(null);
 
+async function checkSession(): Promise<LoadResult<boolean>> {
+  const outcome = await verifySession();
+  return outcome.kind === 'unanswered'
+    ? { kind: 'failed' }
+    : { kind: 'data', data: outcome.kind === 'accepted' };
+}
+
 export function SessionProvider({ children }: { children: React.ReactNode }) {
   const [userData, setUserData] = useState<UserRecord>(EMPTY_USER);
   const [isAuthenticated, setIsAuthenticated] = useState(false);
-  const [isLoading, setIsLoading] = useState(true);
 
   const authRef = useRef(isAuthenticated);
   authRef.current = isAuthenticated;
@@ -88,25 +95,24 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
     };
   }, []);
 
-  useEffect(() => {
-    let live = true;
-    void getUserData().finally(() => {
-      if (live) setIsLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, [getUserData]);
+  // The first user load, once at start; the app shows its loading screen until it ends.
+  const startUp = useResource<GetUserDataResult>({
+    key: 'start-up',
+    periodMs: null,
+    load: async () => ({ kind: 'data', data: await getUserData() }),
+  });
+  const isLoading = startUp.status === 'idle' || startUp.status === 'loading';
 
-  useInterval(
-    async () => {
-      const outcome = await verifySession();
-      if (outcome.kind !== 'unanswered') setIsAuthenticated(outcome.kind === 'accepted');
+  // The session check, one period after start and then on the period.
+  useResource<boolean>({
+    key: 'session-check',
+    periodMs: SESSION_CHECK_MS,
+    immediate: false,
+    load: checkSession,
+    onResult: (result) => {
+      if (result.kind === 'data') setIsAuthenticated(result.data);
     },
-    SESSION_CHECK_MS,
-    [],
-    { immediate: false },
-  );
+  });
 
   const value = useMemo<SessionValue>(
     () => ({

@@ -25,6 +25,7 @@ export function locationStore(
     currentLocationUpdating: false,
     showEditLocation: false,
     getLocationList: async () => undefined,
+    watchLocationList: () => undefined,
     setCurrentLocationData: () => undefined,
     setCurrentLocationUpdating: () => undefined,
     ...extra,

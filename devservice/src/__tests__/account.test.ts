@@ -251,14 +251,22 @@ describe('mobile verification', () => {
     assert.equal(user.mobileVerifiedAt, null);
   });
 
-  it('refuses a number already verified on another account', async () => {
+  it('refuses a number verified on another account at the code check, like a wrong code', async () => {
     const { app } = await testServer();
     const basic = await loginCookie(app, BASIC);
     const first = await textedCode(app, basic, '5155550199');
     await validate(app, basic, first.challenge, { code: first.code });
-    const answer = await create(app, await loginCookie(app), '5155550199');
-    assert.equal(answer.json().success, false);
-    assert.match(answer.json().msg, /another account/);
+    const full = await loginCookie(app);
+    // The request does not tell that the number is someone's.
+    const second = await textedCode(app, full, '5155550199');
+    const refused = await validate(app, full, second.challenge, { code: second.code });
+    const wrong = await validate(app, full, second.challenge, { code: '000000' });
+    assert.deepEqual(refused.json(), {
+      success: false,
+      msg: 'The code is invalid or has expired.',
+    });
+    assert.deepEqual(refused.json(), wrong.json());
+    assert.equal((await me(app, full)).mobileVerifiedAt, null);
   });
 });
 

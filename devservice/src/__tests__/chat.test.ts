@@ -90,8 +90,16 @@ describe('reading a conversation', () => {
     assert.equal(await s.unread('full', 1), 1);
     await s.list('full', 1);
     assert.equal(await s.unread('full', 1), 0);
-    // Reading is per user.
-    assert.equal(await s.unread('basic', 1), 4);
+    // Reading is per user; the staff member's own answer and note are no news to them.
+    assert.equal(await s.unread('staff', 1), 2);
+    await s.app.close();
+  });
+
+  it('counts nothing for users without a chat to read', async () => {
+    const s = await service();
+    // Receive-only but not a full user (no chat tab), and no chat access at all.
+    assert.equal(await s.unread('basic', 1), 0);
+    assert.equal(await s.unread('lite', 7), 0);
     await s.app.close();
   });
 });
@@ -185,14 +193,14 @@ describe('sending, and the meteorologists answering', () => {
 
   it('an answer another user has not read counts as unread for them', async () => {
     const s = await service();
-    await s.list('basic', 1);
+    await s.list('staff', 1);
     await s.post('full', '/api/chat/save', { locationId: 1, message: 'Wind tonight?' });
     setClock(T0 + REPLY_DELAY_MS + 1000);
     // Nobody reads the chat: the service's own delivery round writes the answer.
     await new Promise((resolve) => setTimeout(resolve, DELIVERY_ROUND_MS + 200));
     // Fiona's own message is no news to her; the answer is.
     assert.equal(await s.unread('full', 1), 1);
-    assert.equal(await s.unread('basic', 1), 2);
+    assert.equal(await s.unread('staff', 1), 2);
     await s.app.close();
   });
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, it } from 'node:test';
 
 import { setClock } from '../locations/clock';
+import { MAX_DEVICES_PER_USER } from '../routes/deviceNotifications';
 import { loginCookie, testServer } from './testServer';
 
 const T0 = Date.parse('2026-06-01T15:00:00.000Z');
@@ -65,15 +66,51 @@ describe('device registrations', () => {
     await s.app.close();
   });
 
-  it('unregister without a session, for every user of the device', async () => {
+  it('unregister without a session removes only registrations whose session has ended', async () => {
     const s = await service();
     await s.post(s.full, 'register', registration);
     await s.post(s.staff, 'register', registration);
     await s.post(s.full, 'register', { ...registration, deviceUid: 'device-b' });
     assert.equal(s.rows(), 3);
-    const answer = await s.post(null, 'unregister', { deviceUid: 'device-a' });
-    assert.deepEqual(answer.json(), { success: true });
+    // Anyone who knows the device id: both users are still signed in, nothing is removed.
+    const stranger = await s.post(null, 'unregister', { deviceUid: 'device-a' });
+    assert.deepEqual(stranger.json(), { success: true });
+    assert.equal(s.rows(), 3);
+    // The app after signing the full user out.
+    await s.app.inject({ method: 'POST', url: '/api/session/revoke', headers: { cookie: s.full } });
+    await s.post(null, 'unregister', { deviceUid: 'device-a' });
+    assert.equal(s.rows(), 2);
+    assert.ok(
+      (await s.post(s.staff, 'check-registration', { deviceUid: 'device-a' })).json().token,
+    );
+    await s.app.close();
+  });
+
+  it("unregister with a session removes only the caller's own registration", async () => {
+    const s = await service();
+    await s.post(s.full, 'register', registration);
+    await s.post(s.staff, 'register', registration);
+    await s.post(s.staff, 'unregister', { deviceUid: 'device-a' });
     assert.equal(s.rows(), 1);
+    assert.ok((await s.post(s.full, 'check-registration', { deviceUid: 'device-a' })).json().token);
+    await s.app.close();
+  });
+
+  it('one user registers a bounded number of devices', async () => {
+    const s = await service();
+    for (let i = 0; i < MAX_DEVICES_PER_USER; i++) {
+      const answer = await s.post(s.full, 'register', { ...registration, deviceUid: `d-${i}` });
+      assert.equal(answer.json().success, true);
+    }
+    const over = await s.post(s.full, 'register', { ...registration, deviceUid: 'one-more' });
+    assert.equal(over.json().success, false);
+    assert.match(over.json().msg, /At most 10 devices/);
+    // Renewing a registered device is still fine.
+    assert.equal(
+      (await s.post(s.full, 'register', { ...registration, deviceUid: 'd-0' })).json().success,
+      true,
+    );
+    assert.equal(s.rows(), MAX_DEVICES_PER_USER);
     await s.app.close();
   });
 
@@ -85,6 +122,7 @@ describe('device registrations', () => {
     ['an unknown member', 'full', 'register', { ...registration, extra: 1 }, 400],
     ['metadata without manufacturer', 'full', 'register', { ...registration, metadata: {} }, 400],
     ['an empty device id', null, 'unregister', { deviceUid: '' }, 400],
+    ['a 4 KB token', 'full', 'register', { ...registration, pushToken: 'x'.repeat(4096) }, 400],
   ];
   for (const [name, who, url, body, status] of refused) {
     it(`${name}: ${status}, nothing stored`, async () => {

@@ -243,7 +243,6 @@ describe('settings and saving a location', () => {
           isBridge: false,
           sstDepth: 0.3,
           roadLayers: [{ type: 'sand', thickness: 0.03 }],
-          keep: 'me',
         },
       ],
       agSettings: { gduAccumEnabled: true, startDate: '2026-05-01', endDate: '2026-09-30' },
@@ -260,7 +259,7 @@ describe('settings and saving a location', () => {
     const compositions = Array.isArray(pavement.pavementSettings)
       ? pavement.pavementSettings
       : [pavement.pavementSettings];
-    assert.equal(compositions[0].keep, 'me');
+    assert.deepEqual(compositions[0].roadLayers, [{ type: 'sand', thickness: 0.03 }]);
     const ag = after.find((e: { agSettings?: unknown }) => e.agSettings).agSettings;
     assert.equal(ag.startDate, '2026-05-01');
     const status = (
@@ -302,6 +301,88 @@ describe('settings and saving a location', () => {
       assert.deepEqual(await s.settings('full', 1), before);
     });
   }
+
+  // Each refusal names the rule that failed.
+  const bounds: [string, object, string, RegExp][] = [
+    ['a 500,000-character name', { name: 'N'.repeat(500_000) }, 'name', /at most 100/],
+    [
+      'an inner ring below the minimum',
+      { innerRingRadius: 10000 },
+      'innerRingRadius',
+      /at least 8 miles/,
+    ],
+    [
+      'an inner ring past the outer one',
+      { innerRingRadius: 40000 },
+      'innerRingRadius',
+      /within the outer/,
+    ],
+    ['an outer ring of 1e308 m', { outerRingRadius: 1e308 }, 'outerRingRadius', /lightning range/],
+    [
+      'ten thousand years of GDU',
+      { agSettings: { gduAccumEnabled: true, startDate: '0000-01-01', endDate: '9999-12-31' } },
+      'agSettings',
+      /within 5 years of today/,
+    ],
+    [
+      'a GDU season ending before it starts',
+      { agSettings: { gduAccumEnabled: true, startDate: '2026-06-01', endDate: '2026-05-01' } },
+      'agSettings',
+      /not be before the start/,
+    ],
+    [
+      'a GDU season of two years',
+      { agSettings: { gduAccumEnabled: true, startDate: '2025-01-01', endDate: '2026-12-31' } },
+      'agSettings',
+      /at most 366 days/,
+    ],
+    [
+      'a date that does not exist',
+      { agSettings: { gduAccumEnabled: true, startDate: '2026-02-30', endDate: '2026-05-01' } },
+      'agSettings',
+      /start date must be a date/,
+    ],
+  ];
+  for (const [name, extra, field, msg] of bounds) {
+    it(`refuses ${name}, saying which rule failed`, async () => {
+      const s = await service();
+      const before = await s.settings('full', 1);
+      const body = editBody(1, 1, before.settings, extra);
+      const answer = (await s.post('full', '/api/location/edit-location', body)).json();
+      assert.equal(answer.success, false);
+      assert.match(answer.msg, msg);
+      assert.deepEqual(answer.invalidFieldsToSet, [field]);
+      assert.deepEqual(await s.settings('full', 1), before);
+    });
+  }
+
+  const strict: [string, (body: ReturnType<typeof editBody>) => void][] = [
+    ['an unknown member of a composition', (b) => (b.pavementSettings[0].extra = 1)],
+    ['an unknown member of a road layer', (b) => (b.pavementSettings[0].roadLayers[0].x = 1)],
+    ['an sstDepth of 1e308', (b) => (b.pavementSettings[0].sstDepth = 1e308)],
+    ['an unknown member of agSettings', (b) => Object.assign(b.agSettings, { tracker: 'x' })],
+  ];
+  for (const [name, spoil] of strict) {
+    it(`refuses ${name} with 400 and stores nothing`, async () => {
+      const s = await service();
+      const before = await s.settings('admin', 4);
+      const body = editBody(4, 2, structuredClone(before.settings), {
+        name: 'Highway 11 Overpass',
+      });
+      spoil(body);
+      const answer = await s.post('admin', '/api/location/edit-location', body);
+      assert.equal(answer.statusCode, 400, answer.body);
+      assert.deepEqual(await s.settings('admin', 4), before);
+    });
+  }
+
+  it('saves the seeded road location unchanged', async () => {
+    const s = await service();
+    const { settings } = await s.settings('admin', 4);
+    const body = editBody(4, 2, settings, { name: 'Highway 11 Overpass' });
+    const answer = (await s.post('admin', '/api/location/edit-location', body)).json();
+    assert.deepEqual(answer, { success: true, msg: 'Location saved' });
+  });
 
   it('refuses unknown codes and fields with 400', async () => {
     const s = await service();

@@ -8,8 +8,13 @@ import { DEV, testServer } from './testServer';
 
 const FULL = 'full@demo.varnel.test';
 
-function create(app: FastifyInstance, payload: object) {
-  return app.inject({ method: 'POST', url: '/api/one-time-passwords/create', payload });
+function create(app: FastifyInstance, payload: object, challenge?: string) {
+  return app.inject({
+    method: 'POST',
+    url: '/api/one-time-passwords/create',
+    payload,
+    cookies: challenge ? { [OTP_COOKIE]: challenge } : {},
+  });
 }
 
 function validate(app: FastifyInstance, challenge: string | undefined, code: string) {
@@ -22,8 +27,8 @@ function validate(app: FastifyInstance, challenge: string | undefined, code: str
 }
 
 /** Requests a code and reads it back from the dev mailbox. */
-async function requestCode(app: FastifyInstance, email = FULL) {
-  const answer = await create(app, { email, purpose: 'email-login' });
+async function requestCode(app: FastifyInstance, email = FULL, ownChallenge?: string) {
+  const answer = await create(app, { email, purpose: 'email-login' }, ownChallenge);
   assert.equal(answer.json().success, true);
   const challenge = answer.cookies.find((c) => c.name === OTP_COOKIE)!.value;
   const mail = await app.inject({
@@ -43,6 +48,20 @@ const count = (db: { prepare: (s: string) => { get: () => unknown } }, table: st
 afterEach(() => mock.timers.reset());
 
 describe('one-time code requests', () => {
+  it('with hidden addresses, answers an unknown address like a known one', async () => {
+    const { app, db } = await testServer({ hideUnknownAddresses: true });
+    const known = await create(app, { email: FULL, purpose: 'email-login' });
+    const unknown = await create(app, { email: 'nobody@example.com', purpose: 'email-login' });
+    assert.equal(unknown.statusCode, known.statusCode);
+    assert.deepEqual(unknown.json(), known.json());
+    assert.equal(count(db, 'one_time_codes'), 1);
+    const note = db
+      .prepare('SELECT body, code FROM dev_mailbox WHERE recipient = ?')
+      .get('nobody@example.com') as { body: string; code: string | null };
+    assert.equal(note.code, null);
+    assert.match(note.body, /http:\/\/localhost:80\/sign-up/);
+  });
+
   it('refuses an unknown address with a sign-up link and writes nothing', async () => {
     const { app, db } = await testServer();
     const answer = await create(app, { email: 'nobody@example.com', purpose: 'email-login' });
@@ -168,12 +187,15 @@ describe('one-time code checks', () => {
     });
   }
 
-  it('a newer code replaces the older one', async () => {
+  it("a client's newer code replaces its own older one, and no other client's", async () => {
     const { app } = await testServer();
+    const owners = await requestCode(app);
     const older = await requestCode(app);
-    const newer = await requestCode(app);
+    const newer = await requestCode(app, FULL, older.challenge);
     assert.equal((await validate(app, older.challenge, older.code)).json().success, false);
     assert.equal((await validate(app, newer.challenge, newer.code)).json().success, true);
+    // Another client's requests left the owner's pending code as it was.
+    assert.equal((await validate(app, owners.challenge, owners.code)).json().success, true);
   });
 
   it('the stand-in mobile verification is refused, not faked', async () => {

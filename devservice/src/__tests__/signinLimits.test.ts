@@ -151,11 +151,16 @@ describe('sign-in attempt limits', () => {
   });
 });
 
+const challengeIn = (answer: LightMyRequestResponse) =>
+  answer.cookies.find((c) => c.name === OTP_COOKIE)?.value;
+
+/** The codes mailed to the full user, newest first. */
+async function codes(app: FastifyInstance) {
+  const mail = await app.inject({ url: `/__dev/mailbox.json?email=${FULL}`, headers: DEV });
+  return mail.json().messages as { code: string }[];
+}
+
 describe('replacing a pending code', () => {
-  async function codes(app: FastifyInstance) {
-    const mail = await app.inject({ url: `/__dev/mailbox.json?email=${FULL}`, headers: DEV });
-    return mail.json().messages as { code: string }[];
-  }
   const validate = (app: FastifyInstance, challenge: string, code: string) =>
     app.inject({
       method: 'POST',
@@ -164,18 +169,28 @@ describe('replacing a pending code', () => {
       payload: { code, stayLoggedIn: false },
     });
 
+  /** A code request carrying the client's own challenge, if it has one. */
+  const ownRequest = (app: FastifyInstance, from: string, challenge?: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/api/one-time-passwords/create',
+      remoteAddress: from,
+      cookies: challenge ? { [OTP_COOKIE]: challenge } : {},
+      payload: { email: FULL, purpose: 'email-login' },
+    });
+
   it('happens only a few times an hour, and the pending code stays valid', async () => {
     const { app } = await limited({ codeReplacements: { max: 2, windowMs: 60 * MINUTE } });
-    const challenges: string[] = [];
-    // The first code replaces nothing; the next two replace the pending one.
+    let challenge: string | undefined;
+    // The first code replaces nothing; the next two replace the client's pending one.
     for (let i = 0; i < 3; i++) {
-      const answer = await codeRequest(app, FULL, `10.0.0.${i + 1}`);
+      const answer = await ownRequest(app, '10.0.0.1', challenge);
       assert.equal(answer.json().success, true);
-      challenges.push(answer.cookies.find((c) => c.name === OTP_COOKIE)!.value);
+      challenge = challengeIn(answer);
       mock.timers.tick(MINUTE);
     }
     // The first replacement, a minute in, leaves the window 58 minutes from now.
-    const refused = await codeRequest(app, FULL, '10.0.0.9');
+    const refused = await ownRequest(app, '10.0.0.1', challenge);
     assert.equal(refused.statusCode, 429);
     assert.deepEqual(refused.json(), {
       success: false,
@@ -183,22 +198,77 @@ describe('replacing a pending code', () => {
     });
     assert.equal((await codes(app)).length, 3, 'no code was sent');
     const [latest] = await codes(app);
-    assert.equal((await validate(app, challenges[2]!, latest!.code)).json().success, true);
+    assert.equal((await validate(app, challenge!, latest!.code)).json().success, true);
 
     // With no code pending, asking for one cancels nothing.
-    assert.equal((await codeRequest(app, FULL, '10.0.0.9')).json().success, true);
+    assert.equal((await ownRequest(app, '10.0.0.1', challenge)).json().success, true);
   });
 
   it('is allowed again once the hour has passed', async () => {
     const { app } = await limited({ codeReplacements: { max: 1, windowMs: 60 * MINUTE } });
-    await codeRequest(app, FULL, '10.0.0.1');
-    await codeRequest(app, FULL, '10.0.0.1');
-    assert.equal((await codeRequest(app, FULL, '10.0.0.1')).statusCode, 429);
+    const first = challengeIn(await ownRequest(app, '10.0.0.1'));
+    const second = challengeIn(await ownRequest(app, '10.0.0.1', first));
+    assert.equal((await ownRequest(app, '10.0.0.1', second)).statusCode, 429);
     mock.timers.tick(60 * MINUTE + 1000);
     // The first request finds its code expired and replaces nothing; the second replaces a
     // pending code again, the earlier replacement being out of the window.
-    assert.equal((await codeRequest(app, FULL, '10.0.0.1')).json().success, true);
-    assert.equal((await codeRequest(app, FULL, '10.0.0.1')).json().success, true);
+    const third = challengeIn(await ownRequest(app, '10.0.0.1', second));
+    assert.equal((await ownRequest(app, '10.0.0.1', third)).json().success, true);
+  });
+});
+
+describe("an attacker at another address and the account's owner", () => {
+  const OWNER = '10.1.1.1';
+  const ATTACKER = '10.6.6.6';
+  const rightLogin = (app: FastifyInstance) =>
+    app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      remoteAddress: OWNER,
+      payload: { loginId: FULL, password: DEMO_PASSWORD, stayLoggedIn: false, isAppLogin: true },
+    });
+
+  it('ten wrong passwords slow the attacker, not the owner', async () => {
+    const { app } = await limited({});
+    for (let i = 0; i < 10; i++) await wrongPassword(app, FULL, ATTACKER);
+    assert.equal((await wrongPassword(app, FULL, ATTACKER)).statusCode, 429);
+    const owner = await rightLogin(app);
+    assert.equal(owner.json().success, true);
+  });
+
+  it("code requests neither limit nor void the owner's code", async () => {
+    const { app } = await limited({});
+    const own = await codeRequest(app, FULL, OWNER);
+    const [ownCode] = await codes(app);
+    for (let i = 0; i < 10; i++) await codeRequest(app, FULL, ATTACKER);
+    assert.equal((await codeRequest(app, FULL, ATTACKER)).statusCode, 429);
+    assert.equal((await codeRequest(app, BASIC, OWNER)).json().success, true);
+    const check = await app.inject({
+      method: 'POST',
+      url: '/api/one-time-passwords/validate',
+      remoteAddress: OWNER,
+      cookies: { [OTP_COOKIE]: challengeIn(own)! },
+      payload: { code: ownCode!.code, stayLoggedIn: false },
+    });
+    assert.equal(check.json().success, true);
+  });
+
+  it("wrong codes on the attacker's own challenge leave the owner's code usable", async () => {
+    const { app } = await limited({});
+    const attackers = challengeIn(await codeRequest(app, FULL, ATTACKER))!;
+    const own = challengeIn(await codeRequest(app, FULL, OWNER))!;
+    const [ownCode] = await codes(app);
+    const tryCode = (from: string, challenge: string, code: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/one-time-passwords/validate',
+        remoteAddress: from,
+        cookies: { [OTP_COOKIE]: challenge },
+        payload: { code, stayLoggedIn: false },
+      });
+    for (let i = 0; i < 10; i++) await tryCode(ATTACKER, attackers, 'abcdef');
+    assert.equal((await tryCode(ATTACKER, attackers, 'abcdef')).statusCode, 429);
+    assert.equal((await tryCode(OWNER, own, ownCode!.code)).json().success, true);
   });
 });
 
@@ -225,6 +295,7 @@ describe('sign-in limit settings', () => {
   const good: [string, Partial<SignInLimits>][] = [
     ['', {}],
     ['account=5/30s', { account: { max: 5, windowMs: 30_000 } }],
+    ['pair=4/1h', { pair: { max: 4, windowMs: 60 * MINUTE } }],
     [
       'address=100/2m, codeReplacements=2/1h',
       {

@@ -1,7 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
-import { DEFAULT_SIGN_IN_LIMITS, NO_FAULTS, type ServiceOptions } from '../context';
+import {
+  DEFAULT_SIGN_IN_LIMITS,
+  DEFAULT_WRITE_LIMITS,
+  NO_FAULTS,
+  type ServiceOptions,
+} from '../context';
 import { openDatabase } from '../db';
+import { sharedClock } from '../locations/clock';
 import { DEMO_PASSWORD, seed } from '../seed';
 import { buildServer } from '../server';
 
@@ -20,8 +26,13 @@ export async function testServer(overrides: Partial<ServiceOptions> = {}) {
     minAppVersion: '2026.6.26',
     faults: { ...NO_FAULTS },
     random: Math.random,
+    // The shared clock, so that a test's setClock reaches its servers.
+    clock: sharedClock,
+    // Where injected requests go by default.
+    publicOrigin: 'http://localhost:80',
     devSecret: DEV_SECRET,
     signInLimits: DEFAULT_SIGN_IN_LIMITS,
+    writeLimits: DEFAULT_WRITE_LIMITS,
     ...overrides,
   };
   const app: FastifyInstance = await buildServer(options);

@@ -2,6 +2,7 @@
 // each user's deterministic credit.
 import crypto from 'node:crypto';
 
+import type { DB } from '../db';
 import type { Profile } from './profile';
 
 /** Self-serve plans, billed to the account's own invoices, where referral credit is spent. */
@@ -66,14 +67,27 @@ export function isReferralEligible(profile: Profile): boolean {
   );
 }
 
-/** The user's own referral code: the same every run. */
-export function referralCode(userId: number): string {
-  return crypto
-    .createHash('sha256')
-    .update(`referral:${userId}`)
-    .digest('hex')
-    .slice(0, 10)
-    .toUpperCase();
+const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+/** The user's own referral code: random, made on first use and kept. */
+export function referralCode(db: DB, userId: number): string {
+  const kept = db.prepare('SELECT code FROM referral_codes WHERE user_id = ?').get(userId) as
+    { code: string } | undefined;
+  if (kept) return kept.code;
+  for (;;) {
+    const code = Array.from(
+      { length: 10 },
+      () => CODE_LETTERS[crypto.randomInt(CODE_LETTERS.length)],
+    ).join('');
+    const added = db
+      .prepare('INSERT OR IGNORE INTO referral_codes (user_id, code) VALUES (?, ?)')
+      .run(userId, code).changes;
+    if (added === 1) return code;
+    // Taken by another user (or by this one in between): read back what is kept.
+    const now = db.prepare('SELECT code FROM referral_codes WHERE user_id = ?').get(userId) as
+      { code: string } | undefined;
+    if (now) return now.code;
+  }
 }
 
 export interface ReferralRecord {
@@ -91,7 +105,12 @@ export interface ReferralRecord {
  * them, each earning the reward after the last; odd ids have one more waiting to be
  * credited; with more than one credited, the first has already been spent on an invoice.
  */
-export function referralRecord(userId: number, profile: Profile, site: string): ReferralRecord {
+export function referralRecord(
+  db: DB,
+  userId: number,
+  profile: Profile,
+  site: string,
+): ReferralRecord {
   if (!isReferralEligible(profile)) {
     return {
       eligible: false,
@@ -117,6 +136,6 @@ export function referralRecord(userId: number, profile: Profile, site: string): 
     totalCredit,
     pendingCredit: userId % 2 === 1 ? REWARDS[userId % REWARDS.length]!.amount : 0,
     referralCount: count,
-    referralLink: `${site}/sign-up?ref=${referralCode(userId)}`,
+    referralLink: `${site}/sign-up?ref=${referralCode(db, userId)}`,
   };
 }

@@ -22,6 +22,14 @@ export function chatAccess(user: SessionUser): number {
   return Number(user.profile.chatAccessLevel) || 0;
 }
 
+/**
+ * Whether the user has a chat to read: it is one of a full user's tabs, and it needs the
+ * right to receive messages (or to be staff).
+ */
+export function mayReadChat(user: SessionUser, staff: boolean): boolean {
+  return user.profile.isFullUser === true && (staff || chatAccess(user) >= CHAT_ACCESS.RECEIVE);
+}
+
 export function displayName(user: SessionUser): string {
   const { firstName, lastName } = user.profile as { firstName?: string; lastName?: string };
   const name = [firstName, lastName].filter(Boolean).join(' ');
@@ -81,11 +89,16 @@ export function markRead(db: DB, userId: number, locationId: number): void {
     .prepare('SELECT MAX(id) AS id FROM chat_messages WHERE location_id = ?')
     .get(locationId) as { id: number | null };
   if (newest.id === null) return;
+  const total = db
+    .prepare('SELECT total FROM chat_totals WHERE location_id = ?')
+    .get(locationId) as { total: number } | undefined;
   db.prepare(
-    `INSERT INTO chat_reads (user_id, location_id, last_read_id) VALUES (?, ?, ?)
+    `INSERT INTO chat_reads (user_id, location_id, last_read_id, read_total, own_since_read)
+     VALUES (?, ?, ?, ?, 0)
      ON CONFLICT (user_id, location_id)
-     DO UPDATE SET last_read_id = MAX(last_read_id, excluded.last_read_id)`,
-  ).run(userId, locationId, newest.id);
+     DO UPDATE SET last_read_id = MAX(last_read_id, excluded.last_read_id),
+       read_total = excluded.read_total, own_since_read = 0`,
+  ).run(userId, locationId, newest.id, total?.total ?? 0);
 }
 
 /** The location's open thread, opened when there is none. */

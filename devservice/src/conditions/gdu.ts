@@ -27,6 +27,9 @@ function dayGdu(place: Place, dayStart: number, shift: number): number {
 
 const dayOf = (text: string) => Date.parse(`${text}T00:00:00Z`);
 
+/** The most days summed for one answer, whatever the stored dates say (a season is shorter). */
+export const MAX_GDU_DAYS = 400;
+
 /** Total GDU from the start date up to today or the end date, whichever comes first. */
 export function accumulatedGdu(
   place: Place,
@@ -39,7 +42,7 @@ export function accumulatedGdu(
   let climo = 0;
   // The ten-year average runs a little warmer or colder than this year, by location.
   const shift = ((place.id * 37) % 7) - 3;
-  for (let t = start; t <= end; t += DAY) {
+  for (let t = start, n = 0; t <= end && n < MAX_GDU_DAYS; t += DAY, n++) {
     current += dayGdu(place, t, 0);
     climo += dayGdu(place, t, shift);
   }

@@ -1,5 +1,6 @@
-// Read metrics and ratings of insights as the insight viewer reports them. Every report is
-// kept; a user's latest rating of an insight decides whether it counts as rated.
+// Read metrics and ratings of insights as the insight viewer reports them. A user's latest
+// reports are kept (at most MAX_REPORTS_PER_USER); a user's latest rating of an insight
+// decides whether it counts as rated.
 import type { DB } from '../db';
 
 export interface MetricsEntry {
@@ -29,6 +30,9 @@ function ensureTables(db: DB): void {
       PRIMARY KEY (user_id, product_id)
     );`);
 }
+
+/** Reports kept per user; older ones are dropped as new ones come. */
+export const MAX_REPORTS_PER_USER = 1000;
 
 export function saveMetrics(
   db: DB,
@@ -61,6 +65,10 @@ export function saveMetrics(
       );
       if (e.rating !== undefined) rate.run(userId, productId, e.rating);
     }
+    db.prepare(
+      `DELETE FROM met_product_metrics WHERE user_id = ? AND id <= (
+         SELECT id FROM met_product_metrics WHERE user_id = ? ORDER BY id DESC LIMIT 1 OFFSET ?)`,
+    ).run(userId, userId, MAX_REPORTS_PER_USER);
   })();
 }
 
@@ -82,7 +90,7 @@ export interface StoredMetric {
   viewLength: number | null;
 }
 
-/** Every report kept, oldest first. */
+/** The reports kept, oldest first. */
 export function storedMetrics(db: DB): StoredMetric[] {
   ensureTables(db);
   const rows = db

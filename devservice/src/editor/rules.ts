@@ -25,9 +25,19 @@ export interface AlertSettings {
 
 export const PAVEMENT_TYPES = ['asphalt', 'cement', 'crushed rock', 'sand'] as const;
 
+/** Longest location or composition name, and address or city, in characters. */
+export const NAME_MAX = 100;
+export const ADDRESS_MAX = 200;
+
 /** Limits of the settings, in SI units. */
 export const LIMITS = {
   minRing: 12870,
+  /** The widest ring any location may have (the strike range), in metres. */
+  maxRing: 80467,
+  sstDepth: [0, 2],
+  /** A GDU season lies within this many years of today and lasts at most `gduDays` days. */
+  gduYears: 5,
+  gduDays: 366,
   allClear: [10, 60],
   heatIndex: [21, 54.5],
   windChill: [-51.5, 15.5],
@@ -75,6 +85,15 @@ export function isAddress(place: Pick<PlaceFields, 'address' | 'city' | 'state'>
 export function checkPlace(place: PlaceFields): Refused | null {
   const problems: [string, string][] = [];
   if (place.name.trim() === '') problems.push(['name', 'Name is required']);
+  if (place.name.trim().length > NAME_MAX) {
+    problems.push(['name', `Name must be at most ${NAME_MAX} characters`]);
+  }
+  if (place.address.trim().length > ADDRESS_MAX) {
+    problems.push(['address', `Address must be at most ${ADDRESS_MAX} characters`]);
+  }
+  if (place.city.trim().length > ADDRESS_MAX) {
+    problems.push(['city', `City must be at most ${ADDRESS_MAX} characters`]);
+  }
   if (isAddress(place)) {
     if (place.city.trim() === '') problems.push(['city', 'City is required']);
     if (!STATE_CODES.has(place.state)) {
@@ -94,7 +113,7 @@ function refusal(problems: [string, string][]): Refused | null {
   if (problems.length === 0) return null;
   return {
     msg: problems.map(([, msg]) => msg).join('. '),
-    invalidFieldsToSet: problems.map(([field]) => field),
+    invalidFieldsToSet: [...new Set(problems.map(([field]) => field))],
   };
 }
 
@@ -105,16 +124,22 @@ const SLACK = { ring: 1000, temperature: 1, speed: 0.5, visibility: 100, thickne
 const within = (value: number, [min, max]: readonly [number, number], slack: number) =>
   value >= min - slack && value <= max + slack;
 
-/** `maxRange` is the location's lightning range in metres; 0 sets no limit. */
+/**
+ * `maxRange` is the location's lightning range in metres; without one (0) the rings stay
+ * within the widest range there is. Each refusal names the rule that failed.
+ */
 export function checkAlerts(a: AlertSettings, maxRange: number): Refused | null {
   const problems: [string, string][] = [];
   if (!within(a.allClearTimeout, LIMITS.allClear, 0)) {
     problems.push(['allClearTimeout', 'The all-clear period must be 10 to 60 minutes']);
   }
-  if (a.innerRingRadius < LIMITS.minRing - SLACK.ring || a.innerRingRadius > a.outerRingRadius) {
+  if (a.innerRingRadius < LIMITS.minRing - SLACK.ring) {
+    problems.push(['innerRingRadius', 'The inner ring must be at least 8 miles (12.9 km)']);
+  } else if (a.innerRingRadius > a.outerRingRadius) {
     problems.push(['innerRingRadius', 'The inner ring must lie within the outer ring']);
   }
-  if (maxRange > 0 && a.outerRingRadius > maxRange + SLACK.ring) {
+  const range = maxRange > 0 ? maxRange : LIMITS.maxRing;
+  if (a.outerRingRadius > range + SLACK.ring) {
     problems.push(['outerRingRadius', 'The outer ring is beyond the lightning range']);
   }
   const checks: [keyof AlertSettings, readonly [number, number], number, string][] = [
@@ -135,4 +160,45 @@ export function checkAlerts(a: AlertSettings, maxRange: number): Refused | null 
 export function checkThickness(thicknesses: number[]): Refused | null {
   const bad = thicknesses.some((t) => !within(t, LIMITS.thickness, SLACK.thickness));
   return bad ? refusal([['pavementSettings', 'Layer thickness must be 1 in (3 cm) to 1 m']]) : null;
+}
+
+const DAY_MS = 24 * 3600 * 1000;
+
+/** Midnight UTC of a "YYYY-MM-DD" calendar date; NaN for a date that does not exist. */
+export function calendarDay(text: string): number {
+  const t = Date.parse(`${text}T00:00:00Z`);
+  return Number.isFinite(t) && new Date(t).toISOString().slice(0, 10) === text ? t : NaN;
+}
+
+/**
+ * A GDU season: real dates, within a few years of `now`, the end not before the start, at
+ * most a season long. Dates may be left out (the editor fills them in later).
+ */
+export function checkGduSeason(
+  ag: { startDate?: string; endDate?: string },
+  now: number,
+): Refused | null {
+  const problems: [string, string][] = [];
+  const earliest = now - LIMITS.gduYears * 365.25 * DAY_MS;
+  const latest = now + LIMITS.gduYears * 365.25 * DAY_MS;
+  const days: Record<string, number> = {};
+  for (const field of ['startDate', 'endDate'] as const) {
+    const text = ag[field];
+    if (text === undefined) continue;
+    const day = calendarDay(text);
+    if (!(day >= earliest && day <= latest)) {
+      problems.push([
+        'agSettings',
+        `The GDU ${field === 'startDate' ? 'start' : 'end'} date must be a date within ${LIMITS.gduYears} years of today`,
+      ]);
+    } else days[field] = day;
+  }
+  const { startDate: start, endDate: end } = days;
+  if (start !== undefined && end !== undefined) {
+    if (end < start) problems.push(['agSettings', 'The GDU end date must not be before the start']);
+    else if ((end - start) / DAY_MS >= LIMITS.gduDays) {
+      problems.push(['agSettings', `A GDU season lasts at most ${LIMITS.gduDays} days`]);
+    }
+  }
+  return refusal(problems);
 }

@@ -74,9 +74,12 @@ export function pavementForecast(
   hours: readonly SentHour[],
 ): PavementHour[] {
   const imperial = location.unitType === 1;
-  const toC = (v: unknown) => (imperial ? ((num(v) - 32) * 5) / 9 : num(v));
+  // Sent values are held to what weather can be, so that no sum runs off to infinity (and
+  // every temperature answered is a number).
+  const toC = (v: unknown) => clamp(imperial ? ((num(v) - 32) * 5) / 9 : num(v), -90, 60);
   const fromC = (c: number) => Math.round(imperial ? (c * 9) / 5 + 32 : c);
-  const kmh = (v: unknown) => (imperial ? num(v) * 1.609 : num(v));
+  const kmh = (v: unknown) => clamp(imperial ? num(v) * 1.609 : num(v), 0, 500);
+  const amount = (v: unknown) => clamp(num(v), 0, 1000);
   const bridge = composition.isBridge === true;
   const depth = (composition.roadLayers ?? []).reduce((d, l) => d + num(l.thickness), 0) || 0.5;
   // Thin roads and bridge decks follow the air faster.
@@ -104,9 +107,9 @@ export function pavementForecast(
       ? air + (bridge ? 0.5 : 2)
       : sub + (surface - sub) * (bridge ? 0.2 : 0.1);
 
-    const snow = num(h.snowAccumLikely);
-    const ice = num(h.iceAccumLikely);
-    const rain = num(h.rainAccumLikely);
+    const snow = amount(h.snowAccumLikely);
+    const ice = amount(h.iceAccumLikely);
+    const rain = amount(h.rainAccumLikely);
     snowCover = Math.max(0, snowCover + snow - (surface > 0 ? 0.3 * surface : 0) - rain * 2);
     wetHours = rain > 0 || ice > 0 ? 3 : Math.max(0, wetHours - 1);
     const frozen = surface <= 0;

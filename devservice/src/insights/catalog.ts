@@ -1,6 +1,7 @@
 // The meteorologists' insights of each location. They are written for six-hour periods: each
 // period's insights keep their identifiers (so that "seen" sticks) and are valid around it.
 // What a user has opened is kept per user and insight.
+import { markdownText } from '../markdown';
 import type { DB } from '../db';
 import type { StoredLocation } from '../locations/model';
 
@@ -84,6 +85,8 @@ function texts(
   period: number,
 ): { headline: string; markdown: string } {
   const place = location.data.name;
+  // The name as it reads inside markdown.
+  const placeText = markdownText(place);
   const road = location.data.unitType === 2 ? 'road surface' : 'pavement';
   switch (plan.code) {
     case 'now-cast':
@@ -91,7 +94,7 @@ function texts(
         headline: `Showers moving toward ${place}`,
         markdown:
           `## Next two hours\n\nA band of showers is moving east at about 25 mph and should reach ` +
-          `**${place}** within the hour. Expect brief heavy rain and gusty winds.\n\n` +
+          `**${placeText}** within the hour. Expect brief heavy rain and gusty winds.\n\n` +
           `- Rain rates up to <u>half an inch an hour</u>\n- Gusts near 35 mph\n`,
       };
     case 'hourly-insight':
@@ -99,7 +102,7 @@ function texts(
         ? {
             headline: `Colder overnight than the model shows`,
             markdown:
-              `The automated forecast keeps clouds over ${place} tonight. We expect them to clear ` +
+              `The automated forecast keeps clouds over ${placeText} tonight. We expect them to clear ` +
               `after midnight, which lets temperatures fall **3 to 5 degrees lower** than shown.\n`,
           }
         : {
@@ -110,9 +113,9 @@ function texts(
       return {
         headline: plan.correction ? `Black ice risk higher than shown` : `Wet ${road} after sunset`,
         markdown: plan.correction
-          ? `Surface temperatures at ${place} will drop below freezing **two hours earlier** than ` +
+          ? `Surface temperatures at ${placeText} will drop below freezing **two hours earlier** than ` +
             `the automated forecast shows. Plan treatment before the evening commute.\n`
-          : `Residual moisture on the ${road} at ${place} may refreeze in shaded spots after sunset.\n`,
+          : `Residual moisture on the ${road} at ${placeText} may refreeze in shaded spots after sunset.\n`,
       };
     case 'daily-insight':
       return {

@@ -1,6 +1,8 @@
 // Locations as the service answers them: who may see and edit one, its live alerts (the
 // stored ones and the lightning alert that follows the storms), strikes and unread chat.
+import { mayReadChat } from '../chat/model';
 import type { DB } from '../db';
+import type { Refusal } from '../limits';
 import type { SessionUser } from '../sessions';
 import type { AlertSeed, LocationData } from './seedData';
 import { strikesNear, toFeature, CG } from './storms';
@@ -76,6 +78,18 @@ export function mayEdit(db: DB, user: SessionUser, location: StoredLocation): bo
   return user.profile.isLocationAdmin === true && clientsOf(db, user).has(location.clientId);
 }
 
+/** The one answer for a location that is unknown, removed or not the user's: alike. */
+export const LOCATION_NOT_FOUND: Refusal = { status: 404, msg: 'Location not found' };
+
+/**
+ * The location `id` when the user may see it, else undefined (answer LOCATION_NOT_FOUND).
+ * Every route that names a location checks it through here, once.
+ */
+export function locationAccess(db: DB, user: SessionUser, id: unknown): StoredLocation | undefined {
+  const location = findLocation(db, id);
+  return location && maySee(db, user, location) ? location : undefined;
+}
+
 export function findLocation(db: DB, id: unknown): StoredLocation | undefined {
   const n = typeof id === 'string' && /^\d+$/.test(id.trim()) ? Number(id) : id;
   if (typeof n !== 'number' || !Number.isInteger(n)) return undefined;
@@ -88,16 +102,20 @@ export function visibleLocations(db: DB, user: SessionUser): StoredLocation[] {
   return rows.map(fromRow).filter((l) => maySee(db, user, l));
 }
 
+/**
+ * Messages to the location the user has not read (the user's own do not count), from the
+ * tallies kept with every message; 0 for a user who may not read the chat.
+ */
 export function unreadMessageCount(db: DB, user: SessionUser, locationId: number): number {
+  if (!mayReadChat(user, isStaff(user))) return 0;
   const row = db
     .prepare(
-      `SELECT COUNT(*) AS n FROM chat_messages m
-       WHERE m.location_id = ? AND (m.user_id IS NULL OR m.user_id <> ?)
-         AND m.id > COALESCE(
-           (SELECT last_read_id FROM chat_reads WHERE user_id = ? AND location_id = ?), 0)`,
+      `SELECT t.total - COALESCE(r.read_total, 0) - COALESCE(r.own_since_read, 0) AS n
+       FROM chat_totals t LEFT JOIN chat_reads r ON r.user_id = ? AND r.location_id = t.location_id
+       WHERE t.location_id = ?`,
     )
-    .get(locationId, user.id, user.id, locationId) as { n: number };
-  return row.n;
+    .get(user.id, locationId) as { n: number } | undefined;
+  return Math.max(0, row?.n ?? 0);
 }
 
 const HOUR = 3600000;

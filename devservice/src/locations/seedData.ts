@@ -1,6 +1,6 @@
 // Demo teams, locations, alerts, chats and release notes. Locations sit in several regions
 // and both unit systems; some are street addresses, some bare coordinates.
-import type { DB } from '../db';
+import { RETALLY_READS, type DB } from '../db';
 import { now } from './clock';
 
 export interface TeamSeed {
@@ -113,7 +113,7 @@ export const LOCATIONS: LocationSeed[] = [
       unitType: 2,
       lightningLicenseType: 2,
       lightningAllClear: 20,
-      innerRingRadius: 10000,
+      innerRingRadius: 12874,
       outerRingRadius: 25000,
       utcOffset: -4,
       zone: 'EDT',
@@ -332,9 +332,18 @@ export function seedLocations(db: DB): void {
       `INSERT INTO chat_messages (thread_id, location_id, user_id, sender_name, from_staff,
          message, sent_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
-    const read = db.prepare(
-      'INSERT INTO chat_reads (user_id, location_id, last_read_id) VALUES (?, ?, ?)',
+    // A seeded read: up to `last_read_id`, with the tallies the unread counts come from.
+    const readUpTo = db.prepare(
+      `INSERT INTO chat_reads (user_id, location_id, last_read_id) VALUES (?, ?, ?)
+       ON CONFLICT (user_id, location_id) DO UPDATE SET last_read_id = excluded.last_read_id`,
     );
+    const tally = db.prepare(`${RETALLY_READS} WHERE user_id = ? AND location_id = ?`);
+    const read = {
+      run: (userId: number, locationId: number, lastReadId: number) => {
+        readUpTo.run(userId, locationId, lastReadId);
+        tally.run(userId, locationId);
+      },
+    };
     // North Field: yesterday's answered thread, closed; today's question still unanswered.
     thread.run(1, 1, 0, null, 'Sam Staff', t - 20 * 60 * MIN);
     message.run(

@@ -1,11 +1,12 @@
 // The account pages' routes: the profile save and the referral programme. The mobile
 // number's verification code goes through the one-time code routes (otp.ts).
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { profileProblems, readProfile, saveProfileChanges } from '../account/profile';
 import { isReferralEligible, referralRecord } from '../account/referral';
 import type { ServiceOptions } from '../context';
 import { route } from '../route';
+import { revokeOtherSessions, SESSION_COOKIE } from '../sessions';
 import { z } from '../validate';
 
 const saveBody = z.strictObject({
@@ -19,10 +20,6 @@ const saveBody = z.strictObject({
   }),
 });
 
-function siteAddress(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
 export function accountRoutes(app: FastifyInstance, options: ServiceOptions) {
   const { db } = options;
 
@@ -32,11 +29,15 @@ export function accountRoutes(app: FastifyInstance, options: ServiceOptions) {
     body: saveBody,
     allow: ({ body, user }) =>
       body.updated.id === user.id || { status: 403, msg: 'You can only change your own profile.' },
-    handler: ({ body, user, reply }) => {
+    handler: ({ body, user, request, reply }) => {
       const { id, ...changes } = body.updated;
       const profile = readProfile(db, id) ?? user.profile;
       const failedValidations = profileProblems(db, id, profile, changes);
       if (failedValidations.length === 0 && saveProfileChanges(db, id, changes)) {
+        // A new password ends every other session of the account; this one stays.
+        if (changes.password !== undefined) {
+          revokeOtherSessions(db, id, request.cookies[SESSION_COOKIE]);
+        }
         return { success: true, msg: 'Your profile has been saved.' };
       }
       if (failedValidations.length === 0) {
@@ -65,7 +66,7 @@ export function accountRoutes(app: FastifyInstance, options: ServiceOptions) {
     url: '/api/referral',
     handler: ({ user, request }) => ({
       success: true,
-      data: referralRecord(user.id, user.profile, siteAddress(request)),
+      data: referralRecord(db, user.id, user.profile, options.publicOrigin),
     }),
   });
 }

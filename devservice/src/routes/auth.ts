@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServiceOptions } from '../context';
-import { accountKey, limiter } from '../limits';
+import { accountKey, signInLimiters } from '../limits';
 import { verifyPassword, verifyWithoutAccount } from '../passwords';
 import { route } from '../route';
 import { revokeSession, startSession } from '../sessions';
@@ -19,19 +19,17 @@ const meQuery = z.strictObject({ useHomeBasic: z.enum(['true', 'false']) });
 
 export function authRoutes(app: FastifyInstance, options: ServiceOptions) {
   const { db, signInLimits } = options;
+  const loginLimits = signInLimiters(options.clock, signInLimits, (request) =>
+    accountKey((request.body as { loginId?: unknown }).loginId),
+  );
 
   route(app, options, {
     method: 'POST',
     url: '/api/auth/login',
     session: false,
     body: loginBody,
-    limits: [
-      limiter(app, signInLimits.address),
-      limiter(app, signInLimits.account, (request) =>
-        accountKey((request.body as { loginId?: unknown }).loginId),
-      ),
-    ],
-    handler: ({ body, reply }) => {
+    limits: loginLimits.all,
+    handler: ({ body, request, reply }) => {
       const row = db
         .prepare('SELECT id, password_hash FROM users WHERE login_id = ?')
         .get(body.loginId.trim()) as { id: number; password_hash: string } | undefined;
@@ -41,6 +39,7 @@ export function authRoutes(app: FastifyInstance, options: ServiceOptions) {
         ? verifyPassword(body.password, row.password_hash)
         : verifyWithoutAccount(body.password);
       if (!row || !matches) {
+        loginLimits.failed(request);
         return { success: false, msg: 'The e-mail address or password is incorrect.' };
       }
       startSession(db, reply, row.id, body.stayLoggedIn);

@@ -1,6 +1,6 @@
 // Chat: the staff's lists of open and closed threads, a location's conversation (reading,
 // sending, closing the thread) and the pictures the meteorologists attach.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { CHAT_IMAGES, chatImage, type ChatImageName } from '../chat/images';
 import {
@@ -14,9 +14,9 @@ import {
   saveMessage,
 } from '../chat/model';
 import type { ServiceOptions } from '../context';
-import { now } from '../locations/clock';
-import { findLocation, isStaff, maySee } from '../locations/model';
-import { route, type Refusal } from '../route';
+import { isStaff, LOCATION_NOT_FOUND, locationAccess } from '../locations/model';
+import { tooMany, Window } from '../limits';
+import { type Refusal, route } from '../route';
 import type { SessionUser } from '../sessions';
 import { z } from '../validate';
 
@@ -65,7 +65,7 @@ export function chatRoutes(app: FastifyInstance, options: ServiceOptions) {
       url,
       allow: staffOnly,
       handler: () => {
-        deliverDueReplies(db, now());
+        deliverDueReplies(db, options.clock.now());
         // Open threads newest message first; closed ones, the 25 most recently closed.
         const order =
           status === 1 ? 'ORDER BY m.sent_at DESC' : 'ORDER BY th.closed_at DESC LIMIT 25';
@@ -79,34 +79,30 @@ export function chatRoutes(app: FastifyInstance, options: ServiceOptions) {
 }
 
 const locationId = z.number().int().positive();
+/** Longest message accepted, in characters. */
+export const CHAT_MESSAGE_MAX = 4000;
 const listBody = z.strictObject({ locationId, lastMessageId: z.number().int().nonnegative() });
 const saveBody = z.strictObject({
   locationId,
   message: z
     .string()
-    .max(4000)
+    .max(CHAT_MESSAGE_MAX)
     .refine((text) => text.trim() !== '', 'must not be empty'),
 });
 const closeBody = z.strictObject({ locationId });
 
-const NOT_FOUND: Refusal = { status: 404, msg: 'Location not found' };
 const NO_CHAT: Refusal = { status: 403, msg: 'No chat access' };
 const READ_ONLY: Refusal = { status: 403, msg: 'This chat is read-only for you' };
 
 function mayOpen(options: ServiceOptions, user: SessionUser, id: number): true | Refusal {
-  const location = findLocation(options.db, id);
-  return location && maySee(options.db, user, location) ? true : NOT_FOUND;
-}
-
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+  return locationAccess(options.db, user, id) ? true : LOCATION_NOT_FOUND;
 }
 
 function conversationRoutes(app: FastifyInstance, options: ServiceOptions) {
   const { db } = options;
 
   // The demo meteorologists answer in real time too, not only when someone reads.
-  const delivery = setInterval(() => deliverDueReplies(db, now()), DELIVERY_ROUND_MS);
+  const delivery = setInterval(() => deliverDueReplies(db, options.clock.now()), DELIVERY_ROUND_MS);
   delivery.unref();
   app.addHook('onClose', async () => clearInterval(delivery));
 
@@ -120,12 +116,15 @@ function conversationRoutes(app: FastifyInstance, options: ServiceOptions) {
       return isStaff(user) || chatAccess(user) >= CHAT_ACCESS.RECEIVE || NO_CHAT;
     },
     handler: ({ user, body, request }) => {
-      deliverDueReplies(db, now());
-      const messages = listMessages(db, body.locationId, body.lastMessageId, originOf(request));
+      deliverDueReplies(db, options.clock.now());
+      const messages = listMessages(db, body.locationId, body.lastMessageId, options.publicOrigin);
       markRead(db, user.id, body.locationId);
       return { success: true, messages };
     },
   });
+
+  // Counted per user once the session is known (in the rights hook, before the handler).
+  const posts = new Window(options.writeLimits.chatPosts, options.clock);
 
   route(app, options, {
     method: 'POST',
@@ -134,12 +133,25 @@ function conversationRoutes(app: FastifyInstance, options: ServiceOptions) {
     allow: ({ user, body }) => {
       const open = mayOpen(options, user, body.locationId);
       if (open !== true) return open;
-      if (chatAccess(user) === CHAT_ACCESS.SEND) return true;
-      return isStaff(user) || chatAccess(user) >= CHAT_ACCESS.RECEIVE ? READ_ONLY : NO_CHAT;
+      if (chatAccess(user) !== CHAT_ACCESS.SEND) {
+        return isStaff(user) || chatAccess(user) >= CHAT_ACCESS.RECEIVE ? READ_ONLY : NO_CHAT;
+      }
+      const key = `user ${user.id}`;
+      const wait = posts.waitMs(key);
+      if (wait > 0) return tooMany('You are sending messages too quickly.', wait);
+      posts.count(key);
+      return true;
     },
     handler: ({ user, body }) => {
-      deliverDueReplies(db, now());
-      const sent = saveMessage(db, user, body.locationId, body.message, isStaff(user), now());
+      deliverDueReplies(db, options.clock.now());
+      const sent = saveMessage(
+        db,
+        user,
+        body.locationId,
+        body.message,
+        isStaff(user),
+        options.clock.now(),
+      );
       return { success: true, messageId: sent.id };
     },
   });
@@ -155,7 +167,7 @@ function conversationRoutes(app: FastifyInstance, options: ServiceOptions) {
     // Closing a thread that is not open leaves it closed: done all the same.
     handler: ({ user, body }) => ({
       success: true,
-      closed: closeThread(db, user, body.locationId, now()),
+      closed: closeThread(db, user, body.locationId, options.clock.now()),
     }),
   });
 

@@ -1,13 +1,12 @@
 // Observed conditions of a location and its accumulated growing degree units.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { accumulatedGdu, type GduPeriod } from '../conditions/gdu';
 import { conditionsAt } from '../conditions/observations';
 import type { ServiceOptions } from '../context';
 import type { DB } from '../db';
-import { now } from '../locations/clock';
-import { findLocation, maySee, type StoredLocation } from '../locations/model';
-import { route } from '../route';
+import { LOCATION_NOT_FOUND, locationAccess, type StoredLocation } from '../locations/model';
+import { refuse, route } from '../route';
 import type { SessionUser } from '../sessions';
 import { settingsOf } from '../settings/store';
 import { z } from '../validate';
@@ -22,11 +21,9 @@ const gduBody = z.strictObject({
   locationId: z.union([z.number().int(), z.string()]),
 });
 
-const NOT_FOUND = { success: false, msg: 'Location not found' };
-
 /** Where the condition pictures are served, as an absolute address for the app. */
-function iconBase(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}/static-assets/conditions`;
+function iconBase(options: ServiceOptions): string {
+  return `${options.publicOrigin}/static-assets/conditions`;
 }
 
 function hasFeature(user: SessionUser, code: string): boolean {
@@ -51,11 +48,14 @@ export function conditionsRoutes(app: FastifyInstance, options: ServiceOptions) 
     method: 'POST',
     url: '/api/halvane-api/conditions',
     body: conditionsBody,
-    handler: ({ user, body, request, reply }) => {
-      const location = findLocation(db, body.locationId);
-      if (!location || !maySee(db, user, location)) return reply.code(404).send(NOT_FOUND);
+    handler: ({ user, body, reply }) => {
+      const location = locationAccess(db, user, body.locationId);
+      if (!location) return refuse(reply, LOCATION_NOT_FOUND);
       const place = { id: location.id, ...location.data };
-      return { success: true, conditions: conditionsAt(place, now(), iconBase(request)) };
+      return {
+        success: true,
+        conditions: conditionsAt(place, options.clock.now(), iconBase(options)),
+      };
     },
   });
 
@@ -69,9 +69,9 @@ export function conditionsRoutes(app: FastifyInstance, options: ServiceOptions) 
         msg: 'GDU accumulation is not in your plan',
       },
     handler: ({ user, body, reply }) => {
-      const location = findLocation(db, body.locationId);
-      if (!location || !maySee(db, user, location)) return reply.code(404).send(NOT_FOUND);
-      const t = now();
+      const location = locationAccess(db, user, body.locationId);
+      if (!location) return refuse(reply, LOCATION_NOT_FOUND);
+      const t = options.clock.now();
       const period = gduPeriodOf(db, location);
       if (!period) return { success: true, currentGDUAccum: null, climoGDUAccum: null };
       const place = { id: location.id, ...location.data };

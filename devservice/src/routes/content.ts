@@ -1,7 +1,7 @@
 // Meteorologist content: the insights in full and their read metrics, the maps gallery, the
 // long-range outlooks with the pictures and reports they point at, and the service's pages
 // shown in the app's embedded view (the radar map and the management pages).
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { ServiceOptions } from '../context';
 import {
@@ -22,13 +22,12 @@ import {
   PERIOD_MS,
   type MetProduct,
 } from '../insights/catalog';
-import { now } from '../locations/clock';
 import {
-  findLocation,
   isStaff,
-  maySee,
-  visibleLocations,
+  LOCATION_NOT_FOUND,
+  locationAccess,
   type StoredLocation,
+  visibleLocations,
 } from '../locations/model';
 import { appMapPage } from '../pages/appMap';
 import {
@@ -37,7 +36,7 @@ import {
   refusalPage,
   staffManagementPage,
 } from '../pages/management';
-import { route } from '../route';
+import { refuse, route } from '../route';
 import { sessionUser, type SessionUser } from '../sessions';
 import { z } from '../validate';
 
@@ -77,16 +76,9 @@ const saveBody = z.strictObject({
 /** Within this many degrees a point counts as the location's own. */
 const SAME_PLACE_DEG = 0.01;
 
-const LOCATION_NOT_FOUND = { status: 404, msg: 'Location not found' } as const;
-
 function hasFeature(user: SessionUser, code: string): boolean {
   const features = user.profile.featureAccess;
   return Array.isArray(features) && features.includes(code);
-}
-
-/** Scheme, host and port the request came to: media addresses are absolute. */
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
 }
 
 /** The insight `id` of `location`, from the current period or the one its identifier names. */
@@ -146,13 +138,11 @@ export function contentRoutes(app: FastifyInstance, options: ServiceOptions) {
     url: '/api/halvane-api/met-products/detailed-by-ids',
     body: detailedBody,
     handler: ({ user, body, request, reply }) => {
-      const at = now();
+      const at = options.clock.now();
       let location: StoredLocation | undefined;
       if (body.locationId !== null) {
-        location = findLocation(db, body.locationId);
-        if (!location || !maySee(db, user, location)) {
-          return reply.code(404).send({ success: false, msg: LOCATION_NOT_FOUND.msg });
-        }
+        location = locationAccess(db, user, body.locationId);
+        if (!location) return refuse(reply, LOCATION_NOT_FOUND);
       } else if (body.lat !== null && body.lng !== null) {
         const { lat, lng } = body;
         location = visibleLocations(db, user).find(
@@ -163,7 +153,7 @@ export function contentRoutes(app: FastifyInstance, options: ServiceOptions) {
       }
       if (!location) return { success: true, products: [] };
       const rated = ratedBy(db, user.id);
-      const origin = originOf(request);
+      const origin = options.publicOrigin;
       const products = body.productIds.flatMap((id) => {
         const product = findInsight(db, user, location, id, at);
         return product ? [detailed(product, rated, origin, at)] : [];
@@ -177,11 +167,9 @@ export function contentRoutes(app: FastifyInstance, options: ServiceOptions) {
     url: '/api/halvane-api/met-products/save-metrics',
     body: saveBody,
     handler: ({ user, body, reply }) => {
-      const location = findLocation(db, body.locationId);
-      if (!location || !maySee(db, user, location)) {
-        return reply.code(404).send({ success: false, msg: LOCATION_NOT_FOUND.msg });
-      }
-      const at = now();
+      const location = locationAccess(db, user, body.locationId);
+      if (!location) return refuse(reply, LOCATION_NOT_FOUND);
+      const at = options.clock.now();
       // Checked in full before anything is written.
       for (const [i, entry] of body.metricsByProduct.entries()) {
         if (!findInsight(db, user, location, entry.id, at)) {
@@ -214,7 +202,7 @@ export function contentRoutes(app: FastifyInstance, options: ServiceOptions) {
       hasFeature(user, 'maps-tab') || { status: 403, msg: "Maps are a 'Business' feature." },
     handler: ({ request }) => ({
       success: true,
-      forecastContent: mapsContent(originOf(request), now()),
+      forecastContent: mapsContent(options.publicOrigin, options.clock.now()),
     }),
   });
 
@@ -224,7 +212,7 @@ export function contentRoutes(app: FastifyInstance, options: ServiceOptions) {
     url: '/api/halvane-api/long-range-content',
     handler: ({ request }) => ({
       success: true,
-      forecastContent: longRangeContent(originOf(request), now()),
+      forecastContent: longRangeContent(options.publicOrigin, options.clock.now()),
     }),
   });
 
@@ -234,7 +222,8 @@ export function contentRoutes(app: FastifyInstance, options: ServiceOptions) {
     const match = /^([a-z0-9-]+?)-(\d{1,7})\.svg$/.exec(request.params.name);
     const issue = match ? Number(match[2]) : -1;
     const picture =
-      match && issue <= Math.max(mapIssue(now()), longRangeIssue(now())) + 1
+      match &&
+      issue <= Math.max(mapIssue(options.clock.now()), longRangeIssue(options.clock.now())) + 1
         ? chartPicture(match[1], issue)
         : undefined;
     if (!picture) return reply.code(404).type('text/plain').send('No such picture');
@@ -247,7 +236,7 @@ export function contentRoutes(app: FastifyInstance, options: ServiceOptions) {
   app.get<{ Params: { name: string } }>('/content/reports/:name', (request, reply) => {
     const match = /^(long-range|energy)-(\d{1,7})\.pdf$/.exec(request.params.name);
     const issue = match ? Number(match[2]) : -1;
-    if (!match || !(match[1] in REPORTS) || issue > longRangeIssue(now()) + 1) {
+    if (!match || !(match[1] in REPORTS) || issue > longRangeIssue(options.clock.now()) + 1) {
       return reply.code(404).type('text/plain').send('No such report');
     }
     return reply

@@ -1,11 +1,10 @@
 // The daily forecast of a location the user may see, in the location's unit system.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { ServiceOptions } from '../context';
 import { dailyForecast, historyOf } from '../daily/forecast';
-import { now } from '../locations/clock';
-import { findLocation, maySee } from '../locations/model';
-import { route, type Refusal } from '../route';
+import { LOCATION_NOT_FOUND, locationAccess } from '../locations/model';
+import { refuse, route } from '../route';
 import { z } from '../validate';
 
 const futureDailyBody = z.strictObject({
@@ -14,10 +13,8 @@ const futureDailyBody = z.strictObject({
   lng: z.number().min(-180).max(180),
 });
 
-const NOT_FOUND: Refusal = { status: 404, msg: 'Location not found' };
-
-function iconBase(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}/static-assets/weather`;
+function iconBase(options: ServiceOptions): string {
+  return `${options.publicOrigin}/static-assets/weather`;
 }
 
 export function dailyRoutes(app: FastifyInstance, options: ServiceOptions) {
@@ -27,20 +24,16 @@ export function dailyRoutes(app: FastifyInstance, options: ServiceOptions) {
     method: 'POST',
     url: '/api/halvane-api/future-daily',
     body: futureDailyBody,
-    // An unknown location and one of another account answer alike.
-    allow: ({ user, body }) => {
-      const location = findLocation(db, body.locationId);
-      return (location && maySee(db, user, location)) || NOT_FOUND;
-    },
-    handler: ({ body, request }) => {
-      const location = findLocation(db, body.locationId)!;
+    handler: ({ user, body, reply }) => {
+      const location = locationAccess(db, user, body.locationId);
+      if (!location) return refuse(reply, LOCATION_NOT_FOUND);
       return {
         success: true,
         dailyForecast: dailyForecast(
           location.id,
           location.data,
-          now(),
-          iconBase(request),
+          options.clock.now(),
+          iconBase(options),
           historyOf(location.id),
         ),
       };

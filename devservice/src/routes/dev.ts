@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { parseFaults, type ServiceOptions } from '../context';
-import { now, setClock } from '../locations/clock';
+
 import { mailboxPage, type MailRow } from '../pages/mailbox';
 import { route } from '../route';
 import { revokeAllSessionsOf } from '../sessions';
@@ -123,8 +123,8 @@ export function devRoutes(app: FastifyInstance, options: ServiceOptions) {
     session: false,
     body: clockBody,
     handler: ({ body }) => {
-      setClock(body.at);
-      return { success: true, now: now() };
+      options.clock.pin(body.at);
+      return { success: true, now: options.clock.now() };
     },
   });
 

@@ -1,19 +1,25 @@
-// Device registrations for push notifications, kept per device and user. Unregistering
-// needs no session: the app sends it when nobody is signed in any more.
+// Device registrations for push notifications, kept per device and user, each tied to the
+// session that made it. Unregistering needs no session (the app sends it after signing out):
+// without one it removes only the device's registrations whose session has ended, so that a
+// device whose user is still signed in stays registered; with one, the caller's own.
 import type { FastifyInstance } from 'fastify';
 
 import type { ServiceOptions } from '../context';
-import { now } from '../locations/clock';
 import { route } from '../route';
+import { SESSION_COOKIE, sessionUser } from '../sessions';
 import { z } from '../validate';
 
 const deviceUid = z.string().trim().min(1).max(200);
 
+/** Devices one user may have registered at a time. */
+export const MAX_DEVICES_PER_USER = 10;
+
 const registerBody = z.strictObject({
   deviceUid,
-  pushToken: z.string().trim().min(1).max(4096),
+  // Push tokens of every kind are well under this.
+  pushToken: z.string().trim().min(1).max(512),
   pushTokenType: z.union([z.literal(1), z.literal(2), z.literal(3)]),
-  metadata: z.strictObject({ manufacturer: z.string().max(200).nullable() }),
+  metadata: z.strictObject({ manufacturer: z.string().max(100).nullable() }),
 });
 
 const deviceBody = z.strictObject({ deviceUid });
@@ -31,21 +37,34 @@ export function deviceNotificationRoutes(app: FastifyInstance, options: ServiceO
     method: 'POST',
     url: '/api/device-notifications/register',
     body: registerBody,
-    handler: ({ user, body }) => {
+    handler: ({ user, body, request }) => {
+      const others = db
+        .prepare(
+          'SELECT COUNT(*) AS n FROM device_registrations WHERE user_id = ? AND device_uid <> ?',
+        )
+        .get(user.id, body.deviceUid) as { n: number };
+      if (others.n >= MAX_DEVICES_PER_USER) {
+        return {
+          success: false,
+          msg: `At most ${MAX_DEVICES_PER_USER} devices can receive your notifications.`,
+        };
+      }
       db.prepare(
         `INSERT INTO device_registrations
-           (device_uid, user_id, push_token, push_token_type, manufacturer, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?)
+           (device_uid, user_id, push_token, push_token_type, manufacturer, updated_at,
+            session_id)
+         VALUES (?, ?, ?, ?, ?, ?, ?)
          ON CONFLICT (device_uid, user_id) DO UPDATE SET push_token = excluded.push_token,
            push_token_type = excluded.push_token_type, manufacturer = excluded.manufacturer,
-           updated_at = excluded.updated_at`,
+           updated_at = excluded.updated_at, session_id = excluded.session_id`,
       ).run(
         body.deviceUid,
         user.id,
         body.pushToken,
         body.pushTokenType,
         body.metadata.manufacturer,
-        now(),
+        options.clock.now(),
+        request.cookies[SESSION_COOKIE],
       );
       return { success: true };
     },
@@ -80,8 +99,20 @@ export function deviceNotificationRoutes(app: FastifyInstance, options: ServiceO
     url: '/api/device-notifications/unregister',
     session: false,
     body: deviceBody,
-    handler: ({ body }) => {
-      db.prepare('DELETE FROM device_registrations WHERE device_uid = ?').run(body.deviceUid);
+    handler: ({ body, request }) => {
+      const user = sessionUser(db, request);
+      if (user) {
+        db.prepare('DELETE FROM device_registrations WHERE device_uid = ? AND user_id = ?').run(
+          body.deviceUid,
+          user.id,
+        );
+      } else {
+        db.prepare(
+          `DELETE FROM device_registrations WHERE device_uid = ? AND NOT EXISTS (
+             SELECT 1 FROM sessions s WHERE s.id = device_registrations.session_id
+               AND s.revoked = 0 AND s.expires_at > ?)`,
+        ).run(body.deviceUid, Date.now());
+      }
       return { success: true };
     },
   });

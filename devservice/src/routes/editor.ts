@@ -7,8 +7,11 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceOptions } from '../context';
 import { geocode, findPlace } from '../editor/gazetteer';
 import {
+  LIMITS,
+  NAME_MAX,
   PAVEMENT_TYPES,
   checkAlerts,
+  checkGduSeason,
   checkPlace,
   checkThickness,
   coordinate,
@@ -18,7 +21,7 @@ import {
 } from '../editor/rules';
 import { maxRangeOf, savedEntries } from '../editor/savedSettings';
 import { hasLightning, hasUnusedLocations, mayAddTo, teamsOf } from '../editor/teams';
-import { findLocation, mayEdit, maySee } from '../locations/model';
+import { LOCATION_NOT_FOUND, locationAccess, mayEdit } from '../locations/model';
 import type { LocationData } from '../locations/seedData';
 import { route } from '../route';
 import { z } from '../validate';
@@ -50,15 +53,16 @@ const PHENOMENA = (
   'LS LW MA RB RP SC SE SI SM SQ SR SS SU SV SW TO TR TS TY UP WC WI WS WW ZF ZR SP AQ'
 ).split(' ') as [string, ...string[]];
 
-const layer = z.looseObject({ type: z.enum(PAVEMENT_TYPES), thickness: z.number() });
-const composition = z.looseObject({
-  name: z.string(),
+// Nested settings are checked member by member: unknown members are refused, not stored.
+const layer = z.strictObject({ type: z.enum(PAVEMENT_TYPES), thickness: z.number() });
+const composition = z.strictObject({
+  name: z.string().max(NAME_MAX),
   isBridge: z.boolean(),
-  sstDepth: z.number(),
+  sstDepth: z.number().min(LIMITS.sstDepth[0]).max(LIMITS.sstDepth[1]),
   roadLayers: z.array(layer).min(1).max(5),
 });
 const date = z.string().regex(/^\d{4}-\d{2}-\d{2}$/, 'a date as YYYY-MM-DD');
-const agSettings = z.looseObject({
+const agSettings = z.strictObject({
   gduAccumEnabled: z.boolean().optional(),
   startDate: date.optional(),
   endDate: date.optional(),
@@ -192,8 +196,9 @@ export function editorRoutes(app: FastifyInstance, options: ServiceOptions) {
     url: '/api/location/edit-location',
     body: editBody,
     handler: ({ user, body }) => {
-      const location = findLocation(db, body.locationId);
-      if (!location || !maySee(db, user, location)) return plainRefusal('Location not found');
+      const location = locationAccess(db, user, body.locationId);
+      // The editor shows the message of a 200 answer.
+      if (!location) return plainRefusal(LOCATION_NOT_FOUND.msg);
       if (!mayEdit(db, user, location)) return plainRefusal('You may not edit this location');
       if (body.teamId !== location.owningTeamId) {
         return refused({ msg: 'A location keeps its team', invalidFieldsToSet: ['teamId'] });
@@ -221,7 +226,10 @@ export function editorRoutes(app: FastifyInstance, options: ServiceOptions) {
       const problem =
         checkPlace(body) ??
         checkAlerts(alerts, maxRangeOf(location, body.lightningLicenseType)) ??
-        checkThickness(body.pavementSettings.flatMap((c) => c.roadLayers.map((l) => l.thickness)));
+        checkThickness(
+          body.pavementSettings.flatMap((c) => c.roadLayers.map((l) => l.thickness)),
+        ) ??
+        checkGduSeason(body.agSettings, options.clock.now());
       if (problem) return refused(problem);
       if (body.lightningLicenseType > 0 && !hasLightning(user)) {
         return plainRefusal('Lightning is not part of your plan');

@@ -1,14 +1,13 @@
 // The hourly forecast and the pavement forecast of a location the user may see, in the
 // location's unit system, and a developer control of how many hours a location answers.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { ServiceOptions } from '../context';
 import type { DB } from '../db';
 import { DEFAULT_HOURS, hourlyForecast, MAX_HOURS } from '../hourly/forecast';
 import { DEFAULT_COMPOSITION, pavementForecast } from '../hourly/pavement';
-import { now } from '../locations/clock';
-import { findLocation, maySee } from '../locations/model';
-import { route, type Refusal } from '../route';
+import { LOCATION_NOT_FOUND, locationAccess } from '../locations/model';
+import { type Refusal, refuse, route } from '../route';
 import { pavementSettingsOf } from '../settings/settings';
 import { z } from '../validate';
 
@@ -82,32 +81,32 @@ const rangeBody = z.strictObject({
   hours: z.number().int().min(1).max(MAX_HOURS).nullable(),
 });
 
-const NOT_FOUND: Refusal = { status: 404, msg: 'Location not found' };
 const NO_PAVEMENT: Refusal = { status: 403, msg: 'Pavement forecast is not in your plan' };
 
-function iconBase(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}/static-assets/weather`;
+function iconBase(options: ServiceOptions): string {
+  return `${options.publicOrigin}/static-assets/weather`;
 }
 
 export function hourlyRoutes(app: FastifyInstance, options: ServiceOptions) {
   const { db } = options;
-  const visible = (user: Parameters<typeof maySee>[1], id: number) => {
-    const location = findLocation(db, id);
-    return location && maySee(db, user, location) ? location : undefined;
-  };
 
   route(app, options, {
     method: 'POST',
     url: '/api/halvane-api/future-hourly',
     body: futureHourlyBody,
-    // An unknown location and one of another account answer alike.
-    allow: ({ user, body }) => (visible(user, body.locationId) ? true : NOT_FOUND),
-    handler: ({ body, request }) => {
-      const location = findLocation(db, body.locationId)!;
+    handler: ({ user, body, reply }) => {
+      const location = locationAccess(db, user, body.locationId);
+      if (!location) return refuse(reply, LOCATION_NOT_FOUND);
       const hours = hoursFor(db, location.id, body.supportsExtended === true);
       return {
         success: true,
-        ...hourlyForecast(location.id, location.data, now(), hours, iconBase(request)),
+        ...hourlyForecast(
+          location.id,
+          location.data,
+          options.clock.now(),
+          hours,
+          iconBase(options),
+        ),
       };
     },
   });
@@ -117,12 +116,10 @@ export function hourlyRoutes(app: FastifyInstance, options: ServiceOptions) {
     url: '/api/halvane-api/future-hourly-pavement',
     query: pavementQuery,
     body: pavementBody,
-    allow: ({ user, body }) => {
-      if (user.profile.rimelineEnabled !== true) return NO_PAVEMENT;
-      return visible(user, body.locationId) ? true : NOT_FOUND;
-    },
-    handler: ({ body, reply }) => {
-      const location = findLocation(db, body.locationId)!;
+    allow: ({ user }) => user.profile.rimelineEnabled === true || NO_PAVEMENT,
+    handler: ({ user, body, reply }) => {
+      const location = locationAccess(db, user, body.locationId);
+      if (!location) return refuse(reply, LOCATION_NOT_FOUND);
       // A location without compositions is forecast as a plain road.
       const compositions = pavementSettingsOf(location);
       const composition =

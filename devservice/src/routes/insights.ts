@@ -3,9 +3,8 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServiceOptions } from '../context';
 import { metProductsFor } from '../insights/catalog';
-import { now } from '../locations/clock';
-import { findLocation, maySee, visibleLocations } from '../locations/model';
-import { route } from '../route';
+import { LOCATION_NOT_FOUND, locationAccess, visibleLocations } from '../locations/model';
+import { refuse, route } from '../route';
 import { z } from '../validate';
 
 const listBody = z.strictObject({
@@ -26,11 +25,12 @@ export function insightRoutes(app: FastifyInstance, options: ServiceOptions) {
     body: listBody,
     handler: ({ user, body, reply }) => {
       if (body.locationId !== null) {
-        const location = findLocation(db, body.locationId);
-        if (!location || !maySee(db, user, location)) {
-          return reply.code(404).send({ success: false, msg: 'Location not found' });
-        }
-        return { success: true, products: metProductsFor(db, user.id, location, now()) };
+        const location = locationAccess(db, user, body.locationId);
+        if (!location) return refuse(reply, LOCATION_NOT_FOUND);
+        return {
+          success: true,
+          products: metProductsFor(db, user.id, location, options.clock.now()),
+        };
       }
       // Without an identifier the point decides: the insights of a location of the user's
       // that lies there, else none.
@@ -39,7 +39,10 @@ export function insightRoutes(app: FastifyInstance, options: ServiceOptions) {
           Math.abs(l.data.lat - body.lat) <= SAME_PLACE_DEG &&
           Math.abs(l.data.lon - body.lng) <= SAME_PLACE_DEG,
       );
-      return { success: true, products: there ? metProductsFor(db, user.id, there, now()) : [] };
+      return {
+        success: true,
+        products: there ? metProductsFor(db, user.id, there, options.clock.now()) : [],
+      };
     },
   });
 }

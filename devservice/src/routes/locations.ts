@@ -3,19 +3,18 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServiceOptions } from '../context';
-import { now } from '../locations/clock';
 import {
   alertLocationId,
   detailedAlert,
-  findLocation,
   listElement,
+  LOCATION_NOT_FOUND,
+  locationAccess,
   mayEdit,
-  maySee,
   REMOVED,
   statusRecord,
   visibleLocations,
 } from '../locations/model';
-import { route } from '../route';
+import { refuse, route } from '../route';
 import { z } from '../validate';
 
 const statusBody = z.strictObject({
@@ -32,8 +31,6 @@ const saveBody = z.strictObject({
   removed: z.strictObject({ id: z.number().int() }),
 });
 
-const NOT_FOUND = { success: false, msg: 'Location not found' };
-
 export function locationRoutes(app: FastifyInstance, options: ServiceOptions) {
   const { db } = options;
 
@@ -41,7 +38,7 @@ export function locationRoutes(app: FastifyInstance, options: ServiceOptions) {
     method: 'POST',
     url: '/api/location/list',
     handler: ({ user }) => {
-      const t = now();
+      const t = options.clock.now();
       const locations = visibleLocations(db, user).map((l) => listElement(db, user, l, t));
       return {
         success: true,
@@ -59,12 +56,11 @@ export function locationRoutes(app: FastifyInstance, options: ServiceOptions) {
     url: '/api/location/status-by-id',
     body: statusBody,
     handler: ({ user, body, reply }) => {
-      const location = findLocation(db, body.locationId);
-      // An unknown location and one of another account answer alike.
-      if (!location || !maySee(db, user, location)) return reply.code(404).send(NOT_FOUND);
+      const location = locationAccess(db, user, body.locationId);
+      if (!location) return refuse(reply, LOCATION_NOT_FOUND);
       return {
         success: true,
-        location: statusRecord(db, user, location, body.lastStrikeId, now()),
+        location: statusRecord(db, user, location, body.lastStrikeId, options.clock.now()),
       };
     },
   });
@@ -75,9 +71,8 @@ export function locationRoutes(app: FastifyInstance, options: ServiceOptions) {
     body: detailBody,
     handler: ({ user, body, reply }) => {
       const alertId = String(body.alertId);
-      const location = findLocation(db, alertLocationId(db, alertId));
-      const detail =
-        location && maySee(db, user, location) && detailedAlert(db, location, alertId, now());
+      const location = locationAccess(db, user, alertLocationId(db, alertId));
+      const detail = location && detailedAlert(db, location, alertId, options.clock.now());
       if (!detail) return reply.code(404).send({ success: false, msg: 'Alert not found' });
       return { success: true, detailedAlert: detail };
     },
@@ -88,8 +83,9 @@ export function locationRoutes(app: FastifyInstance, options: ServiceOptions) {
     url: '/api/manage/locations/save',
     body: saveBody,
     handler: ({ user, body }) => {
-      const location = findLocation(db, body.removed.id);
-      if (!location || !maySee(db, user, location)) return NOT_FOUND;
+      const location = locationAccess(db, user, body.removed.id);
+      // The remove dialog shows the message of a 200 answer.
+      if (!location) return { success: false, msg: LOCATION_NOT_FOUND.msg };
       if (!mayEdit(db, user, location)) {
         return { success: false, msg: 'You may not remove this location.' };
       }

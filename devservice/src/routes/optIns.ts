@@ -8,6 +8,9 @@ import { ownSubscriptions, subscriptionsOf, type SubscriptionRow } from '../optI
 import { route } from '../route';
 import { z } from '../validate';
 
+/** Entries one bulk save may carry. */
+export const MAX_BULK_ENTRIES = 500;
+
 const bulkSaveBody = z
   .array(
     z.strictObject({
@@ -15,7 +18,9 @@ const bulkSaveBody = z
       notifyOn: z.number().int().min(0).max(7),
     }),
   )
-  .min(1);
+  .min(1)
+  // One entry per subscription; nobody has this many locations.
+  .max(MAX_BULK_ENTRIES);
 
 export function optInRoutes(app: FastifyInstance, options: ServiceOptions) {
   const { db } = options;

@@ -5,19 +5,21 @@
 // A code request for a known address starts a challenge: a random id carried by a short-lived
 // httpOnly cookie, and the hashed code. The validate request names no address, so the cookie
 // ties the typed code to its challenge. A code lives ten minutes, allows five wrong tries and
-// is accepted once; a newer code for the same account replaces the older one, but only a few
-// times an hour, so that nobody can keep cancelling someone else's code.
+// is accepted once. A client's new code replaces only its own pending one (the challenge its
+// cookie names), a few times an hour; another client's request never voids it.
 //
 // A mobile code goes the same way for a signed-in user: its challenge also keeps the number
 // to be verified, and only the same user's session may answer it; the accepted code records
-// the number as the user's `mobile` with `mobileVerifiedAt`.
+// the number as the user's `mobile` with `mobileVerifiedAt`. A number verified on another
+// account is refused at the code check, alike with every other refusal, so that the request
+// tells nobody whose number it is.
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServiceOptions } from '../context';
 import type { DB } from '../db';
 import { mobileVerifiedElsewhere, updateProfile } from '../account/profile';
-import { accountKey, limiter, tooMany } from '../limits';
+import { accountKey, addressOf, signInLimiters, tooMany, Window } from '../limits';
 import { signUpPage } from '../pages/signUp';
 import { hashPassword, verifyPassword } from '../passwords';
 import { NOT_SIGNED_IN, refuse, route } from '../route';
@@ -54,18 +56,18 @@ const signUpQuery = z.strictObject({
 });
 
 /** Six random digits, leading zeros kept. */
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
 export function newCode(): string {
   return String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
 }
 
-function siteAddress(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
-function noAccountMessage(request: FastifyRequest): string {
-  const signUp = `${siteAddress(request)}/sign-up?isAppSignUp=true`;
+function noAccountMessage(origin: string): string {
+  const signUp = `${origin}/sign-up?isAppSignUp=true`;
   return `We could not find an account for that email address. Please [sign up](${signUp}) or contact support.`;
 }
+
+const CODE_SENT = 'A code has been sent to your email address.';
 
 interface ChallengeRow {
   id: string;
@@ -104,38 +106,64 @@ function sendCodeText(db: DB, digits: string, code: string, now: number) {
   );
 }
 
+/** What an unknown address gets when the answer must not tell: a note on how to sign up. */
+function sendNoAccountMail(db: DB, recipient: string, origin: string, now: number) {
+  db.prepare(
+    'INSERT INTO dev_mailbox (recipient, subject, body, code, sent_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(
+    recipient,
+    'Your Varnel Weather sign-in',
+    `Someone asked for a sign-in code for this address, which has no Varnel Weather account. ` +
+      `To create one: ${origin}/sign-up`,
+    null,
+    now,
+  );
+}
+
 function refuseCode(reply: FastifyReply) {
   return reply.send({ success: false, msg: 'The code is invalid or has expired.' });
 }
 
 export function otpRoutes(app: FastifyInstance, options: ServiceOptions) {
-  const { db, signInLimits } = options;
-  // When each account's pending code of each purpose was last replaced, within the limit's
-  // window.
-  const replacedAt = new Map<string, number[]>();
+  const { db, signInLimits, clock } = options;
+  // A client's replacements of its own pending code, per account and address.
+  const replacements = new Window(signInLimits.codeReplacements, clock);
 
-  const hasPendingCode = (userId: number, purpose: Purpose, now: number) =>
-    db
+  /** The request's own pending challenge of `purpose` for the user, if it carries one. */
+  const ownPendingCode = (request: FastifyRequest, userId: number, purpose: Purpose) => {
+    const id = request.cookies[OTP_COOKIE];
+    if (!id) return undefined;
+    const row = db
       .prepare(
-        `SELECT 1 FROM one_time_codes WHERE user_id = ? AND purpose = ? AND used = 0
-         AND expires_at > ? AND tries < ? LIMIT 1`,
+        `SELECT id FROM one_time_codes WHERE id = ? AND user_id = ? AND purpose = ? AND used = 0
+         AND expires_at > ? AND tries < ?`,
       )
-      .get(userId, purpose, now, MAX_CODE_TRIES) !== undefined;
+      .get(id, userId, purpose, Date.now(), MAX_CODE_TRIES) as { id: string } | undefined;
+    return row?.id;
+  };
 
-  /** The refusal when the account's pending code may not be replaced again yet. */
-  const replacementRefused = (userId: number, purpose: Purpose, what: string, now: number) => {
-    if (!hasPendingCode(userId, purpose, now)) return undefined;
-    const key = `${purpose} ${userId}`;
-    const { max, windowMs } = signInLimits.codeReplacements;
-    const recent = (replacedAt.get(key) ?? []).filter((t) => t > now - windowMs);
+  /** The refusal when the client may not replace its pending code again yet. */
+  const replacementRefused = (
+    request: FastifyRequest,
+    userId: number,
+    purpose: Purpose,
+    what: string,
+  ) => {
+    if (!ownPendingCode(request, userId, purpose)) return undefined;
+    const key = `${purpose} ${userId} ${addressOf(request)}`;
+    const wait = replacements.waitMs(key);
     // The pending code stays valid.
-    if (recent.length >= max) return tooMany(what, recent[0]! + windowMs - now);
-    replacedAt.set(key, [...recent, now]);
+    if (wait > 0) return tooMany(what, wait);
+    replacements.count(key);
     return undefined;
   };
 
-  /** Stores a new code of `purpose` for the user (older ones are void) and sets its cookie. */
+  /**
+   * Stores a new code of `purpose` for the user and sets its cookie; the client's own pending
+   * code, if any, is void. Other clients' codes stay valid.
+   */
   const issueCode = (
+    request: FastifyRequest,
     reply: FastifyReply,
     userId: number,
     purpose: Purpose,
@@ -144,10 +172,9 @@ export function otpRoutes(app: FastifyInstance, options: ServiceOptions) {
   ) => {
     const id = crypto.randomBytes(32).toString('hex');
     const code = newCode();
+    const replaced = ownPendingCode(request, userId, purpose);
     db.transaction(() => {
-      db.prepare(
-        'UPDATE one_time_codes SET used = 1 WHERE user_id = ? AND purpose = ? AND used = 0',
-      ).run(userId, purpose);
+      if (replaced) db.prepare('UPDATE one_time_codes SET used = 1 WHERE id = ?').run(replaced);
       db.prepare(
         `INSERT INTO one_time_codes (id, user_id, purpose, code_hash, created_at, expires_at)
          VALUES (?, ?, ?, ?, ?, ?)`,
@@ -175,19 +202,21 @@ export function otpRoutes(app: FastifyInstance, options: ServiceOptions) {
     return row ? `user ${row.user_id}` : undefined;
   };
 
-  const startMobileVerification = (reply: FastifyReply, user: SessionUser, contactInfo: string) => {
-    if (mobileVerifiedElsewhere(db, user.id, contactInfo)) {
-      return { success: false, msg: 'This number is already verified on another account.' };
-    }
+  const startMobileVerification = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    user: SessionUser,
+    contactInfo: string,
+  ) => {
     const now = Date.now();
     const refused = replacementRefused(
+      request,
       user.id,
       'verify-mobile',
       'Too many codes have been requested for this number.',
-      now,
     );
     if (refused) return refuse(reply, refused);
-    issueCode(reply, user.id, 'verify-mobile', now, (id, code) => {
+    issueCode(request, reply, user.id, 'verify-mobile', now, (id, code) => {
       db.prepare('INSERT INTO mobile_challenges (code_id, mobile) VALUES (?, ?)').run(
         id,
         contactInfo,
@@ -202,7 +231,7 @@ export function otpRoutes(app: FastifyInstance, options: ServiceOptions) {
     const row = db
       .prepare('SELECT mobile FROM mobile_challenges WHERE code_id = ?')
       .get(challengeId) as { mobile: string } | undefined;
-    if (!row) return false;
+    if (!row || mobileVerifiedElsewhere(db, userId, row.mobile)) return false;
     const at = new Date().toISOString();
     updateProfile(db, userId, (profile) => ({
       ...profile,
@@ -217,13 +246,16 @@ export function otpRoutes(app: FastifyInstance, options: ServiceOptions) {
     url: '/api/one-time-passwords/create',
     session: false,
     body: createBody,
-    limits: [
-      limiter(app, signInLimits.address),
-      limiter(app, signInLimits.account, (request) => {
+    // Every code request counts: each sends a message.
+    limits: signInLimiters(
+      clock,
+      signInLimits,
+      (request) => {
         const body = request.body as { email?: unknown; contactInfo?: unknown };
         return accountKey(body.email ?? body.contactInfo);
-      }),
-    ],
+      },
+      true,
+    ).all,
     // A mobile number is verified for the signed-in user only.
     allow: ({ body, request }) =>
       body.purpose !== 'verify-mobile' ||
@@ -232,37 +264,43 @@ export function otpRoutes(app: FastifyInstance, options: ServiceOptions) {
       if (body.purpose === 'verify-mobile') {
         const user = sessionUser(db, request);
         if (!user) return reply.code(401).send(NOT_SIGNED_IN);
-        return startMobileVerification(reply, user, body.contactInfo);
+        return startMobileVerification(request, reply, user, body.contactInfo);
       }
-      const user = db
-        .prepare('SELECT id, login_id FROM users WHERE login_id = ?')
-        .get(body.email.trim()) as { id: number; login_id: string } | undefined;
-      if (!user) return { success: false, msg: noAccountMessage(request) };
-
       const now = Date.now();
+      const email = body.email.trim();
+      const user = db.prepare('SELECT id, login_id FROM users WHERE login_id = ?').get(email) as
+        { id: number; login_id: string } | undefined;
+      if (!user) {
+        if (!options.hideUnknownAddresses) {
+          return { success: false, msg: noAccountMessage(options.publicOrigin) };
+        }
+        // Answered like a known address; the address itself learns how to sign up.
+        if (EMAIL.test(email)) sendNoAccountMail(db, email, options.publicOrigin, now);
+        return { success: true, msg: CODE_SENT };
+      }
+
       const refused = replacementRefused(
+        request,
         user.id,
         'email-login',
         'Too many codes have been requested for this address.',
-        now,
       );
       if (refused) return refuse(reply, refused);
-      issueCode(reply, user.id, 'email-login', now, (_id, code) =>
+      issueCode(request, reply, user.id, 'email-login', now, (_id, code) =>
         sendCodeMail(db, user.login_id, code, now),
       );
-      return { success: true, msg: 'A code has been sent to your email address.' };
+      return { success: true, msg: CODE_SENT };
     },
   });
+
+  const codeCheckLimits = signInLimiters(clock, signInLimits, challengeAccount);
 
   route(app, options, {
     method: 'POST',
     url: '/api/one-time-passwords/validate',
     session: false,
     body: validateBody,
-    limits: [
-      limiter(app, signInLimits.address),
-      limiter(app, signInLimits.account, challengeAccount),
-    ],
+    limits: codeCheckLimits.all,
     // A mobile code is answered by its own user's session, without `stayLoggedIn`; a sign-in
     // code (or a request without a challenge) needs `stayLoggedIn`.
     allow: ({ body, request }) => {
@@ -285,16 +323,20 @@ export function otpRoutes(app: FastifyInstance, options: ServiceOptions) {
         ? (db.prepare('SELECT * FROM one_time_codes WHERE id = ?').get(id) as
             ChallengeRow | undefined)
         : undefined;
-      if (!row || row.used || row.expires_at <= Date.now() || row.tries >= MAX_CODE_TRIES) {
+      const refuseCounted = () => {
+        codeCheckLimits.failed(request);
         return refuseCode(reply);
+      };
+      if (!row || row.used || row.expires_at <= Date.now() || row.tries >= MAX_CODE_TRIES) {
+        return refuseCounted();
       }
       // Nobody but the user it was sent for may try a mobile code.
       if (row.purpose === 'verify-mobile' && sessionUser(db, request)?.id !== row.user_id) {
-        return refuseCode(reply);
+        return refuseCounted();
       }
       if (!verifyPassword(body.code.trim(), row.code_hash)) {
         db.prepare('UPDATE one_time_codes SET tries = tries + 1 WHERE id = ?').run(row.id);
-        return refuseCode(reply);
+        return refuseCounted();
       }
       // Mark it used only if nobody else did in between, so a code signs in exactly once.
       const taken = db

@@ -3,16 +3,14 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServiceOptions } from '../context';
-import { findLocation, maySee } from '../locations/model';
-import { route, type Refusal } from '../route';
+import { LOCATION_NOT_FOUND, locationAccess } from '../locations/model';
+import { refuse, route } from '../route';
 import { settingsEntries } from '../settings/settings';
 import { z } from '../validate';
 
 const settingsBody = z.strictObject({
   locationId: z.union([z.number().int(), z.string().regex(/^\d+$/, 'must be a location id')]),
 });
-
-const NOT_FOUND: Refusal = { status: 404, msg: 'Location not found' };
 
 export function settingsRoutes(app: FastifyInstance, options: ServiceOptions) {
   const { db } = options;
@@ -21,13 +19,10 @@ export function settingsRoutes(app: FastifyInstance, options: ServiceOptions) {
     method: 'POST',
     url: '/api/location/settings-by-id',
     body: settingsBody,
-    // An unknown location and one of another account answer alike.
-    allow: ({ user, body }) => {
-      const location = findLocation(db, body.locationId);
-      return (location && maySee(db, user, location)) || NOT_FOUND;
-    },
-    handler: ({ body }) => {
-      return { success: true, settings: settingsEntries(findLocation(db, body.locationId)!) };
+    handler: ({ user, body, reply }) => {
+      const location = locationAccess(db, user, body.locationId);
+      if (!location) return refuse(reply, LOCATION_NOT_FOUND);
+      return { success: true, settings: settingsEntries(location) };
     },
   });
 }

@@ -1,9 +1,9 @@
 // The profile editor: the user's account, name, e-mail, mobile number and SMS opt-in, and a
 // new password. Only the fields the user changed are sent; the record is reloaded each time
 // the screen is shown, and edits not yet saved stay on top of it.
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AccountStackParamList } from '../../navigation/routes';
@@ -15,6 +15,8 @@ import { Text } from '../../kit/Text';
 import { TextField } from '../../kit/TextField';
 import type { MarkdownStyle } from '../../kit/markdownStyle';
 import { colors } from '../../kit/theme';
+import { resultOf, useChangeCount, useResource } from '../../lib/useResource';
+import { sameJson } from '../../lib/values';
 import { createLogger } from '../../platform/log';
 import { hasFeature } from '../../service/rights';
 import { useSession } from '../../service/session';
@@ -50,10 +52,6 @@ const formValuesOf = (user: UserRecord): ProfileValues => ({ ...user, password: 
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
-function sameValue(a: unknown, b: unknown): boolean {
-  return a === b || JSON.stringify(a) === JSON.stringify(b);
-}
-
 export function Profile() {
   const navigation = useNavigation<Navigation>();
   const { userData, getUserData } = useSession();
@@ -71,19 +69,22 @@ export function Profile() {
   const latest = useRef({ changes, current });
   latest.current = { changes, current };
 
-  useFocusEffect(
-    useCallback(() => {
-      let shown = true;
-      void getUserData().then((result) => {
-        if (shown && result.success && result.userData) {
-          updateInitialValues(formValuesOf(result.userData));
-        }
-      });
-      return () => {
-        shown = false;
-      };
-    }, [getUserData, updateInitialValues]),
-  );
+  // The record is reloaded at each visit; an answer that comes after the page was left is
+  // dropped (each focus and blur is a run of its own).
+  const isFocused = useIsFocused();
+  const visits = useChangeCount(isFocused);
+  useResource<UserRecord>({
+    key: visits,
+    enabled: isFocused,
+    periodMs: null,
+    load: async () => {
+      const result = await getUserData();
+      return resultOf(result.success ? result.userData : null);
+    },
+    onResult: (result) => {
+      if (result.kind === 'data') updateInitialValues(formValuesOf(result.data));
+    },
+  });
 
   const save = async () => {
     setBusy(true);
@@ -110,7 +111,7 @@ export function Profile() {
         if (record) {
           for (const [field, value] of Object.entries(sent)) {
             const key = field as keyof ProfileValues;
-            if (key !== 'password' && sameValue(latest.current.current[key], value)) {
+            if (key !== 'password' && sameJson(latest.current.current[key], value)) {
               back[key] = record[key] as never;
             }
           }

@@ -1,14 +1,15 @@
 // The referral page: the offer the user's link gives friends, what the user earns per plan,
 // the user's referral credit, and the link with buttons to copy and share it. The record is
 // reloaded each time the page is shown.
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import React, { useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../kit/Button';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
 import { colors } from '../../kit/theme';
+import { useChangeCount, useResource, type LoadResult } from '../../lib/useResource';
 import { showSuccess } from '../../kit/toast/ToastProvider';
 import { copyText } from '../../platform/clipboard';
 import { createLogger } from '../../platform/log';
@@ -23,40 +24,34 @@ const logger = createLogger('referral');
 
 export const REFERRAL_TERMS_LINK = `${makerSite}/home-referral-program-terms-and-conditions/`;
 
-export function Referral() {
-  const [loading, setLoading] = useState(true);
-  const [record, setRecord] = useState<ReferralRecord | null>(null);
-  const run = useRef(0);
+async function loadReferral(): Promise<LoadResult<ReferralRecord>> {
+  const outcome = await fetchReferral();
+  const read = outcome.kind === 'accepted' ? readReferral(outcome.body.data) : null;
+  if (read) return { kind: 'data', data: read };
+  const why =
+    outcome.kind === 'refused'
+      ? (outcome.msg ?? 'refused')
+      : outcome.kind === 'accepted'
+        ? 'the record could not be read'
+        : 'no answer';
+  logger.error('Error fetching referral data', { why });
+  return { kind: 'failed' };
+}
 
-  useFocusEffect(
-    useCallback(() => {
-      const token = ++run.current;
-      setLoading(true);
-      void (async () => {
-        try {
-          const outcome = await fetchReferral();
-          if (token !== run.current) return;
-          const read = outcome.kind === 'accepted' ? readReferral(outcome.body.data) : null;
-          if (read) setRecord(read);
-          else {
-            const why =
-              outcome.kind === 'refused'
-                ? (outcome.msg ?? 'refused')
-                : outcome.kind === 'accepted'
-                  ? 'the record could not be read'
-                  : 'no answer';
-            logger.error('Error fetching referral data', { why });
-          }
-        } finally {
-          if (token === run.current) setLoading(false);
-        }
-      })();
-      return () => {
-        // A page left before its answer came drops it; the next visit loads again.
-        run.current += 1;
-      };
-    }, []),
-  );
+export function Referral() {
+  // Loaded at each visit; a page left before its answer came drops it (each focus and blur is
+  // a run of its own), and a failed load keeps the record of an earlier visit.
+  const isFocused = useIsFocused();
+  const visits = useChangeCount(isFocused);
+  const referral = useResource<ReferralRecord>({
+    key: visits,
+    enabled: isFocused,
+    periodMs: null,
+    resetOnKey: false,
+    load: loadReferral,
+  });
+  const loading = referral.status === 'idle' || referral.status === 'loading';
+  const record = referral.data ?? null;
 
   if (loading) {
     return (

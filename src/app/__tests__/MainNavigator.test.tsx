@@ -1,4 +1,5 @@
 // The main stack's headers, the release-notes sheet and removing a location from the editor.
+import { getPathFromState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '../../platform/alert';
@@ -6,9 +7,11 @@ import { clearLog, getLogEntries } from '../../platform/log';
 import type { UserRecord } from '../../service/user';
 import type { FakeReply, FakeService } from '../../testing/fakeService';
 import { appIdentity } from '../../platform/identity';
+import { linkingConfig } from '../../navigation/routes';
 import {
   currentRoute,
   installAppService,
+  type AppRef,
   NORTH_FIELD,
   RELEASE_NOTES,
   renderApp,
@@ -180,4 +183,59 @@ describe('removing a location from the editor', () => {
     expect(service.callsTo(SAVE)).toHaveLength(0);
     expect(currentRoute(ref)?.name).toBe('location-editor');
   });
+});
+
+describe("the editor's address", () => {
+  const STATUS = 'POST /location/status-by-id';
+  const CLAY_ST = { ...NORTH_FIELD, id: 13, name: 'Clay St', address: '2150 Clay St' };
+  const path = (ref: AppRef) => getPathFromState(ref.getRootState() as never, linkingConfig);
+
+  beforeEach(() => {
+    service
+      .on('POST /location/settings-by-id', { body: { success: true, settings: [] } })
+      .on('POST /location/edit-location', { body: { success: true } });
+  });
+
+  it("carries the location's identifier when opened from its screens", async () => {
+    const { ref } = renderApp({ url: 'tessaro://12', user: EDITOR });
+    await waitFor(() => expect(screen.getByTestId('header-edit')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('header-edit'));
+    await waitFor(() => expect(currentRoute(ref)?.name).toBe('location-editor'));
+    expect(path(ref)).toBe('/12/edit');
+    expect(screen.getByTestId('field-name').props.value).toBe('North Field');
+  });
+
+  it('opened cold, loads the location first, with Save and Remove unavailable until then', async () => {
+    let answer: (reply: { body: unknown }) => void = () => undefined;
+    service.on(STATUS, () => new Promise((resolve) => (answer = resolve)));
+    const { ref } = renderApp({ url: 'tessaro://13/edit', user: EDITOR });
+    await waitFor(() => expect(screen.getByTestId('location-editor-loading')).toBeTruthy());
+    expect(service.callsTo(STATUS).map((c) => c.body.locationId)).toEqual([13]);
+    expect(screen.queryByTestId('field-name')).toBeNull();
+    expect(screen.getByTestId('form-save').props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId('header-remove'));
+    expect(mockShowAlert).not.toHaveBeenCalled();
+
+    await act(async () => answer({ body: { success: true, location: CLAY_ST } }));
+    await waitFor(() => expect(screen.getByTestId('field-name').props.value).toBe('Clay St'));
+    expect(screen.getByTestId('field-address').props.value).toBe('2150 Clay St');
+    expect(path(ref)).toBe('/13/edit');
+    fireEvent.press(screen.getByTestId('header-remove'));
+    expect(mockShowAlert.mock.calls[0][1]).toBe('Are you sure you want to remove Clay St?');
+
+    // Saved, the editor gives way to the location's own screens.
+    fireEvent.press(screen.getByTestId('form-save'));
+    await waitFor(() => expect(currentRoute(ref)?.name).toBe('home-screen'));
+    expect(service.callsTo('POST /location/edit-location')[0].body.locationId).toBe(13);
+    expect(path(ref)).toMatch(/^\/13(\/|$)/);
+  });
+
+  it.each(['tessaro://99/edit', 'tessaro://abc/edit'])(
+    '%s, which does not load, leads back to the dashboard',
+    async (url) => {
+      const { ref } = renderApp({ url, user: EDITOR });
+      await waitFor(() => expect(currentRoute(ref)?.name).toBe('dashboard'));
+      expect(screen.queryByTestId('field-name')).toBeNull();
+    },
+  );
 });

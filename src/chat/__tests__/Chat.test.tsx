@@ -6,6 +6,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Linking } from 'react-native';
 
 import {
   LocationProvider,
@@ -296,6 +297,23 @@ describe('messages', () => {
     expect(screen.getByTestId('carousel')).toBeTruthy();
     fireEvent.press(screen.getByTestId('modal-close'));
     expect(screen.queryByTestId('carousel')).toBeNull();
+  });
+
+  it('draws addresses in full as links, and opens the one pressed', async () => {
+    const msg = 'Radar loop: https://www.varnel.com/loops/ames/ for details, or varnel.com/maps';
+    answers = [[message(1, { fromClient: false, msg })]];
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderChat();
+    await advance();
+    expect(screen.getByTestId('chat-text-1')).toHaveTextContent(msg, { exact: true });
+    const drawn = screen.getAllByRole('link');
+    expect(drawn.map((l) => l.props.children)).toEqual([
+      'https://www.varnel.com/loops/ames/',
+      'varnel.com/maps',
+    ]);
+    fireEvent.press(drawn[0]);
+    expect(open).toHaveBeenCalledWith('https://www.varnel.com/loops/ames/');
+    open.mockRestore();
   });
 
   it('shares the text on a long press, and logs a share that failed', async () => {

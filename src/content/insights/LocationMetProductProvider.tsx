@@ -13,10 +13,10 @@ import { createLogger } from '../../platform/log';
 import { InsightViewer } from '../screens';
 import { fetchMetProductList } from './api';
 import {
-  ActionsContext,
-  ListContext,
   NO_IDS,
+  NO_PRODUCTS,
   ViewerContext,
+  store,
   type MetProductActions,
 } from './metProductStore';
 import type { MetProduct, MetProductId } from './types';
@@ -26,25 +26,36 @@ const logger = createLogger('insights');
 /** Period of the list reload while the location has coordinates. */
 export const MET_PRODUCT_REFRESH_MS = 60000;
 
-function sameJson(a: unknown, b: unknown): boolean {
-  return a === b || JSON.stringify(a) === JSON.stringify(b);
-}
-
 /** The identifier as sent with the list request: only a number is sent. */
 export function listLocationId(id: unknown): number | null {
   return typeof id === 'number' && Number.isFinite(id) ? id : null;
 }
 
-function hasCoordinate(value: unknown): value is number {
-  return value !== null && value !== undefined;
+// Any coordinate the location has counts here, zero included.
+const present = (value: unknown) => value !== null && value !== undefined;
+
+async function loadList(place: {
+  id: unknown;
+  lat: unknown;
+  lon: unknown;
+}): Promise<LoadResult<MetProduct[]>> {
+  const outcome = await fetchMetProductList({
+    lat: place.lat as number,
+    lng: place.lon as number,
+    locationId: listLocationId(place.id),
+  });
+  if (outcome.kind === 'accepted') return { kind: 'data', data: outcome.body.products };
+  if (outcome.kind === 'unanswered') {
+    logger.error('the insight list request failed');
+    return { kind: 'failed' };
+  }
+  return { kind: 'not-found', msg: outcome.msg };
 }
 
 export function LocationMetProductProvider({ children }: { children: React.ReactNode }) {
   const { currentLocationData } = useCurrentLocation();
   const { id, lat, lon } = currentLocationData;
 
-  const [metProducts, setMetProducts] = useState<MetProduct[]>([]);
-  const [metProductsLoading, setMetProductsLoading] = useState(true);
   const [metProductIdsToDisplay, setIds] = useState<MetProductId[]>(NO_IDS);
   const [metProductDisplayTitle, setMetProductDisplayTitle] = useState<string | null>(null);
   // Each reset starts a new run of the cycle: one load at once, then the period from there.
@@ -53,44 +64,17 @@ export function LocationMetProductProvider({ children }: { children: React.React
   const place = useRef({ id, lat, lon });
   place.current = { id, lat, lon };
 
-  const enabled = hasCoordinate(lat) && hasCoordinate(lon);
-
-  const load = useCallback(async (): Promise<LoadResult<MetProduct[]>> => {
-    const { id: locationId, lat: la, lon: lo } = place.current;
-    setMetProductsLoading(true);
-    try {
-      const outcome = await fetchMetProductList({
-        lat: la as number,
-        lng: lo as number,
-        locationId: listLocationId(locationId),
-      });
-      if (outcome.kind === 'accepted') return { kind: 'data', data: outcome.body.products };
-      if (outcome.kind === 'unanswered') {
-        logger.error('the insight list request failed');
-        return { kind: 'failed' };
-      }
-      return { kind: 'not-found', msg: outcome.msg };
-    } finally {
-      setMetProductsLoading(false);
-    }
-  }, []);
-
-  const onResult = useCallback((result: LoadResult<MetProduct[]>) => {
-    if (result.kind !== 'data') return;
-    setMetProducts((held) => (sameJson(held, result.data) ? held : result.data));
-  }, []);
-
-  const { reload } = useResource<MetProduct[]>({
+  const list = useResource<MetProduct[]>({
     key: `${String(lat)},${String(lon)}#${resets}`,
-    enabled,
+    enabled: present(lat) && present(lon),
     periodMs: MET_PRODUCT_REFRESH_MS,
     resetOnKey: false,
-    load,
-    onResult,
+    load: () => loadList(place.current),
   });
+  const { reload } = list;
 
   const loadLocationAffectingMetProducts = useCallback(async () => {
-    if (!hasCoordinate(place.current.lat) || !hasCoordinate(place.current.lon)) return;
+    if (!present(place.current.lat) || !present(place.current.lon)) return;
     await reload();
   }, [reload]);
 
@@ -108,12 +92,13 @@ export function LocationMetProductProvider({ children }: { children: React.React
       setMetProductDisplayTitle,
       setResetMetProductRefresh,
       loadLocationAffectingMetProducts,
-      setMetProducts,
-      setMetProductsLoading,
     }),
     [setMetProductIdsToDisplay, setResetMetProductRefresh, loadLocationAffectingMetProducts],
   );
-  const list = useMemo(
+  const metProducts = list.data ?? NO_PRODUCTS;
+  // True until the first load has ended, and while one is under way.
+  const metProductsLoading = list.loading || list.status === 'idle';
+  const listState = useMemo(
     () => ({ metProducts, metProductsLoading }),
     [metProducts, metProductsLoading],
   );
@@ -124,18 +109,16 @@ export function LocationMetProductProvider({ children }: { children: React.React
   const close = useCallback(() => setIds(NO_IDS), []);
 
   return (
-    <ActionsContext.Provider value={actions}>
-      <ListContext.Provider value={list}>
-        <ViewerContext.Provider value={viewer}>
-          {children}
-          <InsightViewer
-            asModal
-            title={metProductDisplayTitle}
-            productIds={metProductIdsToDisplay}
-            handleClose={close}
-          />
-        </ViewerContext.Provider>
-      </ListContext.Provider>
-    </ActionsContext.Provider>
+    <store.Provide state={listState} actions={actions}>
+      <ViewerContext.Provider value={viewer}>
+        {children}
+        <InsightViewer
+          asModal
+          title={metProductDisplayTitle}
+          productIds={metProductIdsToDisplay}
+          handleClose={close}
+        />
+      </ViewerContext.Provider>
+    </store.Provide>
   );
 }

@@ -2,6 +2,7 @@
 // LocationMetProductProvider.tsx; the viewer and the tabs read the store through these hooks.
 import React, { createContext, useContext } from 'react';
 
+import { createStore } from '../../lib/createStore';
 import type { MetProduct, MetProductId } from './types';
 
 export interface MetProductListState {
@@ -24,17 +25,32 @@ export interface MetProductActions {
   setResetMetProductRefresh: (reset: boolean) => void;
   /** Reloads at once; the period is left as it is. */
   loadLocationAffectingMetProducts: () => Promise<void>;
-  setMetProducts: React.Dispatch<React.SetStateAction<MetProduct[]>>;
-  setMetProductsLoading: React.Dispatch<React.SetStateAction<boolean>>;
 }
 
 export type MetProductStoreValue = MetProductListState & MetProductViewerState & MetProductActions;
 
-export const ListContext = createContext<MetProductListState | null>(null);
-export const ViewerContext = createContext<MetProductViewerState | null>(null);
-export const ActionsContext = createContext<MetProductActions | null>(null);
-
 export const NO_IDS: MetProductId[] = [];
+export const NO_PRODUCTS: MetProduct[] = [];
+const doNothing = () => {};
+
+// The list and the operations; what the viewer shows has a context of its own, so that
+// list readers don't re-render when the viewer opens.
+export const store = createStore<MetProductListState, MetProductActions>(
+  'LocationMetProductProvider',
+  {
+    metProducts: NO_PRODUCTS,
+    metProductsLoading: false,
+    setMetProductIdsToDisplay: doNothing,
+    setMetProductDisplayTitle: doNothing,
+    setResetMetProductRefresh: doNothing,
+    loadLocationAffectingMetProducts: async () => {},
+  },
+);
+export const ViewerContext = createContext<MetProductViewerState | null>(null);
+const NO_VIEWER: MetProductViewerState = {
+  metProductIdsToDisplay: NO_IDS,
+  metProductDisplayTitle: null,
+};
 
 /** Provides fixed store values (tests and previews); no loading, no viewer. */
 export function MetProductStoreValues({
@@ -44,49 +60,26 @@ export function MetProductStoreValues({
   value: Partial<MetProductStoreValue>;
   children: React.ReactNode;
 }) {
-  const full = { ...DEFAULT_VALUE, ...value };
+  const viewer = { ...NO_VIEWER, ...value };
   return (
-    <ActionsContext.Provider value={full}>
-      <ListContext.Provider value={full}>
-        <ViewerContext.Provider value={full}>{children}</ViewerContext.Provider>
-      </ListContext.Provider>
-    </ActionsContext.Provider>
+    <store.Values value={value}>
+      <ViewerContext.Provider value={viewer}>{children}</ViewerContext.Provider>
+    </store.Values>
   );
 }
 
-const doNothing = () => {};
-const DEFAULT_VALUE: MetProductStoreValue = {
-  metProducts: [],
-  metProductsLoading: false,
-  metProductIdsToDisplay: NO_IDS,
-  metProductDisplayTitle: null,
-  setMetProductIdsToDisplay: doNothing,
-  setMetProductDisplayTitle: doNothing,
-  setResetMetProductRefresh: doNothing,
-  loadLocationAffectingMetProducts: async () => {},
-  setMetProducts: doNothing,
-  setMetProductsLoading: doNothing,
-};
-
-function required<T>(value: T | null, name: string): T {
-  if (!value) throw new Error(`${name} outside LocationMetProductProvider`);
-  return value;
-}
-
 /** The list and its loading flag; re-renders when either changes. */
-export function useMetProductList(): MetProductListState {
-  return required(useContext(ListContext), 'useMetProductList');
-}
+export const useMetProductList = store.useState;
 
 /** What the viewer shows. */
 export function useMetProductViewer(): MetProductViewerState {
-  return required(useContext(ViewerContext), 'useMetProductViewer');
+  const value = useContext(ViewerContext);
+  if (!value) throw new Error('useMetProductViewer outside LocationMetProductProvider');
+  return value;
 }
 
 /** The store's operations; stable for the store's life. */
-export function useMetProductActions(): MetProductActions {
-  return required(useContext(ActionsContext), 'useMetProductActions');
-}
+export const useMetProductActions = store.useActions;
 
 /** The whole store: state and operations. */
 export function useMetProducts(): MetProductStoreValue {

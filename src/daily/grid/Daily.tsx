@@ -17,6 +17,7 @@ import { DailyInsightBanner } from '../DailyInsightBanner';
 import { useDailyForecast } from '../DailyProvider';
 import { firstCoveringInsight } from '../insights';
 import type { DailyDay } from '../types';
+import { useDailyFocusWhenAlone } from '../useDailyFocus';
 import { useDailyInsights } from '../useDailyInsights';
 import { DayColumn } from './DayColumn';
 import { GridParamColumn } from './GridParamColumn';
@@ -35,6 +36,8 @@ export function Daily() {
   const { currentLocationData } = useCurrentLocation();
   const { dailyForecast } = useDailyForecast();
   const { dailyInsights, openDailyInsights } = useDailyInsights();
+  // Opened by a link, no daily view lies beneath to load the days for the grid.
+  useDailyFocusWhenAlone(currentLocationData.id);
 
   const layout = useMemo(() => gridLayout(userData, dailyForecast), [userData, dailyForecast]);
   const windUnit = unitLabels(currentLocationData.unitType).windSpeed;

@@ -298,6 +298,7 @@ function ValueRow({
 
 function GduRow({ summary, mayEnable }: { summary: GduSummary | undefined; mayEnable: boolean }) {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const { id } = useCurrentLocation().currentLocationData;
   const period = summary ? gduPeriod(summary) : null;
 
   let value: React.ReactNode;
@@ -307,7 +308,10 @@ function GduRow({ summary, mayEnable }: { summary: GduSummary | undefined; mayEn
     value = mayEnable ? (
       <Pressable
         onPress={() =>
-          navigation.navigate('location-editor', { activeAlertCategory: 'ag-settings' })
+          navigation.navigate('location-editor', {
+            locationId: String(id),
+            activeAlertCategory: 'ag-settings',
+          })
         }
         accessibilityRole="link"
         testID="gdu-enable"

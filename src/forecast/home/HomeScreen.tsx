@@ -48,7 +48,7 @@ export function HomeScreen() {
           ))}
         </View>
       ) : null}
-      <View style={styles.content} key={tabCode}>
+      <View style={[styles.content, !fullUser && styles.clearOfStrip]} key={tabCode}>
         <View_ />
       </View>
     </View>
@@ -93,6 +93,9 @@ function Tab({
   );
 }
 
+/** How far the alert strip reaches into this screen. */
+const STRIP_CLEARANCE = 16;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.gray0 },
   // The location's alert strip lies over the top edge of this screen (its host leaves only 14
@@ -101,9 +104,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     backgroundColor: colors.gray2,
-    paddingTop: 16,
+    paddingTop: STRIP_CLEARANCE,
     paddingBottom: 6,
   },
+  // Without the row, the view itself starts below the alert strip.
+  clearOfStrip: { paddingTop: STRIP_CLEARANCE },
   // Each tab is as wide as its label plus a margin that holds the dot at its corner.
   tab: { alignItems: 'center', paddingTop: 6, paddingBottom: 6, paddingHorizontal: 12 },
   underline: {

@@ -2,7 +2,13 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { advance, settle } from '../../testing/timers';
-import { useResource, type LoadResult, type Resource, type ResourceOptions } from '../useResource';
+import {
+  useResource,
+  type LoadContext,
+  type LoadResult,
+  type Resource,
+  type ResourceOptions,
+} from '../useResource';
 
 type Data = { items: number[] };
 
@@ -10,7 +16,8 @@ type Data = { items: number[] };
 function controlledLoad() {
   const pending: { key: unknown; resolve: (r: LoadResult<Data>) => void }[] = [];
   const load = jest.fn(
-    (key: unknown) => new Promise<LoadResult<Data>>((resolve) => pending.push({ key, resolve })),
+    (key: unknown, _context?: LoadContext<Data>) =>
+      new Promise<LoadResult<Data>>((resolve) => pending.push({ key, resolve })),
   );
   return { load, pending };
 }
@@ -21,12 +28,12 @@ const held: { current: Resource<Data> } = { current: null as never };
 function Probe(
   props: Omit<ResourceOptions<Data>, 'load' | 'key'> & {
     id: string;
-    load: (key: unknown) => Promise<LoadResult<Data>>;
+    load: (key: unknown, context: LoadContext<Data>) => Promise<LoadResult<Data>>;
   },
 ) {
   const { load, id, ...rest } = props;
   // eslint-disable-next-line react-hooks/immutability -- the test reads what the hook returned
-  held.current = useResource<Data>({ ...rest, key: id, load: () => load(id) });
+  held.current = useResource<Data>({ ...rest, key: id, load: (context) => load(id, context) });
   return null;
 }
 
@@ -136,5 +143,132 @@ describe('useResource', () => {
     });
     expect(result).toEqual(data(5));
     expect(held.current.data).toEqual({ items: [5] });
+  });
+});
+
+describe('useResource policies', () => {
+  const append = (before: Data | undefined, answer: Data): Data => ({
+    items: [...(before?.items ?? []), ...answer.items],
+  });
+
+  it('in append mode adds each answer to what the run holds, and hands the load that', async () => {
+    const { load, pending } = controlledLoad();
+    const view = render(<Probe id="a" load={load} periodMs={1000} merge={append} />);
+    await act(async () => pending[0].resolve(data(1)));
+    await advance(1000);
+    expect(load.mock.calls[1][1]).toEqual({ data: { items: [1] }, attempt: 1 });
+    await act(async () => pending[1].resolve(data(2, 3)));
+    expect(held.current.data).toEqual({ items: [1, 2, 3] });
+
+    // Another key starts from nothing.
+    view.rerender(<Probe id="b" load={load} periodMs={1000} merge={append} />);
+    expect(load.mock.calls[2][1]).toEqual({ data: undefined, attempt: 1 });
+    await act(async () => pending[2].resolve(data(9)));
+    expect(held.current.data).toEqual({ items: [9] });
+  });
+
+  it.each([
+    ['a success after two failures', ['failed', 'failed', 'data'], 3, 'ready'],
+    ['three failures', ['failed', 'failed', 'failed'], 3, 'failed'],
+    ['"not found", which is never retried', ['not-found'], 1, 'not-found'],
+  ] as const)('retries at once after %s', async (_name, kinds, calls, status) => {
+    const onResult = jest.fn();
+    const answers = [...kinds];
+    const load = jest.fn(
+      async (_key: unknown, _c: LoadContext<Data>): Promise<LoadResult<Data>> => {
+        const kind = answers.shift();
+        return kind === 'data' ? data(1) : { kind: kind ?? 'failed' };
+      },
+    );
+    render(<Probe id="a" load={load} periodMs={1000} retries={2} onResult={onResult} />);
+    await settle();
+    expect(load.mock.calls.map((c) => c[1].attempt)).toEqual([1, 2, 3].slice(0, calls));
+    expect(held.current.status).toBe(status);
+    // The store hears of the load once, with its end.
+    expect(onResult).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops retrying once the run was replaced, and never retries a load that threw', async () => {
+    const { load, pending } = controlledLoad();
+    const view = render(<Probe id="a" load={load} periodMs={1000} retries={2} />);
+    view.rerender(<Probe id="b" load={load} periodMs={1000} retries={2} />);
+    await act(async () => pending[0].resolve({ kind: 'failed' }));
+    expect(load.mock.calls.map((c) => c[0])).toEqual(['a', 'b']);
+
+    const throwing = jest.fn(async (): Promise<LoadResult<Data>> => {
+      throw new Error('unreadable');
+    });
+    render(<Probe id="c" load={throwing} periodMs={1000} retries={2} />);
+    await settle();
+    expect(throwing).toHaveBeenCalledTimes(1);
+  });
+
+  it('skips a load within the quiet period of the last success of the same key', async () => {
+    const { load, pending } = controlledLoad();
+    const view = render(<Probe id="a" load={load} periodMs={null} quietMs={1000} />);
+    await act(async () => pending[0].resolve(data(1)));
+    let skipped: unknown;
+    await act(async () => {
+      skipped = await held.current.reload();
+    });
+    expect(skipped).toEqual(data(1));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(held.current.loading).toBe(false);
+
+    await advance(1000);
+    act(() => {
+      void held.current.reload();
+    });
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => pending[1].resolve(data(2)));
+
+    // The quiet period belongs to the key that loaded: another key loads at once.
+    view.rerender(<Probe id="b" load={load} periodMs={null} quietMs={1000} resetOnKey={false} />);
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('tries again on the retry period only until something has loaded', async () => {
+    const { load, pending } = controlledLoad();
+    render(<Probe id="a" load={load} periodMs={60000} retryPeriodMs={10000} />);
+    await act(async () => pending[0].resolve({ kind: 'failed' }));
+    await advance(10000);
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => pending[1].resolve(data(1)));
+    await advance(40000);
+    expect(load).toHaveBeenCalledTimes(2);
+    await advance(10000);
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('waits one period first when not immediate', async () => {
+    const { load } = controlledLoad();
+    render(<Probe id="a" load={load} periodMs={1000} immediate={false} />);
+    expect(load).not.toHaveBeenCalled();
+    await advance(1000);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a load under way and the time of the last success', async () => {
+    const { load, pending } = controlledLoad();
+    render(<Probe id="a" load={load} periodMs={1000} />);
+    expect(held.current).toMatchObject({ loading: true, loadedAt: null });
+    await act(async () => pending[0].resolve(data(1)));
+    const loadedAt = held.current.loadedAt;
+    expect(loadedAt).toBe(Date.now());
+    expect(held.current.loading).toBe(false);
+
+    await advance(1000);
+    await act(async () => pending[1].resolve({ kind: 'failed' }));
+    expect(held.current).toMatchObject({ loading: false, loadedAt });
+
+    // Two loads at once: under way until the last one ends, even with nothing new in it.
+    await advance(1000);
+    act(() => {
+      void held.current.reload();
+    });
+    await act(async () => pending[2].resolve(data(1)));
+    expect(held.current.loading).toBe(true);
+    await act(async () => pending[3].resolve(data(1)));
+    expect(held.current.loading).toBe(false);
   });
 });

@@ -2,12 +2,13 @@
 // On success the form is replaced by the new location's screens.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DASHBOARD_TABS, type MainStackParamList } from '../../navigation/routes';
 import { Text } from '../../kit/Text';
 import { showSuccess } from '../../kit/toast/ToastProvider';
+import { useResource, type LoadResult } from '../../lib/useResource';
 import { createLogger } from '../../platform/log';
 import { useSession } from '../../service/session';
 import type { UserRecord } from '../../service/user';
@@ -55,46 +56,66 @@ export function creatorRequest(place: PlaceValues, team: TeamRecord | null): Cre
   };
 }
 
+interface CreatorChoices {
+  /** The account's teams; null when they could not be had. */
+  teams: TeamRecord[] | null;
+  lightningEnabled: boolean;
+}
+
+async function loadChoices(): Promise<LoadResult<CreatorChoices>> {
+  const [teamsOutcome, lightningOutcome] = await Promise.all([
+    fetchTeams(),
+    fetchLightningEnabled(),
+  ]);
+  if (lightningOutcome.kind !== 'accepted') logger.error('the lightning request failed');
+  if (teamsOutcome.kind !== 'accepted') logger.error('the teams request failed');
+  return {
+    kind: 'data',
+    data: {
+      teams: teamsOutcome.kind === 'accepted' ? teamsOutcome.body.teams : null,
+      lightningEnabled:
+        lightningOutcome.kind === 'accepted' && lightningOutcome.body.lightningEnabled === true,
+    },
+  };
+}
+
 export function LocationCreator() {
   const navigation = useNavigation<Navigation>();
   const { userData } = useSession();
   const { setCurrentLocationData } = useLocationActions();
 
-  const { place, change, invalidFields, message, setMessage, saving, shown, save } =
-    useLocationForm(EMPTY_PLACE, logger);
+  const { place, change, invalidFields, message, setMessage, saving, save } = useLocationForm(
+    EMPTY_PLACE,
+    logger,
+  );
   const [teams, setTeams] = useState<TeamRecord[]>([]);
   const [team, setTeam] = useState<TeamRecord | null>(null);
   const [lightningEnabled, setLightningEnabled] = useState(false);
 
-  // The user's teams and whether the account has lightning, loaded together.
+  // The user's teams and whether the account has lightning, loaded together, once per
+  // opening. Only the first answer sets the team, so a later load keeps the user's choice.
   const isLocationAdmin = userData.isLocationAdmin;
-  useEffect(() => {
-    void (async () => {
-      const [teamsOutcome, lightningOutcome] = await Promise.all([
-        fetchTeams(),
-        fetchLightningEnabled(),
-      ]);
-      if (!shown.current) return;
-      if (lightningOutcome.kind === 'accepted') {
-        setLightningEnabled(lightningOutcome.body.lightningEnabled === true);
-      } else {
-        logger.error('the lightning request failed');
-      }
-      if (teamsOutcome.kind !== 'accepted') {
-        logger.error('the teams request failed');
-        return;
-      }
-      const eligible = eligibleTeams(teamsOutcome.body.teams, { isLocationAdmin });
+  const chosen = useRef(false);
+  useResource<CreatorChoices>({
+    key: isLocationAdmin,
+    periodMs: null,
+    load: loadChoices,
+    onResult: (result) => {
+      if (result.kind !== 'data') return;
+      setLightningEnabled(result.data.lightningEnabled);
+      if (result.data.teams === null || chosen.current) return;
+      chosen.current = true;
+      const eligible = eligibleTeams(result.data.teams, { isLocationAdmin });
       if (eligible.length === 0) {
         setMessage(NO_LOCATIONS_AVAILABLE);
         return;
       }
       setTeams(eligible);
       setTeam(eligible[0]);
-    })();
-  }, [isLocationAdmin, setMessage, shown]);
+    },
+  });
 
-  useAddressLookup(place, change, creatorLookupStep, logger);
+  const edit = useAddressLookup(place, change, creatorLookupStep, logger);
 
   const handleSubmit = async () => {
     const saved = await save(
@@ -129,7 +150,7 @@ export function LocationCreator() {
     >
       <ModeTabs mode={place.mode} onChange={(mode) => change({ mode })} />
       <ErrorBanner message={message} />
-      <PlaceFields values={place} invalidFields={invalidFields} onChange={change} />
+      <PlaceFields values={place} invalidFields={invalidFields} onChange={edit} />
       {showTeams ? (
         <View style={styles.team}>
           <Text fontSize={15}>Team</Text>

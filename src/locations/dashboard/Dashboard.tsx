@@ -7,55 +7,57 @@ import { StyleSheet, View } from 'react-native';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
 import { colors } from '../../kit/theme';
-import { useInterval } from '../../lib/useInterval';
+import { resultOf, useResource } from '../../lib/useResource';
 import { isStaff as isStaffUser } from '../../service/rights';
 import { useSession } from '../../service/session';
-import { EMPTY_LOCATION, useLocationActions, useLocationList } from '../LocationProvider';
+import { EMPTY_LOCATION, useLocationActions } from '../LocationProvider';
 import { fetchOpenThreads } from './api';
 import { LOCATION_LIST_SCREENS, type LocationListScreen } from './listModes';
 import { LocationList } from './LocationList';
 import { ThreadLists } from './ThreadLists';
 import type { ThreadRecord } from './threads';
 
-export const LOCATION_LIST_MS = 60000;
-/** Retry period while the list has never loaded and the last attempt failed. */
-export const LOCATION_LIST_RETRY_MS = 10000;
+export { LOCATION_LIST_MS, LOCATION_LIST_RETRY_MS } from '../LocationProvider';
+/** Period of the open-thread reload while the dashboard is on screen (staff). */
 export const OPEN_THREADS_MS = 15000;
+
+const NO_THREADS: ThreadRecord[] = [];
+
+const loadOpenThreads = async () => resultOf(await fetchOpenThreads());
 
 export function Dashboard() {
   const { userData } = useSession();
-  const { getLocationList, setCurrentLocationData } = useLocationActions();
-  const { listStatus } = useLocationList();
+  const { setCurrentLocationData, watchLocationList } = useLocationActions();
   const isFocused = useIsFocused();
   const level = userData.systemAccessLevel;
   const isStaff = isStaffUser(userData);
 
   const [mode, setMode] = useState<LocationListScreen>(LOCATION_LIST_SCREENS.LOCATION);
-  const [openThreads, setOpenThreads] = useState<ThreadRecord[]>([]);
 
   // Coming back from a location always leaves no current location.
   useEffect(() => {
     if (isFocused) setCurrentLocationData(EMPTY_LOCATION);
   }, [isFocused, level, setCurrentLocationData]);
 
-  useInterval(() => void getLocationList(), isFocused ? LOCATION_LIST_MS : null, [level]);
-  // A list that never loaded is retried sooner than the minute, until it loads.
-  useInterval(
-    () => void getLocationList(),
-    isFocused && listStatus === 'failed' ? LOCATION_LIST_RETRY_MS : null,
-    [],
-    { immediate: false },
-  );
+  // The list reloads while the dashboard is on screen.
+  useEffect(() => {
+    watchLocationList(isFocused);
+    return () => watchLocationList(false);
+  }, [isFocused, watchLocationList]);
 
   // A failed answer keeps the open threads (and the tab's count) as they were.
+  const threads = useResource<ThreadRecord[]>({
+    key: level,
+    enabled: isFocused && isStaff,
+    periodMs: OPEN_THREADS_MS,
+    resetOnKey: false,
+    load: loadOpenThreads,
+  });
+  const openThreads = threads.data ?? NO_THREADS;
+  const reloadThreads = threads.reload;
   const refreshOpenThreads = useCallback(async () => {
-    const threads = await fetchOpenThreads();
-    if (threads) setOpenThreads(threads);
-  }, []);
-
-  useInterval(() => void refreshOpenThreads(), isFocused && isStaff ? OPEN_THREADS_MS : null, [
-    level,
-  ]);
+    await reloadThreads();
+  }, [reloadThreads]);
 
   return (
     <View style={styles.screen} testID="main-route">

@@ -2,7 +2,7 @@
 // location's chat.
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '../../navigation/routes';
@@ -12,12 +12,16 @@ import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
 import { colors } from '../../kit/theme';
 import { formatDetailedTimestamp } from '../../lib/time';
+import { resultOf, useResource } from '../../lib/useResource';
 import { useLocationActions } from '../LocationProvider';
 import { fetchClosedThreads } from './api';
 import { Badge } from './Badge';
 import { threadBadge, type ThreadRecord } from './threads';
 
 type Navigation = NativeStackNavigationProp<MainStackParamList, 'dashboard'>;
+
+const NO_THREADS: ThreadRecord[] = [];
+const loadClosedThreads = async () => resultOf(await fetchClosedThreads());
 
 export interface ThreadListsProps {
   openThreads: ThreadRecord[];
@@ -28,17 +32,16 @@ export function ThreadLists({ openThreads, refreshOpenThreads }: ThreadListsProp
   const isFocused = useIsFocused();
   const { setCurrentLocationData } = useLocationActions();
   const navigation = useNavigation<Navigation>();
-  const [closedThreads, setClosedThreads] = useState<ThreadRecord[]>([]);
-
-  const pullClosedThreads = useCallback(async () => {
-    const threads = await fetchClosedThreads();
-    if (threads) setClosedThreads(threads);
-  }, []);
-
-  // Once when the lists appear, and again on each return to the dashboard while shown.
-  useEffect(() => {
-    if (isFocused) void pullClosedThreads();
-  }, [isFocused, pullClosedThreads]);
+  // Once when the lists appear, and again on each return to the dashboard while shown; a
+  // failed answer keeps the list.
+  const closed = useResource<ThreadRecord[]>({
+    key: 'closed-threads',
+    enabled: isFocused,
+    periodMs: null,
+    load: loadClosedThreads,
+  });
+  const closedThreads = closed.data ?? NO_THREADS;
+  const pullClosedThreads = closed.reload;
 
   const openThread = useCallback(
     (thread: ThreadRecord) => {

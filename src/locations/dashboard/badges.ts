@@ -1,5 +1,6 @@
 // What a location row of the dashboard shows besides its name: the place line and the alert
 // badges.
+import { colorOr } from '../../kit/color';
 import { colors } from '../../kit/theme';
 import type { UserRecord } from '../../service/user';
 import { alertCount, LIGHTNING_CODE } from '../alertStatus/statusRules';
@@ -42,11 +43,12 @@ export function locationBadges(alerts: readonly AlertRecord[] | undefined): Badg
   if (lightning) {
     let backgroundColor: string = colors.yellow;
     let textColor: string = colors.black;
-    // The inner ring wins over the outer ring; a missing style member keeps what was chosen.
+    // The inner ring wins over the outer ring; a missing style member, or a colour that
+    // can't be drawn, keeps what was chosen.
     for (const ring of ['outerRingAlerted', 'innerRingAlerted'] as const) {
       if (lightning.state?.[ring]) {
-        backgroundColor = lightning.formatStyle?.[ring]?.backgroundColor ?? backgroundColor;
-        textColor = lightning.formatStyle?.[ring]?.textColor ?? textColor;
+        backgroundColor = colorOr(lightning.formatStyle?.[ring]?.backgroundColor, backgroundColor);
+        textColor = colorOr(lightning.formatStyle?.[ring]?.textColor, textColor);
       }
     }
     badges.push({ key: 'lightning', label: lightning.title ?? '', backgroundColor, textColor });
@@ -59,8 +61,8 @@ export function locationBadges(alerts: readonly AlertRecord[] | undefined): Badg
     badges.push({
       key: 'alerts',
       label: alertCount(shown.length),
-      backgroundColor: pair?.backgroundColor ?? colors.gray2,
-      textColor: pair?.textColor ?? colors.white,
+      backgroundColor: colorOr(pair?.backgroundColor, colors.gray2),
+      textColor: colorOr(pair?.textColor, colors.white),
     });
   }
   return badges;

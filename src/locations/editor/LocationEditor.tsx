@@ -1,13 +1,16 @@
 // Edits the current location: its name, place, lightning licence and unit system, then the
 // alert, pavement and growing-degree settings in collapsible sections. One request saves it
-// all; on success the location reloads and the user is back on its screens.
+// all; on success the location reloads and the user is back on its screens. Opened by a link
+// or a reload, it first loads the location its route names.
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '../../navigation/routes';
+import { colors } from '../../kit/theme';
 import { showSuccess } from '../../kit/toast/ToastProvider';
+import { useResource, type LoadResult } from '../../lib/useResource';
 import { createLogger } from '../../platform/log';
 import { hasFeature } from '../../service/rights';
 import { useSession } from '../../service/session';
@@ -21,8 +24,11 @@ import {
 import { editorLookupStep } from '../creator/placeRules';
 import { useAddressLookup } from '../creator/useAddressLookup';
 import { useLocationForm } from '../creator/useLocationForm';
-import { useCurrentLocation, useLocationActions } from '../LocationProvider';
+import { LocationByIdLoader } from '../LocationByIdLoader';
+import { useLocationActions } from '../LocationProvider';
+import type { LocationRecord } from '../types';
 import { editLocation, fetchLocationSettings } from './api';
+import { useEditorLocation } from './editorLocation';
 import {
   SECTION_TITLES,
   editRequest,
@@ -51,15 +57,54 @@ const logger = createLogger('location-editor');
 
 type Navigation = NativeStackNavigationProp<MainStackParamList, 'location-editor'>;
 
+async function loadSettings(locationId: number): Promise<LoadResult<unknown[]>> {
+  const outcome = await fetchLocationSettings(locationId);
+  if (outcome.kind === 'accepted') return { kind: 'data', data: outcome.body.settings };
+  logger.error('the settings of the location could not be loaded');
+  return outcome.kind === 'refused' ? { kind: 'not-found', msg: outcome.msg } : { kind: 'failed' };
+}
+
 export function LocationEditor() {
+  const navigation = useNavigation<Navigation>();
+  const { wantedId, ready, location } = useEditorLocation();
+  // Not opened from the location's own screens (a link, a reload): the location is loaded
+  // here as its screens would load it, and an identifier that does not load leads back to
+  // the dashboard.
+  const cold = useRef(!ready).current;
+  return (
+    <>
+      {cold ? <LocationByIdLoader locationId={wantedId} /> : null}
+      {ready ? (
+        <EditorForm key={location.id} currentLocationData={location} />
+      ) : (
+        <FormPage
+          testID="route-location-editor"
+          saving={false}
+          saveDisabled
+          onCancel={() => navigation.goBack()}
+          onSave={() => undefined}
+        >
+          <ActivityIndicator
+            size="large"
+            color={colors.white}
+            style={styles.loading}
+            accessibilityLabel="Loading the location"
+            testID="location-editor-loading"
+          />
+        </FormPage>
+      )}
+    </>
+  );
+}
+
+function EditorForm({ currentLocationData }: { currentLocationData: LocationRecord }) {
   const navigation = useNavigation<Navigation>();
   const { params } = useRoute<RouteProp<MainStackParamList, 'location-editor'>>();
   const { userData } = useSession();
-  const { currentLocationData } = useCurrentLocation();
   const { setCurrentLocationUpdating } = useLocationActions();
 
   // The form is filled once, from the location as it was when the editor opened.
-  const { place, change, invalidFields, message, saving, shown, save } = useLocationForm(
+  const { place, change, invalidFields, message, saving, save } = useLocationForm(
     () => placeFromLocation(currentLocationData),
     logger,
   );
@@ -72,21 +117,24 @@ export function LocationEditor() {
   }, []);
 
   // The location's settings, once per opening; the defaults stay when they can't be had.
+  // Only the first answer fills the form: a later load (after a lost connection) must not
+  // overwrite what the user has changed since.
   const openedId = useRef(currentLocationData.id).current;
-  useEffect(() => {
-    if (typeof openedId !== 'number') return;
-    void (async () => {
-      const outcome = await fetchLocationSettings(openedId);
-      if (!shown.current) return;
-      if (outcome.kind !== 'accepted') {
-        logger.error('the settings of the location could not be loaded');
-        return;
-      }
-      setSettings((held) => applySettingsEntries(held, outcome.body.settings));
-    })();
-  }, [openedId, shown]);
+  const filled = useRef(false);
+  useResource<unknown[]>({
+    key: openedId,
+    enabled: typeof openedId === 'number',
+    periodMs: null,
+    load: () => loadSettings(openedId as number),
+    onResult: (result) => {
+      if (result.kind !== 'data' || filled.current) return;
+      filled.current = true;
+      setSettings((held) => applySettingsEntries(held, result.data));
+    },
+  });
 
-  useAddressLookup(place, change, editorLookupStep, logger);
+  // Only the user's edits of the place look it up; the filled-in form keeps its own point.
+  const edit = useAddressLookup(place, change, editorLookupStep, logger);
 
   const units = useMemo(() => editorUnits(place.useMetric), [place.useMetric]);
   const sections = visibleSections(place.lightningLicenseType, userData);
@@ -165,7 +213,7 @@ export function LocationEditor() {
     >
       <ErrorBanner message={message} />
       <ModeTabs mode={place.mode} onChange={(mode) => change({ mode })} />
-      <PlaceFields values={place} invalidFields={invalidFields} onChange={change} />
+      <PlaceFields values={place} invalidFields={invalidFields} onChange={edit} />
       <LightningAndUnits
         values={place}
         lightning={hasFeature(userData, 'location-lightning')}
@@ -190,4 +238,5 @@ export function LocationEditor() {
 
 const styles = StyleSheet.create({
   sections: { marginTop: 10 },
+  loading: { marginTop: 35 },
 });

@@ -11,6 +11,7 @@ import { Text } from '../../kit/Text';
 import { colors } from '../../kit/theme';
 import { isClientAdmin } from '../../service/rights';
 import { useSession } from '../../service/session';
+import { useEditorLocation } from '../editor/editorLocation';
 import { useCurrentLocation } from '../LocationProvider';
 import { confirmRemoveLocation } from '../removeLocation';
 
@@ -36,28 +37,33 @@ export function ManagementButton() {
 /** A location's right button: the editor, for users who may edit the location. */
 export function EditLocationButton() {
   const navigation = useNavigation<Navigation>();
-  const { showEditLocation } = useCurrentLocation();
+  const { showEditLocation, currentLocationData } = useCurrentLocation();
   if (!showEditLocation) return null;
+  const { id } = currentLocationData;
   return (
     <HeaderButton
       label="Edit Location"
       testID="header-edit"
-      onPress={() => navigation.navigate('location-editor')}
+      onPress={() => navigation.navigate('location-editor', { locationId: String(id) })}
     >
       <Edit width={32} height={32} color={colors.white} />
     </HeaderButton>
   );
 }
 
-/** The location editor's right button: removes the current location after a confirmation. */
+/**
+ * The location editor's right button: removes the edited location after a confirmation;
+ * unavailable until that location has loaded.
+ */
 export function RemoveLocationButton() {
   const navigation = useNavigation<Navigation>();
-  const { currentLocationData } = useCurrentLocation();
-  const { id, name } = currentLocationData;
+  const { ready, location } = useEditorLocation();
+  const { id, name } = location;
   return (
     <HeaderButton
       label="Remove"
       width={70}
+      disabled={!ready}
       testID="header-remove"
       onPress={() => confirmRemoveLocation({ id, name }, navigation)}
     >

@@ -14,6 +14,6 @@ describe('the stored device id', () => {
     expect(await storedDeviceId()).toBe(first);
     resetStoredDeviceId();
     expect(await storedDeviceId()).toBe(first);
-    expect(await AsyncStorage.getItem('device-id')).toBe(JSON.stringify(first));
+    expect(await AsyncStorage.getItem('device-id')).toBe(first);
   });
 });

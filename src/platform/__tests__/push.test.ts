@@ -1,5 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
+import { Platform } from 'react-native';
+
 import { push } from '../push';
 import type { PushListeners } from '../push.types';
 
@@ -87,5 +89,68 @@ describe('the phone push adapter', () => {
     await push.register();
     expect(events.registrationFailed).toHaveBeenCalled();
     stop();
+  });
+});
+
+describe('permissions and channels', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    delete process.env.EXPO_PUBLIC_CRITICAL_ALERTS;
+  });
+
+  // The adapter as built for one platform and one setting of the critical-alerts entitlement.
+  function adapterFor(os: 'ios' | 'android', criticalAlerts?: string) {
+    if (criticalAlerts !== undefined) process.env.EXPO_PUBLIC_CRITICAL_ALERTS = criticalAlerts;
+    let adapter!: typeof push;
+    let notifications!: jest.Mocked<typeof Notifications>;
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      notifications = require('expo-notifications');
+      adapter = require('../push').push;
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    return { adapter, notifications };
+  }
+
+  it.each([
+    ['the entitlement configured', 'true', true],
+    ['no entitlement', undefined, false],
+    ['any other value', '1', false],
+  ])('iOS asks for critical alerts only with %s', async (_name, setting, asked) => {
+    const { adapter, notifications } = adapterFor('ios', setting);
+    await adapter.register();
+    expect(notifications.requestPermissionsAsync).toHaveBeenLastCalledWith({
+      ios: { allowAlert: true, allowSound: true, allowBadge: true, allowCriticalAlerts: asked },
+    });
+    expect(notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
+  });
+
+  it('Android makes the alert channel before it asks for the permission, and posts in it', async () => {
+    const { adapter, notifications } = adapterFor('android');
+    notifications.setNotificationChannelAsync.mockClear();
+    await adapter.requestPostPermission();
+    const channel = notifications.setNotificationChannelAsync.mock;
+    expect(channel.calls[0]).toEqual([
+      'alerts',
+      expect.objectContaining({ name: 'Alerts', importance: Notifications.AndroidImportance.HIGH }),
+    ]);
+    expect(channel.invocationCallOrder[0]).toBeLessThan(
+      notifications.requestPermissionsAsync.mock.invocationCallOrder.at(-1)!,
+    );
+
+    await adapter.postLocal({ payload: { locationId: 4 }, title: 'T', body: 'B', remote: true });
+    expect(notifications.scheduleNotificationAsync).toHaveBeenLastCalledWith({
+      content: { title: 'T', body: 'B', data: { locationId: 4 } },
+      trigger: { channelId: 'alerts' },
+    });
+  });
+
+  it('Android still asks for the permission when the channel cannot be made', async () => {
+    const { adapter, notifications } = adapterFor('android');
+    notifications.setNotificationChannelAsync.mockRejectedValueOnce(new Error('no service'));
+    const asked = notifications.requestPermissionsAsync.mock.calls.length;
+    await expect(adapter.requestPostPermission()).resolves.toBe(false);
+    expect(notifications.requestPermissionsAsync.mock.calls.length).toBe(asked + 1);
   });
 });

@@ -11,7 +11,7 @@ import React, {
   useState,
 } from 'react';
 
-import { useInterval } from '../../lib/useInterval';
+import { useResource, type LoadResult } from '../../lib/useResource';
 import { createLogger } from '../../platform/log';
 import { push as devicePush, type PushAdapter, type PushNotification } from '../../platform/push';
 import type { Presentation } from '../../platform/push.types';
@@ -21,6 +21,7 @@ import { checkDeviceRegistration, registerDevice, unregisterDevice } from './api
 import { invitationDue, needsRenewal, nextInvitationTime, tappedPayload } from './rules';
 import { PUSH_TOKEN_TYPE, type NotificationPayload } from './types';
 
+/** Period of the push registration check. */
 export const REGISTRATION_CHECK_MS = 600000;
 
 /** What the invitation to allow notifications offers. */
@@ -45,6 +46,9 @@ export interface NotificationValue {
 const EMPTY_PAYLOAD: NotificationPayload = Object.freeze({}) as NotificationPayload;
 
 const NotificationContext = createContext<NotificationValue | null>(null);
+
+/** A registration check ends when it has done what it could; it logs its own troubles. */
+const DONE: LoadResult<true> = { kind: 'data', data: true };
 
 const SHOWN: Presentation = { alert: true, sound: true, badge: false };
 const SILENT: Presentation = { alert: false, sound: false, badge: false };
@@ -171,32 +175,38 @@ export function NotificationProvider({
   const userIdRef = useRef(userId);
   userIdRef.current = userId;
 
-  const checkRegistration = useCallback(async () => {
+  const checkRegistration = useCallback(async (): Promise<LoadResult<true>> => {
     const adapter = pushRef.current;
     try {
       const deviceUid = await adapter.deviceUid();
       if (userIdRef.current === undefined || userIdRef.current === null) {
         const outcome = await unregisterDevice(deviceUid);
         if (outcome.kind !== 'accepted') logger.warn('unregistering the device failed');
-        return;
+        return DONE;
       }
       if (await adapter.isRegistered()) {
         const outcome = await checkDeviceRegistration(deviceUid);
         if (outcome.kind !== 'accepted') {
           logger.warn('registration check failed', { kind: outcome.kind });
-          return;
+          return DONE;
         }
         if (needsRenewal(outcome.body.token)) await register(adapter);
-        return;
+        return DONE;
       }
       await register(adapter);
     } catch (error) {
       logger.error('registration check failed', { error });
     }
+    return DONE;
   }, [register]);
 
   // Once the first user load has ended, then every ten minutes; afresh at each change of user.
-  useInterval(() => void checkRegistration(), isLoading ? null : REGISTRATION_CHECK_MS, [userId]);
+  useResource<true>({
+    key: userId,
+    enabled: !isLoading,
+    periodMs: REGISTRATION_CHECK_MS,
+    load: checkRegistration,
+  });
 
   const value = useMemo<NotificationValue>(
     () => ({ notificationPayload, setNotificationPayload }),

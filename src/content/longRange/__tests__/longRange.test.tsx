@@ -98,17 +98,20 @@ describe('the long-range store and screen', () => {
     view.rerender(<App opened />);
     await settle();
     expect(marker.current).toBe(false);
-    expect(await AsyncStorage.getItem(KEY)).toBe(JSON.stringify('https://youtu.be/one'));
+    expect(await AsyncStorage.getItem(KEY)).toBe('https://youtu.be/one');
 
     // A new video while the screen exists is marked shown at once.
     reply = { body: { success: true, forecastContent: [video('https://youtu.be/two')] } };
     await advance(LONG_RANGE_REFRESH_MS);
     expect(marker.current).toBe(false);
-    expect(await AsyncStorage.getItem(KEY)).toBe(JSON.stringify('https://youtu.be/two'));
+    expect(await AsyncStorage.getItem(KEY)).toBe('https://youtu.be/two');
   });
 
-  it('does not mark the video already shown, after a restart too', async () => {
-    await AsyncStorage.setItem(KEY, JSON.stringify('https://youtu.be/one'));
+  it.each([
+    ['plainly', 'https://youtu.be/one'],
+    ['in the quoted form of an earlier version', JSON.stringify('https://youtu.be/one')],
+  ])('does not mark the video already shown, stored %s, after a restart', async (_how, held) => {
+    await AsyncStorage.setItem(KEY, held);
     render(<App opened={false} />);
     await settle();
     expect(marker.current).toBe(false);

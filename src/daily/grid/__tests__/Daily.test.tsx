@@ -24,6 +24,16 @@ function FocusedHome() {
   return null;
 }
 
+// The Daily tab beneath the grid, with its pull-to-refresh held for the test.
+const refreshHome: { current: (() => Promise<void>) | null } = { current: null };
+function RefreshingHome() {
+  const actions = useDailyActions();
+  // eslint-disable-next-line react-hooks/immutability -- the test pulls to refresh through it
+  refreshHome.current = actions.refreshDailyForecast;
+  React.useEffect(() => actions.setDailyIsFocused(true), [actions]);
+  return null;
+}
+
 function Empty() {
   return null;
 }
@@ -169,11 +179,24 @@ describe('detailed daily grid', () => {
     expect(ref.getRootState()?.routes).toHaveLength(1);
   });
 
-  it('does not touch the store focus', async () => {
-    answerDays([dayOf(1)]);
-    // nothing beneath it focuses the store, so the grid alone loads nothing
-    renderDaily({ view: Empty, initialRoute: 'daily-detailed' });
+  it('opened on its own (a link), marks the store focused and loads the days', async () => {
+    answerDays([dayOf(1), dayOf(2)]);
+    const { view } = renderDaily({ view: Empty, initialRoute: 'daily-detailed' });
     await settle();
-    expect(service.callsTo(FUTURE_DAILY)).toHaveLength(0);
+    expect(service.callsTo(FUTURE_DAILY)).toHaveLength(1);
+    expect(screen.getByTestId(`grid-day-${dayOf(2).validAt}`)).toBeTruthy();
+    view.unmount();
+  });
+
+  it('reached from the Daily tab, leaves the focus to it: back on the tab, it still loads', async () => {
+    answerDays([dayOf(1)]);
+    const { ref } = await openGrid({ view: RefreshingHome });
+    expect(service.callsTo(FUTURE_DAILY)).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('daily-detailed-back'));
+    await settle();
+    expect(currentRoute(ref).name).toBe('home-screen');
+    await act(async () => refreshHome.current!());
+    await settle();
+    expect(service.callsTo(FUTURE_DAILY)).toHaveLength(2);
   });
 });

@@ -268,6 +268,7 @@ describe('GDU row', () => {
     await settle();
     fireEvent.press(screen.getByTestId('gdu-enable'));
     expect(mockNavigate).toHaveBeenCalledWith('location-editor', {
+      locationId: '12',
       activeAlertCategory: 'ag-settings',
     });
     view.rerender(tree({ store: { showEditLocation: false } }));

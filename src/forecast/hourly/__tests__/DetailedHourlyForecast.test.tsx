@@ -156,7 +156,7 @@ describe('DetailedHourlyForecast', () => {
     expect(screen.getByTestId('mode-ag')).toBeTruthy();
     expect(stripHeight()).toBe(705);
     expect(labels()).toEqual(['time', 'spray', 'pop', 'rain', 'temperature', 'wind', 'visibility']);
-    expect(JSON.parse((await storedMode())!)).toBe('2');
+    expect(await storedMode()).toBe('2');
     first.view.unmount();
 
     await open(AG_USER);
@@ -192,7 +192,7 @@ describe('DetailedHourlyForecast', () => {
   it('loads the pavement forecast in Winter Focus and draws the pavement rows', async () => {
     await open(PAVER, { detailedHourlyScreenIdx: 1 });
     expect(screen.getByTestId('mode-winter')).toBeTruthy();
-    expect(JSON.parse((await storedMode())!)).toBe('1');
+    expect(await storedMode()).toBe('1');
     expect(stripHeight()).toBe(864);
     expect(labels()).toEqual([
       'time',

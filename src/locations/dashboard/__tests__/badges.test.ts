@@ -70,6 +70,30 @@ describe('locationBadges', () => {
   });
 });
 
+describe('locationBadges with colours that cannot be drawn', () => {
+  const BAD: unknown[] = ['not-a-colour', '#zzz', '', null, 42];
+  const bad = (value: unknown) => ({ backgroundColor: value, textColor: value }) as never;
+
+  it.each(BAD)('%p gives the alert badge the colours of a missing style', (value) => {
+    const alert = other({ formatStyle: { default: bad(value), threatToLife: bad(value) } });
+    expect(locationBadges([alert])).toEqual([
+      { key: 'alerts', label: '1 Alert', backgroundColor: colors.gray2, textColor: colors.white },
+    ]);
+  });
+
+  it.each(BAD)('%p keeps the lightning badge on the colours chosen before it', (value) => {
+    const outerBad = { ...lightning(true, false), formatStyle: { outerRingAlerted: bad(value) } };
+    const innerBad = {
+      ...lightning(true, true),
+      formatStyle: { outerRingAlerted: style.outerRingAlerted, innerRingAlerted: bad(value) },
+    };
+    const colours = (a: AlertRecord) =>
+      locationBadges([a]).map((b) => [b.backgroundColor, b.textColor]);
+    expect(colours(outerBad)).toEqual([[colors.yellow, colors.black]]);
+    expect(colours(innerBad)).toEqual([['#ffaa00', '#111111']]);
+  });
+});
+
 describe('placeLine', () => {
   it.each([
     [

@@ -21,7 +21,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 // The modal picker stands in as a view that exposes its props while open.
-jest.mock('react-native-modal-datetime-picker', () => {
+jest.mock('../../../platform/datePickerModal', () => {
   const { View: MockView } = jest.requireActual('react-native');
   return {
     __esModule: true,
@@ -45,6 +45,8 @@ const POINT: LocationRecord = {
   owningTeamId: 3,
   lightningLicenseType: 2,
 };
+
+const AMES: LocationRecord = { ...POINT, address: '515 Clark Ave', city: 'Ames', state: 'IA' };
 
 const EVERYTHING: UserRecord = {
   userId: 1,
@@ -124,16 +126,18 @@ describe('opening', () => {
     expect(service.callsTo(LOOKUP)).toHaveLength(0);
   });
 
-  it('replaces the coordinates of an address location by the looked-up ones', async () => {
-    service.on(LOOKUP, {
-      body: { success: true, results: { geometry: { location: { lat: 42.0308, lng: -93.6319 } } } },
-    });
-    await showEditor({ ...POINT, address: '515 Clark Ave', city: 'Ames', state: 'IA' });
-    expect(service.callsTo(LOOKUP).map((c) => c.body)).toEqual([
-      { address: '515 Clark Ave', city: 'Ames', state: 'IA' },
-    ]);
+  it('saves an address location opened and saved unchanged at its own point, without a lookup', async () => {
+    await showEditor(AMES);
+    await advance(1000);
+    expect(service.callsTo(LOOKUP)).toHaveLength(0);
     const body = await save();
-    expect(body).toMatchObject({ address: '515 Clark Ave', latitude: '42.0308' });
+    expect(body).toMatchObject({
+      address: '515 Clark Ave',
+      city: 'Ames',
+      state: 'IA',
+      latitude: 41.5,
+      longitude: -93.6,
+    });
   });
 
   it('opens the section named by the route', async () => {
@@ -156,6 +160,54 @@ describe('opening', () => {
       pavementSettings: [],
       agSettings: {},
     });
+  });
+});
+
+describe('the address lookup', () => {
+  const FOUND = {
+    body: { success: true, results: { geometry: { location: { lat: 42.03087, lng: -93.63192 } } } },
+  };
+
+  it.each<[string, string, string, Record<string, string>]>([
+    ['a new address', 'field-address', '2229 Lincoln Way', { address: '2229 Lincoln Way' }],
+    ['a new city', 'field-city', 'Boone', { city: 'Boone' }],
+    ['a new state', 'field-state', 'ia', { state: 'IA' }],
+  ])(
+    'follows %s typed by the user, and the save sends the looked-up point',
+    async (_name, field, typed, sent) => {
+      service.on(LOOKUP, FOUND);
+      await showEditor(AMES);
+      fireEvent.changeText(byId(field), typed);
+      await advance(20);
+      expect(service.callsTo(LOOKUP).map((c) => c.body)).toEqual([
+        { address: '515 Clark Ave', city: 'Ames', state: 'IA', ...sent },
+      ]);
+      const body = await save();
+      expect(body).toMatchObject({ latitude: '42.0308', longitude: '-93.6319' });
+    },
+  );
+
+  it('waits for typing to pause, and looks up only a city over two letters or a full state', async () => {
+    service.on(LOOKUP, FOUND);
+    await showEditor({ ...AMES, city: '', state: '' });
+    fireEvent.changeText(byId('field-city'), 'Am');
+    fireEvent.changeText(byId('field-state'), 'I');
+    await advance(20);
+    expect(service.callsTo(LOOKUP)).toHaveLength(0);
+    fireEvent.changeText(byId('field-city'), 'Ame');
+    await advance(10);
+    fireEvent.changeText(byId('field-city'), 'Ames');
+    await advance(20);
+    expect(service.callsTo(LOOKUP).map((c) => c.body.city)).toEqual(['Ames']);
+  });
+
+  it('keeps the own point when the lookup finds nothing', async () => {
+    await showEditor(AMES);
+    fireEvent.changeText(byId('field-city'), 'Nowhere');
+    await advance(20);
+    expect(service.callsTo(LOOKUP)).toHaveLength(1);
+    const body = await save();
+    expect(body).toMatchObject({ city: 'Nowhere', latitude: 41.5, longitude: -93.6 });
   });
 });
 

@@ -192,7 +192,7 @@ describe('the invitation to allow notifications', () => {
     await settle();
     expect(invitations).toHaveLength(1);
     expect(await AsyncStorage.getItem('notification-info-next-show')).toBe(
-      JSON.stringify('2026-06-11T12:00:00.000Z'),
+      '2026-06-11T12:00:00.000Z',
     );
     // Registering goes on after the invitation.
     expect(push.log).toEqual(['register']);

@@ -1,0 +1,66 @@
+// The build's configuration: app.json, plus what depends on the build (EAS profile, secrets).
+//   APP_VARIANT            "development" for development builds; anything else (or unset) is a
+//                          release: blocked permissions, production push environment.
+//   BUILD_SEQUENCE         0-99, the build of the same version (the last two digits of the
+//                          Android versionCode and iOS buildNumber).
+//   GOOGLE_SERVICES_JSON   path of the Firebase file for Android push (an EAS file secret;
+//                          never committed).
+//   EXPO_PUBLIC_CRITICAL_ALERTS  "true" when the Apple critical-alerts entitlement is granted.
+//   EXPO_PUBLIC_BASE_URL   the service's address; EAS builds stop without it.
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+type Env = Record<string, string | undefined>;
+
+/** Permissions that libraries bring in and this app never uses. */
+export const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+/**
+ * The build number of a version "Y.M.D" and the build of that version: YYYYMMDDNN, so that
+ * every release and every rebuild counts up (and stays below Android's 2100000000).
+ */
+export function buildNumber(version: string, sequence = '0'): number {
+  const parts = /^(\d{4})\.(\d{1,2})\.(\d{1,2})$/.exec(version);
+  const build = Number(sequence);
+  if (!parts || !Number.isInteger(build) || build < 0 || build > 99) {
+    throw new Error(`cannot number version "${version}" build "${sequence}"`);
+  }
+  const [year, month, day] = parts.slice(1).map(Number);
+  return ((year * 100 + month) * 100 + day) * 100 + build;
+}
+
+export function buildConfig(config: ExpoConfig, env: Env): ExpoConfig {
+  if (env.EAS_BUILD === 'true' && !env.EXPO_PUBLIC_BASE_URL?.trim()) {
+    throw new Error('EXPO_PUBLIC_BASE_URL must be set for phone builds');
+  }
+  const release = env.APP_VARIANT !== 'development';
+  const number = buildNumber(config.version ?? '', env.BUILD_SEQUENCE || '0');
+  const mode = release ? 'production' : 'development';
+  const plugins = (config.plugins ?? []).map((entry) => {
+    const [name, options] = typeof entry === 'string' ? [entry, {}] : entry;
+    return name === 'expo-notifications' ? [name, { ...options, mode }] : entry;
+  }) as ExpoConfig['plugins'];
+  const entitlements: Record<string, unknown> = { ...config.ios?.entitlements };
+  if (env.EXPO_PUBLIC_CRITICAL_ALERTS === 'true') {
+    entitlements['com.apple.developer.usernotifications.critical-alerts'] = true;
+  }
+  return {
+    ...config,
+    name: config.name ?? 'Varnel Weather',
+    slug: config.slug ?? 'varnel-weather',
+    plugins,
+    ios: { ...config.ios, buildNumber: String(number), entitlements },
+    android: {
+      ...config.android,
+      versionCode: number,
+      ...(env.GOOGLE_SERVICES_JSON ? { googleServicesFile: env.GOOGLE_SERVICES_JSON } : {}),
+      ...(release ? { blockedPermissions: BLOCKED_PERMISSIONS } : {}),
+    },
+  };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  buildConfig(config as ExpoConfig, process.env);

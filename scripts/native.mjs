@@ -1,0 +1,277 @@
+// The phone side, checked on a machine without phone toolchains: both native bundles export
+// with no web-only module in them, and `expo prebuild` generates both projects with the app's
+// scheme, permissions, theme and identity. Everything is written to a temporary folder: the
+// bundles are exported there, and prebuild runs on a copy of the project.
+// `node scripts/native.mjs` runs it alone; npm test counts each check.
+import { spawn, spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const PLATFORMS = ['android', 'ios'];
+
+// The address the check bundles are built with; it must be baked into them.
+const BASE_URL = 'https://native-check.invalid';
+
+// What the generated projects must say.
+const SCHEME = 'tessaro';
+const APP_ID = 'com.varnelweather.app';
+const DISPLAY_NAME = 'Varnel Weather';
+const BACKGROUND = '#0f1115';
+const BLOCKED = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+function quiet(command, args, options) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('exit', (code) => resolve({ code: code ?? 1, output }));
+    child.on('error', (error) => resolve({ code: 1, output: String(error) }));
+  });
+}
+
+/** Modules in a bundle that belong to the browser build only; empty when none. */
+export function webOnlyModules(sources) {
+  return sources.filter(
+    (source) =>
+      /(^|\/)node_modules\/(react-native-web|react-dom)\//.test(source) ||
+      // The app's own browser twins (library internals named *.web.ts are theirs to pick).
+      (!source.includes('node_modules/') && /\.web\.[cm]?[jt]sx?$/.test(source)),
+  );
+}
+
+async function exportBundle(platform, outDir) {
+  // EXPO_PUBLIC_* values are inlined at transform time and Metro's cache ignores them, so the
+  // check builds keep a transform cache of their own.
+  const flavour = crypto.createHash('sha1').update(BASE_URL).digest('hex').slice(0, 8);
+  const cache = path.join(ROOT, '.devservice', `metro-native-${flavour}`);
+  fs.mkdirSync(cache, { recursive: true });
+  const { code, output } = await quiet(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--source-maps'],
+    { cwd: ROOT, env: { ...process.env, CI: '1', TMPDIR: cache, EXPO_PUBLIC_BASE_URL: BASE_URL } },
+  );
+  const checks = [];
+  const jsDir = path.join(outDir, '_expo/static/js', platform);
+  const files = fs.existsSync(jsDir) ? fs.readdirSync(jsDir) : [];
+  const bundle = files.find((f) => f.endsWith('.hbc') || f.endsWith('.js'));
+  const map = files.find((f) => f.endsWith('.map'));
+  checks.push([
+    `${platform} bundle exports`,
+    code === 0 && !!bundle && !!map,
+    code === 0 ? 'no bundle or source map written' : output.slice(-3000),
+  ]);
+  if (!bundle || !map) return checks;
+  const sources = JSON.parse(fs.readFileSync(path.join(jsDir, map), 'utf8')).sources;
+  const web = webOnlyModules(sources);
+  checks.push([`${platform} bundle has no web-only module`, web.length === 0, web.join('\n')]);
+  const bytes = fs.readFileSync(path.join(jsDir, bundle));
+  checks.push([
+    `${platform} bundle carries the service address it was built with`,
+    bytes.includes(BASE_URL),
+    `${BASE_URL} not found in ${bundle}`,
+  ]);
+  const size = (bytes.length / 1024 / 1024).toFixed(2);
+  console.log(`  ${platform}: ${bundle} ${size} MB, ${sources.length} modules`);
+  return checks;
+}
+
+// A copy of the project (tracked and new files, not ignored ones) with the installed
+// node_modules linked in, for prebuild to write android/ and ios/ into.
+function copyProject(dest) {
+  const listed = spawnSync(
+    'git',
+    ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
+    {
+      cwd: ROOT,
+      encoding: 'utf8',
+    },
+  );
+  if (listed.status !== 0) throw new Error(`git ls-files failed: ${listed.stderr}`);
+  for (const file of listed.stdout.split('\0').filter(Boolean)) {
+    const from = path.join(ROOT, file);
+    if (!fs.existsSync(from)) continue;
+    fs.mkdirSync(path.dirname(path.join(dest, file)), { recursive: true });
+    fs.copyFileSync(from, path.join(dest, file));
+  }
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dest, 'node_modules'), 'dir');
+}
+
+const read = (file) => (fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '');
+
+/** Checks on the generated Android project. */
+export function androidChecks(dir) {
+  const main = path.join(dir, 'app/src/main');
+  const manifest = read(path.join(main, 'AndroidManifest.xml'));
+  const gradle = read(path.join(dir, 'app/build.gradle'));
+  const strings = read(path.join(main, 'res/values/strings.xml'));
+  const colors = read(path.join(main, 'res/values/colors.xml'));
+  const styles = read(path.join(main, 'res/values/styles.xml'));
+  const colour = (name) =>
+    (new RegExp(`<color name="${name}">([^<]*)</color>`).exec(colors) || [])[1]?.toLowerCase();
+  const permission = (name) =>
+    manifest.match(new RegExp(`<uses-permission [^>]*android:name="${name}"[^>]*>`, 'g')) || [];
+  const viewFilter = (manifest.match(/<intent-filter>[\s\S]*?<\/intent-filter>/g) || []).find(
+    (filter) => filter.includes('android.intent.action.VIEW'),
+  );
+  return [
+    [
+      `android intent filter opens ${SCHEME}:// links`,
+      !!viewFilter &&
+        viewFilter.includes(`android:scheme="${SCHEME}"`) &&
+        viewFilter.includes('android.intent.category.BROWSABLE'),
+      viewFilter || 'no VIEW intent filter',
+    ],
+    [
+      'android asks for the notification permission',
+      permission('android.permission.POST_NOTIFICATIONS').length === 1,
+      manifest,
+    ],
+    [
+      'android release blocks the permissions it never uses',
+      BLOCKED.every((name) => {
+        const entries = permission(name);
+        return entries.length > 0 && entries.every((e) => e.includes('tools:node="remove"'));
+      }),
+      BLOCKED.map((name) => `${name}: ${permission(name).join(' ') || 'not blocked'}`).join('\n'),
+    ],
+    [
+      'android notifications default to the alert channel with the app icon',
+      manifest.includes('default_notification_channel_id" android:value="alerts"') &&
+        manifest.includes(
+          'default_notification_icon" android:resource="@drawable/notification_icon"',
+        ) &&
+        fs.existsSync(path.join(main, 'res/drawable-mdpi/notification_icon.png')),
+      manifest,
+    ],
+    [
+      'android splash and window are dark',
+      colour('splashscreen_background') === BACKGROUND &&
+        colour('activityBackground') === BACKGROUND &&
+        styles.includes('@color/activityBackground') &&
+        strings.includes('name="expo_system_ui_user_interface_style" translatable="false">dark<'),
+      `${colors}\n${styles}\n${strings}`,
+    ],
+    [
+      'android identity: package, display name, version code',
+      gradle.includes(`applicationId '${APP_ID}'`) &&
+        strings.includes(`<string name="app_name">${DISPLAY_NAME}</string>`) &&
+        /versionCode 2026062600\b/.test(gradle),
+      `${gradle.match(/applicationId.*|versionCode.*/g)}\n${strings}`,
+    ],
+  ];
+}
+
+/** Checks on the generated iOS project. */
+export function iosChecks(dir) {
+  const app = fs
+    .readdirSync(dir)
+    .find((f) => f.endsWith('.xcodeproj'))
+    ?.replace(/\.xcodeproj$/, '');
+  if (!app) return [['ios project generated', false, fs.readdirSync(dir).join(' ')]];
+  const plist = read(path.join(dir, app, 'Info.plist'));
+  const entitlements = read(path.join(dir, app, `${app}.entitlements`));
+  const project = read(path.join(dir, `${app}.xcodeproj/project.pbxproj`));
+  const splash = read(path.join(dir, app, 'SplashScreen.storyboard'));
+  const key = (name) =>
+    new RegExp(`<key>${name}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
+  const urlTypes =
+    /<key>CFBundleURLTypes<\/key>\s*<array>([\s\S]*?)<\/array>\s*<\/dict>\s*<\/array>/.exec(
+      plist,
+    )?.[1] ?? '';
+  // 0xff0f1115, the background as the root view's ARGB integer.
+  const rootColour = /<key>RCTRootViewBackgroundColor<\/key>\s*<integer>(\d+)<\/integer>/.exec(
+    plist,
+  )?.[1];
+  const ids = [...project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]);
+  return [
+    [
+      `ios URL types open ${SCHEME}:// links`,
+      urlTypes.includes(`<string>${SCHEME}</string>`),
+      urlTypes || 'no CFBundleURLTypes',
+    ],
+    [
+      'ios push entitlement is production, with no critical alerts unless configured',
+      /<key>aps-environment<\/key>\s*<string>production<\/string>/.test(entitlements) &&
+        !entitlements.includes('critical-alerts'),
+      entitlements || 'no entitlements file',
+    ],
+    [
+      'ios launch screen and root view are dark',
+      key('UIUserInterfaceStyle') === 'Dark' &&
+        Number(rootColour) === 0xff000000 + parseInt(BACKGROUND.slice(1), 16) &&
+        /name="SplashScreenBackground">\s*<color alpha="1.000" blue="0.0823529411764706" green="0.0666666666666667" red="0.0588235294117647"/.test(
+          splash,
+        ),
+      `${key('UIUserInterfaceStyle')} ${rootColour}`,
+    ],
+    [
+      'ios identity: bundle id, display name, build number',
+      ids.length > 0 &&
+        ids.every((id) => id === APP_ID) &&
+        key('CFBundleDisplayName') === DISPLAY_NAME &&
+        key('CFBundleVersion') === '2026062600',
+      `${ids.join(' ')} ${key('CFBundleDisplayName')} ${key('CFBundleVersion')}`,
+    ],
+  ];
+}
+
+async function prebuild(tmp) {
+  const copy = path.join(tmp, 'project');
+  copyProject(copy);
+  // A release build as EAS would configure it, less the secrets.
+  const env = { ...process.env, CI: '1', EXPO_PUBLIC_BASE_URL: BASE_URL };
+  for (const name of [
+    'APP_VARIANT',
+    'BUILD_SEQUENCE',
+    'GOOGLE_SERVICES_JSON',
+    'EXPO_PUBLIC_CRITICAL_ALERTS',
+  ]) {
+    delete env[name];
+  }
+  const { code, output } = await quiet(
+    'npx',
+    ['expo', 'prebuild', '--no-install', '--platform', 'all'],
+    { cwd: copy, env },
+  );
+  if (code !== 0) return [['prebuild generates both projects', false, output.slice(-3000)]];
+  return [
+    ['prebuild generates both projects', true, ''],
+    ...androidChecks(path.join(copy, 'android')),
+    ...iosChecks(path.join(copy, 'ios')),
+  ];
+}
+
+/** Runs every check; each result is [name, passed, detail shown when it failed]. */
+export async function nativeChecks() {
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'vw-native-'));
+  try {
+    const results = await Promise.all([
+      ...PLATFORMS.map((platform) => exportBundle(platform, path.join(tmp, platform))),
+      prebuild(tmp),
+    ]);
+    return results.flat();
+  } finally {
+    fs.rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
+export function report(checks) {
+  for (const [name, ok, detail] of checks) {
+    console.log(`  ${ok ? '✓' : '✗'} ${name}`);
+    if (!ok && detail) console.log(String(detail).replace(/^/gm, '      '));
+  }
+  return checks.filter(([, ok]) => !ok).length;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const failed = report(await nativeChecks());
+  process.exit(failed === 0 ? 0 : 1);
+}
