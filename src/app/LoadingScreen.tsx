@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { Button } from '../kit/Button';
 import { Text } from '../kit/Text';
@@ -9,6 +9,10 @@ import { assetHost } from '../platform/settings';
 import { useSession } from '../service/session';
 
 export const LOGO_URL = `${assetHost}/static-assets/logo-white.png`;
+
+// The logo is fetched as soon as this module runs, while the rest of the app is still being
+// set up, so the first screen draws it without waiting for its request.
+if (Platform.OS === 'web') void Image.prefetch(LOGO_URL).catch(() => undefined);
 
 /**
  * Full-screen logo shown while the configuration or the first user load is pending. When the

@@ -3,11 +3,25 @@ import React from 'react';
 
 import { Text } from '../../kit/Text';
 import { clearLog, getLogEntries } from '../../platform/log';
-import { lazyScreen } from '../lazyScreen';
+import { lazyScreen, lazySheet, lazyView } from '../lazyScreen';
 import { reportConnectivity } from '../../platform/connectivity';
 
 function Loaded() {
   return <Text>Loaded screen</Text>;
+}
+
+function Greeting({ name }: { name: string }) {
+  return <Text>Hello {name}</Text>;
+}
+
+interface SheetProps {
+  open: boolean;
+  handleClose: () => void;
+  title: string;
+}
+
+function TitledSheet({ open, title }: SheetProps) {
+  return open ? <Text>Sheet {title}</Text> : null;
 }
 
 /** A loader whose first `failures` calls reject, as a bundle request does while offline. */
@@ -78,6 +92,40 @@ describe('a screen loaded on first use', () => {
     expect(screen.getByText('Loaded screen')).toBeTruthy();
     render(<Screen />);
     await flush();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a view or a sheet loaded on first use', () => {
+  it('passes its props to the loaded view', async () => {
+    const View_ = lazyView('greeting', async () => Greeting);
+    render(<View_ name="Ada" />);
+    await flush();
+    expect(screen.getByText('Hello Ada')).toBeTruthy();
+  });
+
+  it('loads a sheet on its first opening, and shows a failed load in a sheet that closes', async () => {
+    let fail = true;
+    const load = jest.fn(async (): Promise<React.ComponentType<SheetProps>> => {
+      if (fail) throw new Error('Loading chunk failed');
+      return TitledSheet;
+    });
+    const Sheet = lazySheet<SheetProps>('titled', load, (props) => props.open);
+    const handleClose = jest.fn();
+    const { rerender } = render(<Sheet open={false} handleClose={handleClose} title="A" />);
+    await flush();
+    expect(load).not.toHaveBeenCalled();
+
+    rerender(<Sheet open handleClose={handleClose} title="A" />);
+    await flush();
+    expect(screen.getByText('This screen could not be loaded')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('modal-close'));
+    expect(handleClose).toHaveBeenCalledTimes(1);
+
+    fail = false;
+    fireEvent.press(screen.getByText('Try again'));
+    await flush();
+    expect(screen.getByText('Sheet A')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -10,8 +10,8 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { useResource, type LoadResult } from '../../lib/useResource';
 import { useCurrentLocation } from '../../locations/LocationProvider';
 import { createLogger } from '../../platform/log';
+import { InsightViewer } from '../screens';
 import { fetchMetProductList } from './api';
-import { MetProductViewer } from './viewer/MetProductViewer';
 import {
   NO_IDS,
   NO_PRODUCTS,
@@ -114,7 +114,7 @@ export function LocationMetProductProvider({ children }: { children: React.React
     <store.Provide state={listState} actions={actions}>
       <ViewerContext.Provider value={viewer}>
         {children}
-        <MetProductViewer
+        <InsightViewer
           asModal
           title={metProductDisplayTitle}
           productIds={metProductIdsToDisplay}

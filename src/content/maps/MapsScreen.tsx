@@ -9,7 +9,8 @@ import { useResource, type LoadContext, type LoadResult } from '../../lib/useRes
 import { createLogger } from '../../platform/log';
 import { hasFeature } from '../../service/rights';
 import { useSession } from '../../service/session';
-import { Carousel, type CarouselSlide } from '../media/Carousel';
+import type { CarouselSlide } from '../media/Carousel';
+import { Carousel } from '../media/carouselSheet';
 import { ContentCard } from '../media/ContentCard';
 import { usePullRefresh } from '../pullRefresh';
 import { useScreenFocused } from '../screenFocus';
