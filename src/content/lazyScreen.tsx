@@ -91,17 +91,20 @@ function lazyComponent<P extends object>(
   function LazyScreen(props: P) {
     const [attempt, setAttempt] = useState(fresh);
     const [, settled] = useReducer((n: number) => n + 1, 0);
+    // Drawn with the spinner: wait for the load, even when it has settled since this render
+    // (a browser runs effects after paint, so a load shared with another mount may already be
+    // done by now, and nothing else would draw the screen).
+    const pending = !attempt.Screen && !attempt.failed;
     useEffect(() => {
+      if (!pending) return;
       let live = true;
-      if (!attempt.Screen && !attempt.failed) {
-        void attempt.settled.then(() => {
-          if (live) settled();
-        });
-      }
+      void attempt.settled.then(() => {
+        if (live) settled();
+      });
       return () => {
         live = false;
       };
-    }, [attempt]);
+    }, [attempt, pending]);
 
     const { Screen } = attempt;
     if (Screen) return frame(<Screen {...props} />);
