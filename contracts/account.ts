@@ -32,7 +32,8 @@ export const userRecord = z.object({
   email: z.string(),
   mobile: z.string(),
   mobileVerifiedAt: z.string().nullable(),
-  smsNotifyEnabled: z.union([z.literal(0), z.literal(1)]),
+  /** 1 on, 0 off. */
+  smsNotifyEnabled: z.number().int().min(0).max(1),
   clientName: z.string(),
   subscriptionType: z.string(),
   isLiteUser: z.boolean(),

@@ -29,6 +29,8 @@ export const registrationToken = z.looseObject({
   updatedAt: z.string(),
 });
 
+export type RegistrationToken = z.infer<typeof registrationToken>;
+
 export const checkRegistration = contract({
   method: 'POST',
   url: '/api/device-notifications/check-registration',

@@ -174,6 +174,8 @@ export const coordsFromAddress = contract({
 /** Refusal of a create or edit: the message and the fields to mark. */
 export const locationSaveRefusal = refusal.extend({ invalidFieldsToSet: z.array(z.string()) });
 
+export type LocationSaveRefusal = z.infer<typeof locationSaveRefusal>;
+
 const coordinateField = z.union([z.string(), z.number()]);
 /** LIGHTNING_LICENSE_TYPES. */
 const licence = z.union([z.literal(0), z.literal(1), z.literal(2)]);

@@ -18,7 +18,7 @@ export interface DemoAccount {
 }
 
 const base = {
-  smsNotifyEnabled: 0 as const,
+  smsNotifyEnabled: 0,
   mobileVerifiedAt: null,
   rimelineEnabled: false,
   systemAccessLevel: 1,
