@@ -71,6 +71,43 @@ const contractsTypesOnly = {
 // Test code: test files and the folders of test helpers.
 const TEST_FILES = ['**/__tests__/**', '**/testing/**'];
 
+// Type sizes come from the kit's type scale, and colours from its palette and roles, so that a
+// size or a colour is changed in one place. Only the theme itself and the data palettes (chart
+// scales, chance colours, the bands and treatment colours the data maps to) write literal colours.
+// The platform layer sits below the kit and cannot read it: its one drawn piece (the iOS date
+// sheet) takes the system's own look.
+const NUMBER = 'Literal[raw=/^[0-9.]+$/]';
+const fontSizeRules = [
+  `Property[key.name='fontSize'] > ${NUMBER}`,
+  `Property[key.name='fontSize'] > ConditionalExpression > ${NUMBER}`,
+  `JSXAttribute[name.name='fontSize'] > JSXExpressionContainer > ${NUMBER}`,
+  `JSXAttribute[name.name='fontSize'] > JSXExpressionContainer > ConditionalExpression > ${NUMBER}`,
+].map((selector) => ({
+  selector,
+  message: "Use a step of the type scale (fontSizes, or the kit Text's fontSize/preset).",
+}));
+const COLOR_TEXT = '/^(#[0-9a-fA-F]{3,8}|rgba?\\(|hsla?\\()/';
+const NAMED_COLOR =
+  '/^(white|black|gray|grey|silver|red|green|blue|lightblue|yellow|orange|purple|pink|brown|cyan|magenta)$/i';
+const colorRules = [
+  `Literal[value=${COLOR_TEXT}]`,
+  `TemplateElement[value.raw=${COLOR_TEXT}]`,
+  `Literal[value=${NAMED_COLOR}]`,
+].map((selector) => ({
+  selector,
+  message: 'Use a palette colour or a role from src/kit (theme.ts, themeRoles.ts).',
+}));
+const THEME_FILES = ['src/kit/theme.ts', 'src/kit/themeRoles.ts'];
+const DATA_PALETTES = [
+  'src/daily/chances/colorScales.ts',
+  'src/daily/grid/rules.ts',
+  'src/forecast/conditions/rules.ts',
+  'src/forecast/hourly/charts/precip.ts',
+  'src/forecast/hourly/charts/temperature.ts',
+  'src/forecast/hourly/pavement/pavement.ts',
+  'src/locations/lightning.ts',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -118,6 +155,15 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...TEST_FILES, ...THEME_FILES, 'src/platform/**'],
+    rules: { 'no-restricted-syntax': ['error', ...fontSizeRules, ...colorRules] },
+  },
+  {
+    files: DATA_PALETTES,
+    rules: { 'no-restricted-syntax': ['error', ...fontSizeRules] },
   },
   {
     files: ['src/kit/**/*.ts', 'src/kit/**/*.tsx'],

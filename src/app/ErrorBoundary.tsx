@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../kit/Text';
-import { colors, radii } from '../kit/theme';
+import { colors, fontSizes, radii } from '../kit/theme';
 import { createLogger } from '../platform/log';
 
 const logger = createLogger('app');
@@ -65,8 +65,8 @@ const styles = StyleSheet.create({
     padding: 32,
     gap: 16,
   },
-  title: { color: colors.white, fontSize: 22, fontWeight: '700', textAlign: 'center' },
-  message: { color: colors.gray4, fontSize: 15, textAlign: 'center', maxWidth: 360 },
+  title: { color: colors.white, fontSize: fontSizes.xxl, fontWeight: '700', textAlign: 'center' },
+  message: { color: colors.gray4, fontSize: fontSizes.control, textAlign: 'center', maxWidth: 360 },
   button: {
     marginTop: 8,
     paddingVertical: 12,
@@ -75,5 +75,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.blue1,
   },
   pressed: { opacity: 0.7 },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  buttonText: { color: colors.white, fontSize: fontSizes.base, fontWeight: '600' },
 });

@@ -13,7 +13,8 @@ import { useLongRange } from '../content/longRange/LongRangeProvider';
 import { LongRangeTab, MapsTab, RadarTab } from '../content/screens';
 import { ChatIcon, ForecastIcon, HomeIcon, LongRangeIcon, RadarIcon } from '../kit/icons/icons';
 import { Text } from '../kit/Text';
-import { colors, textPresets } from '../kit/theme';
+import { colors } from '../kit/theme';
+import { roles } from '../kit/themeRoles';
 import { useCurrentLocation } from '../locations';
 import { useTabletOrDesktop } from '../platform/tabletOrDesktop';
 import { isFullUser as isFullUserOf } from '../service/rights';
@@ -70,8 +71,7 @@ const icons: Record<TabName, IconRenderer> = {
 // Tall enough for the icon, the label and the 3 below it inside the items' own padding.
 const TAB_BAR_HEIGHT = 54;
 
-// The CSS colour named "orange", deliberately not the palette's darker orange.
-const MARKER_COLOR = 'orange';
+const MARKER_COLOR = roles.tabNewsDot;
 
 function TabIcon({
   name,
@@ -147,7 +147,7 @@ export function LocationTabs() {
             ),
             tabBarLabel: ({ focused, color, children }) => (
               <Text
-                fontSize={textPresets.tabLabel.fontSize}
+                preset="tabLabel"
                 color={color}
                 numberOfLines={1}
                 style={[

@@ -60,7 +60,7 @@ export const MessageRow = React.memo(function MessageRow({
       >
         <LinkedText
           color={colors.black}
-          fontSize={13}
+          fontSize="sm"
           linkStyle={fromClient ? styles.clientLink : styles.staffLink}
           onLinkPress={openLink}
           testID={`chat-text-${message.id}`}
@@ -81,11 +81,11 @@ export const MessageRow = React.memo(function MessageRow({
           </View>
         )}
       </Pressable>
-      <Text fontSize={12} medium right={fromClient} style={styles.signature}>
+      <Text fontSize="xs" medium right={fromClient} style={styles.signature}>
         {fromClient ? (message.author ?? '') : staffSignature(message)}
       </Text>
       {time !== '' && (
-        <Text fontSize={11} right={fromClient}>
+        <Text fontSize="xxs" right={fromClient}>
           {time}
         </Text>
       )}

@@ -28,7 +28,7 @@ function LoadFailed() {
   useOnReconnect(retry);
   return (
     <View style={styles.failed} role="alert" testID="screen-load-failed">
-      <Text center fontSize={18} bold>
+      <Text center fontSize="lg" bold>
         This screen could not be loaded
       </Text>
       <Text center color={colors.gray4}>

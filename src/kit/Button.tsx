@@ -21,7 +21,7 @@ export function Button({
 }: ButtonProps) {
   const label =
     typeof children === 'string' || typeof children === 'number' ? (
-      <Text fontSize={18} medium color={colors.white}>
+      <Text fontSize="lg" medium color={colors.white}>
         {children}
       </Text>
     ) : (

@@ -5,6 +5,7 @@ import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } fr
 import { CheckboxIcon } from './icons/icons';
 import { Pressable } from './Pressable';
 import { colors } from './theme';
+import { roles } from './themeRoles';
 
 export interface CheckboxProps {
   checked?: boolean;
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
     borderRadius: 7.5,
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: roles.radioBorder,
     marginVertical: 10,
     marginHorizontal: 5,
   },

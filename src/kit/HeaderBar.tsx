@@ -8,7 +8,7 @@ import { StyleSheet } from 'react-native';
 import { HeaderButton } from './HeaderButton';
 import { ChevronArrow } from './icons/icons';
 import { Text } from './Text';
-import { colors, textPresets } from './theme';
+import { colors } from './theme';
 
 /** A header title in white; the kit text never follows the system font size. */
 export function HeaderTitle({
@@ -21,11 +21,10 @@ export function HeaderTitle({
 }) {
   return (
     <Text
-      fontSize={textPresets.headerTitle.fontSize}
+      preset="headerTitle"
       color={colors.white}
       numberOfLines={1}
       center={center}
-      style={styles.title}
       role="heading"
     >
       {children}
@@ -71,6 +70,5 @@ export const headerBarOptions: NativeStackNavigationOptions = {
 };
 
 const styles = StyleSheet.create({
-  title: { fontWeight: textPresets.headerTitle.fontWeight },
   pointLeft: { transform: [{ rotate: '180deg' }] },
 });

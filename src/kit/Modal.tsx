@@ -11,6 +11,7 @@ import { useDialogLayer } from './dialogLayer';
 import { CloseIcon } from './icons/icons';
 import { Pressable } from './Pressable';
 import { colors } from './theme';
+import { roles } from './themeRoles';
 
 /** A downward swipe longer than this many points asks to close the sheet. */
 export const SWIPE_CLOSE_DISTANCE = 150;
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#444',
+    backgroundColor: roles.closeButton,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1,

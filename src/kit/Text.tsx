@@ -2,11 +2,17 @@
 import React from 'react';
 import { Text as RNText, type TextProps as RNTextProps, type TextStyle } from 'react-native';
 
-import { colors } from './theme';
+import { colors, fontSizes, textPresets, type FontSize, type TextPreset } from './theme';
 
 export interface TextProps extends RNTextProps {
   color?: string;
-  fontSize?: number;
+  /** A step of the type scale (`fontSizes`); 'base' (16) unless given. */
+  fontSize?: FontSize;
+  /**
+   * A role's size and weight (`textPresets`); it takes the place of `fontSize` and of the
+   * weight flags.
+   */
+  preset?: TextPreset;
   center?: boolean;
   right?: boolean;
   extraBold?: boolean;
@@ -28,7 +34,8 @@ export function textWeight(
 
 export function Text({
   color = colors.white,
-  fontSize = 16,
+  fontSize = 'base',
+  preset,
   center = false,
   right = false,
   extraBold = false,
@@ -41,10 +48,11 @@ export function Text({
 }: TextProps) {
   const computed: TextStyle = {
     color,
-    fontSize,
+    fontSize: fontSizes[fontSize],
     fontWeight: textWeight({ extraBold, bold, medium, light }),
     fontStyle: italic ? 'italic' : 'normal',
     textAlign: center ? 'center' : right ? 'right' : 'left',
+    ...(preset ? textPresets[preset] : null),
   };
   // Platform text has no padding or margin of its own. Shorthand margin/padding here would beat
   // a caller's longhand (marginTop) on web, so none is set. The caller's style comes last so

@@ -18,9 +18,8 @@ import {
 
 import { acceptsNumberText, endOfEditing } from './numberText';
 import { Text } from './Text';
-import { colors, shadows } from './theme';
-
-const FOCUS_BLUE = '#4698e5';
+import { colors, fontSizes, shadows } from './theme';
+import { roles } from './themeRoles';
 
 function glow(color: string): ViewStyle {
   return Platform.select<ViewStyle>({
@@ -38,7 +37,7 @@ function glow(color: string): ViewStyle {
 export const BaseInputCss: TextStyle = {
   backgroundColor: colors.white,
   color: colors.black,
-  fontSize: 15,
+  fontSize: fontSizes.control,
   fontWeight: '400',
   borderWidth: 1,
   borderColor: colors.gray1,
@@ -86,7 +85,7 @@ export function TextField({
   };
   return (
     <View style={containerStyle}>
-      {label ? <Text fontSize={15}>{label}</Text> : null}
+      {label ? <Text fontSize="control">{label}</Text> : null}
       <View style={styles.row}>
         {leftContent}
         <TextInput
@@ -192,7 +191,7 @@ export function NumberInput({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  focused: { borderColor: FOCUS_BLUE, ...glow(FOCUS_BLUE) },
+  focused: { borderColor: roles.focusRing, ...glow(roles.focusRing) },
   invalid: { borderColor: colors.red, ...glow(colors.red) },
   readOnly: { opacity: 0.6 },
   number: { textAlign: 'center', color: colors.gray1 },

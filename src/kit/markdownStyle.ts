@@ -2,7 +2,8 @@
 // it through the Markdown control's `style` prop, which changes single entries.
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors, radii, spacing } from './theme';
+import { colors, fontSizes, radii, spacing } from './theme';
+import { roles } from './themeRoles';
 
 /** Style names of the markdown renderer's elements that the base style sets. */
 export type MarkdownElement =
@@ -47,8 +48,8 @@ export type MarkdownStyle = Partial<Record<string, TextStyle & ViewStyle>>;
 const codeLook: TextStyle & ViewStyle = {
   color: colors.gray0,
   borderWidth: 1,
-  borderColor: '#CCCCCC',
-  backgroundColor: '#f5f5f5',
+  borderColor: roles.codeBorder,
+  backgroundColor: roles.codeBackground,
   padding: spacing.md,
   borderRadius: radii.sm,
 };
@@ -63,29 +64,29 @@ const breakLongWords: TextStyle = Platform.select<TextStyle>({
 
 export const baseMarkDownStyle: Record<MarkdownElement, TextStyle & ViewStyle> = {
   body: { color: colors.white },
-  heading1: { flexDirection: 'row', fontSize: 32 },
-  heading2: { flexDirection: 'row', fontSize: 24 },
-  heading3: { flexDirection: 'row', fontSize: 18 },
-  heading4: { flexDirection: 'row', fontSize: 16 },
-  heading5: { flexDirection: 'row', fontSize: 13 },
-  heading6: { flexDirection: 'row', fontSize: 11 },
+  heading1: { flexDirection: 'row', fontSize: fontSizes.display },
+  heading2: { flexDirection: 'row', fontSize: fontSizes.xxxl },
+  heading3: { flexDirection: 'row', fontSize: fontSizes.lg },
+  heading4: { flexDirection: 'row', fontSize: fontSizes.base },
+  heading5: { flexDirection: 'row', fontSize: fontSizes.sm },
+  heading6: { flexDirection: 'row', fontSize: fontSizes.xxs },
   hr: { backgroundColor: colors.black, height: 1 },
   strong: { fontWeight: 'bold' },
   em: { fontStyle: 'italic' },
   s: { textDecorationLine: 'line-through' },
   blockquote: {
     color: colors.gray0,
-    backgroundColor: '#F5F5F5',
-    borderColor: '#CCC',
+    backgroundColor: roles.quoteBackground,
+    borderColor: roles.quoteBorder,
     borderLeftWidth: 4,
     marginLeft: spacing.xs,
     paddingHorizontal: spacing.xs,
   },
-  bullet_list: { fontSize: 16, gap: spacing.md, marginBottom: spacing.xs },
-  ordered_list: { fontSize: 17 },
+  bullet_list: { fontSize: fontSizes.base, gap: spacing.md, marginBottom: spacing.xs },
+  ordered_list: { fontSize: fontSizes.alert },
   list_item: { flexDirection: 'row', justifyContent: 'flex-start' },
   bullet_list_icon: {
-    fontSize: 20,
+    fontSize: fontSizes.xl,
     position: 'absolute',
     left: 10,
     ...Platform.select<TextStyle>({
@@ -107,7 +108,7 @@ export const baseMarkDownStyle: Record<MarkdownElement, TextStyle & ViewStyle> =
   blocklink: { flex: 1, borderBottomWidth: 1, borderColor: colors.black },
   image: { flex: 1 },
   paragraph: {
-    fontSize: 16,
+    fontSize: fontSizes.base,
     marginTop: spacing.md,
     marginBottom: spacing.md,
     flexDirection: 'row',

@@ -61,12 +61,13 @@ export const locationStatusBarHeight = 16;
 
 /**
  * Whitespace steps for margins, paddings and gaps. The layouts mostly step by 5 (5, 10, 15,
- * 20, 30), with 2, 4, 8 and 12 for the tight spots.
+ * 20, 30), with 2, 4, 6, 8 and 12 for the tight spots.
  */
 export const spacing = {
   xxxs: 2,
   xxs: 4,
   xs: 5,
+  snug: 6,
   sm: 8,
   md: 10,
   lg: 12,
@@ -81,29 +82,56 @@ export const spacing = {
 
 export type Spacing = keyof typeof spacing;
 
-/** Type sizes, smallest first. */
+/**
+ * Type sizes, smallest first: every size a screen draws text in. The steps carry size names;
+ * the few large sizes that belong to one kind of text carry that kind's name.
+ */
 export const fontSizes = {
+  /** Hour labels of the hourly time row (iOS and web). */
+  nano: 8.5,
+  micro: 9,
+  tiny: 10,
   xxs: 11,
   xs: 12,
   sm: 13,
   md: 14,
+  /** Text fields, toasts and compact controls. */
+  control: 15,
   base: 16,
   /** The size iOS draws alert titles and buttons in. */
   alert: 17,
   lg: 18,
   xl: 20,
   xxl: 22,
+  /** Headings inside a sheet (the insight feedback). */
+  sheetHeading: 23,
   xxxl: 24,
+  /** Titles of full-screen pages (the sign-in code pages). */
+  pageTitle: 25,
+  /** Title of a document sheet (an insight). */
+  sheetTitle: 26,
+  /** Titles of the kit's own showcase. */
+  showcase: 28,
+  /** A single figure that is the point of its panel (an amount, an alert headline). */
+  figure: 30,
   display: 32,
+  /** The large readings of the conditions view. */
+  reading: 34,
+  /** The one headline reading of a screen (the current temperature). */
+  hero: 70,
 } as const;
 
 export type FontSize = keyof typeof fontSizes;
 
 /** Corner radii. */
 export const radii = {
+  /** A hairline rounding (small markers). */
+  xxs: 2,
   xs: 3,
   sm: 4,
   md: 5,
+  /** Buttons and drop-down panels. */
+  button: 7,
   lg: 8,
   /** Alert dialogs, as iOS rounds them. */
   dialog: 14,

@@ -1,6 +1,6 @@
 // The session's and configuration's own requests.
 import { readAnswer, type Outcome } from './answer';
-import { client } from './client';
+import { client, type RequestOptions } from './client';
 import type { globalConfig, me, verifySession as verify } from '../../contracts/account';
 import type { AnswerOf, Untrusted } from '../../contracts/envelope';
 import type { UserRecord } from './user';
@@ -9,15 +9,20 @@ type MeBody = Untrusted<AnswerOf<typeof me>>;
 type ConfigBody = Untrusted<AnswerOf<typeof globalConfig>>;
 type VerifyBody = Untrusted<AnswerOf<typeof verify>>;
 
-export function fetchUser(): Promise<Outcome<MeBody & { data?: UserRecord }>> {
+export function fetchUser(
+  options: RequestOptions = {},
+): Promise<Outcome<MeBody & { data?: UserRecord }>> {
   return client
-    .get<MeBody>('/user/me', { params: { useHomeBasic: true } })
+    .get<MeBody>('/user/me', {
+      ...options,
+      params: { useHomeBasic: true },
+    })
     .then((result) => readAnswer(result));
 }
 
 /** Whether the service still accepts the session. */
-export function verifySession(): Promise<Outcome<VerifyBody>> {
-  return client.get<VerifyBody>('/session/verify').then((result) => readAnswer(result));
+export function verifySession(options: RequestOptions = {}): Promise<Outcome<VerifyBody>> {
+  return client.get<VerifyBody>('/session/verify', options).then((result) => readAnswer(result));
 }
 
 export async function revokeSession(): Promise<void> {

@@ -199,6 +199,8 @@ function exchange(
     };
   });
   const timer = setTimeout(() => end(new Ended('timeout')), timeoutMs);
+  // A pending timeout alone must not keep a Node process (tests, scripts) alive.
+  (timer as { unref?: () => void }).unref?.();
   const onAbort = () => end(new Ended('aborted'));
   signal?.addEventListener('abort', onAbort);
   const work = (async () => {

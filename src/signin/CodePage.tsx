@@ -2,11 +2,11 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Banner } from '../kit/Banner';
 import { Button } from '../kit/Button';
 import { Text } from '../kit/Text';
 import { NumberInput } from '../kit/TextField';
-import { colors } from '../kit/theme';
-import { Banner } from './Banner';
+import { colors, fontSizes } from '../kit/theme';
 
 export const CODE_LENGTH = 6;
 
@@ -36,25 +36,25 @@ export function CodePage({
   return (
     <View style={style} testID="passwordless-page-2" aria-hidden={hidden}>
       {message !== null ? (
-        <Banner testID="code-message">
+        <Banner style={styles.banner} testID="code-message">
           <Text color={colors.white}>{message}</Text>
         </Banner>
       ) : null}
       {codeSent ? (
         <>
           <View style={styles.title}>
-            <Text fontSize={25} medium center>
+            <Text fontSize="pageTitle" medium center>
               Enter Code
             </Text>
           </View>
-          <Text fontSize={17} center>
+          <Text fontSize="alert" center>
             {`An email has been sent to ${email}`}
           </Text>
-          <Text fontSize={17} center>
+          <Text fontSize="alert" center>
             The email may take a few minutes to arrive.
           </Text>
           <View style={styles.gap}>
-            <Text fontSize={17} center>
+            <Text fontSize="alert" center>
               Please enter code contained in the email
             </Text>
           </View>
@@ -83,13 +83,14 @@ export function CodePage({
 }
 
 const styles = StyleSheet.create({
+  banner: { marginBottom: 15 },
   title: { marginBottom: 15 },
   gap: { marginBottom: 10 },
   button: { alignSelf: 'center', minWidth: 160, marginTop: 10 },
   codeInput: {
     alignSelf: 'center',
     backgroundColor: colors.white,
-    fontSize: 20,
+    fontSize: fontSizes.xl,
     height: 40,
     width: 100,
   },

@@ -2,11 +2,11 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Banner } from '../kit/Banner';
 import { Button } from '../kit/Button';
 import { Markdown } from '../kit/Markdown';
 import { Text } from '../kit/Text';
 import type { MarkdownStyle } from '../kit/markdownStyle';
-import { Banner } from './Banner';
 import { EmailField } from './EmailField';
 import { followMessageLink } from './linkActions';
 import { withoutUnderlineTags } from './signInLinks';
@@ -43,19 +43,19 @@ export function EmailPage({
   return (
     <View style={style} testID="passwordless-page-1" aria-hidden={hidden}>
       <View style={styles.title}>
-        <Text fontSize={25} medium center>
+        <Text fontSize="pageTitle" medium center>
           Password-less Login
         </Text>
       </View>
       {message !== null ? (
-        <Banner testID="passwordless-message">
+        <Banner style={styles.banner} testID="passwordless-message">
           <Markdown style={markdownStyle} onLinkPress={followMessageLink}>
             {withoutUnderlineTags(message)}
           </Markdown>
         </Banner>
       ) : null}
       <View style={styles.gap}>
-        <Text fontSize={17} center>
+        <Text fontSize="alert" center>
           Enter your registered email to receive a one time code
         </Text>
       </View>
@@ -79,6 +79,7 @@ export function EmailPage({
 }
 
 const styles = StyleSheet.create({
+  banner: { marginBottom: 15 },
   title: { marginBottom: 15 },
   gap: { marginBottom: 10 },
   button: { alignSelf: 'center', minWidth: 160, marginTop: 10 },

@@ -11,7 +11,7 @@ import { openExternal } from './linkActions';
 function FooterLink({ text, url }: { text: string; url: string }) {
   return (
     <Pressable onPress={() => openExternal(url)} accessibilityRole="link" style={styles.link}>
-      <Text fontSize={13} color={colors.blue1} center>
+      <Text fontSize="sm" color={colors.blue1} center>
         {text}
       </Text>
     </Pressable>
@@ -21,7 +21,7 @@ function FooterLink({ text, url }: { text: string; url: string }) {
 export function LegalFooter() {
   return (
     <View style={styles.footer}>
-      <Text fontSize={13} color={colors.gray4} center testID="app-version">
+      <Text fontSize="sm" color={colors.gray4} center testID="app-version">
         {`(v${appIdentity.version})`}
       </Text>
       <FooterLink text="General Service Agreement" url={appIdentity.GSALink} />

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button } from '../kit/Button';
 import { Text } from '../kit/Text';
 import { colors } from '../kit/theme';
+import { roles } from '../kit/themeRoles';
 import { LegalFooter } from './LegalFooter';
 import { startSignUp } from './linkActions';
 import { PasswordForm } from './PasswordForm';
@@ -14,7 +15,7 @@ import { PasswordlessSheet } from './PasswordlessSheet';
 import { useAppLinks } from './useAppLinks';
 
 // The screen's own background; the palette does not name it.
-const SCREEN_BACKGROUND = '#222';
+const SCREEN_BACKGROUND = roles.darkSurface;
 
 export function LoginScreen() {
   const insets = useSafeAreaInsets();

@@ -2,6 +2,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
+import { Banner } from '../kit/Banner';
 import { Button } from '../kit/Button';
 import { Image } from '../kit/Image';
 import { Pressable } from '../kit/Pressable';
@@ -11,7 +12,6 @@ import { colors, shadows } from '../kit/theme';
 import { assetHost } from '../platform/settings';
 import { useSession } from '../service/session';
 import { loginWithPassword } from './api';
-import { Banner } from './Banner';
 import { EmailField, FieldLabel } from './EmailField';
 import { StayLoggedIn } from './StayLoggedIn';
 
@@ -101,7 +101,7 @@ export function PasswordForm({
               accessibilityRole="button"
               testID="password-toggle"
             >
-              <Text fontSize={13} medium color={colors.blue1} style={styles.underline}>
+              <Text fontSize="sm" medium color={colors.blue1} style={styles.underline}>
                 {passwordShown ? 'Hide' : 'Show'}
               </Text>
             </Pressable>
@@ -133,7 +133,7 @@ export function PasswordForm({
 }
 
 const styles = StyleSheet.create({
-  banner: { width: '100%', maxWidth: 400, alignSelf: 'center' },
+  banner: { width: '100%', maxWidth: 400, alignSelf: 'center', marginBottom: 15 },
   panel: {
     width: '100%',
     maxWidth: 400,

@@ -2,10 +2,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Checkbox } from '../kit/Checkbox';
-import { Pressable } from '../kit/Pressable';
-import { Text } from '../kit/Text';
-import { colors } from '../kit/theme';
+import { CheckboxRow } from '../kit/CheckboxRow';
 
 export function StayLoggedIn({
   checked,
@@ -17,17 +14,14 @@ export function StayLoggedIn({
   testID: string;
 }) {
   return (
-    <Pressable
-      onPress={() => onChange(!checked)}
+    <CheckboxRow
+      checked={checked}
+      onChange={onChange}
+      label="Stay Logged In"
+      boxSize={18}
       style={styles.row}
-      role="checkbox"
-      aria-checked={checked}
-      accessibilityState={{ checked }}
       testID={testID}
-    >
-      <Checkbox checked={checked} width={18} height={18} stroke={colors.gray3} />
-      <Text>Stay Logged In</Text>
-    </Pressable>
+    />
   );
 }
 

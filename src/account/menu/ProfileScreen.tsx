@@ -44,7 +44,7 @@ export function ProfileScreen() {
       </View>
       <View style={[styles.footer, { paddingBottom: insets.bottom + 20 }]}>
         <FooterLink text="Contact Support" url={appIdentity.supportLink} />
-        <Text fontSize={13} color={colors.gray4} center testID="account-copyright">
+        <Text fontSize="sm" color={colors.gray4} center testID="account-copyright">
           {`© ${new Date().getFullYear()} ${appIdentity.displayName}`}
         </Text>
         <FooterLink text="General Service Agreement" url={appIdentity.GSALink} />
@@ -60,7 +60,7 @@ export function ProfileScreen() {
 function FooterLink({ text, url }: { text: string; url: string }) {
   return (
     <Pressable onPress={() => openAddress(url)} accessibilityRole="link" style={styles.link}>
-      <Text fontSize={14} color={colors.blue1} center>
+      <Text fontSize="md" color={colors.blue1} center>
         {text}
       </Text>
     </Pressable>

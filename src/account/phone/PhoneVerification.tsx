@@ -12,15 +12,14 @@ import {
   type TextInput,
 } from 'react-native';
 
+import { Banner } from '../../kit/Banner';
 import { Button } from '../../kit/Button';
-import { Checkbox } from '../../kit/Checkbox';
-import { Pressable } from '../../kit/Pressable';
+import { CheckboxRow } from '../../kit/CheckboxRow';
 import { Text } from '../../kit/Text';
 import { TextField } from '../../kit/TextField';
 import { colors } from '../../kit/theme';
 import { useSession } from '../../service/session';
 import { requestMobileCode, validateMobileCode } from '../api';
-import { ErrorBanner, InfoBanner } from '../Banner';
 import { formatMobile } from '../profile/formatMobile';
 import {
   CODE_LENGTH,
@@ -135,7 +134,7 @@ export function PhoneVerification() {
       <View style={styles.page} testID="phone-verification">
         <Text
           center
-          fontSize={20}
+          fontSize="xl"
           color={colors.green2}
           style={styles.success}
           role="status"
@@ -156,10 +155,10 @@ export function PhoneVerification() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {step === 'enter-phone' ? (
           <>
-            <Text fontSize={16}>
+            <Text fontSize="base">
               Enter your phone number to receive a verification code via SMS.
             </Text>
-            {error ? <ErrorBanner testID="phone-error">{error}</ErrorBanner> : null}
+            {error ? <Banner testID="phone-error">{error}</Banner> : null}
             <TextField
               label="Phone Number"
               accessibilityLabel="Phone Number"
@@ -173,19 +172,16 @@ export function PhoneVerification() {
               placeholder="(123) 456-7890"
               testID="phone-number"
             />
-            <Pressable
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: consent }}
+            <CheckboxRow
+              checked={consent}
+              onChange={setConsent}
+              label={SMS_CONSENT}
               accessibilityLabel="I agree to receive verification codes via SMS"
-              onPress={() => setConsent((checked) => !checked)}
+              labelSize="sm"
               style={styles.consentRow}
+              labelStyle={styles.consentText}
               testID="phone-consent"
-            >
-              <Checkbox checked={consent} width={22} height={22} />
-              <Text fontSize={13} style={styles.consentText}>
-                {SMS_CONSENT}
-              </Text>
-            </Pressable>
+            />
             <View style={styles.buttons}>
               <Button
                 style={[styles.button, styles.secondary]}
@@ -209,9 +205,13 @@ export function PhoneVerification() {
           </>
         ) : (
           <>
-            {error ? <ErrorBanner testID="phone-error">{error}</ErrorBanner> : null}
-            {info ? <InfoBanner testID="phone-info">{info}</InfoBanner> : null}
-            <Text fontSize={14} numberOfLines={1} adjustsFontSizeToFit>
+            {error ? <Banner testID="phone-error">{error}</Banner> : null}
+            {info ? (
+              <Banner tone="success" testID="phone-info">
+                {info}
+              </Banner>
+            ) : null}
+            <Text fontSize="md" numberOfLines={1} adjustsFontSizeToFit>
               {`Enter the 6-digit verification code sent to ${formatMobile(phone)}`}
             </Text>
             <TextField

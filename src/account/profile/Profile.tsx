@@ -6,9 +6,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Banner } from '../../kit/Banner';
+import { CheckboxRow } from '../../kit/CheckboxRow';
 import type { AccountStackParamList } from '../../navigation/routes';
 import { Button } from '../../kit/Button';
-import { Checkbox } from '../../kit/Checkbox';
 import { Markdown } from '../../kit/Markdown';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
@@ -22,7 +23,6 @@ import { hasFeature } from '../../service/rights';
 import { useSession } from '../../service/session';
 import type { UserRecord } from '../../service/user';
 import { saveProfile, type ProfileUpdate } from '../api';
-import { ErrorBanner } from '../Banner';
 import { formatMobile } from './formatMobile';
 import { useFormChangeTracker } from '../../lib/FormChangeTracker';
 import {
@@ -157,9 +157,9 @@ export function Profile() {
             </View>
           ) : null}
           {error ? (
-            <ErrorBanner testID="profile-error" style={styles.error}>
+            <Banner testID="profile-error" style={styles.error}>
               <Markdown style={ERROR_STYLE}>{error}</Markdown>
-            </ErrorBanner>
+            </Banner>
           ) : null}
         </View>
       ) : null}
@@ -204,7 +204,7 @@ export function Profile() {
           <Field label="Mobile" value={mobile} testID="profile-mobile" />
           <View style={styles.mobileRow}>
             {verified ? (
-              <Text fontSize={13} color={colors.green2} testID="profile-verified">
+              <Text fontSize="sm" color={colors.green2} testID="profile-verified">
                 Verified
               </Text>
             ) : null}
@@ -213,32 +213,28 @@ export function Profile() {
               onPress={() => navigation.navigate('phone-verification')}
               testID="profile-phone-link"
             >
-              <Text fontSize={13} color={colors.blue1}>
+              <Text fontSize="sm" color={colors.blue1}>
                 {mobile ? 'Change phone number' : 'Add phone number'}
               </Text>
             </Pressable>
           </View>
           {hasFeature(current, 'sms-communication') ? (
             <View style={styles.sms}>
-              <View style={styles.smsRow}>
-                <Checkbox
-                  checked={smsChecked(current)}
-                  onChange={pressSms}
-                  width={22}
-                  height={22}
-                  accessibilityLabel="SMS Alerts"
-                  testID="profile-sms"
-                />
-                <Text fontSize={15} style={styles.smsLabel}>
-                  SMS Alerts
-                </Text>
-              </View>
+              <CheckboxRow
+                checked={smsChecked(current)}
+                onChange={pressSms}
+                label="SMS Alerts"
+                labelSize="control"
+                style={styles.smsRow}
+                labelStyle={styles.smsLabel}
+                testID="profile-sms"
+              />
               {verified ? null : (
-                <Text fontSize={13} color={colors.orange} testID="profile-sms-verify">
+                <Text fontSize="sm" color={colors.orange} testID="profile-sms-verify">
                   You must verify your phone number before opting into SMS alerts.
                 </Text>
               )}
-              <Text fontSize={12} color={colors.gray4} style={styles.consent}>
+              <Text fontSize="xs" color={colors.gray4} style={styles.consent}>
                 {SMS_CONSENT}
               </Text>
             </View>
@@ -265,7 +261,7 @@ export function Profile() {
                   style={styles.showHide}
                   testID="profile-password-toggle"
                 >
-                  <Text fontSize={14} color={colors.blue1} style={styles.underlined}>
+                  <Text fontSize="md" color={colors.blue1} style={styles.underlined}>
                     {passwordShown ? 'Hide' : 'Show'}
                   </Text>
                 </Pressable>

@@ -68,7 +68,7 @@ export function Referral() {
   if (!record || !record.eligible) {
     return (
       <View style={[styles.page, styles.centred]} testID="referral-screen">
-        <Text center fontSize={16} color={colors.gray4} style={styles.notice}>
+        <Text center fontSize="base" color={colors.gray4} style={styles.notice}>
           Referrals aren&apos;t available on your current plan.
         </Text>
       </View>
@@ -108,21 +108,21 @@ function ReferralDetails({ record }: { record: ReferralRecord }) {
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <View style={styles.box} testID="referral-offer">
-        <Text bold fontSize={18} role="heading">
+        <Text bold fontSize="lg" role="heading">
           Refer a Friend, Earn Referral Credit
         </Text>
-        <Text fontSize={14} color={colors.gray5} testID="referral-pitch">
+        <Text fontSize="md" color={colors.gray5} testID="referral-pitch">
           {pitchText(pitch)}
         </Text>
         {record.rewards.map((reward) => (
           <Text
             key={`${reward.productCode}-${reward.interval}`}
-            fontSize={14}
+            fontSize="md"
             color={colors.gray5}
             testID={`referral-reward-${reward.productCode}-${reward.interval}`}
           >
             {`${reward.label} ${reward.intervalLabel} → `}
-            <Text fontSize={14} bold color={colors.green2}>
+            <Text fontSize="md" bold color={colors.green2}>
               {formatUSD(reward.amount)}
             </Text>
             {' for you'}
@@ -131,13 +131,13 @@ function ReferralDetails({ record }: { record: ReferralRecord }) {
       </View>
 
       <View style={[styles.box, styles.available]} testID="referral-available">
-        <Text bold fontSize={30} color={colors.green2} center>
+        <Text bold fontSize="figure" color={colors.green2} center>
           {formatUSD(record.stripeCredit)}
         </Text>
-        <Text fontSize={14} center>
+        <Text fontSize="md" center>
           Available credit
         </Text>
-        <Text fontSize={12} color={colors.gray4} center>
+        <Text fontSize="xs" color={colors.gray4} center>
           Applied automatically to your future invoices
         </Text>
       </View>
@@ -160,12 +160,12 @@ function ReferralDetails({ record }: { record: ReferralRecord }) {
       </View>
 
       <View style={styles.box}>
-        <Text fontSize={13} color={colors.gray4}>
+        <Text fontSize="sm" color={colors.gray4}>
           Your Referral Link
         </Text>
         <View style={styles.linkStrip}>
           <Text
-            fontSize={13}
+            fontSize="sm"
             color={colors.blue1}
             numberOfLines={1}
             ellipsizeMode="tail"
@@ -200,7 +200,7 @@ function ReferralDetails({ record }: { record: ReferralRecord }) {
         style={styles.terms}
         testID="referral-terms"
       >
-        <Text fontSize={13} color={colors.blue1} center>
+        <Text fontSize="sm" color={colors.blue1} center>
           Referral Program Terms &amp; Conditions
         </Text>
       </Pressable>
@@ -221,10 +221,10 @@ function Stat({
 }) {
   return (
     <View style={[styles.box, styles.stat]} testID={`referral-${testID}`}>
-      <Text bold fontSize={22} color={color} center>
+      <Text bold fontSize="xxl" color={color} center>
         {value}
       </Text>
-      <Text fontSize={12} color={colors.gray4} center>
+      <Text fontSize="xs" color={colors.gray4} center>
         {label}
       </Text>
     </View>

@@ -4,6 +4,7 @@ import React from 'react';
 import { Text } from '../../kit/Text';
 import { clearLog, getLogEntries } from '../../platform/log';
 import { lazyScreen } from '../lazyScreen';
+import { reportConnectivity } from '../../platform/connectivity';
 
 function Loaded() {
   return <Text>Loaded screen</Text>;
@@ -53,26 +54,15 @@ describe('a screen loaded on first use', () => {
   it('tries again at once when the device comes back online', async () => {
     const load = flakyLoader(1);
     const Screen = lazyScreen('long-range-tab', load);
-    // A browser window's events (the phones' window under jest has none).
-    const events = new EventTarget();
-    const win = window as unknown as Record<string, unknown>;
-    win.addEventListener = events.addEventListener.bind(events);
-    win.removeEventListener = events.removeEventListener.bind(events);
-    try {
-      render(<Screen />);
-      await flush();
-      expect(screen.getByText('This screen could not be loaded')).toBeTruthy();
+    render(<Screen />);
+    await flush();
+    expect(screen.getByText('This screen could not be loaded')).toBeTruthy();
 
-      act(() => {
-        events.dispatchEvent(new Event('online'));
-      });
-      await flush();
-      expect(load).toHaveBeenCalledTimes(2);
-      expect(screen.getByText('Loaded screen')).toBeTruthy();
-    } finally {
-      delete win.addEventListener;
-      delete win.removeEventListener;
-    }
+    act(() => reportConnectivity(false));
+    act(() => reportConnectivity(true));
+    await flush();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Loaded screen')).toBeTruthy();
   });
 
   it('loads once for every mount while it succeeds, and afresh for a mount after a failure', async () => {

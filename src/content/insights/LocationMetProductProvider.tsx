@@ -34,16 +34,18 @@ export function listLocationId(id: unknown): number | null {
 // Any coordinate the location has counts here, zero included.
 const present = (value: unknown) => value !== null && value !== undefined;
 
-async function loadList(place: {
-  id: unknown;
-  lat: unknown;
-  lon: unknown;
-}): Promise<LoadResult<MetProduct[]>> {
-  const outcome = await fetchMetProductList({
-    lat: place.lat as number,
-    lng: place.lon as number,
-    locationId: listLocationId(place.id),
-  });
+async function loadList(
+  place: {
+    id: unknown;
+    lat: unknown;
+    lon: unknown;
+  },
+  signal?: AbortSignal,
+): Promise<LoadResult<MetProduct[]>> {
+  const outcome = await fetchMetProductList(
+    { lat: place.lat as number, lng: place.lon as number, locationId: listLocationId(place.id) },
+    { signal },
+  );
   if (outcome.kind === 'accepted') return { kind: 'data', data: outcome.body.products };
   if (outcome.kind === 'unanswered') {
     logger.error('the insight list request failed');
@@ -69,7 +71,7 @@ export function LocationMetProductProvider({ children }: { children: React.React
     enabled: present(lat) && present(lon),
     periodMs: MET_PRODUCT_REFRESH_MS,
     resetOnKey: false,
-    load: () => loadList(place.current),
+    load: ({ signal }) => loadList(place.current, signal),
   });
   const { reload } = list;
 

@@ -27,7 +27,7 @@ export function BusinessNotice() {
   };
   return (
     <View style={styles.page} testID="business-notice">
-      <Text center fontSize={18} medium>
+      <Text center fontSize="lg" medium>
         This is a &apos;Business&apos; feature.
       </Text>
       <Text center>

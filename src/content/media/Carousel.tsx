@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import { Modal } from '../../kit/Modal';
+import { roles } from '../../kit/themeRoles';
 
 export interface CarouselSlide {
   /** Address of the image. */
@@ -31,10 +32,10 @@ export interface CarouselProps {
 }
 
 /** The backdrop behind the slides. */
-export const CAROUSEL_BACKDROP = 'rgba(0,0,0,0.65)';
+export const CAROUSEL_BACKDROP = roles.mediaBackdrop;
 // The dots' colours are the CSS colour names.
-const DOT_CURRENT = 'lightblue';
-const DOT_OTHER = 'gray';
+const DOT_CURRENT = roles.pageDotCurrent;
+const DOT_OTHER = roles.pageDot;
 // On the web a swipe has no "momentum end": the strip counts as at rest this long after
 // its last scroll event.
 const WEB_SETTLE_MS = 120;

@@ -11,7 +11,7 @@ import {
 
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
-import { colors, shadows } from '../../kit/theme';
+import { colors, shadows, type FontSize } from '../../kit/theme';
 import { dayjs, type TimeInput } from '../../lib/time';
 
 /** Windows wider than this get the larger card texts. */
@@ -31,8 +31,10 @@ export function shownText(value: unknown): string {
 }
 
 /** Caption and update line sizes for a window width. */
-export function cardTextSizes(windowWidth: number): { title: number; updated: number } {
-  return windowWidth > WIDE_WINDOW ? { title: 18, updated: 16 } : { title: 16, updated: 14 };
+export function cardTextSizes(windowWidth: number): { title: FontSize; updated: FontSize } {
+  return windowWidth > WIDE_WINDOW
+    ? { title: 'lg', updated: 'base' }
+    : { title: 'base', updated: 'md' };
 }
 
 export interface CardHeadingProps {

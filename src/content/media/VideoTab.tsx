@@ -35,7 +35,7 @@ export function VideoTab() {
       {ids.length > 0 ? (
         <MetProductViewer asModal={false} productIds={ids} />
       ) : (
-        <Text medium fontSize={16} style={styles.none}>
+        <Text medium fontSize="base" style={styles.none}>
           No video analysis necessary at this time
         </Text>
       )}

@@ -6,6 +6,7 @@ import Svg, { ClipPath, Defs, LinearGradient, Rect, Stop } from 'react-native-sv
 
 import { Text } from '../../kit/Text';
 import { colors } from '../../kit/theme';
+import { roles } from '../../kit/themeRoles';
 import { BAR_WIDTH, type ChanceRange } from './chanceRanges';
 
 const BAR_HEIGHT = 20;
@@ -15,7 +16,7 @@ const INNER_HEIGHT = BAR_HEIGHT - 2 * BORDER;
 const MARKER_OVERHANG = 3;
 const VALUE_BOX = 60;
 /** Colour of the likely marker's thin outline (a drawing value). */
-const MARKER_OUTLINE = '#222';
+const MARKER_OUTLINE = roles.chartOutline;
 
 export const CHANCE_BAR_BLOCK_HEIGHT = BAR_HEIGHT + MARKER_OVERHANG + 20;
 
@@ -59,7 +60,7 @@ export function ChanceBar({ range, likelyText }: { range: ChanceRange; likelyTex
       </View>
       <View style={[styles.marker, { left: markerX - 1.5 }]} testID="chance-bar-marker" />
       <View style={[styles.value, { left: markerX - VALUE_BOX / 2 }]}>
-        <Text fontSize={12} center numberOfLines={1} testID="chance-likely">
+        <Text fontSize="xs" center numberOfLines={1} testID="chance-likely">
           {likelyText}
         </Text>
       </View>

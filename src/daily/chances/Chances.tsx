@@ -14,7 +14,7 @@ import { createLogger } from '../../platform/log';
 import { useConfig } from '../../service/config';
 import { hasFeature } from '../../service/rights';
 import { useSession } from '../../service/session';
-import { DailyInsightMarker } from '../DailyInsightBanner';
+import { InsightMarker } from '../../kit/InsightBanner';
 import { useDaily } from '../DailyProvider';
 import { DailyTab, useDailyRefreshControl } from '../DailyTab';
 import { paddedDateOf, weekdayOf } from '../dates';
@@ -60,14 +60,14 @@ function BusinessNotice() {
   }, [address, mayMail]);
   return (
     <View style={styles.notice} testID="chances-business">
-      <Text fontSize={16} center>
+      <Text fontSize="base" center>
         This is a &apos;Business&apos; feature.
       </Text>
-      <Text fontSize={16} center>
+      <Text fontSize="base" center>
         Please contact{' '}
         {mayMail ? (
           <Text
-            fontSize={16}
+            fontSize="base"
             color={colors.blue1}
             style={styles.link}
             onPress={openMail}
@@ -149,7 +149,7 @@ function Section({
         accessibilityLabel={`${quantity.title}, ${lowerFirst(quantity.chevronLabel)}`}
         testID={`chances-header-${quantity.code}`}
       >
-        <Text fontSize={16} medium>
+        <Text fontSize="base" medium>
           {quantity.title}
         </Text>
         <ChevronArrow
@@ -168,7 +168,7 @@ function Section({
                 iconWidth={15}
                 iconHeight={15}
                 iconLeftContent={
-                  <Text fontSize={12} color={colors.blue2} style={styles.learnMore}>
+                  <Text fontSize="xs" color={colors.blue2} style={styles.learnMore}>
                     Learn More
                   </Text>
                 }
@@ -177,9 +177,9 @@ function Section({
               />
             </View>
             <View style={styles.legendColumns}>
-              <Text fontSize={12}>Min</Text>
-              <Text fontSize={12}>Likely</Text>
-              <Text fontSize={12}>Max</Text>
+              <Text fontSize="xs">Min</Text>
+              <Text fontSize="xs">Likely</Text>
+              <Text fontSize="xs">Max</Text>
             </View>
           </View>
           {ranges.map((range) => (
@@ -205,24 +205,28 @@ const DayRow = React.memo(function DayRow({
     <View style={styles.row} testID={`chances-row-${range.validAt}`}>
       <View style={styles.markerSlot}>
         {range.hasInsight ? (
-          <DailyInsightMarker onPress={onInsightPress} testID="chances-row-insight" />
+          <InsightMarker
+            label="Forecast insight for this day"
+            onPress={onInsightPress}
+            testID="chances-row-insight"
+          />
         ) : null}
       </View>
       <View style={styles.date}>
-        <Text fontSize={14} center>
+        <Text fontSize="md" center>
           {weekdayOf(range.validAt)}
         </Text>
-        <Text fontSize={14} center>
+        <Text fontSize="md" center>
           {paddedDateOf(range.validAt)}
         </Text>
       </View>
-      <Text fontSize={14} right style={styles.end} testID="chance-min">
+      <Text fontSize="md" right style={styles.end} testID="chance-min">
         {withUnit(range.rangeMin)}
       </Text>
       <View style={styles.barSlot}>
         <ChanceBar range={range} likelyText={withUnit(range.value)} />
       </View>
-      <Text fontSize={14} style={styles.end} testID="chance-max">
+      <Text fontSize="md" style={styles.end} testID="chance-max">
         {withUnit(range.rangeMax)}
       </Text>
     </View>

@@ -1,5 +1,6 @@
 // The help page of the Chances tab.
 import type { MarkdownStyle } from '../../kit/markdownStyle';
+import { fontSizes } from '../../kit/theme';
 
 export const CHANCES_HELP = `# About Chances
 
@@ -12,7 +13,7 @@ export const CHANCES_HELP = `# About Chances
 
 export const CHANCES_HELP_STYLE: MarkdownStyle = {
   body: { paddingHorizontal: 16 },
-  heading1: { justifyContent: 'center', textAlign: 'center', fontSize: 24 },
+  heading1: { justifyContent: 'center', textAlign: 'center', fontSize: fontSizes.xxxl },
   bullet_list: { gap: 15 },
   bullet_list_content: { marginBottom: 0 },
 };

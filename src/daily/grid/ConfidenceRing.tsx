@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Path, Text as SvgText } from 'react-native-svg';
 
 import { WindArrowIcon } from '../../kit/icons/icons';
-import { colors } from '../../kit/theme';
+import { colors, fontSizes } from '../../kit/theme';
 import { shown } from '../types';
 import { RING, ringPath } from './ring';
 import { trendMark } from './rules';
@@ -38,7 +38,7 @@ export function ConfidenceRing({ confidence }: { confidence: unknown }) {
         x={RING.cx}
         y={RING.textY}
         fill={colors.white}
-        fontSize={16}
+        fontSize={fontSizes.base}
         fontWeight="600"
         fontFamily={RING_FONT}
         textAnchor="middle"

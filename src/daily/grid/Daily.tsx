@@ -100,7 +100,7 @@ function Header({ onBack }: { onBack: () => void }) {
         <ChevronArrow width={9} height={16} style={styles.backIcon} />
       </Pressable>
       <View style={styles.title}>
-        <Text fontSize={18} medium center role="heading">
+        <Text fontSize="lg" medium center role="heading">
           Daily
         </Text>
         <View style={styles.underline} />

@@ -48,17 +48,17 @@ export const DayColumn = React.memo(function DayColumn({
       accessibilityLabel={covered ? 'Forecast insight for this day' : undefined}
     >
       <Block height={BLOCK_HEIGHTS.header}>
-        <GridText fontSize={18}>{weekdayOf(day.validAt)}</GridText>
+        <GridText fontSize="lg">{weekdayOf(day.validAt)}</GridText>
         <GridText>{shortDateOf(day.validAt)}</GridText>
       </Block>
       <Block height={BLOCK_HEIGHTS.sky}>
         {picture ? <Image src={picture} width={45} height={45} alt="Weather condition" /> : null}
       </Block>
       <Block height={BLOCK_HEIGHTS.temperature}>
-        <GridText fontSize={22} color={colors.cool}>
+        <GridText fontSize="xxl" color={colors.cool}>
           {withDegree(day.tmin)}
         </GridText>
-        <GridText fontSize={22} color={colors.warm}>
+        <GridText fontSize="xxl" color={colors.warm}>
           {withDegree(day.tmax)}
         </GridText>
       </Block>
@@ -71,10 +71,10 @@ export const DayColumn = React.memo(function DayColumn({
             accessibilityLabel={`wind-direction: ${shown(day.windDir)} degrees`}
             testID="grid-wind-arrow"
           />
-          <GridText fontSize={20}>{shown(day.windSpeed)}</GridText>
-          <GridText fontSize={12}>{windUnit}</GridText>
+          <GridText fontSize="xl">{shown(day.windSpeed)}</GridText>
+          <GridText fontSize="xs">{windUnit}</GridText>
         </View>
-        <GridText fontSize={13}>gusts {shown(day.windGust)}</GridText>
+        <GridText fontSize="sm">gusts {shown(day.windGust)}</GridText>
       </Block>
       <Block height={layout.precipitationHeight} testID="grid-precipitation">
         <View style={styles.stretch}>

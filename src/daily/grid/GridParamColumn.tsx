@@ -41,19 +41,19 @@ export function GridParamColumn({ layout }: { layout: GridLayout }) {
   return (
     <View style={styles.column} testID="grid-labels">
       <Block height={BLOCK_HEIGHTS.header}>
-        <GridText fontSize={18}>Kestrum</GridText>
-        <GridText fontSize={18}>10 Day</GridText>
+        <GridText fontSize="lg">Kestrum</GridText>
+        <GridText fontSize="lg">10 Day</GridText>
       </Block>
       <Block height={BLOCK_HEIGHTS.sky}>
-        <GridText fontSize={18}>Sky</GridText>
+        <GridText fontSize="lg">Sky</GridText>
         <GridText>Condition</GridText>
       </Block>
       <Block height={BLOCK_HEIGHTS.temperature}>
-        <GridText fontSize={18}>Low</GridText>
-        <GridText fontSize={18}>Hi</GridText>
+        <GridText fontSize="lg">Low</GridText>
+        <GridText fontSize="lg">Hi</GridText>
       </Block>
       <Block height={BLOCK_HEIGHTS.wind}>
-        <GridText fontSize={18}>Wind</GridText>
+        <GridText fontSize="lg">Wind</GridText>
       </Block>
       <NamedBlock
         name="Precipitation"

@@ -1,5 +1,6 @@
 // The help page of the precipitation block's confidence and trend row.
 import type { MarkdownStyle } from '../../kit/markdownStyle';
+import { fontSizes } from '../../kit/theme';
 
 export const CONFIDENCE_HELP = `# About Confidence & Trend
 
@@ -22,8 +23,13 @@ The arrows show how the data have been trending for that day's precipitation.
 
 export const CONFIDENCE_HELP_STYLE: MarkdownStyle = {
   body: { paddingHorizontal: 16 },
-  heading1: { justifyContent: 'center', textAlign: 'center', fontSize: 24, fontWeight: '800' },
-  heading2: { fontSize: 22, fontWeight: '600' },
-  paragraph: { fontSize: 16, fontWeight: '400' },
-  bullet_list: { fontSize: 16, fontWeight: '400' },
+  heading1: {
+    justifyContent: 'center',
+    textAlign: 'center',
+    fontSize: fontSizes.xxxl,
+    fontWeight: '800',
+  },
+  heading2: { fontSize: fontSizes.xxl, fontWeight: '600' },
+  paragraph: { fontSize: fontSizes.base, fontWeight: '400' },
+  bullet_list: { fontSize: fontSizes.base, fontWeight: '400' },
 };

@@ -3,6 +3,8 @@
 // cells that have a "not available" form.
 import { Platform } from 'react-native';
 
+import type { FontSize } from '../../kit/theme';
+import { roles } from '../../kit/themeRoles';
 import { hasFeature } from '../../service/rights';
 import type { UserRecord } from '../../service/user';
 import { DEGREE, shown, type DailyDay } from '../types';
@@ -16,11 +18,11 @@ export const GRID_COLORS = {
   dewPoint: '#00ff00',
   humidity: '#00ff00',
   /** Background of a day column that a daily insight covers. */
-  insightTint: 'rgba(4, 95, 255, 0.20)',
+  insightTint: roles.insightTint,
 } as const;
 
 /** Size of the grid's ordinary texts. */
-export const GRID_TEXT_SIZE = Platform.OS === 'android' ? 14 : 15;
+export const GRID_TEXT_SIZE: FontSize = Platform.OS === 'android' ? 'md' : 'control';
 
 export const BLOCK_HEIGHTS = {
   header: 50,

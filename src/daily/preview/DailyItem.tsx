@@ -7,7 +7,7 @@ import { Image } from '../../kit/Image';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
 import { colors } from '../../kit/theme';
-import { DailyInsightMarker } from '../DailyInsightBanner';
+import { InsightMarker } from '../../kit/InsightBanner';
 import { paddedDateOf, weekdayOf } from '../dates';
 import { DEGREE, shown, type DailyDay } from '../types';
 
@@ -44,21 +44,26 @@ export const DailyItem = React.memo(function DailyItem({
     >
       <View style={styles.markerSlot}>
         {covered ? (
-          <DailyInsightMarker onPress={onInsightPress} testID="daily-row-insight" inRow />
+          <InsightMarker
+            label="Forecast insight for this day"
+            onPress={onInsightPress}
+            testID="daily-row-insight"
+            inRow
+          />
         ) : null}
       </View>
       <View style={styles.date}>
-        <Text fontSize={16} medium>
+        <Text fontSize="base" medium>
           {weekday}
         </Text>
-        <Text fontSize={14}>{date}</Text>
+        <Text fontSize="md">{date}</Text>
       </View>
       <View style={styles.temps}>
-        <Text fontSize={20} color={colors.cool} style={styles.low} testID="daily-row-low">
+        <Text fontSize="xl" color={colors.cool} style={styles.low} testID="daily-row-low">
           {shown(day.tmin)}
           {DEGREE}
         </Text>
-        <Text fontSize={20} color={colors.warm} style={styles.high} testID="daily-row-high">
+        <Text fontSize="xl" color={colors.warm} style={styles.high} testID="daily-row-high">
           {shown(day.tmax)}
           {DEGREE}
         </Text>
@@ -67,11 +72,11 @@ export const DailyItem = React.memo(function DailyItem({
         {picture ? <Image src={picture} width={35} height={35} alt="condition icon" /> : null}
       </View>
       <View style={styles.pops}>
-        <Text fontSize={14}>
+        <Text fontSize="md">
           Day:{NBSP}
           {shown(day.popAm)}%
         </Text>
-        <Text fontSize={14}>
+        <Text fontSize="md">
           Night:{NBSP}
           {shown(day.popPm)}%
         </Text>
@@ -85,14 +90,14 @@ export const DailyItem = React.memo(function DailyItem({
             accessibilityLabel="wind direct"
             testID="daily-row-wind-arrow"
           />
-          <Text fontSize={16} bold style={styles.windSpeed}>
+          <Text fontSize="base" bold style={styles.windSpeed}>
             {shown(day.windSpeed)}
           </Text>
-          <Text fontSize={12} testID="daily-row-wind-unit">
+          <Text fontSize="xs" testID="daily-row-wind-unit">
             {windUnit}
           </Text>
         </View>
-        <Text fontSize={12} color={colors.gray4}>
+        <Text fontSize="xs" color={colors.gray4}>
           gusts {shown(day.windGust)}
         </Text>
       </View>

@@ -15,6 +15,7 @@ import { Text } from '../../kit/Text';
 import { colors } from '../../kit/theme';
 import { useResource, type LoadResult } from '../../lib/useResource';
 import { useCurrentLocation } from '../../locations/LocationProvider';
+import { useOnline } from '../../platform/connectivity';
 import { unitLabels } from '../../locations/units';
 import { hasFeature } from '../../service/rights';
 import { useSession } from '../../service/session';
@@ -62,8 +63,10 @@ export function Conditions() {
     key,
     enabled: conditionsWanted,
     periodMs: CONDITIONS_REFRESH_MS,
-    load: async (): Promise<LoadResult<ConditionsRecord>> => {
-      const record = await fetchConditions(id, lat as number, lon as number);
+    // A view shown again (offline too) starts from the last conditions of the location.
+    cache: 'conditions',
+    load: async ({ signal }): Promise<LoadResult<ConditionsRecord>> => {
+      const record = await fetchConditions(id, lat as number, lon as number, { signal });
       if (record) return { kind: 'data', data: record };
       return record === null ? { kind: 'not-found' } : { kind: 'failed' };
     },
@@ -74,6 +77,7 @@ export function Conditions() {
     key,
     enabled: gduFeature && id !== null && id !== undefined && !currentLocationUpdating,
     periodMs: null,
+    cache: 'gdu',
     load: async () => ({ kind: 'data', data: await fetchAccumulatedGdu(id) }),
   });
 
@@ -88,6 +92,7 @@ export function Conditions() {
     setMetProductIdsToDisplay(nowCasts.map((p) => p.id));
   };
 
+  const online = useOnline();
   const record = conditions.data;
   const loaded = !!record && record.validAt !== undefined && record.validAt !== null;
 
@@ -100,7 +105,7 @@ export function Conditions() {
           accessibilityRole="button"
           testID="now-cast-banner"
         >
-          <Text fontSize={14} center>
+          <Text fontSize="md" center>
             Now Cast Active - Click For Info
           </Text>
         </Pressable>
@@ -118,6 +123,11 @@ export function Conditions() {
             lon={lon}
             gdu={gduFeature ? { summary: gdu.data, mayEnable: showEditLocation } : null}
           />
+        ) : !online || conditions.status === 'failed' ? (
+          // Never loaded and no way to load now: say so rather than spin.
+          <Text fontSize={16} center style={styles.busy} testID="conditions-no-connection">
+            No connection. The conditions will show once the service can be reached.
+          </Text>
         ) : (
           <ActivityIndicator
             size="large"
@@ -153,18 +163,18 @@ function ConditionsBody({ record, labels, lat, lon, gdu }: BodyProps) {
       <View style={styles.head}>
         <View style={styles.headLeft}>
           <View style={styles.inline}>
-            <Text fontSize={70} testID="conditions-temp">
+            <Text fontSize="hero" testID="conditions-temp">
               {shown(record.temp2m)}
             </Text>
-            <Text fontSize={22} style={styles.tempLabel} testID="conditions-temp-label">
+            <Text fontSize="xxl" style={styles.tempLabel} testID="conditions-temp-label">
               {temp}
             </Text>
           </View>
-          <Text fontSize={16} testID="conditions-feels-like">
+          <Text fontSize="base" testID="conditions-feels-like">
             Feels like: {shown(feels)}
             {temp}
           </Text>
-          <Text fontSize={16} testID="conditions-wet-bulb">
+          <Text fontSize="base" testID="conditions-wet-bulb">
             Wet Bulb GT: {shown(record.wetBulbGT2m)}
             {temp}
           </Text>
@@ -181,19 +191,19 @@ function ConditionsBody({ record, labels, lat, lon, gdu }: BodyProps) {
           ) : (
             <View style={styles.noPicture} />
           )}
-          <Text fontSize={16} center testID="conditions-phrase">
+          <Text fontSize="base" center testID="conditions-phrase">
             {shown(record.phrase)}
           </Text>
         </View>
       </View>
 
       <ValueRow label="Relative Humidity" testID="row-humidity">
-        <Text fontSize={34}>{shown(record.rh2m)}</Text>
-        <Text fontSize={16}>%</Text>
+        <Text fontSize="reading">{shown(record.rh2m)}</Text>
+        <Text fontSize="base">%</Text>
       </ValueRow>
       <ValueRow label="Dew Point" testID="row-dew-point">
-        <Text fontSize={34}>{shown(record.dew2m)}</Text>
-        <Text fontSize={16}>{temp}</Text>
+        <Text fontSize="reading">{shown(record.dew2m)}</Text>
+        <Text fontSize="base">{temp}</Text>
       </ValueRow>
       <ValueRow label="Wind" testID="row-wind">
         <WindArrowIcon
@@ -203,20 +213,20 @@ function ConditionsBody({ record, labels, lat, lon, gdu }: BodyProps) {
           style={{ transform: [{ rotate: `${Number(record.windDir) || 0}deg` }] }}
           testID="wind-arrow"
         />
-        <Text fontSize={34} color={colors.gray6} style={styles.windSpeed}>
+        <Text fontSize="reading" color={colors.gray6} style={styles.windSpeed}>
           {shown(record.windSpeed)}
         </Text>
         <View>
-          <Text fontSize={18} color={colors.gray6}>
+          <Text fontSize="lg" color={colors.gray6}>
             {labels.windSpeed}
           </Text>
-          <Text fontSize={16} color={colors.gray6}>
+          <Text fontSize="base" color={colors.gray6}>
             gust {shown(record.windGust)}
           </Text>
         </View>
       </ValueRow>
       <ValueRow label="Pressure" testID="row-pressure">
-        <Text fontSize={34}>
+        <Text fontSize="reading">
           {shown(record.meanSLP)}
           {NBSP}
           {labels.pressure}
@@ -233,7 +243,7 @@ function ConditionsBody({ record, labels, lat, lon, gdu }: BodyProps) {
         ) : null}
       </ValueRow>
       <ValueRow label="Visibility" testID="row-visibility">
-        <Text fontSize={34}>
+        <Text fontSize="reading">
           {shown(record.visibility)}
           {NBSP}
           {labels.distance}
@@ -241,10 +251,10 @@ function ConditionsBody({ record, labels, lat, lon, gdu }: BodyProps) {
       </ValueRow>
       {hasUv ? (
         <ValueRow label="UV Index" testID="row-uv">
-          <Text fontSize={16} color={band.color} testID="uv-band">
+          <Text fontSize="base" color={band.color} testID="uv-band">
             {band.label}
           </Text>
-          <Text fontSize={34}>
+          <Text fontSize="reading">
             {NBSP}
             {shown(record.uvIndex)}
           </Text>
@@ -255,14 +265,14 @@ function ConditionsBody({ record, labels, lat, lon, gdu }: BodyProps) {
         testID="row-rain"
         info={<Info markdownText={RAIN_HELP} accessibilityLabel="About 24 Hour Rain" />}
       >
-        <Text fontSize={34}>{shown(record.recentRainfall)}</Text>
+        <Text fontSize="reading">{shown(record.recentRainfall)}</Text>
       </ValueRow>
       <ValueRow
         label="Past 24 Hour Snow"
         testID="row-snow"
         info={<Info markdownText={SNOW_HELP} accessibilityLabel="About 24 Hour Snowfall" />}
       >
-        <Text fontSize={34}>{shown(record.recentSnowfall)}</Text>
+        <Text fontSize="reading">{shown(record.recentSnowfall)}</Text>
       </ValueRow>
       {gdu ? <GduRow summary={gdu.summary} mayEnable={gdu.mayEnable} /> : null}
     </View>
@@ -286,7 +296,7 @@ function ValueRow({
     <View style={styles.row} testID={testID}>
       <View style={styles.rowLabel}>
         <View style={styles.inline}>
-          <Text fontSize={18}>{label}</Text>
+          <Text fontSize="lg">{label}</Text>
           {info ? <View style={styles.info}>{info}</View> : null}
         </View>
         {under}
@@ -316,12 +326,12 @@ function GduRow({ summary, mayEnable }: { summary: GduSummary | undefined; mayEn
         accessibilityRole="link"
         testID="gdu-enable"
       >
-        <Text fontSize={20} color={colors.blue2} style={styles.link}>
+        <Text fontSize="xl" color={colors.blue2} style={styles.link}>
           Enable
         </Text>
       </Pressable>
     ) : (
-      <Text fontSize={20} testID="gdu-not-set-up">
+      <Text fontSize="xl" testID="gdu-not-set-up">
         Not set up
       </Text>
     );
@@ -329,10 +339,10 @@ function GduRow({ summary, mayEnable }: { summary: GduSummary | undefined; mayEn
     const diff = gduDifference(summary.delta);
     value = (
       <>
-        <Text fontSize={20} color={diff.below ? colors.red : colors.green1} testID="gdu-delta">
+        <Text fontSize="xl" color={diff.below ? colors.red : colors.green1} testID="gdu-delta">
           {diff.text}
         </Text>
-        <Text fontSize={34} style={styles.gduTotal} testID="gdu-total">
+        <Text fontSize="reading" style={styles.gduTotal} testID="gdu-total">
           {shown(summary.currentGDUAccum)}
         </Text>
       </>
@@ -346,7 +356,7 @@ function GduRow({ summary, mayEnable }: { summary: GduSummary | undefined; mayEn
       info={<Info markdownText={GDU_HELP} accessibilityLabel="About Accumulated GDU" />}
       under={
         period ? (
-          <Text fontSize={14} color={colors.gray4} testID="gdu-period">
+          <Text fontSize="md" color={colors.gray4} testID="gdu-period">
             {period}
           </Text>
         ) : null

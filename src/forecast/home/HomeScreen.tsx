@@ -13,8 +13,7 @@ import { VideoTab } from '../../content/media/VideoTab';
 import { useMetProductList } from '../../content/insights/metProductStore';
 import { Chances } from '../../daily/chances/Chances';
 import { DailyPreview } from '../../daily/preview/DailyPreview';
-import { Pressable } from '../../kit/Pressable';
-import { Text } from '../../kit/Text';
+import { Tabs, type TabItem } from '../../kit/Tabs';
 import { colors } from '../../kit/theme';
 import { isFullUser as isFull } from '../../service/rights';
 import { useSession } from '../../service/session';
@@ -52,17 +51,17 @@ export function HomeScreen() {
   return (
     <View style={styles.screen} testID="route-home-screen">
       {fullUser ? (
-        <View style={styles.strip} role="tablist" testID="home-tabs">
-          {HOME_TABS.map((tab) => (
-            <Tab
-              key={tab.code}
-              tab={tab}
-              selected={tab.code === tabCode}
-              dots={dots}
-              onPress={() => navigation.setParams({ homeTabCode: tab.code } as never)}
-            />
-          ))}
-        </View>
+        <Tabs
+          tabs={HOME_TABS.map((tab) => homeTabItem(tab, dots))}
+          selected={tabCode}
+          onSelect={(code) => navigation.setParams({ homeTabCode: code } as never)}
+          marker="underline"
+          hitSlop={8}
+          strip
+          style={styles.strip}
+          tabStyle={styles.tab}
+          testID="home-tabs"
+        />
       ) : null}
       <View style={[styles.content, !fullUser && styles.clearOfStrip]} key={tabCode}>
         <View_ />
@@ -71,42 +70,23 @@ export function HomeScreen() {
   );
 }
 
-function Tab({
-  tab,
-  selected,
-  dots,
-  onPress,
-}: {
-  tab: HomeTab;
-  selected: boolean;
-  dots: HomeDots;
-  onPress: () => void;
-}) {
+/** A tab of the strip, with the dot that marks unseen insights of its view. */
+function homeTabItem(tab: HomeTab, dots: HomeDots): TabItem<DashboardTabCode> {
   const dot = tab.dot !== null && dots[tab.dot];
   const warm = tab.dot === 'hourly' && dots.hourlyCorrection;
-  return (
-    <Pressable
-      onPress={onPress}
-      hitSlop={8}
-      style={styles.tab}
-      role="tab"
-      aria-selected={selected}
-      accessibilityLabel={dot ? `${tab.label}, new insights` : tab.label}
-      testID={`home-tab-${tab.code}`}
-    >
-      <View>
-        <Text fontSize={16}>{tab.label}</Text>
-        {selected ? <View style={styles.underline} testID="home-tab-underline" /> : null}
-      </View>
-      {dot ? (
-        <View
-          style={[styles.dot, { backgroundColor: warm ? colors.warm : colors.blue1 }]}
-          testID={`home-tab-dot-${tab.code}`}
-          accessibilityLabel={tab.dot === 'hourly' ? 'New Hourly Forecast Insight' : undefined}
-        />
-      ) : null}
-    </Pressable>
-  );
+  return {
+    key: tab.code,
+    label: tab.label,
+    accessibilityLabel: dot ? `${tab.label}, new insights` : tab.label,
+    testID: `home-tab-${tab.code}`,
+    adornment: dot ? (
+      <View
+        style={[styles.dot, { backgroundColor: warm ? colors.warm : colors.blue1 }]}
+        testID={`home-tab-dot-${tab.code}`}
+        accessibilityLabel={tab.dot === 'hourly' ? 'New Hourly Forecast Insight' : undefined}
+      />
+    ) : null,
+  };
 }
 
 /** How far the alert strip reaches into this screen. */
@@ -117,9 +97,7 @@ const styles = StyleSheet.create({
   // The location's alert strip lies over the top edge of this screen (its host leaves only 14
   // free), so the row starts low enough for the labels and dots to stay clear of it.
   strip: {
-    flexDirection: 'row',
     justifyContent: 'space-evenly',
-    backgroundColor: colors.gray2,
     paddingTop: STRIP_CLEARANCE,
     paddingBottom: 6,
   },
@@ -127,14 +105,6 @@ const styles = StyleSheet.create({
   clearOfStrip: { paddingTop: STRIP_CLEARANCE },
   // Each tab is as wide as its label plus a margin that holds the dot at its corner.
   tab: { alignItems: 'center', paddingTop: 6, paddingBottom: 6, paddingHorizontal: 12 },
-  underline: {
-    position: 'absolute',
-    bottom: -4,
-    left: '-5%',
-    width: '110%',
-    height: 2,
-    backgroundColor: colors.white,
-  },
   dot: { position: 'absolute', top: 2, right: 4, width: 8, height: 8, borderRadius: 4 },
   content: { flex: 1 },
 });

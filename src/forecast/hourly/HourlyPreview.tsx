@@ -11,8 +11,8 @@ import { colors } from '../../kit/theme';
 import { useCurrentLocation } from '../../locations/LocationProvider';
 import { showAlert } from '../../platform/alert';
 import { useHourlyActions, useHourlyForecast } from './HourlyProvider';
-import { InsightBanner } from './InsightBanner';
-import { hasUnseenCorrection } from './insights';
+import { InsightBanner } from '../../kit/InsightBanner';
+import { bannerText, hasUnseenCorrection } from './insights';
 import { DAY_HEADER_HEIGHT, DayHeader } from './preview/DayHeader';
 import { HOUR_LINE_HEIGHT, HourLine } from './preview/HourLine';
 import { buildPreviewList, type PreviewEntry } from './preview/list';
@@ -109,7 +109,12 @@ export function HourlyPreview() {
   return (
     <View style={styles.view} testID="hourly-preview">
       {insights.length > 0 ? (
-        <InsightBanner correction={correction} onPress={showInsights} />
+        <InsightBanner
+          text={bannerText(correction)}
+          correction={correction}
+          onPress={showInsights}
+          testID="hourly-insight-banner"
+        />
       ) : null}
       <FlatList
         data={list.entries}

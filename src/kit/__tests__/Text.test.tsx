@@ -30,7 +30,16 @@ describe('Text', () => {
     ['medium over light', { medium: true, light: true }, { fontWeight: '500' }],
     ['light alone', { light: true }, { fontWeight: '300' }],
     ['italic', { italic: true }, { fontStyle: 'italic' }],
-    ['colour and size', { color: colors.red, fontSize: 22 }, { color: colors.red, fontSize: 22 }],
+    [
+      'colour and size',
+      { color: colors.red, fontSize: 'xxl' },
+      { color: colors.red, fontSize: 22 },
+    ],
+    [
+      'a preset sets size and weight',
+      { preset: 'headerTitle', bold: true },
+      { fontSize: 22, fontWeight: '600' },
+    ],
     [
       'explicit style last',
       { bold: true, center: true, style: { fontWeight: '600', textAlign: 'right', fontSize: 9 } },

@@ -59,7 +59,7 @@ const LIGHT_TILE: readonly IconName[] = ['RadarIcon', 'UserProfileIcon'];
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text bold fontSize={20} style={styles.sectionTitle} role="heading">
+      <Text bold fontSize="xl" style={styles.sectionTitle} role="heading">
         {title}
       </Text>
       {children}
@@ -69,7 +69,7 @@ function Section({ title, children }: { title: string; children: React.ReactNode
 
 function Caption({ children }: { children: string }) {
   return (
-    <Text fontSize={12} color={colors.gray4} center>
+    <Text fontSize="xs" color={colors.gray4} center>
       {children}
     </Text>
   );
@@ -102,7 +102,7 @@ function IconTile({ name }: { name: IconName }) {
           <Icon width={36} height={36} />
         )}
       </View>
-      <Text fontSize={10} color={colors.gray5} center numberOfLines={1}>
+      <Text fontSize="tiny" color={colors.gray5} center numberOfLines={1}>
         {name}
       </Text>
     </View>
@@ -125,7 +125,7 @@ export function KitGallery() {
       style={styles.screen}
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 16 }]}
     >
-      <Text extraBold fontSize={28}>
+      <Text extraBold fontSize="showcase">
         Interface kit
       </Text>
 
@@ -138,10 +138,10 @@ export function KitGallery() {
         <Text italic color={colors.gray4}>
           Italic in gray4
         </Text>
-        <Text center fontSize={13} color={colors.blue3}>
+        <Text center fontSize="sm" color={colors.blue3}>
           Centred 13 in blue3
         </Text>
-        <Text right fontSize={locationStatusBarHeight} color={colors.orange}>
+        <Text right color={colors.orange} style={{ fontSize: locationStatusBarHeight }}>
           Right, status bar size
         </Text>
         <Row style={styles.swatches}>
@@ -372,7 +372,7 @@ export function KitGallery() {
             <IconTile key={name} name={name} />
           ))}
         </Row>
-        <Text fontSize={14} color={colors.gray4} style={styles.subTitle}>
+        <Text fontSize="md" color={colors.gray4} style={styles.subTitle}>
           Options
         </Text>
         <Row style={styles.wrap}>
@@ -425,7 +425,7 @@ export function KitGallery() {
         bgColor={sheet === 'slide' ? colors.gray1 : colors.black}
       >
         <View style={styles.sheetContent} testID="gallery-sheet">
-          <Text bold fontSize={22}>
+          <Text bold fontSize="xxl">
             {sheet === 'slide' ? 'Sliding sheet' : 'Fading sheet'}
           </Text>
           <Text color={colors.gray4} style={styles.sheetText}>

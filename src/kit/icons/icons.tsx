@@ -124,8 +124,8 @@ export function ForecastIcon(props: IconProps) {
     <IconSvg props={props} box={[512, 512]}>
       <Defs>
         <Mask id={maskId} x={0} y={0} width={512} height={512} maskUnits="userSpaceOnUse">
-          <Rect x={0} y={0} width={512} height={512} fill="#fff" />
-          <G fill="#000" stroke="#000" strokeWidth={52}>
+          <Rect x={0} y={0} width={512} height={512} fill={colors.white} />
+          <G fill={colors.black} stroke={colors.black} strokeWidth={52}>
             {cloud}
           </G>
         </Mask>
@@ -213,10 +213,10 @@ export function PDFIcon(props: IconProps) {
     <IconSvg props={props} box={[384, 512]}>
       <Defs>
         <Mask id={maskId} x={0} y={0} width={384} height={512} maskUnits="userSpaceOnUse">
-          <Rect x={0} y={0} width={384} height={512} fill="#fff" />
+          <Rect x={0} y={0} width={384} height={512} fill={colors.white} />
           <G
             fill="none"
-            stroke="#000"
+            stroke={colors.black}
             strokeWidth={26}
             strokeLinejoin="round"
             strokeLinecap="round"

@@ -186,13 +186,13 @@ function ToastMessage({ slot }: { slot: ToastSlot }) {
   const text = String(message);
   if (!links?.length) {
     return (
-      <Text fontSize={15} testID="toast-message">
+      <Text fontSize="control" testID="toast-message">
         {text}
       </Text>
     );
   }
   return (
-    <Text fontSize={15} testID="toast-message">
+    <Text fontSize="control" testID="toast-message">
       {splitMessage(text, links).map((piece, i) =>
         piece.link ? (
           <RNText

@@ -126,10 +126,9 @@ export function Status({ style }: StatusProps) {
         <Text
           medium
           center
-          fontSize={locationStatusBarHeight}
           color={textColor}
           numberOfLines={1}
-          style={styles.headline}
+          style={[styles.headline, { fontSize: locationStatusBarHeight }]}
         >
           {status?.headline || 'Loading...'}
         </Text>
@@ -166,16 +165,16 @@ export function Status({ style }: StatusProps) {
                       accessibilityRole="button"
                       style={styles.line}
                     >
-                      <Text fontSize={14} color={textColor} numberOfLines={1}>
+                      <Text fontSize="md" color={textColor} numberOfLines={1}>
                         {LINE_MARKER}
-                        <Text fontSize={14} color={textColor} style={styles.underlined}>
+                        <Text fontSize="md" color={textColor} style={styles.underlined}>
                           {`${NBSP}${a.title ?? ''}`}
                         </Text>
                       </Text>
                     </Pressable>
                   ))
               : status && (
-                  <Text fontSize={14} color={textColor} center>
+                  <Text fontSize="md" color={textColor} center>
                     {status.title}
                   </Text>
                 )}
@@ -190,7 +189,7 @@ export function Status({ style }: StatusProps) {
 function DetailLine({ color, children }: { color: string; children: string }) {
   return (
     <View style={styles.line}>
-      <Text fontSize={14} color={color} numberOfLines={1}>
+      <Text fontSize="md" color={color} numberOfLines={1}>
         {LINE_MARKER}
         {children}
       </Text>
@@ -207,7 +206,7 @@ function AlertDetail({ detail, onClose }: { detail: DetailedAlert | null; onClos
       {detail && (
         <ScrollView contentContainerStyle={[styles.sheet, { paddingBottom: insets.bottom + 20 }]}>
           <View style={styles.event}>
-            <Text fontSize={30} center color={detail.color}>
+            <Text fontSize="figure" center color={detail.color}>
               {detail.event}
             </Text>
           </View>

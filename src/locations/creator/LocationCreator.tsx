@@ -20,7 +20,7 @@ import {
   type CreateLocationRequest,
   type TeamRecord,
 } from './api';
-import { Dropdown } from './Dropdown';
+import { Dropdown } from '../../kit/Dropdown';
 import { useAddressLookup } from './useAddressLookup';
 import { useLocationForm } from './useLocationForm';
 import { ErrorBanner, FormPage, LightningAndUnits, ModeTabs, PlaceFields } from './PlaceForm';
@@ -153,7 +153,7 @@ export function LocationCreator() {
       <PlaceFields values={place} invalidFields={invalidFields} onChange={edit} />
       {showTeams ? (
         <View style={styles.team}>
-          <Text fontSize={15}>Team</Text>
+          <Text fontSize="control">Team</Text>
           <Dropdown
             label="Team"
             options={teams.map((t) => ({ value: t.teamId, label: t.name }))}

@@ -5,10 +5,10 @@ import React from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Banner } from '../../kit/Banner';
 import { Button } from '../../kit/Button';
-import { Checkbox } from '../../kit/Checkbox';
-import { Pressable } from '../../kit/Pressable';
-import { Text } from '../../kit/Text';
+import { CheckboxRow } from '../../kit/CheckboxRow';
+import { Tabs } from '../../kit/Tabs';
 import { TextField } from '../../kit/TextField';
 import { colors } from '../../kit/theme';
 import {
@@ -19,9 +19,6 @@ import {
   type PlaceMode,
   type PlaceValues,
 } from './placeRules';
-
-// The banner's own red; the palette does not name it.
-const BANNER_RED = '#f44336';
 
 const MODES: { mode: PlaceMode; label: string }[] = [
   { mode: 'address', label: 'Address' },
@@ -36,36 +33,25 @@ export function ModeTabs({
   onChange: (mode: PlaceMode) => void;
 }) {
   return (
-    <View style={styles.tabs} role="tablist">
-      {MODES.map((tab) => {
-        const selected = tab.mode === mode;
-        return (
-          <Pressable
-            key={tab.mode}
-            onPress={() => onChange(tab.mode)}
-            style={styles.tab}
-            accessibilityRole="tab"
-            aria-selected={selected}
-            accessibilityLabel={tab.label}
-            testID={`mode-${tab.mode}`}
-          >
-            <Text center fontSize={17} medium={selected}>
-              {tab.label}
-            </Text>
-            <View style={[styles.tabBar, selected && styles.tabBarSelected]} />
-          </Pressable>
-        );
-      })}
-    </View>
+    <Tabs
+      tabs={MODES.map((tab) => ({ key: tab.mode, label: tab.label, testID: `mode-${tab.mode}` }))}
+      selected={mode}
+      onSelect={onChange}
+      markerGap={8}
+      fontSize="alert"
+      medium="selected"
+      style={styles.tabs}
+      tabStyle={styles.tab}
+    />
   );
 }
 
 export function ErrorBanner({ message }: { message: string | null }) {
   if (!message) return null;
   return (
-    <View style={styles.banner} role="alert" testID="form-error">
-      <Text>{message}</Text>
-    </View>
+    <Banner textSize="base" style={styles.banner} testID="form-error">
+      {message}
+    </Banner>
   );
 }
 
@@ -169,33 +155,6 @@ export function PlaceFields({
   );
 }
 
-/** A check box with its label; the whole row is one check box for touch and screen readers. */
-export function CheckRow({
-  label,
-  checked,
-  onPress,
-  testID,
-}: {
-  label: string;
-  checked: boolean;
-  onPress: () => void;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={styles.checkRow}
-      accessibilityRole="checkbox"
-      aria-checked={checked}
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      <Checkbox checked={checked} width={22} height={22} />
-      <Text style={styles.checkLabel}>{label}</Text>
-    </Pressable>
-  );
-}
-
 export function LightningRows({
   licence,
   onChange,
@@ -206,17 +165,21 @@ export function LightningRows({
   const { enabled, cloudToCloud } = lightningChecks(licence);
   return (
     <>
-      <CheckRow
+      <CheckboxRow
         label="Enable Lightning"
         checked={enabled}
-        onPress={() => onChange(pressEnableLightning(licence))}
+        onChange={() => onChange(pressEnableLightning(licence))}
         testID="check-enable-lightning"
+        style={styles.checkRow}
+        labelStyle={styles.checkLabel}
       />
-      <CheckRow
+      <CheckboxRow
         label="Cloud to Cloud Lightning"
         checked={cloudToCloud}
-        onPress={() => onChange(pressCloudToCloud(licence))}
+        onChange={() => onChange(pressCloudToCloud(licence))}
         testID="check-cloud-to-cloud"
+        style={styles.checkRow}
+        labelStyle={styles.checkLabel}
       />
     </>
   );
@@ -240,11 +203,13 @@ export function LightningAndUnits({
           onChange={(lightningLicenseType) => onChange({ lightningLicenseType })}
         />
       ) : null}
-      <CheckRow
+      <CheckboxRow
         label="Use Metric"
         checked={values.useMetric}
-        onPress={() => onChange({ useMetric: !values.useMetric })}
+        onChange={(useMetric) => onChange({ useMetric })}
         testID="check-use-metric"
+        style={styles.checkRow}
+        labelStyle={styles.checkLabel}
       />
     </>
   );
@@ -314,18 +279,9 @@ export function FormBar({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.gray2 },
   content: { padding: 20 },
-  tabs: { flexDirection: 'row', marginBottom: 15 },
+  tabs: { marginBottom: 15 },
   tab: { flex: 1, paddingTop: 10 },
-  tabBar: { height: 2, marginTop: 8, backgroundColor: 'transparent' },
-  tabBarSelected: { backgroundColor: colors.white },
-  banner: {
-    backgroundColor: BANNER_RED,
-    width: '90%',
-    alignSelf: 'center',
-    padding: 10,
-    borderRadius: 5,
-    marginBottom: 10,
-  },
+  banner: { width: '90%', alignSelf: 'center', paddingHorizontal: 10, marginBottom: 10 },
   checkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   checkLabel: { marginLeft: 10 },
   bar: {

@@ -18,7 +18,7 @@ export function Badge({
 }) {
   return (
     <View style={[styles.badge, { backgroundColor }]} testID={testID}>
-      <Text fontSize={13} medium color={textColor} numberOfLines={1}>
+      <Text fontSize="sm" medium color={textColor} numberOfLines={1}>
         {label}
       </Text>
     </View>

@@ -4,10 +4,9 @@ import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Pressable } from '../../kit/Pressable';
-import { Text } from '../../kit/Text';
+import { Tabs } from '../../kit/Tabs';
 import { colors } from '../../kit/theme';
-import { resultOf, useResource } from '../../lib/useResource';
+import { resultOf, useResource, type LoadContext } from '../../lib/useResource';
 import { isStaff as isStaffUser } from '../../service/rights';
 import { useSession } from '../../service/session';
 import { EMPTY_LOCATION, useLocationActions } from '../LocationProvider';
@@ -23,7 +22,8 @@ export const OPEN_THREADS_MS = 15000;
 
 const NO_THREADS: ThreadRecord[] = [];
 
-const loadOpenThreads = async () => resultOf(await fetchOpenThreads());
+const loadOpenThreads = async ({ signal }: LoadContext<ThreadRecord[]>) =>
+  resultOf(await fetchOpenThreads({ signal }));
 
 export function Dashboard() {
   const { userData } = useSession();
@@ -62,18 +62,19 @@ export function Dashboard() {
   return (
     <View style={styles.screen} testID="main-route">
       {isStaff && (
-        <View style={styles.switcher} role="tablist">
-          <SwitcherTab
-            label="Locations"
-            selected={mode === LOCATION_LIST_SCREENS.LOCATION}
-            onPress={() => setMode(LOCATION_LIST_SCREENS.LOCATION)}
-          />
-          <SwitcherTab
-            label={`Threads (${openThreads.length})`}
-            selected={mode === LOCATION_LIST_SCREENS.THREAD}
-            onPress={() => setMode(LOCATION_LIST_SCREENS.THREAD)}
-          />
-        </View>
+        <Tabs
+          tabs={[
+            { key: LOCATION_LIST_SCREENS.LOCATION, label: 'Locations' },
+            { key: LOCATION_LIST_SCREENS.THREAD, label: `Threads (${openThreads.length})` },
+          ]}
+          selected={mode}
+          onSelect={setMode}
+          markerGap={6}
+          medium="always"
+          dimIdle
+          strip
+          tabStyle={styles.tab}
+        />
       )}
       {mode === LOCATION_LIST_SCREENS.THREAD ? (
         <ThreadLists openThreads={openThreads} refreshOpenThreads={refreshOpenThreads} />
@@ -84,37 +85,7 @@ export function Dashboard() {
   );
 }
 
-function SwitcherTab({
-  label,
-  selected,
-  onPress,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      role="tab"
-      accessibilityState={{ selected }}
-      aria-selected={selected}
-      style={styles.tab}
-    >
-      <View>
-        <Text medium center color={selected ? colors.white : colors.gray4}>
-          {label}
-        </Text>
-        <View style={[styles.marker, selected && styles.markerSelected]} />
-      </View>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.gray0 },
-  switcher: { flexDirection: 'row', backgroundColor: colors.gray2 },
   tab: { flex: 1, alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
-  marker: { height: 2, marginTop: 6 },
-  markerSelected: { backgroundColor: colors.white },
 });

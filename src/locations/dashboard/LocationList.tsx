@@ -39,18 +39,18 @@ const LocationRow = memo(function LocationRow({
     >
       <View style={styles.rowBody}>
         <View style={styles.nameLine}>
-          <Text fontSize={18} medium numberOfLines={1} style={styles.shrink}>
+          <Text fontSize="lg" medium numberOfLines={1} style={styles.shrink}>
             {isolate(location.name)}
           </Text>
           {unread > 0 && (
             <View style={styles.unread} testID="unread-count">
-              <Text fontSize={12} bold>
+              <Text fontSize="xs" bold>
                 {unread}
               </Text>
             </View>
           )}
         </View>
-        <Text fontSize={14} color={colors.gray4} numberOfLines={1}>
+        <Text fontSize="md" color={colors.gray4} numberOfLines={1}>
           {placeLine(location)}
         </Text>
         <View style={styles.badges}>

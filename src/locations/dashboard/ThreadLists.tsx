@@ -99,7 +99,7 @@ export function ThreadLists({ openThreads, refreshOpenThreads }: ThreadListsProp
 function ListHeading({ title, emptyText }: { title: string | null; emptyText: string }) {
   return title ? (
     <View style={styles.heading}>
-      <Text fontSize={20} bold role="heading">
+      <Text fontSize="xl" bold role="heading">
         {title}
       </Text>
     </View>
@@ -142,17 +142,17 @@ function ThreadRow({
             </View>
           </View>
           <View style={styles.id}>
-            <Text fontSize={13} color={colors.gray4}>
+            <Text fontSize="sm" color={colors.gray4}>
               {`ID ${thread.locationId}`}
             </Text>
           </View>
         </View>
-        <Text fontSize={14} color={colors.gray5} numberOfLines={1}>
+        <Text fontSize="md" color={colors.gray5} numberOfLines={1}>
           {thread.message}
         </Text>
         <View style={styles.line}>
           <Badge label={badge.label} backgroundColor={badge.backgroundColor} />
-          <Text fontSize={13} color={colors.gray4}>
+          <Text fontSize="sm" color={colors.gray4}>
             {formatDetailedTimestamp(thread.sentAt)}
           </Text>
         </View>

@@ -4,7 +4,7 @@
 import React, { useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { Checkbox } from '../../kit/Checkbox';
+import { CheckboxRow } from '../../kit/CheckboxRow';
 import { ChevronArrow, PlusIcon } from '../../kit/icons/icons';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
@@ -42,7 +42,7 @@ export function SectionHeader({
       aria-expanded={open}
       testID={testID}
     >
-      <Text fontSize={18} medium role="heading">
+      <Text fontSize="lg" medium role="heading">
         {title}
       </Text>
       <ChevronArrow
@@ -69,20 +69,19 @@ export function SwitchHeader({
 }) {
   return (
     <View style={styles.switchHeader}>
-      <Text fontSize={17} medium color={colors.white} style={styles.fill}>
+      <Text fontSize="alert" medium color={colors.white} style={styles.fill}>
         {title}
       </Text>
-      <Pressable
-        onPress={onToggle}
-        style={styles.switch}
-        accessibilityRole="checkbox"
-        aria-checked={on}
+      <CheckboxRow
+        checked={on}
+        onChange={onToggle}
+        label={on ? 'On' : 'Off'}
+        labelFirst
         accessibilityLabel={title}
+        style={styles.switch}
+        labelStyle={styles.switchText}
         testID={testID}
-      >
-        <Text style={styles.switchText}>{on ? 'On' : 'Off'}</Text>
-        <Checkbox checked={on} width={22} height={22} />
-      </Pressable>
+      />
     </View>
   );
 }

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { isolate } from '../../kit/bidi';
 import { Text } from '../../kit/Text';
-import { textPresets } from '../../kit/theme';
 import { placeLine } from '../dashboard';
 import { useCurrentLocation } from '../LocationProvider';
 import type { LocationRecord } from '../types';
@@ -24,21 +23,10 @@ export function LocationTitle() {
   const { currentLocationData } = useCurrentLocation();
   return (
     <View style={styles.locationTitle} testID="location-title">
-      <Text
-        fontSize={textPresets.headerTitle.fontSize}
-        center
-        numberOfLines={1}
-        style={styles.name}
-        testID="location-title-name"
-      >
+      <Text preset="headerTitle" center numberOfLines={1} testID="location-title-name">
         {isolate(currentLocationData.name)}
       </Text>
-      <Text
-        fontSize={textPresets.headerSubtitle.fontSize}
-        center
-        numberOfLines={1}
-        testID="location-title-place"
-      >
+      <Text preset="headerSubtitle" center numberOfLines={1} testID="location-title-place">
         {locationSubtitle(currentLocationData)}
       </Text>
     </View>
@@ -47,5 +35,4 @@ export function LocationTitle() {
 
 const styles = StyleSheet.create({
   locationTitle: { alignItems: 'center', maxWidth: '100%' },
-  name: { fontWeight: textPresets.headerTitle.fontWeight },
 });

@@ -5,18 +5,17 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { CheckboxRow } from '../../kit/CheckboxRow';
 import {
   replaceInitialValues,
   applyEdits,
   trackForm,
   type TrackedForm,
 } from '../../lib/FormChangeTracker';
-import { Checkbox } from '../../kit/Checkbox';
 import { Info } from '../../kit/Info';
-import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
 import type { MarkdownStyle } from '../../kit/markdownStyle';
-import { colors } from '../../kit/theme';
+import { colors, fontSizes } from '../../kit/theme';
 import { showError, showSuccess } from '../../kit/toast/ToastProvider';
 import { createLogger } from '../../platform/log';
 import { includesFlag } from '../flags';
@@ -55,8 +54,13 @@ Receive notifications for this location when a chat is sent to it.
 
 const HELP_STYLE: MarkdownStyle = {
   body: { color: colors.white, paddingHorizontal: 5 },
-  heading1: { flexDirection: 'row', fontSize: 32, justifyContent: 'center', fontWeight: '600' },
-  heading2: { flexDirection: 'row', fontSize: 24, fontWeight: '500', marginTop: 10 },
+  heading1: {
+    flexDirection: 'row',
+    fontSize: fontSizes.display,
+    justifyContent: 'center',
+    fontWeight: '600',
+  },
+  heading2: { flexDirection: 'row', fontSize: fontSizes.xxxl, fontWeight: '500', marginTop: 10 },
 };
 
 type Form = TrackedForm<LocationsByUser>;
@@ -152,7 +156,7 @@ export function LocationsNotifications() {
   return (
     <View style={styles.page} testID="route-location-notifications">
       <View style={styles.heading}>
-        <Text fontSize={20} medium role="heading">
+        <Text fontSize="xl" medium role="heading">
           Edit Location Notifications
         </Text>
         <Info
@@ -184,17 +188,15 @@ export function LocationsNotifications() {
               {NOTIFY_KINDS.map((kind) => {
                 const checked = includesFlag(Number(entry.notifyOn) || 0, kind.bit);
                 return (
-                  <Pressable
+                  <CheckboxRow
                     key={kind.bit}
-                    onPress={() => toggle(key, kind.bit)}
+                    checked={checked}
+                    onChange={() => toggle(key, kind.bit)}
+                    boxSize={25}
+                    accessibilityLabel={`${kind.label} notifications for ${entry.locationName}`}
                     style={[styles.column, styles.cell]}
-                    role="checkbox"
-                    aria-checked={checked}
-                    aria-label={`${kind.label} notifications for ${entry.locationName}`}
                     testID={`opt-in-${key}-${kind.label.toLowerCase()}`}
-                  >
-                    <Checkbox checked={checked} width={25} height={25} />
-                  </Pressable>
+                  />
                 );
               })}
             </View>

@@ -6,12 +6,13 @@ import { Pressable } from '../../../kit/Pressable';
 import { Text } from '../../../kit/Text';
 import { TextField } from '../../../kit/TextField';
 import { colors } from '../../../kit/theme';
+import { roles } from '../../../kit/themeRoles';
 import { QUICK_OPTIONS, type MetricsEntry, type QuickOption } from './metrics';
 import { ThumbIcon } from './ThumbIcon';
 
 // The chips' thin border, and the chosen chip's gray3 at half opacity.
-const CHIP_BORDER = '#686b68';
-const CHIP_CHOSEN = 'rgba(130, 130, 130, 0.5)';
+const CHIP_BORDER = roles.chipBorder;
+const CHIP_CHOSEN = roles.chipSelected;
 
 export interface FeedbackProps {
   entry: MetricsEntry | undefined;
@@ -37,7 +38,7 @@ export function Feedback({
     <View style={styles.feedback}>
       {showPrompt ? (
         <View style={styles.section}>
-          <Text bold fontSize={23} role="heading" aria-level={3}>
+          <Text bold fontSize="sheetHeading" role="heading" aria-level={3}>
             Was this helpful?
           </Text>
           <View style={styles.thumbs}>
@@ -48,7 +49,7 @@ export function Feedback({
       ) : null}
       {rating === -1 ? (
         <View style={styles.section} testID="feedback-reasons">
-          <Text bold fontSize={23} role="heading" aria-level={3}>
+          <Text bold fontSize="sheetHeading" role="heading" aria-level={3}>
             What did we get wrong? (optional)
           </Text>
           <Text>Select All That Apply</Text>
@@ -65,7 +66,7 @@ export function Feedback({
                   style={[styles.chip, on && styles.chipChosen]}
                   testID={`quick-option-${option}`}
                 >
-                  <Text fontSize={14}>{option}</Text>
+                  <Text fontSize="md">{option}</Text>
                 </Pressable>
               );
             })}
@@ -108,7 +109,7 @@ function Thumb({
       testID={`rate-${label.toLowerCase()}`}
     >
       <ThumbIcon width={40} height={40} down={down} selected={selected} />
-      <Text fontSize={18}>{label}</Text>
+      <Text fontSize="lg">{label}</Text>
     </Pressable>
   );
 }

@@ -96,19 +96,19 @@ export function MetProductBlock({
       >
         {product.userHasSeen === false ? (
           <View style={[styles.badge, styles.newBadge]}>
-            <Text fontSize={12} style={styles.badgeText}>
+            <Text fontSize="xs" style={styles.badgeText}>
               NEW
             </Text>
           </View>
         ) : null}
         {product.isForecastCorrection === true ? (
           <View style={[styles.badge, styles.correctionBadge]}>
-            <Text fontSize={12} style={styles.badgeText}>
+            <Text fontSize="xs" style={styles.badgeText}>
               Correction
             </Text>
           </View>
         ) : null}
-        <Text fontSize={18} numberOfLines={1} style={styles.headline}>
+        <Text fontSize="lg" numberOfLines={1} style={styles.headline}>
           {headline}
         </Text>
         <View

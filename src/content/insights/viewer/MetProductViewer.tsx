@@ -198,7 +198,7 @@ export function MetProductViewer({
     >
       {title ? (
         <View style={styles.titleBar}>
-          <Text fontSize={26} center style={styles.title} role="heading" aria-level={1}>
+          <Text fontSize="sheetTitle" center style={styles.title} role="heading" aria-level={1}>
             {title}
           </Text>
         </View>

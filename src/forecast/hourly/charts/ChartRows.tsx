@@ -16,6 +16,7 @@ import { numberText } from '../units';
 import type { ChartDrawing } from './geometry';
 import { POP_ROW_HEIGHT, popDrawing } from './pop';
 import {
+  POP_DASH,
   PRECIP_CELL_HEIGHT,
   PRECIP_ROW_HEIGHT,
   PRECIP_SURFACE_HEIGHT,
@@ -57,8 +58,6 @@ function useEmptyCells(insights: readonly MetProduct[], height: number, dashColo
     [insights, height, dashColor],
   );
 }
-
-const POP_DASH = '#969696';
 
 export const PopRow = memo(function PopRow({
   hourlyForecast,
@@ -139,7 +138,7 @@ export const TemperatureRow = memo(function TemperatureRow({
         tint={cellTint(forecastInsights, hour.validAt)}
         style={styles.rhCell}
       >
-        <Text fontSize={10} color={RH_COLOR} center>{`RH: ${numberText(hour.rh2m)}%`}</Text>
+        <Text fontSize="tiny" color={RH_COLOR} center>{`RH: ${numberText(hour.rh2m)}%`}</Text>
       </HourCell>
     ),
     [forecastInsights],

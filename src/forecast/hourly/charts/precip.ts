@@ -21,6 +21,9 @@ export interface PrecipColors {
 }
 
 /** Rain is "green" lightened in HSL by 0.4 and 0.15; ice is `purpleMix` lightened by 0.1 and darkened by 0.2. */
+/** The dashed line of the precipitation chance. */
+export const POP_DASH = '#969696';
+
 export const PRECIP_COLORS: Record<PrecipKind, PrecipColors> = {
   rain: { min: '#4DFF4D', likely: '#00CD00', max: 'green' },
   snow: { min: colors.blue3, likely: colors.blue2, max: colors.blue1 },

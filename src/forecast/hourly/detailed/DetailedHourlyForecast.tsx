@@ -8,15 +8,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { DASHBOARD_TABS, type HomeStackParamList } from '../../../navigation/routes';
 import { ChevronArrow } from '../../../kit/icons/icons';
+import { InsightBanner } from '../../../kit/InsightBanner';
 import { Pressable } from '../../../kit/Pressable';
-import { Text } from '../../../kit/Text';
+import { Tabs } from '../../../kit/Tabs';
 import { colors } from '../../../kit/theme';
 import { useCurrentLocation } from '../../../locations/LocationProvider';
 import { readStored, writeStored } from '../../../platform/storage';
 import { hasFeature } from '../../../service/rights';
 import { useSession } from '../../../service/session';
 import { useHourlyActions, useHourlyForecast } from '../HourlyProvider';
-import { InsightBanner } from '../InsightBanner';
+import { bannerText } from '../insights';
 import { hourlyUnits } from '../units';
 import { useHourlyInsights } from '../useHourlyInsights';
 import { AgScreen, NormalScreen, WinterScreen } from './ModeViews';
@@ -27,7 +28,6 @@ import {
   requestedMode,
   restoredMode,
   type DetailedHourlyModeValue,
-  type ModeTab,
 } from './modes';
 import { usePavementForecast } from './usePavementForecast';
 
@@ -116,20 +116,28 @@ export function DetailedHourlyForecast() {
         >
           <ChevronArrow width={15} height={15} color={colors.white} style={styles.backArrow} />
         </Pressable>
-        <View style={styles.tabs} role="tablist">
-          {modeTabs(agFocus).map((tab) => (
-            <ModeTabButton
-              key={tab.mode}
-              tab={tab}
-              selected={tab.mode === mode}
-              onPress={() => changeScreen(tab.mode)}
-            />
-          ))}
-        </View>
+        <Tabs
+          tabs={modeTabs(agFocus).map((tab) => ({
+            key: tab.mode,
+            label: tab.label,
+            testID: `mode-tab-${tab.mode}`,
+          }))}
+          selected={mode}
+          onSelect={changeScreen}
+          marker="underline"
+          fontSize="md"
+          style={styles.tabs}
+          tabStyle={styles.tab}
+        />
         <View style={styles.back} />
       </View>
       {insights.length > 0 ? (
-        <InsightBanner correction={correction} onPress={showInsights} />
+        <InsightBanner
+          text={bannerText(correction)}
+          correction={correction}
+          onPress={showInsights}
+          testID="hourly-insight-banner"
+        />
       ) : null}
       {hourlyForecast.length === 0 ? null : mode === DetailedHourlyMode.WINTER ? (
         <WinterScreen
@@ -149,33 +157,6 @@ export function DetailedHourlyForecast() {
   );
 }
 
-function ModeTabButton({
-  tab,
-  selected,
-  onPress,
-}: {
-  tab: ModeTab;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      role="tab"
-      aria-selected={selected}
-      style={styles.tab}
-      testID={`mode-tab-${tab.mode}`}
-    >
-      <View>
-        <Text fontSize={14} center>
-          {tab.label}
-        </Text>
-        {selected ? <View style={styles.underline} /> : null}
-      </View>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
   header: {
@@ -192,12 +173,4 @@ const styles = StyleSheet.create({
   backArrow: { transform: [{ rotate: '180deg' }] },
   tabs: { width: 270, flexDirection: 'row', justifyContent: 'space-around' },
   tab: { paddingVertical: 8 },
-  underline: {
-    position: 'absolute',
-    bottom: -4,
-    left: '-5%',
-    width: '110%',
-    height: 2,
-    backgroundColor: colors.white,
-  },
 });

@@ -169,11 +169,11 @@ function LabelBox({ row }: { row: TableRow }) {
         ]}
       >
         <View style={styles.labelText}>
-          <Text fontSize={row.subLabel ? 13 : 14} center numberOfLines={1}>
+          <Text fontSize={row.subLabel ? 'sm' : 'md'} center numberOfLines={1}>
             {row.label}
           </Text>
           {row.subLabel ? (
-            <Text fontSize={12} center numberOfLines={1} style={styles.subLabel}>
+            <Text fontSize="xs" center numberOfLines={1} style={styles.subLabel}>
               {row.subLabel}
             </Text>
           ) : null}

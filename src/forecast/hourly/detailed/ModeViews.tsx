@@ -4,6 +4,7 @@ import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MetProduct } from '../../../content/insights/types';
+import { roles } from '../../../kit/themeRoles';
 import { ApparentRow, PopRow, PrecipRow, TemperatureRow, UvRow } from '../charts/ChartRows';
 import { POP_ROW_HEIGHT } from '../charts/pop';
 import { PRECIP_ROW_HEIGHT, type PrecipKind } from '../charts/precip';
@@ -338,7 +339,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     paddingHorizontal: 4,
     borderRadius: 3,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: roles.scrim,
   },
   pavementCaption: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

@@ -81,7 +81,7 @@ export function Legend({ entries, testID }: { entries: LegendEntry[]; testID?: s
           ) : e.mark === 'swatch' ? (
             <View style={[styles.swatch, { backgroundColor: e.markColor ?? e.color }]} />
           ) : null}
-          <Text fontSize={13} color={e.color}>
+          <Text fontSize="sm" color={e.color}>
             {e.text}
           </Text>
         </View>

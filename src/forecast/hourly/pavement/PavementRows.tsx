@@ -8,7 +8,7 @@ import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 import type { MetProduct } from '../../../content/insights/types';
 import { RoadIcon } from '../../../kit/icons/icons';
 import { Text } from '../../../kit/Text';
-import { colors } from '../../../kit/theme';
+import { colors, fontSizes } from '../../../kit/theme';
 import { useHourlyForecast } from '../HourlyProvider';
 import { cellTint } from '../rows/cellTint';
 import { HourCell } from '../rows/HourCell';
@@ -105,7 +105,7 @@ const RimelineCell = memo(function RimelineCell({
           <SvgText
             x={32}
             y={11}
-            fontSize={10}
+            fontSize={fontSizes.tiny}
             fontWeight="bold"
             fontFamily={TILE_FONT}
             fill={colors.black}
@@ -154,7 +154,7 @@ const TreatmentCell = memo(function TreatmentCell({
   return (
     <HourCell index={index} height={TREATMENT_ROW_HEIGHT} tint={tint} style={styles.treatmentCell}>
       {look.label !== undefined ? (
-        <Text fontSize={look.label === 'Possible' ? 12 : 14} center>
+        <Text fontSize={look.label === 'Possible' ? 'xs' : 'md'} center>
           {look.label}
         </Text>
       ) : (

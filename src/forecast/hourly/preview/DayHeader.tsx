@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SunriseIcon, SunsetIcon } from '../../../kit/icons/icons';
 import { Text } from '../../../kit/Text';
 import { colors } from '../../../kit/theme';
+import { roles } from '../../../kit/themeRoles';
 import { dayjs } from '../../../lib/time';
 import type { ForecastHour } from '../types';
 
@@ -18,17 +19,17 @@ export const DayHeader = memo(function DayHeader({ hour }: { hour: ForecastHour 
   const time = (d: unknown) => (valid(d) ? dayjs(d).format('h:mm a') : '—');
   return (
     <View style={styles.header} role="heading" testID="hourly-day-header">
-      <Text center fontSize={18}>
+      <Text center fontSize="lg">
         {day}
       </Text>
       <View style={styles.sun}>
         <View style={styles.sunItem}>
           <SunriseIcon width={20} height={24} accessibilityLabel="Sunrise" />
-          <Text fontSize={14}>{time(hour.sunrise)}</Text>
+          <Text fontSize="md">{time(hour.sunrise)}</Text>
         </View>
         <View style={styles.sunItem}>
           <SunsetIcon width={20} height={24} accessibilityLabel="Sunset" />
-          <Text fontSize={14}>{time(hour.sunset)}</Text>
+          <Text fontSize="md">{time(hour.sunset)}</Text>
         </View>
       </View>
     </View>
@@ -43,7 +44,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',
-    backgroundColor: '#222',
+    backgroundColor: roles.darkSurface,
   },
   sunItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
 });

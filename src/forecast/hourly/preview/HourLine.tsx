@@ -8,7 +8,7 @@ import { Pressable } from '../../../kit/Pressable';
 import { Text } from '../../../kit/Text';
 import { colors } from '../../../kit/theme';
 import { dayjs } from '../../../lib/time';
-import { InsightMarker } from '../InsightBanner';
+import { InsightMarker } from '../../../kit/InsightBanner';
 import type { ForecastHour } from '../types';
 import { DEGREE, numberText } from '../units';
 import { isDayHour } from './list';
@@ -45,10 +45,15 @@ export const HourLine = memo(function HourLine({
     >
       {covering ? (
         <InsightMarker
+          label={
+            covering.correction
+              ? 'Forecast correction for this hour'
+              : 'Forecast insight for this hour'
+          }
           correction={covering.correction}
           onPress={onInsightPress}
           testID={`hourly-insight-marker-${idx}`}
-          inLine
+          inRow
         />
       ) : null}
       <View style={styles.items}>
@@ -71,12 +76,12 @@ export const HourLine = memo(function HourLine({
             style={{ transform: [{ rotate: `${hour.windDir ?? 0}deg` }] }}
             accessibilityLabel={`wind-direction: ${hour.windDir} degrees`}
           />
-          <Text bold fontSize={20}>
+          <Text bold fontSize="xl">
             {numberText(hour.windSpeed)}
           </Text>
           <View>
-            <Text fontSize={11}>{speedLabel}</Text>
-            <Text fontSize={11}>{`gusts ${numberText(hour.windGust)}`}</Text>
+            <Text fontSize="xxs">{speedLabel}</Text>
+            <Text fontSize="xxs">{`gusts ${numberText(hour.windGust)}`}</Text>
           </View>
         </View>
         <ChevronArrow width={9} height={13} color={colors.white} />

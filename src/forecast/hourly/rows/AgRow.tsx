@@ -57,10 +57,10 @@ const AgCell = memo(function AgCell({
 }) {
   return (
     <HourCell index={index} height={AG_ROW_HEIGHT} tint={tint} style={styles.cell}>
-      <Text fontSize={9} center>
+      <Text fontSize="micro" center>
         Delta Temp
       </Text>
-      <Text fontSize={14} center>{`${numberText(hour.deltaT)}${DEGREE}${unit}`}</Text>
+      <Text fontSize="md" center>{`${numberText(hour.deltaT)}${DEGREE}${unit}`}</Text>
       <SprayIcon
         width={18}
         height={18}

@@ -13,6 +13,7 @@ import { numberText } from '../units';
 import { cellTint } from './cellTint';
 import { HourCell } from './HourCell';
 import { HourRow, keyOfHour } from './HourRow';
+import { fontSizes } from '../../../kit/theme';
 
 export function timeRowHeight(cloudLine: boolean): number {
   return cloudLine ? 95 : 85;
@@ -77,10 +78,10 @@ const TimeCell = memo(function TimeCell({
   const picture = day ? hour.icon?.day : hour.icon?.night;
   return (
     <HourCell index={index} height={height} tint={tint} style={styles.cell}>
-      <Text fontSize={10} center>
+      <Text fontSize="tiny" center>
         {time.format('ddd Do')}
       </Text>
-      <Text fontSize={15} center>
+      <Text fontSize="control" center>
         {time.format('ha')}
       </Text>
       {picture ? (
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
   cell: { alignItems: 'center', paddingTop: 4 },
   picture: { width: 45, height: 45 },
   cloud: Platform.select({
-    android: { fontSize: 9, marginTop: -2 },
-    default: { fontSize: 8.5, marginTop: 5 },
+    android: { fontSize: fontSizes.micro, marginTop: -2 },
+    default: { fontSize: fontSizes.nano, marginTop: 5 },
   }),
 });

@@ -6,6 +6,7 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { MetProduct } from '../../../content/insights/types';
 import { Text } from '../../../kit/Text';
 import { colors } from '../../../kit/theme';
+import { withAlpha } from '../../../kit/themeRoles';
 import type { ForecastHour } from '../types';
 import { numberText } from '../units';
 import { cellTint } from './cellTint';
@@ -48,7 +49,7 @@ export const VisibilityRow = memo(function VisibilityRow({
 
 /** The fog square's fill and shadow at opacity `a`. */
 export function fogStyle(a: number): ViewStyle {
-  const fill = { backgroundColor: `rgba(241, 241, 241, ${a})` };
+  const fill = { backgroundColor: withAlpha(colors.gray6, a) };
   return Platform.select<ViewStyle>({
     web: { ...fill, boxShadow: `0px 0px 7px rgba(0, 0, 0, ${a})` },
     android: { ...fill, elevation: a > 0 ? 3 : 0 },
@@ -76,7 +77,7 @@ const VisibilityCell = memo(function VisibilityCell({
   const a = visibilityOpacity(hour.visibility);
   return (
     <HourCell index={index} height={VISIBILITY_ROW_HEIGHT} tint={tint} style={styles.cell}>
-      <Text fontSize={14} center>{`${numberText(hour.visibility)}\u00A0${unit}`}</Text>
+      <Text fontSize="md" center>{`${numberText(hour.visibility)}\u00A0${unit}`}</Text>
       <View style={[styles.square, fogStyle(a)]} testID="visibility-fog" />
     </HourCell>
   );

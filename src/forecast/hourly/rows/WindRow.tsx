@@ -78,10 +78,10 @@ const WindCell = memo(function WindCell({
         <Bar height={num(hour.windGust) * scale} fill={colors.blue2} testID="wind-gust" />
       </View>
       <View style={styles.values}>
-        <Text fontSize={12} color={colors.gray6}>
+        <Text fontSize="xs" color={colors.gray6}>
           {numberText(hour.windSpeed)}
         </Text>
-        <Text fontSize={12} color={colors.blue2}>
+        <Text fontSize="xs" color={colors.blue2}>
           {numberText(hour.windGust)}
         </Text>
       </View>

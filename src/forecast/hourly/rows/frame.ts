@@ -3,7 +3,7 @@
 import { Dimensions } from 'react-native';
 
 import type { MetProduct } from '../../../content/insights/types';
-import { colors } from '../../../kit/theme';
+import { roles } from '../../../kit/themeRoles';
 
 export const HOUR_WIDTH = 62;
 
@@ -40,8 +40,8 @@ export function findActiveInsight(
   return insights.find((p) => instant(p.validFrom) <= t && t < instant(p.validUntil));
 }
 
-export const INSIGHT_TINT = 'rgba(4, 95, 255, 0.20)';
-export const CORRECTION_TINT = `${colors.warm}33`;
+export const INSIGHT_TINT = roles.insightTint;
+export const CORRECTION_TINT = roles.correctionTint;
 
 /** The tint of a cell covered by `insight`; undefined (no background) for none. */
 export function insightBackground(insight: MetProduct | null | undefined): string | undefined {

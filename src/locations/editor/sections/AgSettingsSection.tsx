@@ -49,7 +49,7 @@ export function AgSettingsSection({
               testID={`gdu-${name}`}
             >
               <View style={styles.input}>
-                <Text color={colors.black} fontSize={15}>
+                <Text color={colors.black} fontSize="control">
                   {gduDateText(agSettings[name])}
                 </Text>
               </View>

@@ -98,7 +98,7 @@ function RingField({
         testID={testID}
       />
       <View pointerEvents="none" style={styles.ringUnit}>
-        <Text color={colors.black} fontSize={12} center>
+        <Text color={colors.black} fontSize="xs" center>
           {unit}
         </Text>
       </View>

@@ -2,8 +2,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CircleCheckbox } from '../../../kit/Checkbox';
-import { Pressable } from '../../../kit/Pressable';
+import { CheckboxRow } from '../../../kit/CheckboxRow';
 import { Text } from '../../../kit/Text';
 import { colors } from '../../../kit/theme';
 import { NWS_PHENOMENA, NWS_SIGNIFICANCES, toggleCode, type NwsCode } from '../nwsCodes';
@@ -27,18 +26,15 @@ function CodeList({
       {codes.map(({ name, code }) => {
         const checked = selected.includes(code);
         return (
-          <Pressable
+          <CheckboxRow
             key={code}
-            onPress={() => onChange(toggleCode(selected, code))}
+            checked={checked}
+            onChange={() => onChange(toggleCode(selected, code))}
+            label={name}
+            box="circle"
             style={styles.row}
-            accessibilityRole="checkbox"
-            aria-checked={checked}
-            accessibilityLabel={name}
             testID={`${testID}-${code}`}
-          >
-            <CircleCheckbox checked={checked} />
-            <Text>{name}</Text>
-          </Pressable>
+          />
         );
       })}
     </ScrollView>

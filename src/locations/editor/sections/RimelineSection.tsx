@@ -2,15 +2,15 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Checkbox } from '../../../kit/Checkbox';
+import { CheckboxRow } from '../../../kit/CheckboxRow';
 import { CloseIcon } from '../../../kit/icons/icons';
 import { Pressable } from '../../../kit/Pressable';
 import { Text } from '../../../kit/Text';
 import { TextField } from '../../../kit/TextField';
-import { colors } from '../../../kit/theme';
+import { colors, fontSizes } from '../../../kit/theme';
 import { PAVEMENT_TYPES } from '../../constants';
 import { editorUnitLabels } from '../../units';
-import { Dropdown } from '../../creator/Dropdown';
+import { Dropdown } from '../../../kit/Dropdown';
 import { thicknessField, thicknessReport } from '../alertFields';
 import { AddRow, NumberField } from '../parts';
 import {
@@ -82,19 +82,18 @@ export function RimelineSection({
               containerStyle={styles.fill}
               testID={`composition-name-${c}`}
             />
-            <Pressable
-              onPress={() =>
+            <CheckboxRow
+              checked={composition.isBridge === true}
+              onChange={() =>
                 onChange(updateComposition(compositions, c, { isBridge: !composition.isBridge }))
               }
-              style={styles.bridge}
-              accessibilityRole="checkbox"
-              aria-checked={composition.isBridge === true}
+              label="Bridge"
+              labelFirst
               accessibilityLabel={`Bridge (${composition.name})`}
+              style={styles.bridge}
+              labelStyle={styles.bridgeLabel}
               testID={`bridge-${c}`}
-            >
-              <Text style={styles.bridgeLabel}>Bridge</Text>
-              <Checkbox checked={composition.isBridge === true} width={22} height={22} />
-            </Pressable>
+            />
           </View>
           {composition.roadLayers.map((layer, l) => {
             const setup = thicknessField(layer.thickness, units);
@@ -168,6 +167,6 @@ const styles = StyleSheet.create({
   bridge: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
   bridgeLabel: { marginRight: 6 },
   layer: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
-  layerLabel: { fontSize: 14 },
+  layerLabel: { fontSize: fontSizes.md },
   thickness: { width: 50 },
 });

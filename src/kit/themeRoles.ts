@@ -1,0 +1,136 @@
+// Semantic colour roles over the palette: what a colour is for (an error banner, a backdrop, a
+// divider), so that a piece of UI names its purpose rather than a hue. The standard roles draw
+// the palette exactly; another set of roles (a high-contrast one, say) can later be put in
+// force for the whole app in one place, through `RolesContext`.
+import { createContext, useContext } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { colors } from './theme';
+
+export const standardRoles = {
+  /** Running text on the dark theme. */
+  text: colors.white,
+  /** Text that is shown but not chosen (an idle tab). */
+  textMuted: colors.gray4,
+  /** Text on a white field. */
+  textOnField: colors.black,
+
+  /** Background of a message banner that reports a failure. */
+  errorBanner: '#f44336',
+  /** Background of a message banner that reports good news. */
+  successBanner: colors.green1,
+
+  /** The dim laid over the screen behind a drop-down's list. */
+  backdrop: 'rgba(0, 0, 0, 0.6)',
+  /** The dim behind full-screen media (the image carousel). */
+  mediaBackdrop: 'rgba(0,0,0,0.65)',
+  /** A dark backing that keeps a legend readable over the cells it lies on. */
+  scrim: 'rgba(0, 0, 0, 0.6)',
+  /** The near-black surface of the sign-in screen and the day headers. */
+  darkSurface: '#222',
+  /** The near-black outline of a marker drawn on a chart (the chances' bars). */
+  chartOutline: '#222',
+  /** Page dots of a strip of slides: the current page and the others. */
+  pageDotCurrent: 'lightblue',
+  pageDot: 'gray',
+  /** A raised panel on the dark theme (a drop-down's list). */
+  panel: colors.gray1,
+  /** The chosen row of a list on a panel. */
+  panelSelected: colors.gray2,
+
+  /** The strip a row of tabs sits on. */
+  tabStrip: colors.gray2,
+  /** The bar under the chosen tab. */
+  tabMarker: colors.white,
+  /** The dot on a bottom tab that marks news (the CSS orange, lighter than the palette's). */
+  tabNewsDot: 'orange',
+
+  /** An insight of the meteorologists: its banner and its marker. */
+  insight: colors.blue1,
+  /** An insight that corrects the automated forecast. */
+  correction: colors.warm,
+  /** The tint of a cell an insight covers. */
+  insightTint: 'rgba(4, 95, 255, 0.20)',
+  /** The tint of a cell a forecast correction covers (warm at 20 %). */
+  correctionTint: `${colors.warm}33`,
+
+  /** A thin line between the rows of a list. */
+  divider: colors.gray1,
+  /** A line that separates sections or the buttons of a dialog. */
+  dividerStrong: colors.gray3,
+
+  /** The round close button of a sheet. */
+  closeButton: '#444',
+  /** The outline of the focused text field. */
+  focusRing: '#4698e5',
+  /** The outline of an invalid text field. */
+  invalid: colors.red,
+  /** The border of a text field, and an icon inside one. */
+  fieldBorder: colors.gray1,
+  fieldIcon: colors.gray1,
+  /** A small dark control (a compact drop-down) and its list: surface and border. */
+  compactControl: colors.gray2,
+  compactBorder: colors.gray0,
+
+  /** A checked square check box, its mark and its border. */
+  checkboxOn: colors.blue1,
+  checkboxMark: colors.white,
+  checkboxBorder: colors.gray3,
+  /** The round check box: empty, checked, border. */
+  radioOff: colors.white,
+  radioOn: colors.blue2,
+  radioBorder: '#ddd',
+
+  /** Choice chips (the insight feedback): border and chosen fill. */
+  chipBorder: '#686b68',
+  chipSelected: 'rgba(130, 130, 130, 0.5)',
+
+  /** Markdown quotes and code: light boxes with a grey border. */
+  quoteBackground: '#F5F5F5',
+  quoteBorder: '#CCC',
+  codeBackground: '#f5f5f5',
+  codeBorder: '#CCCCCC',
+} as const;
+
+export type RoleName = keyof typeof standardRoles;
+export type Roles = { readonly [K in RoleName]: string };
+
+/**
+ * The roles for module-level style sheets, which are built once. Components that must follow a
+ * run-time switch of the roles read `useRoles()` (or a `themedStyles` hook) instead.
+ */
+export const roles: Roles = standardRoles;
+
+/** `color` (a six-digit hex colour) at opacity `alpha`, as an rgba() colour. */
+export function withAlpha(color: string, alpha: number): string {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
+  if (!hex) return color;
+  const [r, g, b] = hex.slice(1).map((part) => parseInt(part, 16));
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}
+
+/** The roles in force; the app's root may provide another set. */
+export const RolesContext = createContext<Roles>(standardRoles);
+
+export function useRoles(): Roles {
+  return useContext(RolesContext);
+}
+
+/**
+ * A hook that gives the style sheet `make` builds from the roles in force. The sheet is built
+ * once per set of roles and shared by every component that uses the hook.
+ */
+export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
+  make: (roles: Roles) => T,
+): () => T {
+  const built = new WeakMap<Roles, T>();
+  return function useThemedStyles() {
+    const current = useRoles();
+    let sheet = built.get(current);
+    if (!sheet) {
+      sheet = StyleSheet.create(make(current));
+      built.set(current, sheet);
+    }
+    return sheet;
+  };
+}
