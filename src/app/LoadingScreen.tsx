@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { Button } from '../kit/Button';
 import { Text } from '../kit/Text';
-import { colors, fontSizes, spacing } from '../kit/theme';
+import { colors, spacing } from '../kit/theme';
 import { useOnline } from '../platform/connectivity';
 import { assetHost } from '../platform/settings';
 import { useSession } from '../service/session';
@@ -28,10 +28,10 @@ export function LoadingScreen() {
       />
       {noConnection ? (
         <View style={styles.notice} accessibilityLiveRegion="polite" aria-live="polite">
-          <Text fontSize={fontSizes.lg} medium center accessibilityRole="header">
+          <Text fontSize="lg" medium center accessibilityRole="header">
             No connection
           </Text>
-          <Text fontSize={fontSizes.md} color={colors.gray4} center style={styles.hint}>
+          <Text fontSize="md" color={colors.gray4} center style={styles.hint}>
             The app will open as soon as the service answers.
           </Text>
           <Button onPress={session.retryStartUp} style={styles.retry} testID="start-up-retry">

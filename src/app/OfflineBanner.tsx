@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../kit/Text';
-import { colors, fontSizes, spacing } from '../kit/theme';
+import { colors, spacing } from '../kit/theme';
 import { useOldestDataAge } from '../lib/dataAge';
 import { formatDataTime } from '../lib/time';
 import { useOnline } from '../platform/connectivity';
@@ -28,7 +28,7 @@ export function OfflineBanner({ online }: { online: boolean }) {
       role="status"
       testID="offline-banner"
     >
-      <Text fontSize={fontSizes.sm} medium center color={colors.white}>
+      <Text fontSize="sm" medium center color={colors.white}>
         {offlineText(oldest)}
       </Text>
     </View>

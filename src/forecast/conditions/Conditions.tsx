@@ -125,7 +125,7 @@ export function Conditions() {
           />
         ) : !online || conditions.status === 'failed' ? (
           // Never loaded and no way to load now: say so rather than spin.
-          <Text fontSize={16} center style={styles.busy} testID="conditions-no-connection">
+          <Text fontSize="base" center style={styles.busy} testID="conditions-no-connection">
             No connection. The conditions will show once the service can be reached.
           </Text>
         ) : (
