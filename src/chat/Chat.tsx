@@ -10,10 +10,12 @@ import {
   RefreshControl,
   StatusBar,
   StyleSheet,
+  View,
   type ListRenderItem,
 } from 'react-native';
 
 import { Carousel } from '../content/media/carouselSheet';
+import { NoConnection, useNoConnection } from '../kit/NoConnection';
 import { colors, locationStatusBarHeight } from '../kit/theme';
 import { useToast } from '../kit/toast/ToastProvider';
 import { useCurrentLocation, useLocationActions } from '../locations/LocationProvider';
@@ -48,10 +50,13 @@ export function Chat() {
   // The tab stays mounted once visited; it reads (and the service counts as read) only while
   // it is the tab on screen.
   const isFocused = useIsFocused();
-  const { messages, sending, pullMessages, sendMessage } = useConversation(
+  const mayRead = mayReadChat(userData);
+  const { messages, loaded, failed, sending, pullMessages, sendMessage } = useConversation(
     locationId,
-    mayReadChat(userData) && isFocused,
+    mayRead && isFocused,
   );
+  // What it has stays; with nothing yet and no way to load, it says so.
+  const noConnection = useNoConnection(!mayRead || loaded || messages.length > 0, failed);
   const [typed, setTyped] = useState('');
   const [imageUrl, setImageUrl] = useState<string | null>(null);
   // The image viewer shows the one image pressed.
@@ -117,27 +122,37 @@ export function Chat() {
       keyboardVerticalOffset={offset}
       testID="route-chat-tab"
     >
-      <FlatList
-        data={messages}
-        inverted
-        keyExtractor={(m) => String(m.id)}
-        renderItem={renderItem}
-        style={styles.list}
-        contentContainerStyle={styles.content}
-        // Pulling to refresh is for touch screens. In a browser the refresh control would also
-        // undo the list's inversion: react-native-web gives the list's style to both it and
-        // the scroll view inside, and the two flips cancel out.
-        refreshControl={
-          onWeb ? undefined : (
-            <RefreshControl
-              refreshing={false}
-              onRefresh={() => void pullMessages()}
-              tintColor={colors.white}
-            />
-          )
-        }
-        testID="chat-messages"
-      />
+      {noConnection ? (
+        <View style={styles.list}>
+          <NoConnection
+            text="No connection. The conversation will show once the service can be reached."
+            onRetry={() => void pullMessages()}
+            testID="chat-no-connection"
+          />
+        </View>
+      ) : (
+        <FlatList
+          data={messages}
+          inverted
+          keyExtractor={(m) => String(m.id)}
+          renderItem={renderItem}
+          style={styles.list}
+          contentContainerStyle={styles.content}
+          // Pulling to refresh is for touch screens. In a browser the refresh control would also
+          // undo the list's inversion: react-native-web gives the list's style to both it and
+          // the scroll view inside, and the two flips cancel out.
+          refreshControl={
+            onWeb ? undefined : (
+              <RefreshControl
+                refreshing={false}
+                onRefresh={() => void pullMessages()}
+                tintColor={colors.white}
+              />
+            )
+          }
+          testID="chat-messages"
+        />
+      )}
       {maySendChat(userData) && (
         <Composer
           text={typed}

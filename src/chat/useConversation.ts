@@ -17,6 +17,10 @@ const logger = createLogger('chat');
 export interface Conversation {
   /** Newest first, at most 50. */
   messages: ChatMessage[];
+  /** Messages have loaded for this location (possibly none). */
+  loaded: boolean;
+  /** The last pull failed. */
+  failed: boolean;
   sending: boolean;
   pullMessages: () => Promise<void>;
   /**
@@ -102,5 +106,12 @@ export function useConversation(locationId: number | undefined, mayRead: boolean
   );
 
   const messages = conversation.data?.messages ?? NO_MESSAGES;
-  return { messages, sending, pullMessages, sendMessage };
+  return {
+    messages,
+    loaded: conversation.loadedAt !== null,
+    failed: conversation.status === 'failed',
+    sending,
+    pullMessages,
+    sendMessage,
+  };
 }

@@ -19,11 +19,17 @@ const logger = createLogger('daily');
 /** Period of the daily reload while a daily view is showing. */
 export const DAILY_REFRESH_MS = 900000;
 
+/** What the daily views say while they have no days and cannot load them. */
+export const DAILY_NO_CONNECTION =
+  'No connection. The daily forecast will show once the service can be reached.';
+
 export interface DailyState {
   /** The current daily forecast, in the service's order. */
   dailyForecast: DailyDay[];
   /** A request is under way. */
   refreshingDailyForecast: boolean;
+  /** The last load failed (no answer). */
+  dailyFailed: boolean;
 }
 
 export interface DailyActions {
@@ -42,6 +48,7 @@ const NO_DAYS: DailyDay[] = [];
 const store = createStore<DailyState, DailyActions>('DailyProvider', {
   dailyForecast: NO_DAYS,
   refreshingDailyForecast: false,
+  dailyFailed: false,
   refreshDailyForecast: async () => {},
   setDailyIsFocused: () => {},
   isDailyFocused: () => false,
@@ -110,9 +117,10 @@ export function DailyProvider({ children }: { children: React.ReactNode }) {
     [refreshDailyForecast, setDailyIsFocused, isDailyFocused],
   );
   const dailyForecast = daily.data ?? NO_DAYS;
+  const dailyFailed = daily.status === 'failed';
   const state = useMemo<DailyState>(
-    () => ({ dailyForecast, refreshingDailyForecast: daily.loading }),
-    [dailyForecast, daily.loading],
+    () => ({ dailyForecast, refreshingDailyForecast: daily.loading, dailyFailed }),
+    [dailyForecast, daily.loading, dailyFailed],
   );
   return (
     <store.Provide state={state} actions={actions}>

@@ -1,4 +1,5 @@
-// The frame both daily tabs of the home screen share: a busy indicator until the days are in,
+// The frame both daily tabs of the home screen share: a busy indicator until the days are in
+// (or, while they cannot load, a notice that a connection is needed),
 // then the insight banner (while any daily insight exists) above the tab's own list, which
 // pulls to refresh the daily forecast.
 import React, { useCallback } from 'react';
@@ -10,6 +11,7 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
+import { NoConnection, useNoConnection } from '../kit/NoConnection';
 import { colors } from '../kit/theme';
 import { DailyInsightBanner } from './DailyInsightBanner';
 import { useDaily } from './DailyProvider';
@@ -33,27 +35,39 @@ export function DailyTab({
   testID,
   busyLabel,
   busyTestID,
+  noConnectionText,
   children,
 }: {
   testID: string;
   /** What the busy indicator tells a screen reader. */
   busyLabel: string;
   busyTestID: string;
+  /** What the tab says while it has no days and cannot load them. */
+  noConnectionText: string;
   children: React.ReactNode;
 }) {
-  const { dailyForecast } = useDaily();
+  const { dailyForecast, dailyFailed, refreshDailyForecast } = useDaily();
   const { dailyInsights, openDailyInsights } = useDailyInsights();
+  const noConnection = useNoConnection(dailyForecast.length > 0, dailyFailed);
 
   if (dailyForecast.length === 0) {
     return (
       <View style={styles.view} testID={testID}>
-        <ActivityIndicator
-          size="large"
-          color={colors.white}
-          style={styles.busy}
-          accessibilityLabel={busyLabel}
-          testID={busyTestID}
-        />
+        {noConnection ? (
+          <NoConnection
+            text={noConnectionText}
+            onRetry={() => void refreshDailyForecast()}
+            testID={`${testID}-no-connection`}
+          />
+        ) : (
+          <ActivityIndicator
+            size="large"
+            color={colors.white}
+            style={styles.busy}
+            accessibilityLabel={busyLabel}
+            testID={busyTestID}
+          />
+        )}
       </View>
     );
   }

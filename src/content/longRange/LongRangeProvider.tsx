@@ -19,6 +19,10 @@ export interface LongRangeValue extends LongRangeContent {
   setNewLongRangeVideo: (value: boolean) => void;
   /** Reloads now; resolves when the answer was applied. */
   refreshLongRange: () => Promise<void>;
+  /** Some content has loaded (this visit or, kept in memory, an earlier one). */
+  longRangeLoaded: boolean;
+  /** The last load failed. */
+  longRangeFailed: boolean;
 }
 
 const LongRangeContext = createContext<LongRangeValue | null>(null);
@@ -31,7 +35,7 @@ async function loadLongRange(): Promise<LoadResult<LongRangeContent>> {
 }
 
 export function LongRangeProvider({ children }: { children: React.ReactNode }) {
-  const { data, reload } = useResource<LongRangeContent>({
+  const { data, reload, status, loadedAt } = useResource<LongRangeContent>({
     key: 'long-range-content',
     periodMs: LONG_RANGE_REFRESH_MS,
     load: loadLongRange,
@@ -59,9 +63,18 @@ export function LongRangeProvider({ children }: { children: React.ReactNode }) {
     await reload();
   }, [reload]);
 
+  const longRangeLoaded = loadedAt !== null;
+  const longRangeFailed = status === 'failed';
   const value = useMemo<LongRangeValue>(
-    () => ({ ...content, newLongRangeVideo, setNewLongRangeVideo, refreshLongRange }),
-    [content, newLongRangeVideo, refreshLongRange],
+    () => ({
+      ...content,
+      newLongRangeVideo,
+      setNewLongRangeVideo,
+      refreshLongRange,
+      longRangeLoaded,
+      longRangeFailed,
+    }),
+    [content, newLongRangeVideo, refreshLongRange, longRangeLoaded, longRangeFailed],
   );
   return <LongRangeContext.Provider value={value}>{children}</LongRangeContext.Provider>;
 }
@@ -71,6 +84,8 @@ const OUTSIDE: LongRangeValue = {
   newLongRangeVideo: false,
   setNewLongRangeVideo: () => undefined,
   refreshLongRange: async () => undefined,
+  longRangeLoaded: true,
+  longRangeFailed: false,
 };
 
 /**

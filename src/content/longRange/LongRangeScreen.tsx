@@ -6,6 +6,7 @@ import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'rea
 
 import { PDFIcon } from '../../kit/icons/icons';
 import { Modal, useOpenedOnce } from '../../kit/Modal';
+import { NoConnection, useNoConnection } from '../../kit/NoConnection';
 import { Pressable } from '../../kit/Pressable';
 import { colors, shadows } from '../../kit/theme';
 import { removeStored, writeStored } from '../../platform/storage';
@@ -27,8 +28,11 @@ export function LongRangeScreen() {
     newLongRangeVideo,
     setNewLongRangeVideo,
     refreshLongRange,
+    longRangeLoaded,
+    longRangeFailed,
   } = useLongRange();
   const refreshControl = usePullRefresh(refreshLongRange);
+  const noConnection = useNoConnection(longRangeLoaded, longRangeFailed);
   const [document, setDocument] = useState<LongRangeRecord | null>(null);
   const [shownAt, setShownAt] = useState<number | null>(null);
   const documentSheet = useOpenedOnce(document !== null);
@@ -60,24 +64,41 @@ export function LongRangeScreen() {
         refreshControl={refreshControl}
         testID="long-range"
       >
-        <View style={[styles.card, styles.videoCard]} testID="long-range-video">
-          <CardHeading title={longRangeVideo.title} lastUpdatedAt={longRangeVideo.lastUpdatedAt} />
-          {address ? <YoutubePlayer embedUrl={address} /> : null}
-        </View>
-        {typeof energyPdf.mediaPath === 'string' && energyPdf.mediaPath ? (
-          <PdfCard record={energyPdf} onPress={() => setDocument(energyPdf)} testID="energy-pdf" />
-        ) : null}
-        <PdfCard record={pdf} onPress={() => setDocument(pdf)} testID="long-range-pdf" />
-        {attachments.map((item, index) => (
-          <ContentCard
-            key={String(item.id ?? index)}
-            title={item.title}
-            lastUpdatedAt={item.lastUpdatedAt}
-            mediaPath={item.mediaPath}
-            onPress={() => setShownAt(index)}
-            testID={`attachment-card-${index}`}
+        {noConnection ? (
+          <NoConnection
+            text="No connection. The long-range outlooks will show once the service can be reached."
+            onRetry={() => void refreshLongRange()}
+            testID="long-range-no-connection"
           />
-        ))}
+        ) : (
+          <>
+            <View style={[styles.card, styles.videoCard]} testID="long-range-video">
+              <CardHeading
+                title={longRangeVideo.title}
+                lastUpdatedAt={longRangeVideo.lastUpdatedAt}
+              />
+              {address ? <YoutubePlayer embedUrl={address} /> : null}
+            </View>
+            {typeof energyPdf.mediaPath === 'string' && energyPdf.mediaPath ? (
+              <PdfCard
+                record={energyPdf}
+                onPress={() => setDocument(energyPdf)}
+                testID="energy-pdf"
+              />
+            ) : null}
+            <PdfCard record={pdf} onPress={() => setDocument(pdf)} testID="long-range-pdf" />
+            {attachments.map((item, index) => (
+              <ContentCard
+                key={String(item.id ?? index)}
+                title={item.title}
+                lastUpdatedAt={item.lastUpdatedAt}
+                mediaPath={item.mediaPath}
+                onPress={() => setShownAt(index)}
+                testID={`attachment-card-${index}`}
+              />
+            ))}
+          </>
+        )}
       </ScrollView>
       {documentSheet ? (
         <Modal

@@ -4,6 +4,7 @@
 import React, { useMemo, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { NoConnection, useNoConnection } from '../../kit/NoConnection';
 import { colors } from '../../kit/theme';
 import { useResource, type LoadContext, type LoadResult } from '../../lib/useResource';
 import { createLogger } from '../../platform/log';
@@ -41,7 +42,7 @@ export function MapsScreen() {
 
 function MapsGallery() {
   const focused = useScreenFocused();
-  const { data, reload } = useResource<MapContent[]>({
+  const { data, reload, status, loadedAt } = useResource<MapContent[]>({
     key: 'maps-content',
     enabled: focused,
     periodMs: MAPS_REFRESH_MS,
@@ -51,6 +52,7 @@ function MapsGallery() {
   });
   const maps = data ?? NO_MAPS;
   const refreshControl = usePullRefresh(reload);
+  const noConnection = useNoConnection(loadedAt !== null, status === 'failed');
   const [shownAt, setShownAt] = useState<number | null>(null);
 
   const slides = useMemo<CarouselSlide[]>(
@@ -75,6 +77,15 @@ function MapsGallery() {
             testID={`map-card-${index}`}
           />
         )}
+        ListEmptyComponent={
+          noConnection ? (
+            <NoConnection
+              text="No connection. The maps will show once the service can be reached."
+              onRetry={() => void reload()}
+              testID="maps-no-connection"
+            />
+          ) : null
+        }
         testID="maps"
       />
       <Carousel

@@ -99,7 +99,12 @@ function ChanceSections({ unitType }: { unitType: unknown }) {
   const refreshControl = useDailyRefreshControl();
 
   return (
-    <DailyTab testID="chances-view" busyLabel="Loading the chances" busyTestID="chances-busy">
+    <DailyTab
+      testID="chances-view"
+      busyLabel="Loading the chances"
+      busyTestID="chances-busy"
+      noConnectionText="No connection. The chances will show once the service can be reached."
+    >
       <ScrollView
         refreshControl={refreshControl}
         contentContainerStyle={styles.scroll}

@@ -7,6 +7,7 @@ import { FlatList, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DASHBOARD_TABS, type HomeStackParamList } from '../../navigation/routes';
 import { ChevronArrow } from '../../kit/icons/icons';
+import { NoConnection, useNoConnection } from '../../kit/NoConnection';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
 import { colors } from '../../kit/theme';
@@ -14,7 +15,7 @@ import { useCurrentLocation } from '../../locations/LocationProvider';
 import { unitLabels } from '../../locations/units';
 import { useSession } from '../../service/session';
 import { DailyInsightBanner } from '../DailyInsightBanner';
-import { useDailyForecast } from '../DailyProvider';
+import { DAILY_NO_CONNECTION, useDailyActions, useDailyForecast } from '../DailyProvider';
 import { firstCoveringInsight } from '../insights';
 import type { DailyDay } from '../types';
 import { useDailyFocusWhenAlone } from '../useDailyFocus';
@@ -34,7 +35,9 @@ export function Daily() {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
   const { userData } = useSession();
   const { currentLocationData } = useCurrentLocation();
-  const { dailyForecast } = useDailyForecast();
+  const { dailyForecast, dailyFailed } = useDailyForecast();
+  const { refreshDailyForecast } = useDailyActions();
+  const noConnection = useNoConnection(dailyForecast.length > 0, dailyFailed);
   const { dailyInsights, openDailyInsights } = useDailyInsights();
   // Opened by a link, no daily view lies beneath to load the days for the grid.
   useDailyFocusWhenAlone(currentLocationData.id);
@@ -62,26 +65,34 @@ export function Daily() {
     <View style={styles.screen} testID="daily-detailed">
       <Header onBack={back} />
       {dailyInsights.length > 0 ? <DailyInsightBanner onPress={openDailyInsights} /> : null}
-      <ScrollView style={styles.grid} bounces={false} overScrollMode="never" testID="daily-grid">
-        <View style={styles.row}>
-          <GridParamColumn layout={layout} />
-          <FlatList
-            horizontal
-            data={dailyForecast}
-            keyExtractor={keyOf}
-            getItemLayout={layoutOf}
-            renderItem={renderItem}
-            bounces={false}
-            overScrollMode="never"
-            showsHorizontalScrollIndicator={false}
-            // Reachable by keyboard, so the arrow keys scroll the days (and the grid around them).
-            focusable
-            accessibilityLabel="Daily forecast by day"
-            style={styles.days}
-            testID="daily-grid-days"
-          />
-        </View>
-      </ScrollView>
+      {noConnection ? (
+        <NoConnection
+          text={DAILY_NO_CONNECTION}
+          onRetry={() => void refreshDailyForecast()}
+          testID="daily-detailed-no-connection"
+        />
+      ) : (
+        <ScrollView style={styles.grid} bounces={false} overScrollMode="never" testID="daily-grid">
+          <View style={styles.row}>
+            <GridParamColumn layout={layout} />
+            <FlatList
+              horizontal
+              data={dailyForecast}
+              keyExtractor={keyOf}
+              getItemLayout={layoutOf}
+              renderItem={renderItem}
+              bounces={false}
+              overScrollMode="never"
+              showsHorizontalScrollIndicator={false}
+              // Reachable by keyboard, so the arrow keys scroll the days (and the grid around them).
+              focusable
+              accessibilityLabel="Daily forecast by day"
+              style={styles.days}
+              testID="daily-grid-days"
+            />
+          </View>
+        </ScrollView>
+      )}
     </View>
   );
 }

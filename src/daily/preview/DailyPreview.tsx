@@ -7,7 +7,7 @@ import { FlatList } from 'react-native';
 import type { HomeStackParamList } from '../../navigation/routes';
 import { useCurrentLocation } from '../../locations/LocationProvider';
 import { unitLabels } from '../../locations/units';
-import { useDaily } from '../DailyProvider';
+import { DAILY_NO_CONNECTION, useDaily } from '../DailyProvider';
 import { DailyTab, useDailyRefreshControl } from '../DailyTab';
 import { firstCoveringInsight } from '../insights';
 import type { DailyDay } from '../types';
@@ -52,7 +52,12 @@ export function DailyPreview() {
   );
 
   return (
-    <DailyTab testID="daily-preview" busyLabel="Loading the daily forecast" busyTestID="daily-busy">
+    <DailyTab
+      testID="daily-preview"
+      busyLabel="Loading the daily forecast"
+      busyTestID="daily-busy"
+      noConnectionText={DAILY_NO_CONNECTION}
+    >
       <FlatList
         data={dailyForecast}
         keyExtractor={keyOf}

@@ -10,12 +10,12 @@ import { MET_PRODUCT_CODES } from '../../content/insights/types';
 import { WindArrowIcon } from '../../kit/icons/icons';
 import { Image } from '../../kit/Image';
 import { Info } from '../../kit/Info';
+import { NoConnection, useNoConnection } from '../../kit/NoConnection';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
 import { colors } from '../../kit/theme';
 import { useResource, type LoadResult } from '../../lib/useResource';
 import { useCurrentLocation } from '../../locations/LocationProvider';
-import { useOnline } from '../../platform/connectivity';
 import { unitLabels } from '../../locations/units';
 import { hasFeature } from '../../service/rights';
 import { useSession } from '../../service/session';
@@ -92,9 +92,9 @@ export function Conditions() {
     setMetProductIdsToDisplay(nowCasts.map((p) => p.id));
   };
 
-  const online = useOnline();
   const record = conditions.data;
   const loaded = !!record && record.validAt !== undefined && record.validAt !== null;
+  const noConnection = useNoConnection(loaded, conditions.status === 'failed');
 
   return (
     <View style={styles.view} testID="conditions">
@@ -123,11 +123,13 @@ export function Conditions() {
             lon={lon}
             gdu={gduFeature ? { summary: gdu.data, mayEnable: showEditLocation } : null}
           />
-        ) : !online || conditions.status === 'failed' ? (
+        ) : noConnection ? (
           // Never loaded and no way to load now: say so rather than spin.
-          <Text fontSize="base" center style={styles.busy} testID="conditions-no-connection">
-            No connection. The conditions will show once the service can be reached.
-          </Text>
+          <NoConnection
+            text="No connection. The conditions will show once the service can be reached."
+            onRetry={onRefresh}
+            testID="conditions-no-connection"
+          />
         ) : (
           <ActivityIndicator
             size="large"

@@ -10,8 +10,9 @@ import type { HomeStackParamList } from '../../navigation/routes';
 import { colors } from '../../kit/theme';
 import { useCurrentLocation } from '../../locations/LocationProvider';
 import { showAlert } from '../../platform/alert';
-import { useHourlyActions, useHourlyForecast } from './HourlyProvider';
+import { HOURLY_NO_CONNECTION, useHourlyActions, useHourlyForecast } from './HourlyProvider';
 import { InsightBanner } from '../../kit/InsightBanner';
+import { NoConnection, useNoConnection } from '../../kit/NoConnection';
 import { bannerText, hasUnseenCorrection } from './insights';
 import { DAY_HEADER_HEIGHT, DayHeader } from './preview/DayHeader';
 import { HOUR_LINE_HEIGHT, HourLine } from './preview/HourLine';
@@ -30,7 +31,7 @@ export function HourlyPreview() {
   const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
   const { currentLocationData } = useCurrentLocation();
   const { lat, lon, unitType } = currentLocationData;
-  const { hourlyForecast, refreshing } = useHourlyForecast();
+  const { hourlyForecast, refreshing, forecastFailed } = useHourlyForecast();
   const { refreshForecast, setRefreshHourly } = useHourlyActions();
   const { insights, correction, metProductsLoading, showInsights } = useHourlyInsights();
 
@@ -97,11 +98,26 @@ export function HourlyPreview() {
     [insights, speedLabel, openDetailed, showInsights],
   );
   const onRefresh = useCallback(() => void refreshForecast(), [refreshForecast]);
+  const noConnection = useNoConnection(hourlyForecast.length > 0, forecastFailed);
 
   if (hourlyForecast.length === 0) {
     return (
       <View style={styles.view} testID="hourly-preview">
-        <ActivityIndicator size="large" color={colors.white} style={styles.busy} />
+        {noConnection ? (
+          <NoConnection
+            text={HOURLY_NO_CONNECTION}
+            onRetry={onRefresh}
+            testID="hourly-no-connection"
+          />
+        ) : (
+          <ActivityIndicator
+            size="large"
+            color={colors.white}
+            style={styles.busy}
+            accessibilityLabel="Loading the hourly forecast"
+            testID="hourly-busy"
+          />
+        )}
       </View>
     );
   }

@@ -22,6 +22,10 @@ const logger = createLogger('hourly');
 /** Period of the forecast reload, and the quiet period after a successful load. */
 export const HOURLY_REFRESH_MS = 900000;
 
+/** What the hourly views say while they have no forecast and cannot load one. */
+export const HOURLY_NO_CONNECTION =
+  'No connection. The hourly forecast will show once the service can be reached.';
+
 export interface HourlyState {
   /** The hour now running; empty until the forecast has loaded. */
   currentHour: CurrentHour;
@@ -35,6 +39,8 @@ export interface HourlyState {
   refreshHourly: boolean;
   /** A forecast request is under way. */
   refreshing: boolean;
+  /** The last forecast load failed (no answer). */
+  forecastFailed: boolean;
 }
 
 export interface HourlyActions {
@@ -60,6 +66,7 @@ const store = createStore<HourlyState, HourlyActions>('HourlyProvider', {
   pavementCompositionIdx: 0,
   refreshHourly: false,
   refreshing: false,
+  forecastFailed: false,
   refreshForecast: async () => {},
   setRefreshHourly: () => {},
   setRimeline: () => {},
@@ -154,6 +161,7 @@ export function HourlyProvider({ children }: { children: React.ReactNode }) {
     [refreshForecast, setRefreshHourly, setRimeline, selectComposition],
   );
   const refreshing = forecast.loading;
+  const forecastFailed = forecast.status === 'failed';
   const currentHour = forecast.data?.currentHour ?? EMPTY_HOUR;
   const hourlyForecast = forecast.data?.hourlyForecast ?? NO_HOURS;
   const state = useMemo<HourlyState>(
@@ -165,6 +173,7 @@ export function HourlyProvider({ children }: { children: React.ReactNode }) {
       pavementCompositionIdx,
       refreshHourly,
       refreshing,
+      forecastFailed,
     }),
     [
       currentHour,
@@ -174,6 +183,7 @@ export function HourlyProvider({ children }: { children: React.ReactNode }) {
       pavementCompositionIdx,
       refreshHourly,
       refreshing,
+      forecastFailed,
     ],
   );
 

@@ -10,6 +10,7 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Modal } from '../../../kit/Modal';
+import { NoConnection, useNoConnection } from '../../../kit/NoConnection';
 import { Text } from '../../../kit/Text';
 import { colors } from '../../../kit/theme';
 import { useCurrentLocation } from '../../../locations/LocationProvider';
@@ -17,6 +18,7 @@ import { createLogger } from '../../../platform/log';
 import type { CarouselSlide } from '../../media/Carousel';
 import { Carousel } from '../../media/carouselSheet';
 import { useScreenFocusEvents, type ScreenFocusEvents } from '../../screenFocus';
+import { useOnReconnect } from '../../useOnReconnect';
 import { useMetProductActions } from '../metProductStore';
 import type { MetProduct, MetProductId } from '../types';
 import { ActiveTimeCounter } from './ActiveTimeCounter';
@@ -67,6 +69,7 @@ export function MetProductViewer({
   const [products, setProducts] = useState<MetProduct[]>([]);
   const [expandedId, setExpandedId] = useState<MetProductId | null>(null);
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [images, setImages] = useState<{ slides: CarouselSlide[]; startIndex: number } | null>(
     null,
   );
@@ -118,6 +121,35 @@ export function MetProductViewer({
     [counter, setMetrics],
   );
 
+  /** Loads the details of `ids`; only the latest call's answer counts. */
+  const loadDetails = useCallback(
+    (ids: MetProductId[]) => {
+      const token = ++request.current;
+      const { id, lat, lon } = latest.current.currentLocationData;
+      setLoading(true);
+      setFailed(false);
+      // Absent members go as null: the request always names all four.
+      void fetchDetailedMetProducts({
+        productIds: ids,
+        locationId: id ?? null,
+        lat: lat ?? null,
+        lng: lon ?? null,
+      }).then((outcome) => {
+        if (token !== request.current) return;
+        if (outcome.kind === 'accepted') {
+          setProducts(outcome.body.products);
+          const first = outcome.body.products[0];
+          expand(first ? first.id : null);
+        } else {
+          logger.error('the detailed insights request failed', { kind: outcome.kind });
+          setFailed(outcome.kind === 'unanswered');
+        }
+        setLoading(false);
+      });
+    },
+    [expand],
+  );
+
   // Opening on a new list of insights (before it is drawn): fresh metrics, then the details.
   useLayoutEffect(() => {
     if (productIds.length === 0) return;
@@ -128,27 +160,8 @@ export function MetProductViewer({
     metricsRef.current = openMetrics(productIds);
     setMetricsState(metricsRef.current);
 
-    const token = ++request.current;
-    const { id, lat, lon } = latest.current.currentLocationData;
-    setLoading(true);
-    // Absent members go as null: the request always names all four.
-    void fetchDetailedMetProducts({
-      productIds,
-      locationId: id ?? null,
-      lat: lat ?? null,
-      lng: lon ?? null,
-    }).then((outcome) => {
-      if (token !== request.current) return;
-      if (outcome.kind === 'accepted') {
-        setProducts(outcome.body.products);
-        const first = outcome.body.products[0];
-        expand(first ? first.id : null);
-      } else {
-        logger.error('the detailed insights request failed', { kind: outcome.kind });
-      }
-      setLoading(false);
-    });
-  }, [productIds, counter, expand]);
+    loadDetails(productIds);
+  }, [productIds, counter, loadDetails]);
 
   /** The closing steps: finish the timing, send the metrics, forget this viewing. */
   const finish = useCallback(
@@ -188,6 +201,12 @@ export function MetProductViewer({
   // metrics of a sheet still open when its screen goes away.
   useEffect(() => () => finish(!asModal), [finish, asModal]);
 
+  // Details that never came: shown once the service can be reached, and asked for again at
+  // once when the device is back online.
+  const noConnection = useNoConnection(products.length > 0, failed) && productIds.length > 0;
+  const retry = useCallback(() => loadDetails(productIds), [loadDetails, productIds]);
+  useOnReconnect(retry, failed && products.length === 0 && productIds.length > 0);
+
   const locationId = currentLocationData.id;
   const entries = useMemo(() => new Map(metrics.map((e) => [e.id, e])), [metrics]);
 
@@ -208,6 +227,12 @@ export function MetProductViewer({
         <View style={[styles.spinner, { width: width * 0.95 }]} testID="met-product-loading">
           <ActivityIndicator size="large" color={colors.white} />
         </View>
+      ) : noConnection ? (
+        <NoConnection
+          text="No connection. The insights will show once the service can be reached."
+          onRetry={retry}
+          testID="met-product-no-connection"
+        />
       ) : (
         products.map((product, i) => (
           <MetProductBlock

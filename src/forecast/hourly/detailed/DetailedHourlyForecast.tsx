@@ -9,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { DASHBOARD_TABS, type HomeStackParamList } from '../../../navigation/routes';
 import { ChevronArrow } from '../../../kit/icons/icons';
 import { InsightBanner } from '../../../kit/InsightBanner';
+import { NoConnection, useNoConnection } from '../../../kit/NoConnection';
 import { Pressable } from '../../../kit/Pressable';
 import { Tabs } from '../../../kit/Tabs';
 import { colors } from '../../../kit/theme';
@@ -16,7 +17,7 @@ import { useCurrentLocation } from '../../../locations/LocationProvider';
 import { readStored, writeStored } from '../../../platform/storage';
 import { hasFeature } from '../../../service/rights';
 import { useSession } from '../../../service/session';
-import { useHourlyActions, useHourlyForecast } from '../HourlyProvider';
+import { HOURLY_NO_CONNECTION, useHourlyActions, useHourlyForecast } from '../HourlyProvider';
 import { bannerText } from '../insights';
 import { hourlyUnits } from '../units';
 import { useHourlyInsights } from '../useHourlyInsights';
@@ -43,9 +44,10 @@ export function DetailedHourlyForecast() {
   const agFocus = hasFeature(userData, AG_FOCUS_FEATURE);
   const { currentLocationData } = useCurrentLocation();
   const { lat, lon, unitType } = currentLocationData;
-  const { hourlyForecast, rimeline, pavementCompositions, pavementCompositionIdx } =
+  const { hourlyForecast, forecastFailed, rimeline, pavementCompositions, pavementCompositionIdx } =
     useHourlyForecast();
-  const { setRefreshHourly, setPavementCompositionIdx } = useHourlyActions();
+  const { setRefreshHourly, setPavementCompositionIdx, refreshForecast } = useHourlyActions();
+  const noConnection = useNoConnection(hourlyForecast.length > 0, forecastFailed);
   const { insights, correction, showInsights } = useHourlyInsights();
 
   const [mode, setMode] = useState<DetailedHourlyModeValue>(DetailedHourlyMode.NORMAL);
@@ -139,7 +141,15 @@ export function DetailedHourlyForecast() {
           testID="hourly-insight-banner"
         />
       ) : null}
-      {hourlyForecast.length === 0 ? null : mode === DetailedHourlyMode.WINTER ? (
+      {hourlyForecast.length === 0 ? (
+        noConnection ? (
+          <NoConnection
+            text={HOURLY_NO_CONNECTION}
+            onRetry={() => void refreshForecast()}
+            testID="hourly-no-connection"
+          />
+        ) : null
+      ) : mode === DetailedHourlyMode.WINTER ? (
         <WinterScreen
           {...common}
           rimelineEnabled={rimelineEnabled}
