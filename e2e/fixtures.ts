@@ -95,12 +95,23 @@ export async function devGet(request: APIRequestContext, path: string) {
   return answer.json();
 }
 
+/** A private stand-in service (see startPrivateService). */
+export interface PrivateService {
+  baseURL: string;
+  /** Stops the process and removes its database. */
+  stop: () => Promise<void>;
+  /** Stops the process only, as a service that went down; its database stays. */
+  halt: () => Promise<void>;
+  /** Starts it again on the same port with the same database (after `halt`). */
+  restart: () => Promise<void>;
+}
+
 /**
  * A stand-in service of the test file's own, on a fresh database, for journeys that change what
- * every other test file sees (closing a chat thread changes the staff's thread count). Serves the
- * same e2e build, with the run's developer secret. Stop it when done.
+ * every other test file sees (closing a chat thread changes the staff's thread count) or that
+ * stop the service. Serves the same e2e build, with the run's developer secret. Stop it when done.
  */
-export async function startPrivateService(): Promise<{ baseURL: string; stop: () => void }> {
+export async function startPrivateService(): Promise<PrivateService> {
   const { spawn } = await import('node:child_process');
   const fs = await import('node:fs');
   const net = await import('node:net');
@@ -116,39 +127,57 @@ export async function startPrivateService(): Promise<{ baseURL: string; stop: ()
     });
   });
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vw-e2e-own-'));
-  const child = spawn(
-    process.execPath,
-    [
-      path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'),
-      'devservice/src/main.ts',
-      ...['--port', String(port), '--db', path.join(dir, 'own.db'), '--fresh'],
-      ...['--dist', E2E_DIST, '--quiet'],
-    ],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'inherit'],
-      env: {
-        ...process.env,
-        DEVSERVICE_DEV_SECRET: process.env.E2E_DEV_SECRET ?? '',
-        DEVSERVICE_SIGNIN_LIMITS: 'address=100000/1m,account=100000/1m,codeReplacements=100000/1m',
+  const launch = async (fresh: boolean) => {
+    const child = spawn(
+      process.execPath,
+      [
+        path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'),
+        'devservice/src/main.ts',
+        ...['--port', String(port), '--db', path.join(dir, 'own.db')],
+        ...(fresh ? ['--fresh'] : []),
+        ...['--dist', E2E_DIST, '--quiet'],
+      ],
+      {
+        cwd: ROOT,
+        stdio: ['ignore', 'pipe', 'inherit'],
+        env: {
+          ...process.env,
+          DEVSERVICE_DEV_SECRET: process.env.E2E_DEV_SECRET ?? '',
+          DEVSERVICE_SIGNIN_LIMITS:
+            'address=100000/1m,account=100000/1m,codeReplacements=100000/1m',
+        },
       },
-    },
-  );
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('own devservice did not start')), 30_000);
-    child.stdout!.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('listening')) {
-        clearTimeout(timer);
-        resolve();
-      }
+    );
+    const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+    await new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('own devservice did not start')), 30_000);
+      child.stdout!.on('data', (chunk: Buffer) => {
+        if (chunk.toString().includes('listening')) {
+          clearTimeout(timer);
+          resolve();
+        }
+      });
+      child.once('exit', (code) => reject(new Error(`own devservice exited with ${code}`)));
     });
-    child.on('exit', (code) => reject(new Error(`own devservice exited with ${code}`)));
-  });
-  child.stdout!.resume();
+    child.stdout!.resume();
+    return { child, exited };
+  };
+  let running: Awaited<ReturnType<typeof launch>> | null = await launch(true);
+  const halt = async () => {
+    if (!running) return;
+    const { child, exited } = running;
+    running = null;
+    child.kill('SIGTERM');
+    await exited;
+  };
   return {
     baseURL: `http://127.0.0.1:${port}`,
-    stop: () => {
-      child.kill('SIGTERM');
+    halt,
+    restart: async () => {
+      if (!running) running = await launch(false);
+    },
+    stop: async () => {
+      await halt();
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
@@ -158,13 +187,13 @@ export async function startPrivateService(): Promise<{ baseURL: string; stop: ()
  * `test` on a private service (see startPrivateService): one per worker, started on first use
  * and stopped when the worker ends; every page and request of the test file goes to it.
  */
-export const testOnOwnService = test.extend<object, { ownService: { baseURL: string } }>({
+export const testOnOwnService = test.extend<object, { ownService: PrivateService }>({
   ownService: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const service = await startPrivateService();
       await use(service);
-      service.stop();
+      await service.stop();
     },
     { scope: 'worker' },
   ],

@@ -30,6 +30,9 @@ interface StatusData {
 
 const NO_HISTORY: StrikeHistory = { lastStrikeId: 0, strikes: [] };
 
+/** Reasons a request never reached the service (as opposed to an answer it could not give). */
+const UNREACHABLE: ReadonlySet<string> = new Set(['offline', 'timeout', 'no-answer']);
+
 function isNumeric(value: LocationIdParam): boolean {
   if (typeof value === 'number') return Number.isFinite(value);
   return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
@@ -37,13 +40,16 @@ function isNumeric(value: LocationIdParam): boolean {
 
 /**
  * One status load. No answer, or a server error (5xx): the location may well exist, so the
- * resource tries again at once, and the user leaves quietly after the third in a row. Only the
- * service saying no (any other status) means the location is gone.
+ * resource tries again at once, and the user leaves quietly after the third in a row, except
+ * that a location already shown stays open while the service cannot be reached at all. Only
+ * the service saying no (any other status) means the location is gone.
  */
 async function loadStatus(
   locationId: LocationIdParam,
   { data, attempt, signal }: LoadContext<StatusData>,
+  unreachable: { current: boolean },
 ): Promise<LoadResult<StatusData>> {
+  unreachable.current = false;
   let history = data?.history ?? NO_HISTORY;
   const outcome = await fetchLocationStatus(
     isNumeric(locationId) ? Number(locationId) : locationId,
@@ -51,6 +57,9 @@ async function loadStatus(
     { signal },
   );
   if (outcome.kind === 'unanswered') {
+    // The service out of reach (down, or the network beyond the device lost) while the
+    // location is already shown: it stays open with what it shows until the service answers.
+    unreachable.current = data !== undefined && UNREACHABLE.has(outcome.reason);
     logger.warn('use-location-by-id: Location status was undefined', { attempts: attempt });
     if (attempt >= MAX_EMPTY_ANSWERS) {
       logger.error('use-location-by-id', {
@@ -95,17 +104,19 @@ export function useLocationByIdLoader(locationId: LocationIdParam): void {
   // A run per location and per change of the reload signal: each starts afresh (a new strike
   // history) and drops the answers of the run before.
   const signals = useChangeCount(currentLocationUpdating);
+  const unreachable = useRef(false);
   useResource<StatusData>({
     key: `${typeof locationId}:${String(locationId)}#${signals}`,
     enabled: locationId !== undefined && locationId !== null && !currentLocationUpdating,
     periodMs: LOCATION_STATUS_MS,
     retries: MAX_EMPTY_ANSWERS - 1,
-    load: (context) => loadStatus(locationId, context),
+    load: (context) => loadStatus(locationId, context, unreachable),
     onResult: (result) => {
       if (result.kind === 'data') {
         setCurrentLocationData(result.data.location);
         return;
       }
+      if (result.kind === 'failed' && unreachable.current) return;
       setCurrentLocationData(EMPTY_LOCATION);
       leave.current();
       if (result.kind === 'not-found') {

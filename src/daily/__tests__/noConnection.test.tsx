@@ -7,7 +7,7 @@ import { installFakeService, type FakeService } from '../../testing/fakeService'
 import { Chances } from '../chances/Chances';
 import { DailyPreview } from '../preview/DailyPreview';
 import { DAYS, FUTURE_DAILY, settle } from '../testing/fixtures';
-import { renderDaily } from '../testing/harness';
+import { renderDaily, type DailyTreeOptions } from '../testing/harness';
 
 let service: FakeService;
 beforeEach(() => {
@@ -23,7 +23,10 @@ const VIEWS = [
   ['the Daily tab', { view: DailyPreview }, 'daily-preview', `daily-row-${DAYS[0].validAt}`],
   [
     'the Chances tab',
-    { view: Chances, user: { userId: 1, isFullUser: true, featureAccess: ['chances-tab'] } },
+    {
+      view: Chances,
+      user: { userId: 1, isFullUser: true, featureAccess: ['chances-tab'] },
+    } as DailyTreeOptions,
     'chances-view',
     'chances-scroll',
   ],
@@ -41,7 +44,7 @@ const CUTS = [
   // A failed first load; "Try again" loads again.
   [
     'after a failed first load',
-    () => service.on(FUTURE_DAILY, 'network-error'),
+    () => void service.on(FUTURE_DAILY, 'network-error'),
     1,
     (notice: string) => fireEvent.press(screen.getByTestId(`${notice}-retry`)),
   ],

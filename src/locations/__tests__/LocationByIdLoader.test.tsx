@@ -204,6 +204,21 @@ describe('loader failures', () => {
     },
   );
 
+  it('a location already shown stays open with its data while the service cannot be reached', async () => {
+    service.on(STATUS, found(location([])));
+    await open();
+    const shown = store.current.currentLocationData;
+    service.on(STATUS, 'network-error');
+    await advance(3 * LOCATION_STATUS_MS);
+    expect(service.callsTo(STATUS)).toHaveLength(1 + 3 * 3);
+    expect(store.current.currentLocationData).toBe(shown);
+    expect(mockDispatch).not.toHaveBeenCalled();
+
+    service.on(STATUS, found(location([], { name: 'Renamed' })));
+    await advance(LOCATION_STATUS_MS);
+    expect(store.current.currentLocationData.name).toBe('Renamed');
+  });
+
   it('an answer with a body resets the count of empty ones', async () => {
     const replies: FakeReply[] = ['network-error', 'network-error', found(location([]))];
     service.on(STATUS, () => replies.shift() ?? found(location([])));

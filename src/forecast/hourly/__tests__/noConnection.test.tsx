@@ -50,33 +50,30 @@ describe.each([
   ['the hourly preview', 'home-screen', 'hourly-line-0'],
   ['the detailed hourly screen', 'hourly-detailed', 'legend-temperature'],
 ] as const)('%s', (_view, route, dataTestID) => {
-  it.each([
+  it.each<[string, () => void, number, () => void]>([
     ['offline', () => reportConnectivity(false), 0, () => reportConnectivity(true)],
     [
       'after a failed first load',
-      () => service.on(FORECAST, 'network-error'),
+      () => void service.on(FORECAST, 'network-error'),
       1,
       () => fireEvent.press(screen.getByTestId('hourly-no-connection-retry')),
     ],
-  ] as const)(
-    'says it needs a connection %s, then shows the forecast',
-    async (_cut, cut, sent, back) => {
-      act(cut);
-      render(tree(route));
-      await settle(20);
-      expect(screen.getByTestId('hourly-no-connection')).toHaveTextContent(HOURLY_NO_CONNECTION, {
-        exact: false,
-      });
-      expect(screen.queryByTestId('hourly-busy')).toBeNull();
-      expect(service.callsTo(FORECAST)).toHaveLength(sent);
+  ])('says it needs a connection %s, then shows the forecast', async (_cut, cut, sent, back) => {
+    act(cut);
+    render(tree(route));
+    await settle(20);
+    expect(screen.getByTestId('hourly-no-connection')).toHaveTextContent(HOURLY_NO_CONNECTION, {
+      exact: false,
+    });
+    expect(screen.queryByTestId('hourly-busy')).toBeNull();
+    expect(service.callsTo(FORECAST)).toHaveLength(sent);
 
-      service.on(FORECAST, {
-        body: { success: true, currentHour: HOURS[0], hourlyForecast: HOURS },
-      });
-      act(back);
-      await settle(20);
-      expect(screen.queryByTestId('hourly-no-connection')).toBeNull();
-      expect(screen.getByTestId(dataTestID)).toBeTruthy();
-    },
-  );
+    service.on(FORECAST, {
+      body: { success: true, currentHour: HOURS[0], hourlyForecast: HOURS },
+    });
+    act(back);
+    await settle(20);
+    expect(screen.queryByTestId('hourly-no-connection')).toBeNull();
+    expect(screen.getByTestId(dataTestID)).toBeTruthy();
+  });
 });
