@@ -5,6 +5,7 @@ import React from 'react';
 import {
   accountHeaderOptions,
   accountRouteOptions,
+  Display,
   PhoneVerification,
   Profile,
   ProfileScreen,
@@ -21,6 +22,7 @@ export const accountScreens: ScreenMap<AccountStackParamList> = {
   'location-notifications': LocationsNotifications,
   'phone-verification': PhoneVerification,
   referral: Referral,
+  display: Display,
 };
 
 const Stack = createNativeStackNavigator<AccountStackParamList>();
@@ -56,6 +58,11 @@ export function AccountNavigator() {
         name="referral"
         component={accountScreens.referral}
         options={accountRouteOptions.referral}
+      />
+      <Stack.Screen
+        name="display"
+        component={accountScreens.display}
+        options={accountRouteOptions.display}
       />
     </Stack.Navigator>
   );

@@ -11,6 +11,7 @@ import { ChevronArrow } from '../../kit/icons/icons';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
 import { colors } from '../../kit/theme';
+import { roles } from '../../kit/themeRoles';
 import { appIdentity } from '../../platform/identity';
 import { useSession } from '../../service/session';
 import { openAddress } from '../links';
@@ -60,7 +61,7 @@ export function ProfileScreen() {
 function FooterLink({ text, url }: { text: string; url: string }) {
   return (
     <Pressable onPress={() => openAddress(url)} accessibilityRole="link" style={styles.link}>
-      <Text fontSize="md" color={colors.blue1} center>
+      <Text fontSize="md" color={roles.blueText} center>
         {text}
       </Text>
     </Pressable>

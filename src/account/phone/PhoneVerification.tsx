@@ -18,6 +18,7 @@ import { CheckboxRow } from '../../kit/CheckboxRow';
 import { Text } from '../../kit/Text';
 import { TextField } from '../../kit/TextField';
 import { colors } from '../../kit/theme';
+import { roles } from '../../kit/themeRoles';
 import { useSession } from '../../service/session';
 import { requestMobileCode, validateMobileCode } from '../api';
 import { formatMobile } from '../profile/formatMobile';
@@ -135,7 +136,7 @@ export function PhoneVerification() {
         <Text
           center
           fontSize="xl"
-          color={colors.green2}
+          color={roles.successText}
           style={styles.success}
           role="status"
           testID="phone-success"

@@ -9,6 +9,7 @@ import { Button } from '../../kit/Button';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
 import { colors } from '../../kit/theme';
+import { roles } from '../../kit/themeRoles';
 import { useChangeCount, useResource, type LoadResult } from '../../lib/useResource';
 import { showSuccess } from '../../kit/toast/ToastProvider';
 import { copyText } from '../../platform/clipboard';
@@ -122,7 +123,7 @@ function ReferralDetails({ record }: { record: ReferralRecord }) {
             testID={`referral-reward-${reward.productCode}-${reward.interval}`}
           >
             {`${reward.label} ${reward.intervalLabel} → `}
-            <Text fontSize="md" bold color={colors.green2}>
+            <Text fontSize="md" bold color={roles.successText}>
               {formatUSD(reward.amount)}
             </Text>
             {' for you'}
@@ -131,7 +132,7 @@ function ReferralDetails({ record }: { record: ReferralRecord }) {
       </View>
 
       <View style={[styles.box, styles.available]} testID="referral-available">
-        <Text bold fontSize="figure" color={colors.green2} center>
+        <Text bold fontSize="figure" color={roles.successText} center>
           {formatUSD(record.stripeCredit)}
         </Text>
         <Text fontSize="md" center>
@@ -166,7 +167,7 @@ function ReferralDetails({ record }: { record: ReferralRecord }) {
         <View style={styles.linkStrip}>
           <Text
             fontSize="sm"
-            color={colors.blue1}
+            color={roles.blueText}
             numberOfLines={1}
             ellipsizeMode="tail"
             testID="referral-link"
@@ -200,7 +201,7 @@ function ReferralDetails({ record }: { record: ReferralRecord }) {
         style={styles.terms}
         testID="referral-terms"
       >
-        <Text fontSize="sm" color={colors.blue1} center>
+        <Text fontSize="sm" color={roles.blueText} center>
           Referral Program Terms &amp; Conditions
         </Text>
       </Pressable>
@@ -237,7 +238,7 @@ const styles = StyleSheet.create({
   notice: { marginHorizontal: 20 },
   content: { padding: 16, gap: 16 },
   box: { backgroundColor: colors.gray1, borderRadius: 8, padding: 16, gap: 8 },
-  available: { borderWidth: 1, borderColor: colors.green2, alignItems: 'center' },
+  available: { borderWidth: 1, borderColor: roles.successText, alignItems: 'center' },
   stats: { flexDirection: 'row', gap: 10 },
   stat: { flex: 1, alignItems: 'center', paddingHorizontal: 8, gap: 4 },
   linkStrip: {

@@ -13,6 +13,7 @@ import { Info } from '../../kit/Info';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
 import { colors } from '../../kit/theme';
+import { roles } from '../../kit/themeRoles';
 import { useResource, type LoadResult } from '../../lib/useResource';
 import { useCurrentLocation } from '../../locations/LocationProvider';
 import { unitLabels } from '../../locations/units';
@@ -329,7 +330,7 @@ function GduRow({ summary, mayEnable }: { summary: GduSummary | undefined; mayEn
     const diff = gduDifference(summary.delta);
     value = (
       <>
-        <Text fontSize="xl" color={diff.below ? colors.red : colors.green1} testID="gdu-delta">
+        <Text fontSize="xl" color={diff.below ? colors.red : roles.greenText} testID="gdu-delta">
           {diff.text}
         </Text>
         <Text fontSize="reading" style={styles.gduTotal} testID="gdu-total">

@@ -11,6 +11,7 @@ import { ChevronArrow } from '../../kit/icons/icons';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
 import { colors } from '../../kit/theme';
+import { roles } from '../../kit/themeRoles';
 import { useSession } from '../../service/session';
 import { useLocationActions, useLocationList } from '../LocationProvider';
 import type { LocationListElement } from '../types';
@@ -163,7 +164,7 @@ const styles = StyleSheet.create({
     minWidth: 20,
     paddingHorizontal: 6,
     borderRadius: 10,
-    backgroundColor: colors.red,
+    backgroundColor: roles.dangerFill,
     alignItems: 'center',
   },
   badges: { flexDirection: 'row', marginTop: 3, overflow: 'hidden' },
