@@ -12,6 +12,7 @@ import { colors, spacing } from '../../kit/theme';
 import { showError } from '../../kit/toast/ToastProvider';
 import { createLogger } from '../../platform/log';
 import { writeStored } from '../../platform/storage';
+import { ReadableColumn } from '../../kit/Layout';
 
 const logger = createLogger('display');
 
@@ -39,18 +40,20 @@ export function Display() {
 
   return (
     <View style={styles.page} testID="display-screen">
-      <SwitchRow
-        label="High contrast"
-        value={high}
-        onChange={(next) => void change(next)}
-        disabled={busy}
-        style={styles.row}
-        testID="display-high-contrast"
-      />
-      <Text fontSize="sm" color={colors.gray4} style={styles.note}>
-        Stronger colours for text and controls, for reading in bright light. The app restarts to
-        apply the change.
-      </Text>
+      <ReadableColumn>
+        <SwitchRow
+          label="High contrast"
+          value={high}
+          onChange={(next) => void change(next)}
+          disabled={busy}
+          style={styles.row}
+          testID="display-high-contrast"
+        />
+        <Text fontSize="sm" color={colors.gray4} style={styles.note}>
+          Stronger colours for text and controls, for reading in bright light. The app restarts to
+          apply the change.
+        </Text>
+      </ReadableColumn>
     </View>
   );
 }

@@ -17,6 +17,7 @@ import { useSession } from '../../service/session';
 import { openAddress } from '../links';
 import { menuEntries } from './entries';
 import { useReferralEntry } from './useReferralEntry';
+import { readableColumn } from '../../kit/Layout';
 
 type Navigation = NativeStackNavigationProp<AccountStackParamList>;
 
@@ -28,7 +29,7 @@ export function ProfileScreen() {
 
   return (
     <View style={styles.page} testID="account-menu">
-      <View>
+      <View style={readableColumn}>
         {menuEntries(referralVisible).map((entry) => (
           <Pressable
             key={entry.route}
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.gray3,
   },
-  footer: { alignItems: 'center', gap: 8, paddingTop: 20 },
+  footer: { ...readableColumn, alignItems: 'center', gap: 8, paddingTop: 20 },
   side: { flexDirection: 'row', gap: 20 },
   link: { paddingVertical: 2 },
 });

@@ -33,6 +33,7 @@ import {
   phoneDigits,
   sendCodeProblem,
 } from './rules';
+import { readableColumn } from '../../kit/Layout';
 
 export type VerificationStep = 'enter-phone' | 'verify-code' | 'success';
 
@@ -259,7 +260,7 @@ export function PhoneVerification() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.gray2 },
-  content: { padding: 20, gap: 15 },
+  content: { ...readableColumn, padding: 20, gap: 15 },
   consentRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   consentText: { flex: 1 },
   buttons: { flexDirection: 'row', gap: 15 },

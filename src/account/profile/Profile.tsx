@@ -34,6 +34,7 @@ import {
   smsChecked,
   smsPress,
 } from './rules';
+import { readableColumn } from '../../kit/Layout';
 
 const logger = createLogger('profile');
 
@@ -346,7 +347,7 @@ const styles = StyleSheet.create({
   messages: { paddingHorizontal: 20, paddingTop: 20, gap: 10 },
   saved: { backgroundColor: roles.infoFill, paddingVertical: 10, alignSelf: 'stretch' },
   error: { paddingHorizontal: 0, paddingBottom: 5 },
-  content: { paddingHorizontal: 20, paddingTop: 20, alignItems: 'center' },
+  content: { ...readableColumn, paddingHorizontal: 20, paddingTop: 20, alignItems: 'center' },
   form: { width: '100%', maxWidth: 500 },
   field: { alignSelf: 'stretch' },
   mobileRow: { flexDirection: 'row', gap: 12, marginTop: -5, marginBottom: 12 },

@@ -20,6 +20,7 @@ import { fetchReferral } from '../api';
 import { openAddress } from '../links';
 import { buildReferralPitch, formatUSD, pitchText, shareMessage } from './pitch';
 import { readReferral, type ReferralRecord } from './record';
+import { readableColumn } from '../../kit/Layout';
 
 const logger = createLogger('referral');
 
@@ -236,7 +237,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.gray2 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   notice: { marginHorizontal: 20 },
-  content: { padding: 16, gap: 16 },
+  content: { ...readableColumn, padding: 16, gap: 16 },
   box: { backgroundColor: colors.gray1, borderRadius: 8, padding: 16, gap: 8 },
   available: { borderWidth: 1, borderColor: roles.successText, alignItems: 'center' },
   stats: { flexDirection: 'row', gap: 10 },

@@ -30,6 +30,7 @@ import {
   uvBand,
 } from './rules';
 import type { ConditionsRecord, GduSummary } from './types';
+import { readableColumn } from '../../kit/Layout';
 
 /** Period of the conditions reload while the tab is open. */
 export const CONDITIONS_REFRESH_MS = 300000;
@@ -361,7 +362,7 @@ function GduRow({ summary, mayEnable }: { summary: GduSummary | undefined; mayEn
 const styles = StyleSheet.create({
   view: { flex: 1, backgroundColor: colors.gray0 },
   banner: { height: 20, backgroundColor: colors.blue1, justifyContent: 'center' },
-  scroll: { paddingHorizontal: 16, paddingBottom: 32 },
+  scroll: { ...readableColumn, paddingHorizontal: 16, paddingBottom: 32 },
   busy: { marginTop: 35, alignSelf: 'center' },
   head: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 12 },
   headLeft: { flex: 1, gap: 2 },

@@ -17,6 +17,7 @@ import { useLocationActions, useLocationList } from '../LocationProvider';
 import type { LocationListElement } from '../types';
 import { Badge } from './Badge';
 import { locationBadges, mayAddLocation, placeLine } from './badges';
+import { readableColumn } from '../../kit/Layout';
 
 /** Every location row has this height, so the list can place rows without measuring them. */
 export const LOCATION_ROW_HEIGHT = 92;
@@ -107,6 +108,7 @@ export function LocationList() {
       renderItem={renderItem}
       getItemLayout={rowLayout}
       style={styles.list}
+      contentContainerStyle={readableColumn}
       testID="location-list"
       // The indicator is not held while the list reloads.
       refreshControl={
