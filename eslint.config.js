@@ -60,6 +60,14 @@ const testingZone = {
   message: 'The testing folders are for tests only.',
 };
 
+// The wire contracts (contracts/ at the root) are zod schemas shared with the stand-in
+// service; the app takes only their types, so that no schema code ships in its bundle.
+const contractsTypesOnly = {
+  group: ['**/contracts/*', '**/contracts'],
+  allowTypeImports: true,
+  message: 'The app imports the wire contracts as types only (import type).',
+};
+
 // Test code: test files and the folders of test helpers.
 const TEST_FILES = ['**/__tests__/**', '**/testing/**'];
 
@@ -143,6 +151,7 @@ module.exports = defineConfig([
               message: "Use the kit's Text and TextField (src/kit), which fix font scaling.",
             },
           ],
+          patterns: [contractsTypesOnly],
         },
       ],
     },
@@ -155,6 +164,12 @@ module.exports = defineConfig([
   {
     files: DATA_PALETTES,
     rules: { 'no-restricted-syntax': ['error', ...fontSizeRules] },
+  },
+  {
+    files: ['src/kit/**/*.ts', 'src/kit/**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [contractsTypesOnly] }],
+    },
   },
   {
     // Playwright fixtures call their `use` argument; test probes capture store values.

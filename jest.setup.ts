@@ -7,6 +7,9 @@ import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 // act, which is where stray "not wrapped in act" updates came from.)
 afterEach(async () => {
   await cleanupAsync();
+  // Nothing a test left behind reaches the next: the resources' memory and the connection.
+  require('./src/lib/resourceCache').clearResourceCache();
+  require('./src/platform/connectivity').reportConnectivity(true);
 });
 
 // waitFor and findBy wait up to 5 s: whole-app renders on real timers can take more than the

@@ -132,7 +132,7 @@ export function bundle({ top = 14 } = {}) {
 
   console.log('\nbundle (gzip -9 of the JavaScript of the first load)');
   line('baseline', fmtKB(baseStart.gzip), 1);
-  line('app, first load', fmtKB(appStart.gzip), result.ratio, 1.8);
+  line('app, first load', fmtKB(appStart.gzip), result.ratio, 1.3);
   console.log(
     `  loaded on demand: ${fmtKB(appLater.gzip)} in ${app.later.length} chunks` +
       ` (${result.chunks

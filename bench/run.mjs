@@ -1,4 +1,4 @@
-// npm run bench [-- startup bundle leaks schedule hourly]: the browser benchmarks on the
+// npm run bench [-- startup bundle leaks schedule recovery hourly]: the browser benchmarks on the
 // production web export, each against the blank baseline app measured in the same run.
 // BENCH_SKIP_EXPORT=1 reuses the last builds; BENCH_LOADS, BENCH_LEAK_CYCLES, BENCH_TAB_ROUNDS
 // and BENCH_SCHEDULE_SECONDS shorten a run. Not part of npm test: figures, not assertions.
@@ -7,12 +7,13 @@ import path from 'node:path';
 
 import { bundle } from './bundle.mjs';
 import { leaks } from './leaks.mjs';
+import { recovery } from './recovery.mjs';
 import { exportBoth, launchBrowser, OUT, ROOT, startBoth } from './lib.mjs';
 import { schedule } from './schedule.mjs';
 import { startup } from './startup.mjs';
 import { run } from '../scripts/lib.mjs';
 
-const ALL = ['startup', 'bundle', 'leaks', 'schedule', 'hourly'];
+const ALL = ['startup', 'bundle', 'leaks', 'schedule', 'recovery', 'hourly'];
 const chosen = process.argv.slice(2).length ? process.argv.slice(2) : ALL;
 const unknown = chosen.filter((name) => !ALL.includes(name));
 if (unknown.length) {
@@ -30,6 +31,9 @@ try {
   if (chosen.includes('leaks')) summary.leaks = await leaks({ browser, services });
   if (chosen.includes('schedule')) {
     summary.schedule = await schedule({ browser, service: services.app });
+  }
+  if (chosen.includes('recovery')) {
+    summary.recovery = await recovery({ browser, service: services.app });
   }
 } finally {
   await browser.close();

@@ -1,9 +1,11 @@
 // Start-up: first paint of the app signed in and the moment the dashboard's rows are painted,
 // against the first paint of the blank baseline app. Cold loads (a new browser context each,
-// so nothing is cached), the two apps interleaved, medians.
+// so nothing is cached), the two apps interleaved, medians. Then, from a cold dashboard, the
+// tap on a location to its conditions view painted, the view's code fetched on the way.
 import {
   ACCOUNTS,
   LOADS,
+  dismissReleaseNotes,
   exportBoth,
   fmtMs,
   isMain,
@@ -49,6 +51,51 @@ async function coldLoad(browser, baseURL, { signedIn, waitFor }) {
   return marks;
 }
 
+// Runs in the page before any of its scripts: the first tap (capture phase, before the app
+// sees it), and the first painted frame after the conditions view is in the document and
+// after its readings are.
+const TAP_PROBE = () => {
+  const marks = {};
+  window.__bench = marks;
+  document.addEventListener('pointerdown', () => (marks.tap ??= performance.now()), true);
+  const painted = (name) =>
+    requestAnimationFrame(() => setTimeout(() => (marks[name] = performance.now()), 0));
+  const watch = new MutationObserver(() => {
+    if (marks.tap === undefined) return;
+    if (!marks.viewSeen && document.querySelector('[data-testid="conditions"]')) {
+      marks.viewSeen = performance.now();
+      painted('view');
+    }
+    if (!marks.readingsSeen && document.querySelector('[data-testid="conditions-temp"]')) {
+      marks.readingsSeen = performance.now();
+      painted('readings');
+      watch.disconnect();
+    }
+  });
+  watch.observe(document, { childList: true, subtree: true });
+};
+
+/** Tap to the conditions view and to its readings, from a cold load of the dashboard. */
+async function openConditions(browser, baseURL) {
+  const context = await newContext(browser, baseURL, ACCOUNTS.full);
+  const page = await context.newPage();
+  await page.addInitScript(TAP_PROBE);
+  await page.goto('/');
+  await page.getByTestId('location-row-1').waitFor();
+  await dismissReleaseNotes(page);
+  await page.waitForLoadState('networkidle');
+  await page.getByTestId('location-row-1').click();
+  await page.waitForFunction(() => window.__bench?.readings !== undefined, null, {
+    timeout: 30_000,
+  });
+  const marks = await page.evaluate(() => window.__bench);
+  await context.close();
+  return { view: marks.view - marks.tap, readings: marks.readings - marks.tap };
+}
+
+/** The longest a tap on a location may take to its conditions view with its readings. */
+const CONDITIONS_BUDGET_MS = 300;
+
 export async function startup({ browser, services }) {
   const base = [];
   const app = [];
@@ -80,10 +127,30 @@ export async function startup({ browser, services }) {
   result.firstPaintRatio = ratio(result.appFirstPaint, result.baselineFirstPaint);
   result.rowsRatio = ratio(result.appRowsPainted, result.baselineFirstPaint);
 
+  const taps = [];
+  for (let i = 0; i < LOADS; i++) taps.push(await openConditions(browser, services.app.baseURL));
+  result.conditionsView = median(taps.map((t) => t.view));
+  result.conditionsReadings = median(taps.map((t) => t.readings));
+  result.samples.conditions = taps;
+
   console.log(`\nstart-up (${LOADS} cold loads each, interleaved, medians)`);
   line('baseline first paint', fmtMs(result.baselineFirstPaint), 1);
-  line('app first paint (signed in)', fmtMs(result.appFirstPaint), result.firstPaintRatio, 1.3);
-  line('dashboard rows painted', fmtMs(result.appRowsPainted), result.rowsRatio, 1.6);
+  line('app first paint (signed in)', fmtMs(result.appFirstPaint), result.firstPaintRatio, 1.15);
+  line('dashboard rows painted', fmtMs(result.appRowsPainted), result.rowsRatio, 1.3);
+  console.log(
+    `  a location's conditions, from the tap (× ${CONDITIONS_BUDGET_MS} ms, code fetched)`,
+  );
+  line(
+    'conditions view painted',
+    fmtMs(result.conditionsView),
+    ratio(result.conditionsView, CONDITIONS_BUDGET_MS),
+  );
+  line(
+    'conditions readings painted',
+    fmtMs(result.conditionsReadings),
+    ratio(result.conditionsReadings, CONDITIONS_BUDGET_MS),
+    1,
+  );
   saveResult('startup', result);
   return result;
 }

@@ -44,8 +44,8 @@ export async function openClosingNotes(page: Page, path: string, shown: string) 
     })
     .catch(() => null);
   await page.goto(path);
-  await expect(page.getByTestId(shown)).toBeVisible();
-  // Notes not yet seen by this user open in a sheet once; close it.
+  // Notes not yet seen by this user open in a sheet once, over whatever screen is up (which may
+  // still be fetching its code); close it, then look for the screen.
   const answer = await notes;
   const body = answer ? await answer.json().catch(() => null) : null;
   const close = page.getByTestId('modal-close');
@@ -53,6 +53,7 @@ export async function openClosingNotes(page: Page, path: string, shown: string) 
     await close.click();
   }
   await expect(close).toHaveCount(0);
+  await expect(page.getByTestId(shown)).toBeVisible();
 }
 
 /** Headers that open the run's developer routes and make a fault header count. */

@@ -15,7 +15,7 @@ test.describe('deep links in the browser', () => {
   ] as { path: string; route: string; details?: string; tab?: string }[]) {
     test(`${path} opens ${route}`, async ({ page }) => {
       await signInByApi(page);
-      await page.goto(path);
+      await openClosingNotes(page, path, route);
       const screen = page.getByTestId(route);
       await expect(screen).toBeVisible();
       if (tab) {

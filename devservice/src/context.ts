@@ -75,6 +75,8 @@ export interface ServiceOptions {
   hideUnknownAddresses?: boolean;
   /** Believe X-Forwarded-Proto/-For from a proxy in front (https cookies, client addresses). */
   trustProxy?: boolean;
+  /** Check every API answer against its contract; one off it becomes a 500 (the tests' servers). */
+  checkAnswers?: boolean;
 }
 
 export const NO_FAULTS: FaultShares = {

@@ -14,6 +14,9 @@
 //   --hide-unknown-addresses / DEVSERVICE_HIDE_UNKNOWN_ADDRESSES=1
 //                                    a code request for an unknown address is answered like
 //                                    one for a known address
+//   --check-answers / DEVSERVICE_CHECK_ANSWERS=1
+//                                    check every API answer against its contract (a 500
+//                                    naming the route when one is off it)
 import type { FastifyInstance } from 'fastify';
 import os from 'node:os';
 import path from 'node:path';
@@ -66,6 +69,7 @@ async function main() {
         type: 'boolean',
         default: process.env.DEVSERVICE_HIDE_UNKNOWN_ADDRESSES === '1',
       },
+      'check-answers': { type: 'boolean', default: process.env.DEVSERVICE_CHECK_ANSWERS === '1' },
       quiet: { type: 'boolean', default: false },
     },
   });
@@ -86,6 +90,7 @@ async function main() {
     writeLimits: parseWriteLimits(values['write-limits']),
     hideUnknownAddresses: values['hide-unknown-addresses']!,
     trustProxy: values['trust-proxy']!,
+    checkAnswers: values['check-answers']!,
   };
   const app = await buildServer(options);
   const address = await app.listen({ port: Number(values.port), host: values.host });

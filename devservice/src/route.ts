@@ -4,25 +4,36 @@
 // the session (none or a dead one -> 401, and a dead cookie is expired), then its rights hook,
 // and only then the handler.
 //
-// A new feature adds a file under routes/ and names it in routes/index.ts:
+// The contracts of the app's requests (method, address, body, query and answer) live in
+// contracts/ at the repository root, shared with the app. A new feature adds its contract
+// there, a file under routes/, and names that in routes/index.ts:
 //
-//   const hourlyBody = z.strictObject({ locationId: z.number().int() });
+//   // contracts/forecast.ts
+//   export const hourly = contract({
+//     method: 'POST',
+//     url: '/api/forecast/hourly',
+//     body: z.strictObject({ locationId: z.number().int() }),
+//     answer: accepted({ hours: z.array(forecastHour) }),
+//   });
 //
+//   // routes/hourly.ts
 //   export function hourlyRoutes(app: FastifyInstance, options: ServiceOptions) {
 //     route(app, options, {
-//       method: 'POST',
-//       url: '/api/forecast/hourly',
-//       body: hourlyBody,
+//       ...hourly,
 //       allow: ({ user }) => mayUseHourly(user) || { status: 403, msg: 'Not in your plan' },
 //       handler: ({ user, body }) => ({ success: true, hours: hoursFor(user, body.locationId) }),
 //     });
 //   }
 //
 // Leave out `body` for a request sent without one and `query` for one without parameters:
-// anything sent there is refused. `session: false` is for the few routes used before
-// signing in and for the developer routes (which open only with the run's secret).
+// anything sent there is refused. Every API route names its `answer`; with `checkAnswers`
+// (the tests' servers) each answer is checked against it, or against the refusal envelope,
+// and one off its contract becomes a 500 naming the route. `session: false` is for the few
+// routes used before signing in and for the developer routes (which open only with the
+// run's secret).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { refusal } from '../../contracts/envelope';
 import type { ServiceOptions } from './context';
 import type { Limiter, Refusal } from './limits';
 import { clearSessionCookie, SESSION_COOKIE, sessionUser, type SessionUser } from './sessions';
@@ -48,6 +59,8 @@ interface RouteDefinition<B extends z.ZodType, Q extends z.ZodType, U> {
   body?: B;
   /** Contract of the query; without it the request must have no parameters. */
   query?: Q;
+  /** Contract of the answer; required of API routes. A refusal is always allowed. */
+  answer?: z.ZodType;
   /** Attempt limits, counted after the contract check. */
   limits?: Limiter[];
   /** Rights check after the session: true lets the request through. */
@@ -101,6 +114,38 @@ function parse(schema: z.ZodType, value: unknown, reply: FastifyReply) {
   return { ok: false as const };
 }
 
+/** Where the first issue of a failed parse lies, and what it is (inside a union, its first). */
+function firstIssue(issues: readonly z.core.$ZodIssue[], at: PropertyKey[] = []): string {
+  const issue = issues[0];
+  if (!issue) return 'no issue named';
+  const path = [...at, ...issue.path];
+  if (issue.code === 'invalid_union' && issue.errors[0]?.length) {
+    return firstIssue(issue.errors[0], path);
+  }
+  return `${path.join('.') || 'body'}: ${issue.message}`;
+}
+
+/** With `checkAnswers`, a hook that fails any answer off the route's contract. */
+function answerCheck(
+  options: ServiceOptions,
+  definition: { method: Method; url: string; answer?: z.ZodType },
+) {
+  const isApi = /^\/api(\/|$)/.test(definition.url);
+  if (!options.checkAnswers || !isApi) return undefined;
+  const { answer } = definition;
+  if (!answer) {
+    throw new Error(`${definition.method} ${definition.url} must name the contract of its answer`);
+  }
+  return async (_request: unknown, _reply: unknown, payload: unknown) => {
+    const result = answer.safeParse(payload);
+    if (result.success || refusal.safeParse(payload).success) return payload;
+    const where = firstIssue(result.error.issues);
+    throw new Error(
+      `the answer of ${definition.method} ${definition.url} is off its contract (${where})`,
+    );
+  };
+}
+
 export function route<B extends z.ZodType = typeof noBody, Q extends z.ZodType = typeof noQuery>(
   app: FastifyInstance,
   options: ServiceOptions,
@@ -120,6 +165,7 @@ export function route(
     method: definition.method,
     url: definition.url,
     config: { [WRAPPED]: true },
+    preSerialization: answerCheck(options, definition),
     handler: async (request, reply) => {
       const query = parse(definition.query ?? noQuery, request.query, reply);
       if (!query.ok) return reply;

@@ -1,5 +1,6 @@
 // Demo accounts, one per rights profile. The shared password can be set with
 // DEVSERVICE_DEMO_PASSWORD.
+import { FEATURE_CODES, type UserRecord } from '../../contracts/account';
 import type { DB } from './db';
 import { seedChatPictures } from './chat/seed';
 import { seedLocations } from './locations/seedData';
@@ -7,23 +8,13 @@ import { hashPassword } from './passwords';
 
 export const DEMO_PASSWORD = process.env.DEVSERVICE_DEMO_PASSWORD || 'weather-demo';
 
-export const ALL_FEATURES = [
-  'chances-tab',
-  'gdu-accumulator',
-  'ag-focus-hourly-forecast',
-  'maps-tab',
-  'location-lightning',
-  'rimeline',
-  'show-subscription-level',
-  'sms-communication',
-  'daily-rain-confidence-and-trends',
-  'daily-gdu-forecast',
-];
+export const ALL_FEATURES = [...FEATURE_CODES];
 
 export interface DemoAccount {
   loginId: string;
   role: string;
-  profile: Record<string, unknown>;
+  /** The user record without the identifiers and the address, which the seed adds. */
+  profile: Omit<UserRecord, 'userId' | 'id' | 'email'>;
 }
 
 const base = {

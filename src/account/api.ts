@@ -2,16 +2,17 @@
 // programme. Each resolves to the answer reader's tagged outcome.
 import { readAnswer, type Outcome } from '../service/answer';
 import { client } from '../service/client';
+import type * as wire from '../../contracts/account';
+import type { AnswerOf, Untrusted } from '../../contracts/envelope';
 
-/** The fields of the user that the profile editor may change, with the user's `id`. */
-export interface ProfileUpdate {
+/**
+ * The fields of the user that the profile editor may change, with the user's `id` (as the
+ * user record gave it, which may be missing).
+ */
+export type ProfileUpdate = Omit<wire.ProfileUpdate, 'id' | 'smsNotifyEnabled'> & {
   id: number | undefined;
-  firstName?: string;
-  lastName?: string;
-  email?: string;
   smsNotifyEnabled?: number;
-  password?: string;
-}
+};
 
 export interface SaveProfileBody {
   success?: boolean;
@@ -27,10 +28,7 @@ export async function saveProfile(updated: ProfileUpdate): Promise<Outcome<SaveP
   );
 }
 
-export interface CodeBody {
-  success?: boolean;
-  msg?: string;
-}
+export type CodeBody = Untrusted<AnswerOf<typeof wire.createCode>>;
 
 /** Asks the service to text a verification code to `contactInfo` (ten digits). */
 export async function requestMobileCode(
@@ -51,10 +49,10 @@ export async function validateMobileCode(code: string): Promise<Outcome<CodeBody
   return readAnswer(await client.post<CodeBody>('/one-time-passwords/validate', { code }));
 }
 
-export interface EligibleBody {
-  success?: boolean;
+/** `eligible` is read with care: anything but true counts as not eligible. */
+export type EligibleBody = Omit<Untrusted<AnswerOf<typeof wire.referralEligible>>, 'eligible'> & {
   eligible?: unknown;
-}
+};
 
 export async function fetchReferralEligible(): Promise<Outcome<EligibleBody>> {
   return readAnswer(await client.get<EligibleBody>('/referral/eligible'));

@@ -2,17 +2,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { accountHeaderOptions, accountRouteOptions } from '../account/header';
+import { bannerHeader, mainLayout } from './landmarks';
 import {
-  accountHeaderOptions,
-  accountRouteOptions,
   Display,
+  LocationsNotifications,
   PhoneVerification,
   Profile,
   ProfileScreen,
   Referral,
-} from '../account';
-import { LocationsNotifications } from '../locations/optIns/LocationsNotifications';
-import { bannerHeader, mainLayout } from './landmarks';
+} from './screens';
 import type { AccountStackParamList, ScreenMap } from '../navigation/routes';
 
 /** The screen of each account route; a real screen replaces its placeholder here. */

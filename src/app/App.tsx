@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../kit/AlertHost';
 import { colors } from '../kit/theme';
 import { ToastProvider } from '../kit/toast/ToastProvider';
+import { DataAgeProvider } from '../lib/dataAge';
 import { LocationProvider } from '../locations';
 import { appIdentity } from '../platform/identity';
 import { ConfigProvider } from '../service/config';
@@ -61,14 +62,17 @@ export function App() {
                 onReady={() => setNavigationIsReady(true)}
               >
                 <NavigationReadyContext.Provider value={navigationIsReady}>
-                  <SessionProvider>
-                    <NotificationProvider showInvitation={showNotificationInvitation}>
-                      <LocationProvider>
-                        <StatusBar style="light" />
-                        <RootChooser />
-                      </LocationProvider>
-                    </NotificationProvider>
-                  </SessionProvider>
+                  {/* Collects the age of the data on screen for the offline banner */}
+                  <DataAgeProvider>
+                    <SessionProvider>
+                      <NotificationProvider showInvitation={showNotificationInvitation}>
+                        <LocationProvider>
+                          <StatusBar style="light" />
+                          <RootChooser />
+                        </LocationProvider>
+                      </NotificationProvider>
+                    </SessionProvider>
+                  </DataAgeProvider>
                 </NavigationReadyContext.Provider>
               </NavigationContainer>
             </SafeAreaProvider>

@@ -3,11 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { DailyProvider } from '../daily/DailyProvider';
-import { Daily } from '../daily/grid/Daily';
 import { HomeScreen } from '../forecast/home/HomeScreen';
-import { DetailedHourlyForecast } from '../forecast/hourly/detailed/DetailedHourlyForecast';
 import { HourlyProvider } from '../forecast/hourly/HourlyProvider';
 import type { HomeStackParamList, ScreenMap } from '../navigation/routes';
+import { Daily, DetailedHourlyForecast } from './screens';
 
 /** The screen of each home route; a real screen replaces its placeholder here. */
 export const homeScreens: ScreenMap<HomeStackParamList> = {

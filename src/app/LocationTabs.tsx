@@ -8,7 +8,6 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Chat } from '../chat';
 import { useLongRange } from '../content/longRange/LongRangeProvider';
 import { LongRangeTab, MapsTab, RadarTab } from '../content/screens';
 import { ChatIcon, ForecastIcon, HomeIcon, LongRangeIcon, RadarIcon } from '../kit/icons/icons';
@@ -21,6 +20,7 @@ import { isFullUser as isFullUserOf } from '../service/rights';
 import { useSession } from '../service/session';
 import { HomeStack } from './HomeStack';
 import { navigationTabBar } from './landmarks';
+import { Chat } from './screens';
 import type { LocationTabParamList, ScreenMap } from '../navigation/routes';
 
 type TabName = keyof LocationTabParamList;

@@ -11,9 +11,7 @@ import { HeaderRefreshButton } from '../content/pullRefresh';
 import { ManagementPage } from '../content/screens';
 import { HeaderBackButton, headerBarOptions, HeaderTitle } from '../kit/HeaderBar';
 import { Row } from '../kit/Layout';
-import { LocationCreator } from '../locations/creator/LocationCreator';
 import { Dashboard } from '../locations/dashboard';
-import { LocationEditor } from '../locations/editor/LocationEditor';
 import {
   EditLocationButton,
   LocationTitle,
@@ -25,7 +23,8 @@ import { useSession } from '../service/session';
 import { AccountNavigator } from './AccountNavigator';
 import { AccountButton, MenuButton } from './headers';
 import { bannerHeader, mainLayoutExcept } from './landmarks';
-import { LocationHost } from './LocationHost';
+import { LocationHost } from './locationScreen';
+import { LocationCreator, LocationEditor } from './screens';
 import type { MainStackParamList, ScreenMap } from '../navigation/routes';
 
 /** The screen of each main route; a real screen replaces its placeholder here. */

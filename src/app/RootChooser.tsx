@@ -6,6 +6,7 @@ import { useSession } from '../service/session';
 import { AuthNavigator } from './AuthNavigator';
 import { LoadingScreen } from './LoadingScreen';
 import { MainNavigator } from './MainNavigator';
+import { WithOfflineBanner } from './OfflineBanner';
 import { useNotificationRouting } from './notificationRouting';
 import type { RootStackParamList } from '../navigation/routes';
 import { StackProvider } from './StackContext';
@@ -14,7 +15,10 @@ export type { RootStackParamList };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Loading screen until the first loads end, then exactly one of "App" and "Auth". */
+/**
+ * Loading screen until the first loads end, then exactly one of "App" and "Auth"; above the
+ * signed-in screens, the offline banner while the device is offline.
+ */
 export function RootChooser() {
   const config = useConfig();
   const session = useSession();
@@ -22,13 +26,15 @@ export function RootChooser() {
   if (config.isLoading || session.isLoading) return <LoadingScreen />;
   return (
     <StackProvider>
-      <Stack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
-        {session.isAuthenticated ? (
-          <Stack.Screen name="App" component={MainNavigator} />
-        ) : (
-          <Stack.Screen name="Auth" component={AuthNavigator} />
-        )}
-      </Stack.Navigator>
+      <WithOfflineBanner signedIn={session.isAuthenticated}>
+        <Stack.Navigator screenOptions={{ headerShown: false, gestureEnabled: false }}>
+          {session.isAuthenticated ? (
+            <Stack.Screen name="App" component={MainNavigator} />
+          ) : (
+            <Stack.Screen name="Auth" component={AuthNavigator} />
+          )}
+        </Stack.Navigator>
+      </WithOfflineBanner>
     </StackProvider>
   );
 }

@@ -13,7 +13,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { Carousel } from '../content/media/Carousel';
+import { Carousel } from '../content/media/carouselSheet';
 import { colors, locationStatusBarHeight } from '../kit/theme';
 import { useToast } from '../kit/toast/ToastProvider';
 import { useCurrentLocation, useLocationActions } from '../locations/LocationProvider';

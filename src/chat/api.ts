@@ -1,6 +1,6 @@
 // The chat's requests: a location's messages, sending one, closing the thread.
 import { readAnswer, type Outcome } from '../service/answer';
-import { client } from '../service/client';
+import { client, type RequestOptions } from '../service/client';
 import type { ChatListAnswer, ChatMessage } from './types';
 
 function isMessage(value: unknown): value is ChatMessage {
@@ -17,9 +17,10 @@ function isMessage(value: unknown): value is ChatMessage {
 export async function fetchChatMessages(
   locationId: number,
   lastMessageId: number,
+  options: RequestOptions = {},
 ): Promise<ChatMessage[] | null> {
   const outcome = readAnswer(
-    await client.post<ChatListAnswer>('/chat/list', { locationId, lastMessageId }),
+    await client.post<ChatListAnswer>('/chat/list', { locationId, lastMessageId }, options),
   );
   if (outcome.kind === 'unanswered') return null;
   const { messages } = outcome.body;

@@ -36,11 +36,11 @@ const NO_MESSAGES: ChatMessage[] = [];
 
 async function pull(
   locationId: number | undefined,
-  { data }: LoadContext<Held>,
+  { data, signal }: LoadContext<Held>,
 ): Promise<LoadResult<Held>> {
   if (locationId === undefined) return { kind: 'failed' };
   const after = data?.lastMessageId ?? 0;
-  const messages = await fetchChatMessages(locationId, after);
+  const messages = await fetchChatMessages(locationId, after, { signal });
   if (messages === null) {
     logger.error('Error pulling messages');
     return { kind: 'failed' };

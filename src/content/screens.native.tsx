@@ -17,3 +17,8 @@ export const ManagementPage = lazyScreen(
   'management',
   async () => require('./management/ManagementScreen').ManagementScreen,
 );
+// The insight viewer, as a sheet or in place, imported as it is.
+export {
+  MetProductViewer as InlineInsightViewer,
+  MetProductViewer as InsightViewer,
+} from './insights/viewer/MetProductViewer';

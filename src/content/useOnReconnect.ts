@@ -1,16 +1,14 @@
-// Calls a function when the device comes back online. The browser's `online` event for now;
-// the one app-wide connectivity adapter can take its place here without touching the callers.
+// Calls a function when the device comes back online, through the app's connectivity adapter
+// (NetInfo on phones, the browser's online event on the web).
 import { useEffect, useRef } from 'react';
+
+import { onReconnect } from '../platform/connectivity';
 
 export function useOnReconnect(listener: () => void, enabled = true): void {
   const latest = useRef(listener);
   latest.current = listener;
   useEffect(() => {
-    // Phones have no such event here (their window has no listeners).
-    if (!enabled || typeof window === 'undefined' || typeof window.addEventListener !== 'function')
-      return;
-    const onOnline = () => latest.current();
-    window.addEventListener('online', onOnline);
-    return () => window.removeEventListener('online', onOnline);
+    if (!enabled) return undefined;
+    return onReconnect(() => latest.current());
   }, [enabled]);
 }

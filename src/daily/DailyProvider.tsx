@@ -47,16 +47,18 @@ const store = createStore<DailyState, DailyActions>('DailyProvider', {
   isDailyFocused: () => false,
 });
 
-async function loadDaily(place: {
-  id: unknown;
-  lat: unknown;
-  lon: unknown;
-}): Promise<LoadResult<DailyDay[]>> {
-  const outcome = await fetchDailyForecast({
-    locationId: place.id,
-    lat: place.lat as number,
-    lng: place.lon as number,
-  });
+async function loadDaily(
+  place: {
+    id: unknown;
+    lat: unknown;
+    lon: unknown;
+  },
+  signal?: AbortSignal,
+): Promise<LoadResult<DailyDay[]>> {
+  const outcome = await fetchDailyForecast(
+    { locationId: place.id, lat: place.lat as number, lng: place.lon as number },
+    { signal },
+  );
   if (outcome.kind === 'accepted') return { kind: 'data', data: outcome.body.dailyForecast };
   if (outcome.kind === 'unanswered') {
     logger.error('the daily forecast request failed');
@@ -84,7 +86,9 @@ export function DailyProvider({ children }: { children: React.ReactNode }) {
     enabled,
     periodMs: DAILY_REFRESH_MS,
     resetOnKey: false,
-    load: () => loadDaily(place.current),
+    cache: 'daily',
+    shown: focused,
+    load: ({ signal }) => loadDaily(place.current, signal),
   });
   const { reload } = daily;
 

@@ -1,6 +1,6 @@
 // The daily forecast request.
 import { readAnswer, type Outcome } from '../service/answer';
-import { client } from '../service/client';
+import { client, type RequestOptions } from '../service/client';
 import type { DailyDay } from './types';
 
 interface FutureDailyBody {
@@ -20,9 +20,10 @@ export interface DailyForecastQuery {
  */
 export async function fetchDailyForecast(
   query: DailyForecastQuery,
+  options: RequestOptions = {},
 ): Promise<Outcome<{ dailyForecast: DailyDay[] }>> {
   const outcome = readAnswer(
-    await client.post<FutureDailyBody>('/halvane-api/future-daily', query),
+    await client.post<FutureDailyBody>('/halvane-api/future-daily', query, options),
   );
   if (outcome.kind !== 'accepted') return outcome as Outcome<{ dailyForecast: DailyDay[] }>;
   const { dailyForecast } = outcome.body;

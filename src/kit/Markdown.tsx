@@ -1,9 +1,10 @@
 // Markdown drawn with the app's base style, text that never scales, and semantic headings.
-import MarkdownDisplay, { type RenderRules } from '@ronradtke/react-native-markdown-display';
+import type { RenderRules } from '@ronradtke/react-native-markdown-display';
 import React from 'react';
 import { Text as RNText, View, type TextProps } from 'react-native';
 
 import { isOpenableLink } from '../lib/linkPolicy';
+import { MarkdownRenderer as Renderer } from './markdownRenderer';
 import { baseMarkDownStyle, type MarkdownStyle } from './markdownStyle';
 
 /** The base style with each of `over`'s entries merged over the entry of the same name. */
@@ -45,11 +46,6 @@ const rules: RenderRules = {
   heading5: heading(5),
   heading6: heading(6),
 };
-
-// The renderer takes its text component as a prop that its type declarations leave out.
-const Renderer = MarkdownDisplay as unknown as React.ComponentType<
-  React.ComponentProps<typeof MarkdownDisplay> & { textcomponent?: React.ComponentType<TextProps> }
->;
 
 export interface MarkdownProps {
   children: string;

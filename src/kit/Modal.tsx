@@ -1,6 +1,6 @@
 // The full-screen sheet. It follows `open` and never closes itself: the close button, the
 // Android back button and (iOS) a swipe down only ask the owner through `handleClose`.
-import React, { useEffect, useId, useMemo, useRef } from 'react';
+import React, { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { Platform, Modal as RNModal, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
@@ -34,7 +34,25 @@ export interface ModalProps {
 
 const doNothing = () => {};
 
-export function Modal({
+/**
+ * Whether a sheet has been open at least once. In a browser every mounted sheet keeps a
+ * container in the page body, and a render that is thrown away before it commits (the first
+ * render of a screen loaded on demand) leaves its container behind with React's event
+ * listeners on it; a sheet mounted only from its first opening on leaves none. After that it
+ * stays mounted, so closing still animates.
+ */
+export function useOpenedOnce(open: boolean): boolean {
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened || open;
+}
+
+export function Modal(props: ModalProps) {
+  const mounted = useOpenedOnce(props.open === true);
+  return mounted ? <Sheet {...props} /> : null;
+}
+
+function Sheet({
   open = false,
   handleClose = doNothing,
   bgColor = colors.black,

@@ -24,3 +24,14 @@ export function formatDetailedTimestamp(value: TimeInput): string {
   const time = dayjs(value);
   return time.isValid() ? time.format(DETAILED_FORMAT) : '';
 }
+
+/**
+ * When data shown was loaded, briefly: the time of day for today ("5:52 pm"), else the
+ * detailed timestamp. Empty text when there is no readable time.
+ */
+export function formatDataTime(value: TimeInput, now: TimeInput = Date.now()): string {
+  if (value === null || value === undefined || value === '') return '';
+  const time = dayjs(value);
+  if (!time.isValid()) return '';
+  return time.isSame(dayjs(now), 'day') ? time.format('h:mm a') : time.format(DETAILED_FORMAT);
+}

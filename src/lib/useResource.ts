@@ -1,8 +1,12 @@
 // The one hook behind every data-loading store: loads at once and then on a period while
-// enabled, drops answers of a replaced run, keeps the last good data after a failure, and
-// keeps object identity for what an answer did not change. Every request and every timer of
-// a store starts here (`reload` and the intervals at the end), and here the time of the last
-// successful load is kept.
+// enabled, drops (and cancels) the requests of a replaced run, keeps the last good data after
+// a failure, and keeps object identity for what an answer did not change. Every request and
+// every timer of a store starts here (`reload` and the timers at the end), and here the time
+// of the last successful load is kept.
+//
+// While the device is offline no load starts on its own (the timers hold) and a load that
+// fails while offline counts for nothing: it was never really sent. When the connection or the
+// foreground comes back, every enabled resource loads at once and keeps its period from there.
 //
 //   const insights = useResource({
 //     key: locationId,                       // a new key starts a new run
@@ -11,8 +15,11 @@
 //     load: async () => fetchInsights(locationId),  // a LoadResult
 //   });
 //   insights.data; insights.status; insights.loading; insights.reload();
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
+import { isOnline, onForeground, onReconnect } from '../platform/connectivity';
+import { cachedResource, keepResource } from './resourceCache';
+import { useReportDataAge } from './dataAge';
 import { useInterval } from './useInterval';
 import { keepUnchanged } from './values';
 
@@ -27,10 +34,14 @@ export function resultOf<T>(value: T | null | undefined): LoadResult<T> {
 
 export type ResourceStatus = 'idle' | 'loading' | 'ready' | 'not-found' | 'failed';
 
-/** What a load is handed: the data held by its run, and which try of this load it is (1, 2, …). */
+/**
+ * What a load is handed: the data held by its run, which try of this load it is (1, 2, …),
+ * and a signal that cancels the request once the run is replaced or the store is gone.
+ */
 export interface LoadContext<T> {
   data: T | undefined;
   attempt: number;
+  signal?: AbortSignal;
 }
 
 export interface ResourceOptions<T> {
@@ -55,6 +66,21 @@ export interface ResourceOptions<T> {
   quietMs?: number;
   /** While nothing has loaded yet and the last load brought no data, also loads this often. */
   retryPeriodMs?: number;
+  /**
+   * Like `retryPeriodMs`, with growing delays: the n-th try again waits the n-th delay, the
+   * last one repeating.
+   */
+  retryDelaysMs?: readonly number[];
+  /**
+   * Keeps the last data of each key in memory under this name beyond the store's life, so that
+   * a view shown again (offline, say) starts from what it showed last.
+   */
+  cache?: string;
+  /**
+   * The held data is on screen (default true): its age then counts for the offline banner
+   * while the screen around the store has focus.
+   */
+  shown?: boolean;
   /** Called after each load of the current run (not a skipped one), with the result. */
   onResult?: (result: LoadResult<T>) => void;
 }
@@ -78,27 +104,37 @@ interface Held<T> {
 }
 
 export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
-  const { key, enabled = true, periodMs, retryPeriodMs, immediate = true } = options;
+  const { key, enabled = true, periodMs, immediate = true } = options;
   const latest = useRef(options);
   latest.current = options;
 
   // The held state is kept in a ref (loads read it between renders); a change re-renders.
-  const held = useRef<Held<T>>({ key, data: options.initial, status: 'idle', loadedAt: null });
+  const held = useRef<Held<T> | null>(null);
+  if (held.current === null) held.current = current(null, key, options);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const inFlight = useRef(0);
   const lastSuccess = useRef<{ key: unknown; at: number } | null>(null);
+  // Loads in a row that brought no data while nothing has loaded (drives the tries again).
+  const [misses, setMisses] = useState(0);
+  const skipQuiet = useRef(false);
 
-  // Each run has its own token; answers carrying an older token are dropped.
+  // Each run has its own token and abort signal; answers carrying an older token are dropped,
+  // and the replaced run's requests are cancelled.
   const run = useRef(0);
+  const controller = useRef<AbortController | null>(null);
+  if (controller.current === null) controller.current = new AbortController();
   const keyRef = useRef(key);
   if (!Object.is(keyRef.current, key)) {
     keyRef.current = key;
     run.current += 1;
+    controller.current.abort();
+    controller.current = new AbortController();
+    if (misses !== 0) setMisses(0);
   }
 
   // `force` re-renders even when nothing held changed (the loading flag did).
   const update = useCallback((next: Held<T>, force = false) => {
-    const s = held.current;
+    const s = held.current as Held<T>;
     const same =
       Object.is(s.key, next.key) &&
       s.data === next.data &&
@@ -114,7 +150,10 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
     const { quietMs } = latest.current;
     const last = lastSuccess.current;
     const start = current(held.current, runKey, latest.current);
+    const quietHolds = !skipQuiet.current;
+    skipQuiet.current = false;
     if (
+      quietHolds &&
       quietMs !== undefined &&
       start.status === 'ready' &&
       last &&
@@ -126,10 +165,15 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
 
     inFlight.current += 1;
     update({ ...start, status: 'loading' });
+    const signal = (controller.current as AbortController).signal;
     let result: LoadResult<T>;
     try {
       for (let attempt = 1; ; attempt += 1) {
-        const context = { data: current(held.current, runKey, latest.current).data, attempt };
+        const context = {
+          data: current(held.current, runKey, latest.current).data,
+          attempt,
+          signal,
+        };
         try {
           result = await latest.current.load(context);
         } catch {
@@ -138,6 +182,8 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
           break;
         }
         if (token !== run.current) break;
+        // Offline, a try again could not be sent either.
+        if (result.kind === 'failed' && !isOnline()) break;
         if (result.kind !== 'failed' || attempt > (latest.current.retries ?? 0)) break;
       }
     } finally {
@@ -150,38 +196,77 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
     }
 
     const s = current(held.current, runKey, latest.current);
+    if (result.kind === 'failed' && !isOnline()) {
+      // The request could not reach the network: it counts for nothing, the state stays.
+      const before = s.status !== 'loading' ? s.status : start.status;
+      const status = before !== 'loading' ? before : s.data !== undefined ? 'ready' : 'idle';
+      update({ ...s, key: runKey, status }, true);
+      return undefined;
+    }
     if (result.kind === 'data') {
-      const { merge } = latest.current;
+      const { merge, cache } = latest.current;
       const incoming = merge ? merge(s.data, result.data) : result.data;
       const at = Date.now();
       lastSuccess.current = { key: runKey, at };
-      const next = { key: runKey, data: keepUnchanged(s.data, incoming), status: 'ready' as const };
-      update({ ...next, loadedAt: at }, inFlight.current === 0);
+      const data = keepUnchanged(s.data, incoming);
+      if (cache !== undefined) keepResource(cache, runKey, { data, loadedAt: at });
+      update({ key: runKey, data, status: 'ready', loadedAt: at }, inFlight.current === 0);
+      setMisses(0);
     } else {
       update({ ...s, key: runKey, status: result.kind }, inFlight.current === 0);
+      if (s.loadedAt === null) setMisses((n) => n + 1);
     }
     latest.current.onResult?.(result);
     return result;
   }, [update]);
 
-  // Unmounting ends the run: late answers are dropped.
+  // Unmounting ends the run: late answers are dropped and requests under way cancelled.
   useEffect(
     () => () => {
       run.current += 1;
+      controller.current?.abort();
     },
     [],
   );
 
-  useInterval(() => void reload(), enabled ? (periodMs ?? ONCE) : null, [key], { immediate });
+  // Back online or back in the foreground: load at once and start the period afresh. A
+  // resource that loads once only does so again when it has nothing yet.
+  const [wakes, setWakes] = useState(0);
+  useEffect(() => {
+    const wake = () => {
+      const s = held.current as Held<T>;
+      if (latest.current.periodMs === null && s.loadedAt !== null) return;
+      skipQuiet.current = true;
+      setWakes((n) => n + 1);
+    };
+    const stopReconnect = onReconnect(wake);
+    const stopForeground = onForeground(wake);
+    return () => {
+      stopReconnect();
+      stopForeground();
+    };
+  }, []);
+
+  // Loads that start on their own hold while offline.
+  const tick = () => {
+    if (isOnline()) void reload();
+  };
+  useInterval(tick, enabled ? (periodMs ?? ONCE) : null, [key, wakes], {
+    immediate: immediate || wakes > 0,
+  });
 
   const shown = current(held.current, key, options);
   // A store that never loaded and whose last load brought no data tries again sooner.
+  const delays = options.retryDelaysMs ?? (options.retryPeriodMs ? [options.retryPeriodMs] : []);
   const retrying =
     enabled &&
-    retryPeriodMs !== undefined &&
+    delays.length > 0 &&
     shown.loadedAt === null &&
     (shown.status === 'failed' || shown.status === 'not-found');
-  useInterval(() => void reload(), retrying ? retryPeriodMs : null, [], { immediate: false });
+  const retryDelay = retrying ? delays[Math.min(Math.max(misses, 1), delays.length) - 1] : null;
+  useInterval(tick, retryDelay, [misses], { immediate: false });
+
+  useReportDataAge(shown.data !== undefined ? shown.loadedAt : null, options.shown !== false);
 
   return {
     data: shown.data,
@@ -192,14 +277,19 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
   };
 }
 
-/** The held state as seen under `key`: a state of another key starts over unless kept. */
+/**
+ * The held state as seen under `key`: a state of another key starts over (from the cached
+ * data of that key, when there is some) unless kept.
+ */
 function current<T>(
-  s: Held<T>,
+  s: Held<T> | null,
   key: unknown,
-  options: Pick<ResourceOptions<T>, 'initial' | 'resetOnKey'>,
+  options: Pick<ResourceOptions<T>, 'initial' | 'resetOnKey' | 'cache'>,
 ): Held<T> {
-  if (Object.is(s.key, key)) return s;
-  if (options.resetOnKey === false) return { ...s, key };
+  if (s && Object.is(s.key, key)) return s;
+  if (s && options.resetOnKey === false) return { ...s, key };
+  const cached = options.cache !== undefined ? cachedResource<T>(options.cache, key) : undefined;
+  if (cached) return { key, data: cached.data, status: 'ready', loadedAt: cached.loadedAt };
   return { key, data: options.initial, status: 'idle', loadedAt: null };
 }
 

@@ -42,12 +42,13 @@ function isNumeric(value: LocationIdParam): boolean {
  */
 async function loadStatus(
   locationId: LocationIdParam,
-  { data, attempt }: LoadContext<StatusData>,
+  { data, attempt, signal }: LoadContext<StatusData>,
 ): Promise<LoadResult<StatusData>> {
   let history = data?.history ?? NO_HISTORY;
   const outcome = await fetchLocationStatus(
     isNumeric(locationId) ? Number(locationId) : locationId,
     history.lastStrikeId,
+    { signal },
   );
   if (outcome.kind === 'unanswered') {
     logger.warn('use-location-by-id: Location status was undefined', { attempts: attempt });

@@ -4,7 +4,7 @@
 // only act (open a location, reload) don't re-render at all.
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
-import { useResource, type LoadResult } from '../lib/useResource';
+import { useResource, type LoadContext, type LoadResult } from '../lib/useResource';
 import { createLogger } from '../platform/log';
 import { mayEditLocation } from '../service/rights';
 import { useSession } from '../service/session';
@@ -75,8 +75,8 @@ interface ListBody {
 
 const NO_LIST: ListBody = { locations: [], listData: EMPTY_LIST_DATA };
 
-async function loadList(): Promise<LoadResult<ListBody>> {
-  const outcome = await fetchLocationList();
+async function loadList({ signal }: LoadContext<ListBody>): Promise<LoadResult<ListBody>> {
+  const outcome = await fetchLocationList({ signal });
   if (outcome.kind === 'unanswered') {
     logger.error('getLocationList: no usable answer to the location list request');
     return { kind: 'failed' };
@@ -117,6 +117,8 @@ export function LocationProvider({ children }: { children: React.ReactNode }) {
     retryPeriodMs: LOCATION_LIST_RETRY_MS,
     resetOnKey: false,
     initial: NO_LIST,
+    // Shown while the dashboard has it on screen.
+    shown: watched,
     load: loadList,
   });
   const reloadList = list.reload;

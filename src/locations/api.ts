@@ -1,7 +1,7 @@
 // The location requests. Components and stores call these; none of them reads the answer
 // envelope itself.
 import { readAnswer, type Outcome } from '../service/answer';
-import { client } from '../service/client';
+import { client, type RequestOptions } from '../service/client';
 import type { DetailedAlert, LocationListData, LocationListElement, LocationRecord } from './types';
 
 export interface LocationListBody {
@@ -11,10 +11,12 @@ export interface LocationListBody {
 }
 
 /** The user's locations; an accepted answer always carries an array. */
-export async function fetchLocationList(): Promise<
-  Outcome<LocationListBody & { locations: LocationListElement[] }>
-> {
-  const outcome = readAnswer(await client.post<LocationListBody>('/location/list'));
+export async function fetchLocationList(
+  options: RequestOptions = {},
+): Promise<Outcome<LocationListBody & { locations: LocationListElement[] }>> {
+  const outcome = readAnswer(
+    await client.post<LocationListBody>('/location/list', undefined, options),
+  );
   if (outcome.kind === 'accepted' && !Array.isArray(outcome.body.locations)) {
     return { kind: 'unanswered', reason: 'unreadable', status: outcome.status };
   }
@@ -33,11 +35,12 @@ export interface LocationStatusBody {
 export async function fetchLocationStatus(
   locationId: number | string | null | undefined,
   lastStrikeId: number,
+  options: RequestOptions = {},
 ): Promise<Outcome<LocationStatusBody>> {
   const result = await client.post<LocationStatusBody>(
     '/location/status-by-id',
     { locationId, lastStrikeId },
-    { acceptAnyStatus: true },
+    { ...options, acceptAnyStatus: true },
   );
   return readAnswer(result, { serverErrorsUnanswered: true });
 }

@@ -90,6 +90,7 @@ export function ReleaseNotes({ isAuthenticated }: { isAuthenticated: boolean }) 
     key: signIns,
     enabled: isAuthenticated,
     periodMs: null,
+    shown: false,
     load: () => askForNotes(latestNavigation.current),
     onResult: (result) => {
       if (result.kind === 'data' && result.data.stillThere) setNotes(result.data.notes);

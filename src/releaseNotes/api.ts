@@ -6,13 +6,12 @@ import { createLogger } from '../platform/log';
 import { readAnswer } from '../service/answer';
 import { client } from '../service/client';
 import { RELEASE_TARGETS } from '../service/codes';
+import type { releaseNotes } from '../../contracts/account';
+import type { AnswerOf, Untrusted } from '../../contracts/envelope';
 
 const logger = createLogger('release notes');
 
-interface ReleaseNotesBody {
-  success?: boolean;
-  versionDetails?: { version?: string; details?: string; seenByUser?: boolean };
-}
+type ReleaseNotesBody = Untrusted<AnswerOf<typeof releaseNotes>>;
 
 /** The platform the notes are asked for. */
 export const releaseTarget: number = Platform.select({

@@ -1,17 +1,28 @@
 // The session's and configuration's own requests.
 import { readAnswer, type Outcome } from './answer';
-import { client } from './client';
+import { client, type RequestOptions } from './client';
+import type { globalConfig, me, verifySession as verify } from '../../contracts/account';
+import type { AnswerOf, Untrusted } from '../../contracts/envelope';
 import type { UserRecord } from './user';
 
-export function fetchUser(): Promise<Outcome<{ success?: boolean; data?: UserRecord }>> {
+type MeBody = Untrusted<AnswerOf<typeof me>>;
+type ConfigBody = Untrusted<AnswerOf<typeof globalConfig>>;
+type VerifyBody = Untrusted<AnswerOf<typeof verify>>;
+
+export function fetchUser(
+  options: RequestOptions = {},
+): Promise<Outcome<MeBody & { data?: UserRecord }>> {
   return client
-    .get<{ success?: boolean; data?: UserRecord }>('/user/me', { params: { useHomeBasic: true } })
+    .get<MeBody>('/user/me', {
+      ...options,
+      params: { useHomeBasic: true },
+    })
     .then((result) => readAnswer(result));
 }
 
 /** Whether the service still accepts the session. */
-export function verifySession(): Promise<Outcome<{ success?: boolean }>> {
-  return client.get<{ success?: boolean }>('/session/verify').then((result) => readAnswer(result));
+export function verifySession(options: RequestOptions = {}): Promise<Outcome<VerifyBody>> {
+  return client.get<VerifyBody>('/session/verify', options).then((result) => readAnswer(result));
 }
 
 export async function revokeSession(): Promise<void> {
@@ -19,17 +30,8 @@ export async function revokeSession(): Promise<void> {
 }
 
 /** The record under `config` of GET /config/client/global, kept as it came. */
-export interface ClientConfig {
-  versions?: { minAppVersion?: string };
-  storeLinks?: { apple?: string; android?: string };
-  emailAddresses?: { upgradeCTA?: string };
-  [member: string]: unknown;
-}
+export type ClientConfig = NonNullable<ConfigBody['config']>;
 
-export function fetchClientConfig(): Promise<
-  Outcome<{ success?: boolean; config?: ClientConfig }>
-> {
-  return client
-    .get<{ success?: boolean; config?: ClientConfig }>('/config/client/global')
-    .then((result) => readAnswer(result));
+export function fetchClientConfig(): Promise<Outcome<ConfigBody>> {
+  return client.get<ConfigBody>('/config/client/global').then((result) => readAnswer(result));
 }

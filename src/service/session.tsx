@@ -1,5 +1,6 @@
 // Who is signed in. Loads the user at start, re-checks the session every ten minutes and
-// owns the app-wide logout operation.
+// owns the app-wide logout operation. A first load that gets no answer is not a sign-out:
+// the app waits on its loading screen and tries again (sooner at first, then every 30 s).
 import React, {
   createContext,
   useCallback,
@@ -10,13 +11,17 @@ import React, {
   useState,
 } from 'react';
 
-import { useResource, type LoadResult } from '../lib/useResource';
+import { clearResourceCache } from '../lib/resourceCache';
+import { useResource, type LoadContext, type LoadResult } from '../lib/useResource';
 import { fetchUser, revokeSession, verifySession } from './api';
-import { logout } from './client';
+import { logout, type RequestOptions } from './client';
 import type { UserRecord } from './user';
 
 /** Period of the session check. */
 export const SESSION_CHECK_MS = 600000;
+
+/** Waits before each new try of a first user load that got no answer; the last repeats. */
+export const START_UP_RETRY_MS = [1000, 2000, 4000, 8000, 16000, 30000] as const;
 
 export interface GetUserDataResult {
   success: boolean;
@@ -27,6 +32,10 @@ export interface SessionValue {
   userData: UserRecord;
   isAuthenticated: boolean;
   isLoading: boolean;
+  /** The first user load got no answer (yet): the loading screen offers to try again. */
+  isUnanswered: boolean;
+  /** Tries the first user load again now. */
+  retryStartUp: () => void;
   getUserData: () => Promise<GetUserDataResult>;
   /** Signs out: revokes the session at the service and empties the user. */
   signOut: () => Promise<void>;
@@ -39,8 +48,8 @@ const EMPTY_USER: UserRecord = Object.freeze({}) as UserRecord;
 
 export const SessionContext = createContext<SessionValue | null>(null);
 
-async function checkSession(): Promise<LoadResult<boolean>> {
-  const outcome = await verifySession();
+async function checkSession({ signal }: LoadContext<boolean>): Promise<LoadResult<boolean>> {
+  const outcome = await verifySession({ signal });
   return outcome.kind === 'unanswered'
     ? { kind: 'failed' }
     : { kind: 'data', data: outcome.kind === 'accepted' };
@@ -53,20 +62,30 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
   const authRef = useRef(isAuthenticated);
   authRef.current = isAuthenticated;
 
-  const getUserData = useCallback(async (): Promise<GetUserDataResult> => {
-    const outcome = await fetchUser();
-    if (outcome.kind === 'unanswered') return { success: false };
-    const success = outcome.kind === 'accepted';
-    const data = outcome.body.data;
-    if (success) {
-      setIsAuthenticated(true);
-      setUserData(data ?? EMPTY_USER);
-    } else {
-      setIsAuthenticated(false);
-      setUserData(EMPTY_USER);
-    }
-    return { success, userData: data };
-  }, []);
+  // The user load; `undefined` when there was no answer (a 401 is one: it signs out).
+  const loadUser = useCallback(
+    async (options?: RequestOptions): Promise<GetUserDataResult | undefined> => {
+      const outcome = await fetchUser(options);
+      if (outcome.kind === 'unanswered')
+        return outcome.reason === 'signed-out' ? { success: false } : undefined;
+      const success = outcome.kind === 'accepted';
+      const data = outcome.body.data;
+      if (success) {
+        setIsAuthenticated(true);
+        setUserData(data ?? EMPTY_USER);
+      } else {
+        clearResourceCache();
+        setIsAuthenticated(false);
+        setUserData(EMPTY_USER);
+      }
+      return { success, userData: data };
+    },
+    [],
+  );
+  const getUserData = useCallback(
+    async (): Promise<GetUserDataResult> => (await loadUser()) ?? { success: false },
+    [loadUser],
+  );
 
   // The logout operation, installed in the client's slot. A second logout while one is
   // waiting for its revoke is skipped: the end state is the same.
@@ -79,6 +98,7 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
       if (pending.current) return pending.current;
       pending.current = (async () => {
         await revokeSession();
+        clearResourceCache();
         setUserData(EMPTY_USER);
         setIsAuthenticated(false);
       })();
@@ -95,22 +115,35 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
     };
   }, []);
 
-  // The first user load, once at start; the app shows its loading screen until it ends.
+  // The first user load at start; the app shows its loading screen until it is answered.
+  // No answer: tried again after growing delays, at once on reconnection or "Try again".
   const startUp = useResource<GetUserDataResult>({
     key: 'start-up',
     periodMs: null,
-    load: async () => ({ kind: 'data', data: await getUserData() }),
+    retryDelaysMs: START_UP_RETRY_MS,
+    shown: false,
+    load: async ({ signal }) => {
+      const result = await loadUser({ signal });
+      return result ? { kind: 'data', data: result } : { kind: 'failed' };
+    },
   });
-  const isLoading = startUp.status === 'idle' || startUp.status === 'loading';
+  const isLoading = startUp.loadedAt === null;
+  const isUnanswered = isLoading && startUp.status === 'failed';
+  const startUpReload = startUp.reload;
+  const retryStartUp = useCallback(() => void startUpReload(), [startUpReload]);
 
-  // The session check, one period after start and then on the period.
+  // The session check, one period after start and then on the period. A session that turns
+  // out valid while signed out signs in only once the user record has loaded.
   useResource<boolean>({
     key: 'session-check',
     periodMs: SESSION_CHECK_MS,
     immediate: false,
+    shown: false,
     load: checkSession,
     onResult: (result) => {
-      if (result.kind === 'data') setIsAuthenticated(result.data);
+      if (result.kind !== 'data') return;
+      if (!result.data) setIsAuthenticated(false);
+      else if (!authRef.current) void loadUser();
     },
   });
 
@@ -119,12 +152,14 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
       userData,
       isAuthenticated,
       isLoading,
+      isUnanswered,
+      retryStartUp,
       getUserData,
       signOut,
       setUserData,
       setIsAuthenticated,
     }),
-    [userData, isAuthenticated, isLoading, getUserData, signOut],
+    [userData, isAuthenticated, isLoading, isUnanswered, retryStartUp, getUserData, signOut],
   );
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
 }

@@ -3,16 +3,15 @@
 import { createLogger } from '../platform/log';
 import { readAnswer, type Outcome } from '../service/answer';
 import { client } from '../service/client';
+import type { login } from '../../contracts/account';
+import type { AnswerOf, RequestOf, Untrusted } from '../../contracts/envelope';
 
 const logger = createLogger('signin');
 
 /** The status of an attempt refused for coming too often; its `msg` says when to try again. */
 export const TOO_MANY_ATTEMPTS = 429;
 
-export interface SignInBody {
-  success?: boolean;
-  msg?: string;
-}
+export type SignInBody = Untrusted<AnswerOf<typeof login>>;
 
 /**
  * Posts a sign-in request and reads its answer. A refusal normally comes with status 200,
@@ -30,11 +29,7 @@ async function postSignIn(path: string, body: object): Promise<Outcome<SignInBod
   return readAnswer(result);
 }
 
-export interface PasswordLogin {
-  loginId: string;
-  password: string;
-  stayLoggedIn: boolean;
-}
+export type PasswordLogin = Omit<RequestOf<typeof login>, 'isAppLogin'>;
 
 /** Signs in with e-mail address and password; the session cookie comes with the answer. */
 export function loginWithPassword(login: PasswordLogin): Promise<Outcome<SignInBody>> {

@@ -7,6 +7,8 @@ export function signedInSession(userData: UserRecord): SessionValue {
     userData,
     isAuthenticated: true,
     isLoading: false,
+    isUnanswered: false,
+    retryStartUp: () => undefined,
     getUserData: async () => ({ success: true, userData }),
     signOut: async () => undefined,
     setUserData: () => undefined,

@@ -21,6 +21,7 @@ async function failingServer() {
     session: false,
     query: z.strictObject({ secret: z.string().optional() }),
     body: z.strictObject({ password: z.string().optional() }),
+    answer: z.object({ success: z.literal(true) }),
     handler: () => {
       throw new Error(LEAK);
     },

@@ -13,6 +13,7 @@ async function guarded() {
     method: 'POST',
     url: '/api/test/guarded',
     body: z.strictObject({ n: z.number() }),
+    answer: z.object({ success: z.literal(true), n: z.number() }),
     allow: ({ user }) => user.loginId.startsWith('staff') || { status: 403, msg: 'Staff only' },
     handler: ({ body }) => {
       runs += 1;
@@ -55,4 +56,54 @@ describe('the route wrapper', () => {
       );
     });
   }
+});
+
+describe('the answer check of the tests’ servers', () => {
+  /** A route whose handler answers whatever the request's `reply` asks for. */
+  async function echoing() {
+    const server = await testServer();
+    route(server.app, server.options, {
+      method: 'POST',
+      url: '/api/test/echo',
+      session: false,
+      body: z.strictObject({ reply: z.unknown() }),
+      answer: z.object({ success: z.literal(true), n: z.number() }),
+      handler: ({ body, reply }) => reply.code(200).send(body.reply),
+    });
+    return server;
+  }
+
+  // [case, answer, status]
+  const cases: [string, unknown, number][] = [
+    ['an answer on its contract', { success: true, n: 1 }, 200],
+    ['a refusal', { success: false, msg: 'No' }, 200],
+    ['a member of another type', { success: true, n: 'one' }, 500],
+    ['a missing member', { success: true }, 500],
+    ['a refusal without its reason', { success: false }, 500],
+  ];
+  for (const [name, answer, status] of cases) {
+    it(`${name}: ${status}`, async () => {
+      const { app } = await echoing();
+      const sent = await app.inject({
+        method: 'POST',
+        url: '/api/test/echo',
+        payload: { reply: answer },
+      });
+      assert.equal(sent.statusCode, status);
+      if (status === 200) assert.deepEqual(sent.json(), answer);
+    });
+  }
+
+  it('refuses at start-up an API route without the contract of its answer', async () => {
+    const { app, options } = await testServer();
+    assert.throws(
+      () =>
+        route(app, options, {
+          method: 'GET',
+          url: '/api/test/unchecked',
+          handler: () => ({ success: true }),
+        }),
+      /GET \/api\/test\/unchecked must name the contract of its answer/,
+    );
+  });
 });

@@ -33,6 +33,7 @@ export async function testServer(overrides: Partial<ServiceOptions> = {}) {
     devSecret: DEV_SECRET,
     signInLimits: DEFAULT_SIGN_IN_LIMITS,
     writeLimits: DEFAULT_WRITE_LIMITS,
+    checkAnswers: true,
     ...overrides,
   };
   const app: FastifyInstance = await buildServer(options);

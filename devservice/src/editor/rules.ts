@@ -1,32 +1,13 @@
 // Checks of the location forms beyond their contract: what the service refuses with a message
 // and the names of the fields to mark (a name, a state code, coordinates, thresholds).
 
-/** Alert settings as the editor saves them, in SI units (metres, m/s, °C, minutes). */
-export interface AlertSettings {
-  allClearTimeout: number;
-  innerRingRadius: number;
-  outerRingRadius: number;
-  notifyOnSig: string[];
-  notifyOnPhenom: string[];
-  heatIndexAlertOn: boolean;
-  heatIndexTrigger: number;
-  windChillAlertOn: boolean;
-  windChillTrigger: number;
-  windSpeedAlertOn: boolean;
-  windSpeedTrigger: number;
-  windGustAlertOn: boolean;
-  windGustTrigger: number;
-  visibilityAlertOn: boolean;
-  visibilityTrigger: number;
-  rainAlertOn: boolean;
-  snowAlertOn: boolean;
-  iceAlertOn: boolean;
-}
+import type { AlertSettings } from '../../../contracts/locations';
+import { NAME_MAX, PAVEMENT_TYPES, SST_DEPTH } from '../../../contracts/locations';
 
-export const PAVEMENT_TYPES = ['asphalt', 'cement', 'crushed rock', 'sand'] as const;
+export type { AlertSettings };
+export { NAME_MAX, PAVEMENT_TYPES };
 
-/** Longest location or composition name, and address or city, in characters. */
-export const NAME_MAX = 100;
+/** Longest address or city, in characters. */
 export const ADDRESS_MAX = 200;
 
 /** Limits of the settings, in SI units. */
@@ -34,7 +15,7 @@ export const LIMITS = {
   minRing: 12870,
   /** The widest ring any location may have (the strike range), in metres. */
   maxRing: 80467,
-  sstDepth: [0, 2],
+  sstDepth: SST_DEPTH,
   /** A GDU season lies within this many years of today and lasts at most `gduDays` days. */
   gduYears: 5,
   gduDays: 366,

@@ -7,26 +7,13 @@ import { isReferralEligible, referralRecord } from '../account/referral';
 import type { ServiceOptions } from '../context';
 import { route } from '../route';
 import { revokeOtherSessions, SESSION_COOKIE } from '../sessions';
-import { z } from '../validate';
-
-const saveBody = z.strictObject({
-  updated: z.strictObject({
-    id: z.number().int(),
-    firstName: z.string().optional(),
-    lastName: z.string().optional(),
-    email: z.string().optional(),
-    smsNotifyEnabled: z.union([z.literal(0), z.literal(1)]).optional(),
-    password: z.string().optional(),
-  }),
-});
+import { referral, referralEligible, saveUser } from '../../../contracts/account';
 
 export function accountRoutes(app: FastifyInstance, options: ServiceOptions) {
   const { db } = options;
 
   route(app, options, {
-    method: 'POST',
-    url: '/api/user/save',
-    body: saveBody,
+    ...saveUser,
     allow: ({ body, user }) =>
       body.updated.id === user.id || { status: 403, msg: 'You can only change your own profile.' },
     handler: ({ body, user, request, reply }) => {
@@ -56,14 +43,12 @@ export function accountRoutes(app: FastifyInstance, options: ServiceOptions) {
   });
 
   route(app, options, {
-    method: 'GET',
-    url: '/api/referral/eligible',
+    ...referralEligible,
     handler: ({ user }) => ({ success: true, eligible: isReferralEligible(user.profile) }),
   });
 
   route(app, options, {
-    method: 'GET',
-    url: '/api/referral',
+    ...referral,
     handler: ({ user, request }) => ({
       success: true,
       data: referralRecord(db, user.id, user.profile, options.publicOrigin),

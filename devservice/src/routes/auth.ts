@@ -6,16 +6,7 @@ import { accountKey, signInLimiters } from '../limits';
 import { verifyPassword, verifyWithoutAccount } from '../passwords';
 import { route } from '../route';
 import { revokeSession, startSession } from '../sessions';
-import { z } from '../validate';
-
-const loginBody = z.strictObject({
-  loginId: z.string(),
-  password: z.string(),
-  stayLoggedIn: z.boolean(),
-  isAppLogin: z.boolean(),
-});
-
-const meQuery = z.strictObject({ useHomeBasic: z.enum(['true', 'false']) });
+import { login, me, revokeSession as revoke, verifySession } from '../../../contracts/account';
 
 export function authRoutes(app: FastifyInstance, options: ServiceOptions) {
   const { db, signInLimits } = options;
@@ -24,10 +15,8 @@ export function authRoutes(app: FastifyInstance, options: ServiceOptions) {
   );
 
   route(app, options, {
-    method: 'POST',
-    url: '/api/auth/login',
+    ...login,
     session: false,
-    body: loginBody,
     limits: loginLimits.all,
     handler: ({ body, request, reply }) => {
       const row = db
@@ -48,22 +37,18 @@ export function authRoutes(app: FastifyInstance, options: ServiceOptions) {
   });
 
   route(app, options, {
-    method: 'GET',
-    url: '/api/user/me',
-    query: meQuery,
+    ...me,
     handler: ({ user }) => ({ success: true, data: user.profile }),
   });
 
   // Like every other request, an unknown, expired or revoked session is refused with 401.
   route(app, options, {
-    method: 'GET',
-    url: '/api/session/verify',
+    ...verifySession,
     handler: () => ({ success: true }),
   });
 
   route(app, options, {
-    method: 'POST',
-    url: '/api/session/revoke',
+    ...revoke,
     session: false,
     handler: ({ request, reply }) => {
       revokeSession(db, request, reply);

@@ -18,7 +18,13 @@ import { isStaff, LOCATION_NOT_FOUND, locationAccess } from '../locations/model'
 import { tooMany, Window } from '../limits';
 import { type Refusal, route } from '../route';
 import type { SessionUser } from '../sessions';
-import { z } from '../validate';
+import {
+  chatList,
+  chatSave,
+  closedThreads,
+  closeThread as closeThreadContract,
+  openThreads,
+} from '../../../contracts/chat';
 
 interface ThreadRow {
   location_id: number;
@@ -56,13 +62,12 @@ export const staffOnly = ({ user }: { user: SessionUser }) => isStaff(user) || S
 
 export function chatRoutes(app: FastifyInstance, options: ServiceOptions) {
   const { db } = options;
-  for (const [url, status] of [
-    ['/api/chat/list-open-threads', 1],
-    ['/api/chat/list-closed-threads', 0],
+  for (const [contract, status] of [
+    [openThreads, 1],
+    [closedThreads, 0],
   ] as const) {
     route(app, options, {
-      method: 'GET',
-      url,
+      ...contract,
       allow: staffOnly,
       handler: () => {
         deliverDueReplies(db, options.clock.now());
@@ -77,19 +82,6 @@ export function chatRoutes(app: FastifyInstance, options: ServiceOptions) {
 
   conversationRoutes(app, options);
 }
-
-const locationId = z.number().int().positive();
-/** Longest message accepted, in characters. */
-export const CHAT_MESSAGE_MAX = 4000;
-const listBody = z.strictObject({ locationId, lastMessageId: z.number().int().nonnegative() });
-const saveBody = z.strictObject({
-  locationId,
-  message: z
-    .string()
-    .max(CHAT_MESSAGE_MAX)
-    .refine((text) => text.trim() !== '', 'must not be empty'),
-});
-const closeBody = z.strictObject({ locationId });
 
 const NO_CHAT: Refusal = { status: 403, msg: 'No chat access' };
 const READ_ONLY: Refusal = { status: 403, msg: 'This chat is read-only for you' };
@@ -107,9 +99,7 @@ function conversationRoutes(app: FastifyInstance, options: ServiceOptions) {
   app.addHook('onClose', async () => clearInterval(delivery));
 
   route(app, options, {
-    method: 'POST',
-    url: '/api/chat/list',
-    body: listBody,
+    ...chatList,
     allow: ({ user, body }) => {
       const open = mayOpen(options, user, body.locationId);
       if (open !== true) return open;
@@ -127,9 +117,7 @@ function conversationRoutes(app: FastifyInstance, options: ServiceOptions) {
   const posts = new Window(options.writeLimits.chatPosts, options.clock);
 
   route(app, options, {
-    method: 'POST',
-    url: '/api/chat/save',
-    body: saveBody,
+    ...chatSave,
     allow: ({ user, body }) => {
       const open = mayOpen(options, user, body.locationId);
       if (open !== true) return open;
@@ -157,9 +145,7 @@ function conversationRoutes(app: FastifyInstance, options: ServiceOptions) {
   });
 
   route(app, options, {
-    method: 'POST',
-    url: '/api/chat/close-thread',
-    body: closeBody,
+    ...closeThreadContract,
     allow: (input) => {
       const staff = staffOnly(input);
       return staff === true ? mayOpen(options, input.user, input.body.locationId) : staff;

@@ -9,17 +9,7 @@ import { LOCATION_NOT_FOUND, locationAccess, type StoredLocation } from '../loca
 import { refuse, route } from '../route';
 import type { SessionUser } from '../sessions';
 import { settingsOf } from '../settings/store';
-import { z } from '../validate';
-
-const conditionsBody = z.strictObject({
-  locationId: z.union([z.number().int(), z.string()]),
-  lat: z.number().min(-90).max(90),
-  lng: z.number().min(-180).max(180),
-});
-
-const gduBody = z.strictObject({
-  locationId: z.union([z.number().int(), z.string()]),
-});
+import { accumulatedGdu as gduContract, conditions } from '../../../contracts/forecast';
 
 /** Where the condition pictures are served, as an absolute address for the app. */
 function iconBase(options: ServiceOptions): string {
@@ -45,9 +35,7 @@ export function conditionsRoutes(app: FastifyInstance, options: ServiceOptions) 
   const { db } = options;
 
   route(app, options, {
-    method: 'POST',
-    url: '/api/halvane-api/conditions',
-    body: conditionsBody,
+    ...conditions,
     handler: ({ user, body, reply }) => {
       const location = locationAccess(db, user, body.locationId);
       if (!location) return refuse(reply, LOCATION_NOT_FOUND);
@@ -60,9 +48,7 @@ export function conditionsRoutes(app: FastifyInstance, options: ServiceOptions) 
   });
 
   route(app, options, {
-    method: 'POST',
-    url: '/api/location/accumulated-gdu',
-    body: gduBody,
+    ...gduContract,
     allow: ({ user }) =>
       hasFeature(user, 'gdu-accumulator') || {
         status: 403,

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServiceOptions } from '../context';
+import { globalConfig } from '../../../contracts/account';
 import { route } from '../route';
 
 export const UPGRADE_EMAIL = 'upgrade@varnel.test';
@@ -8,8 +9,7 @@ export const UPGRADE_EMAIL = 'upgrade@varnel.test';
 export function configRoutes(app: FastifyInstance, options: ServiceOptions) {
   // Read before signing in: the minimum version gates the whole app.
   route(app, options, {
-    method: 'GET',
-    url: '/api/config/client/global',
+    ...globalConfig,
     session: false,
     handler: () => ({
       success: true,

@@ -38,40 +38,15 @@ import {
 } from '../pages/management';
 import { refuse, route } from '../route';
 import { sessionUser, type SessionUser } from '../sessions';
-import { z } from '../validate';
+import {
+  longRangeContent as longRangeContract,
+  mapsContent as mapsContract,
+  metProductsDetailed,
+  QUICK_OPTIONS,
+  saveMetrics as saveMetricsContract,
+} from '../../../contracts/content';
 
-export const QUICK_OPTIONS = ['Irrelevant', 'Too Vague', 'Unclear', 'Other'] as const;
-
-const productId = z.union([z.string().min(1).max(100), z.number()]);
-
-const detailedBody = z.strictObject({
-  productIds: z.array(productId).min(1).max(50),
-  locationId: z.union([z.number(), z.string(), z.null()]),
-  lat: z.number().min(-90).max(90).nullable(),
-  lng: z.number().min(-180).max(180).nullable(),
-});
-
-const metricsEntry = z.strictObject({
-  id: productId,
-  rating: z.union([z.literal(1), z.literal(-1), z.null()]).optional(),
-  ratingMetadata: z
-    .strictObject({
-      selectedQuickOptions: z
-        .array(z.enum(QUICK_OPTIONS))
-        .max(QUICK_OPTIONS.length)
-        .refine((list) => new Set(list).size === list.length, 'a reason is chosen twice')
-        .optional(),
-      details: z.string().max(2000).optional(),
-    })
-    .optional(),
-  viewLength: z.number().int().min(0).max(86400).optional(),
-  countingViewLength: z.literal(false, 'a timing still under way is not saved').optional(),
-});
-
-const saveBody = z.strictObject({
-  locationId: z.number().int(),
-  metricsByProduct: z.array(metricsEntry).max(50),
-});
+export { QUICK_OPTIONS };
 
 /** Within this many degrees a point counts as the location's own. */
 const SAME_PLACE_DEG = 0.01;
@@ -134,9 +109,7 @@ export function contentRoutes(app: FastifyInstance, options: ServiceOptions) {
   const { db } = options;
 
   route(app, options, {
-    method: 'POST',
-    url: '/api/halvane-api/met-products/detailed-by-ids',
-    body: detailedBody,
+    ...metProductsDetailed,
     handler: ({ user, body, request, reply }) => {
       const at = options.clock.now();
       let location: StoredLocation | undefined;
@@ -163,9 +136,7 @@ export function contentRoutes(app: FastifyInstance, options: ServiceOptions) {
   });
 
   route(app, options, {
-    method: 'POST',
-    url: '/api/halvane-api/met-products/save-metrics',
-    body: saveBody,
+    ...saveMetricsContract,
     handler: ({ user, body, reply }) => {
       const location = locationAccess(db, user, body.locationId);
       if (!location) return refuse(reply, LOCATION_NOT_FOUND);
@@ -196,8 +167,7 @@ export function contentRoutes(app: FastifyInstance, options: ServiceOptions) {
   });
 
   route(app, options, {
-    method: 'GET',
-    url: '/api/halvane-api/maps-content',
+    ...mapsContract,
     allow: ({ user }) =>
       hasFeature(user, 'maps-tab') || { status: 403, msg: "Maps are a 'Business' feature." },
     handler: ({ request }) => ({
@@ -208,8 +178,7 @@ export function contentRoutes(app: FastifyInstance, options: ServiceOptions) {
 
   // The same for every signed-in user (only full users have a tab that shows it).
   route(app, options, {
-    method: 'GET',
-    url: '/api/halvane-api/long-range-content',
+    ...longRangeContract,
     handler: ({ request }) => ({
       success: true,
       forecastContent: longRangeContent(options.publicOrigin, options.clock.now()),

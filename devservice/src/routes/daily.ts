@@ -5,13 +5,7 @@ import type { ServiceOptions } from '../context';
 import { dailyForecast, historyOf } from '../daily/forecast';
 import { LOCATION_NOT_FOUND, locationAccess } from '../locations/model';
 import { refuse, route } from '../route';
-import { z } from '../validate';
-
-const futureDailyBody = z.strictObject({
-  locationId: z.number().int(),
-  lat: z.number().min(-90).max(90),
-  lng: z.number().min(-180).max(180),
-});
+import { futureDaily } from '../../../contracts/forecast';
 
 function iconBase(options: ServiceOptions): string {
   return `${options.publicOrigin}/static-assets/weather`;
@@ -21,9 +15,7 @@ export function dailyRoutes(app: FastifyInstance, options: ServiceOptions) {
   const { db } = options;
 
   route(app, options, {
-    method: 'POST',
-    url: '/api/halvane-api/future-daily',
-    body: futureDailyBody,
+    ...futureDaily,
     handler: ({ user, body, reply }) => {
       const location = locationAccess(db, user, body.locationId);
       if (!location) return refuse(reply, LOCATION_NOT_FOUND);

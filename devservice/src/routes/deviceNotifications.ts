@@ -7,22 +7,10 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceOptions } from '../context';
 import { route } from '../route';
 import { SESSION_COOKIE, sessionUser } from '../sessions';
-import { z } from '../validate';
-
-const deviceUid = z.string().trim().min(1).max(200);
+import { checkRegistration, registerDevice, unregisterDevice } from '../../../contracts/devices';
 
 /** Devices one user may have registered at a time. */
 export const MAX_DEVICES_PER_USER = 10;
-
-const registerBody = z.strictObject({
-  deviceUid,
-  // Push tokens of every kind are well under this.
-  pushToken: z.string().trim().min(1).max(512),
-  pushTokenType: z.union([z.literal(1), z.literal(2), z.literal(3)]),
-  metadata: z.strictObject({ manufacturer: z.string().max(100).nullable() }),
-});
-
-const deviceBody = z.strictObject({ deviceUid });
 
 interface RegistrationRow {
   push_token_type: number;
@@ -34,9 +22,7 @@ export function deviceNotificationRoutes(app: FastifyInstance, options: ServiceO
   const { db } = options;
 
   route(app, options, {
-    method: 'POST',
-    url: '/api/device-notifications/register',
-    body: registerBody,
+    ...registerDevice,
     handler: ({ user, body, request }) => {
       const others = db
         .prepare(
@@ -71,9 +57,7 @@ export function deviceNotificationRoutes(app: FastifyInstance, options: ServiceO
   });
 
   route(app, options, {
-    method: 'POST',
-    url: '/api/device-notifications/check-registration',
-    body: deviceBody,
+    ...checkRegistration,
     handler: ({ user, body }) => {
       const row = db
         .prepare(
@@ -95,10 +79,8 @@ export function deviceNotificationRoutes(app: FastifyInstance, options: ServiceO
   });
 
   route(app, options, {
-    method: 'POST',
-    url: '/api/device-notifications/unregister',
+    ...unregisterDevice,
     session: false,
-    body: deviceBody,
     handler: ({ body, request }) => {
       const user = sessionUser(db, request);
       if (user) {

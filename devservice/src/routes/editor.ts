@@ -7,9 +7,13 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceOptions } from '../context';
 import { geocode, findPlace } from '../editor/gazetteer';
 import {
-  LIMITS,
-  NAME_MAX,
-  PAVEMENT_TYPES,
+  coordsFromAddress,
+  createLocation,
+  editLocation,
+  lightningEnabled,
+  teams,
+} from '../../../contracts/locations';
+import {
   checkAlerts,
   checkGduSeason,
   checkPlace,
@@ -24,77 +28,6 @@ import { hasLightning, hasUnusedLocations, mayAddTo, teamsOf } from '../editor/t
 import { LOCATION_NOT_FOUND, locationAccess, mayEdit } from '../locations/model';
 import type { LocationData } from '../locations/seedData';
 import { route } from '../route';
-import { z } from '../validate';
-
-const lookupBody = z.strictObject({ address: z.string(), city: z.string(), state: z.string() });
-
-const coordinateField = z.union([z.string(), z.number()]);
-const licence = z.union([z.literal(0), z.literal(1), z.literal(2)]);
-
-const placeShape = {
-  address: z.string(),
-  city: z.string(),
-  state: z.string(),
-  latitude: coordinateField,
-  longitude: coordinateField,
-  name: z.string(),
-};
-
-const createBody = z.strictObject({
-  ...placeShape,
-  teamId: z.number().int().optional(),
-  lightningLicenseType: licence,
-  useMetric: z.boolean(),
-});
-
-const SIGNIFICANCES = ['Y', 'W', 'A', 'S'] as const;
-const PHENOMENA = (
-  'AF AS AV BH BW BZ CF DS DU EC EH EW FA FF FG FL FR FW FZ GL HF HT HU HW HY HZ IS LB LE LO ' +
-  'LS LW MA RB RP SC SE SI SM SQ SR SS SU SV SW TO TR TS TY UP WC WI WS WW ZF ZR SP AQ'
-).split(' ') as [string, ...string[]];
-
-// Nested settings are checked member by member: unknown members are refused, not stored.
-const layer = z.strictObject({ type: z.enum(PAVEMENT_TYPES), thickness: z.number() });
-const composition = z.strictObject({
-  name: z.string().max(NAME_MAX),
-  isBridge: z.boolean(),
-  sstDepth: z.number().min(LIMITS.sstDepth[0]).max(LIMITS.sstDepth[1]),
-  roadLayers: z.array(layer).min(1).max(5),
-});
-const date = z.string().regex(/^\d{4}-\d{2}-\d{2}$/, 'a date as YYYY-MM-DD');
-const agSettings = z.strictObject({
-  gduAccumEnabled: z.boolean().optional(),
-  startDate: date.optional(),
-  endDate: date.optional(),
-});
-
-const editBody = z.strictObject({
-  locationId: z.number().int(),
-  ...placeShape,
-  teamId: z.number().int(),
-  lightningLicenseType: licence,
-  useMetric: z.boolean(),
-  allClearTimeout: z.number(),
-  innerRingRadius: z.number(),
-  outerRingRadius: z.number(),
-  notifyOnPhenom: z.array(z.enum(PHENOMENA)),
-  notifyOnSig: z.array(z.enum(SIGNIFICANCES)),
-  heatIndexAlertOn: z.boolean(),
-  heatIndexTrigger: z.number(),
-  windChillAlertOn: z.boolean(),
-  windChillTrigger: z.number(),
-  windSpeedAlertOn: z.boolean(),
-  windSpeedTrigger: z.number(),
-  windGustAlertOn: z.boolean(),
-  windGustTrigger: z.number(),
-  visibilityAlertOn: z.boolean(),
-  visibilityTrigger: z.number(),
-  rainAlertOn: z.boolean(),
-  snowAlertOn: z.boolean(),
-  iceAlertOn: z.boolean(),
-  pavementSettings: z.array(composition).max(2),
-  agSettings,
-});
 
 const refused = (r: Refused) => ({ success: false, ...r });
 const plainRefusal = (msg: string) => ({ success: false, msg, invalidFieldsToSet: [] });
@@ -119,21 +52,17 @@ export function editorRoutes(app: FastifyInstance, options: ServiceOptions) {
   const { db } = options;
 
   route(app, options, {
-    method: 'POST',
-    url: '/api/account/teams',
+    ...teams,
     handler: ({ user }) => ({ success: true, teams: teamsOf(db, user) }),
   });
 
   route(app, options, {
-    method: 'POST',
-    url: '/api/account/lightning-enabled',
+    ...lightningEnabled,
     handler: ({ user }) => ({ success: true, lightningEnabled: hasLightning(user) }),
   });
 
   route(app, options, {
-    method: 'POST',
-    url: '/api/location/coords-from-address',
-    body: lookupBody,
+    ...coordsFromAddress,
     handler: ({ body }) => {
       const found = geocode(body.address, body.city, body.state);
       if (!found) return { success: false, msg: 'No place found for that address' };
@@ -150,9 +79,7 @@ export function editorRoutes(app: FastifyInstance, options: ServiceOptions) {
   });
 
   route(app, options, {
-    method: 'POST',
-    url: '/api/location/create-location',
-    body: createBody,
+    ...createLocation,
     handler: ({ user, body }) => {
       const place = checkPlace(body);
       if (place) return refused(place);
@@ -192,9 +119,7 @@ export function editorRoutes(app: FastifyInstance, options: ServiceOptions) {
   });
 
   route(app, options, {
-    method: 'POST',
-    url: '/api/location/edit-location',
-    body: editBody,
+    ...editLocation,
     handler: ({ user, body }) => {
       const location = locationAccess(db, user, body.locationId);
       // The editor shows the message of a 200 answer.

@@ -9,6 +9,7 @@ import { DEFAULT_COMPOSITION, pavementForecast } from '../hourly/pavement';
 import { LOCATION_NOT_FOUND, locationAccess } from '../locations/model';
 import { type Refusal, refuse, route } from '../route';
 import { pavementSettingsOf } from '../settings/settings';
+import { futureHourly, futureHourlyPavement } from '../../../contracts/forecast';
 import { z } from '../validate';
 
 /** Locations whose forecast runs longer when the client accepts the extended range. */
@@ -22,59 +23,6 @@ export function hoursFor(db: DB, locationId: number, supportsExtended: boolean):
   if (set !== undefined) return supportsExtended ? set : Math.min(set, DEFAULT_HOURS);
   return supportsExtended ? (EXTENDED_HOURS[locationId] ?? DEFAULT_HOURS) : DEFAULT_HOURS;
 }
-
-const futureHourlyBody = z.strictObject({
-  lat: z.number().min(-90).max(90),
-  lng: z.number().min(-180).max(180),
-  locationId: z.number().int(),
-  supportsExtended: z.boolean().optional(),
-});
-
-const value = z.number().optional();
-/** A forecast hour as the client sends it back: what it was given, plus what its list wrote. */
-const hourRecord = z.strictObject({
-  validAt: z.string().min(1),
-  temp2m: value,
-  dew2m: value,
-  rh2m: value,
-  feelsLike: value,
-  wetBulbGT2m: value,
-  icon: z
-    .strictObject({ day: z.string().optional(), night: z.string().optional() })
-    .nullable()
-    .optional(),
-  pop: value,
-  cloudCover: value,
-  windDir: value,
-  windSpeed: value,
-  windGust: value,
-  visibility: value,
-  uvIndex: z.number().nullable().optional(),
-  deltaT: value,
-  spray: value,
-  rainAccumMin: value,
-  rainAccumLikely: value,
-  rainAccumMax: value,
-  snowAccumMin: value,
-  snowAccumLikely: value,
-  snowAccumMax: value,
-  iceAccumMin: value,
-  iceAccumLikely: value,
-  iceAccumMax: value,
-  snowProb: value,
-  // Written onto the hours by the client's hourly list: the day's sun times and the position.
-  sunrise: z.string().nullable().optional(),
-  sunset: z.string().nullable().optional(),
-  idx: z.number().int().nonnegative().optional(),
-});
-
-const pavementQuery = z.strictObject({ supportsExtended: z.enum(['true', 'false']).optional() });
-const pavementBody = z.strictObject({
-  currentHour: hourRecord,
-  futureForecastHours: z.array(hourRecord).max(MAX_HOURS),
-  locationId: z.number().int(),
-  pavementCompositionIdx: z.number().int().nonnegative(),
-});
 
 const rangeBody = z.strictObject({
   locationId: z.number().int(),
@@ -91,9 +39,7 @@ export function hourlyRoutes(app: FastifyInstance, options: ServiceOptions) {
   const { db } = options;
 
   route(app, options, {
-    method: 'POST',
-    url: '/api/halvane-api/future-hourly',
-    body: futureHourlyBody,
+    ...futureHourly,
     handler: ({ user, body, reply }) => {
       const location = locationAccess(db, user, body.locationId);
       if (!location) return refuse(reply, LOCATION_NOT_FOUND);
@@ -112,10 +58,7 @@ export function hourlyRoutes(app: FastifyInstance, options: ServiceOptions) {
   });
 
   route(app, options, {
-    method: 'POST',
-    url: '/api/halvane-api/future-hourly-pavement',
-    query: pavementQuery,
-    body: pavementBody,
+    ...futureHourlyPavement,
     allow: ({ user }) => user.profile.rimelineEnabled === true || NO_PAVEMENT,
     handler: ({ user, body, reply }) => {
       const location = locationAccess(db, user, body.locationId);

@@ -5,13 +5,7 @@ import type { ServiceOptions } from '../context';
 import { metProductsFor } from '../insights/catalog';
 import { LOCATION_NOT_FOUND, locationAccess, visibleLocations } from '../locations/model';
 import { refuse, route } from '../route';
-import { z } from '../validate';
-
-const listBody = z.strictObject({
-  lat: z.number().min(-90).max(90),
-  lng: z.number().min(-180).max(180),
-  locationId: z.number().int().nullable(),
-});
+import { metProductList } from '../../../contracts/content';
 
 /** Within this many degrees a point counts as the location's own. */
 const SAME_PLACE_DEG = 0.01;
@@ -20,9 +14,7 @@ export function insightRoutes(app: FastifyInstance, options: ServiceOptions) {
   const { db } = options;
 
   route(app, options, {
-    method: 'POST',
-    url: '/api/halvane-api/met-products/list',
-    body: listBody,
+    ...metProductList,
     handler: ({ user, body, reply }) => {
       if (body.locationId !== null) {
         const location = locationAccess(db, user, body.locationId);

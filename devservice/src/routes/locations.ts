@@ -15,28 +15,18 @@ import {
   visibleLocations,
 } from '../locations/model';
 import { refuse, route } from '../route';
-import { z } from '../validate';
-
-const statusBody = z.strictObject({
-  locationId: z.union([z.number(), z.string()]),
-  lastStrikeId: z.number().int().nonnegative(),
-});
-
-const detailBody = z.strictObject({
-  alertId: z.union([z.string(), z.number()]),
-  alertCode: z.string(),
-});
-
-const saveBody = z.strictObject({
-  removed: z.strictObject({ id: z.number().int() }),
-});
+import {
+  detailedAlert as detailedAlertContract,
+  locationList,
+  locationStatus,
+  removeLocation,
+} from '../../../contracts/locations';
 
 export function locationRoutes(app: FastifyInstance, options: ServiceOptions) {
   const { db } = options;
 
   route(app, options, {
-    method: 'POST',
-    url: '/api/location/list',
+    ...locationList,
     handler: ({ user }) => {
       const t = options.clock.now();
       const locations = visibleLocations(db, user).map((l) => listElement(db, user, l, t));
@@ -52,9 +42,7 @@ export function locationRoutes(app: FastifyInstance, options: ServiceOptions) {
   });
 
   route(app, options, {
-    method: 'POST',
-    url: '/api/location/status-by-id',
-    body: statusBody,
+    ...locationStatus,
     handler: ({ user, body, reply }) => {
       const location = locationAccess(db, user, body.locationId);
       if (!location) return refuse(reply, LOCATION_NOT_FOUND);
@@ -66,9 +54,7 @@ export function locationRoutes(app: FastifyInstance, options: ServiceOptions) {
   });
 
   route(app, options, {
-    method: 'POST',
-    url: '/api/halvane-api/detailed-alert',
-    body: detailBody,
+    ...detailedAlertContract,
     handler: ({ user, body, reply }) => {
       const alertId = String(body.alertId);
       const location = locationAccess(db, user, alertLocationId(db, alertId));
@@ -79,9 +65,7 @@ export function locationRoutes(app: FastifyInstance, options: ServiceOptions) {
   });
 
   route(app, options, {
-    method: 'POST',
-    url: '/api/manage/locations/save',
-    body: saveBody,
+    ...removeLocation,
     handler: ({ user, body }) => {
       const location = locationAccess(db, user, body.removed.id);
       // The remove dialog shows the message of a 200 answer.

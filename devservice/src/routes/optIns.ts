@@ -6,28 +6,19 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceOptions } from '../context';
 import { ownSubscriptions, subscriptionsOf, type SubscriptionRow } from '../optIns/store';
 import { route } from '../route';
-import { z } from '../validate';
+import {
+  bulkSaveLocationUsers,
+  locationUsers,
+  MAX_BULK_ENTRIES,
+} from '../../../contracts/locations';
 
-/** Entries one bulk save may carry. */
-export const MAX_BULK_ENTRIES = 500;
-
-const bulkSaveBody = z
-  .array(
-    z.strictObject({
-      locationUserId: z.number().int(),
-      notifyOn: z.number().int().min(0).max(7),
-    }),
-  )
-  .min(1)
-  // One entry per subscription; nobody has this many locations.
-  .max(MAX_BULK_ENTRIES);
+export { MAX_BULK_ENTRIES };
 
 export function optInRoutes(app: FastifyInstance, options: ServiceOptions) {
   const { db } = options;
 
   route(app, options, {
-    method: 'GET',
-    url: '/api/location/users',
+    ...locationUsers,
     handler: ({ user }) => {
       // Keyed by location, in location order.
       const locationsByUser: Record<string, object> = {};
@@ -44,9 +35,7 @@ export function optInRoutes(app: FastifyInstance, options: ServiceOptions) {
   });
 
   route(app, options, {
-    method: 'PATCH',
-    url: '/api/location/users/bulk-save',
-    body: bulkSaveBody,
+    ...bulkSaveLocationUsers,
     handler: ({ user, body, reply }) => {
       const own = ownSubscriptions(db, user);
       const foreign = body.filter((c) => !own.has(c.locationUserId));

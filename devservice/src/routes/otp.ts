@@ -24,6 +24,7 @@ import { signUpPage } from '../pages/signUp';
 import { hashPassword, verifyPassword } from '../passwords';
 import { NOT_SIGNED_IN, refuse, route } from '../route';
 import { sessionUser, startSession, type SessionUser } from '../sessions';
+import { createCode, validateCode } from '../../../contracts/account';
 import { z } from '../validate';
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
@@ -32,19 +33,6 @@ export const OTP_COOKIE = 'vw_otp';
 const OTP_COOKIE_PATH = '/api/one-time-passwords';
 
 type Purpose = 'email-login' | 'verify-mobile';
-
-const createBody = z.discriminatedUnion('purpose', [
-  z.strictObject({ email: z.string(), purpose: z.literal('email-login') }),
-  z.strictObject({
-    contactInfo: z.string().regex(/^[2-9]\d{9}$/, 'must be the ten digits of a US number'),
-    purpose: z.literal('verify-mobile'),
-    name: z.string().nullable(),
-  }),
-]);
-
-// Signing in sends `stayLoggedIn`; checking a mobile code (signed in already) does not. Which
-// of the two a request is follows from its challenge (the rights hook below).
-const validateBody = z.strictObject({ code: z.string(), stayLoggedIn: z.boolean().optional() });
 
 const signUpQuery = z.strictObject({
   isAppSignUp: z.enum(['true', 'false']).optional(),
@@ -242,10 +230,8 @@ export function otpRoutes(app: FastifyInstance, options: ServiceOptions) {
   };
 
   route(app, options, {
-    method: 'POST',
-    url: '/api/one-time-passwords/create',
+    ...createCode,
     session: false,
-    body: createBody,
     // Every code request counts: each sends a message.
     limits: signInLimiters(
       clock,
@@ -296,10 +282,8 @@ export function otpRoutes(app: FastifyInstance, options: ServiceOptions) {
   const codeCheckLimits = signInLimiters(clock, signInLimits, challengeAccount);
 
   route(app, options, {
-    method: 'POST',
-    url: '/api/one-time-passwords/validate',
+    ...validateCode,
     session: false,
-    body: validateBody,
     limits: codeCheckLimits.all,
     // A mobile code is answered by its own user's session, without `stayLoggedIn`; a sign-in
     // code (or a request without a challenge) needs `stayLoggedIn`.

@@ -3,19 +3,12 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServiceOptions } from '../context';
 import { route } from '../route';
-import { z } from '../validate';
-
-const releaseNotesBody = z.strictObject({
-  version: z.string(),
-  target: z.union([z.literal(1), z.literal(2), z.literal(4)]),
-});
+import { releaseNotes } from '../../../contracts/account';
 
 export function releaseNotesRoutes(app: FastifyInstance, options: ServiceOptions) {
   const { db } = options;
   route(app, options, {
-    method: 'POST',
-    url: '/api/config/client/release-notes',
-    body: releaseNotesBody,
+    ...releaseNotes,
     handler: ({ user, body }) => {
       const notes = db
         .prepare('SELECT version, targets, details FROM release_notes WHERE version = ?')

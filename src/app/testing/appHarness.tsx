@@ -4,6 +4,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
+import { DataAgeProvider } from '../../lib/dataAge';
 import { RootChooser } from '../RootChooser';
 import { linking, type RootStackParamList } from '../../navigation/routes';
 import { LocationProvider } from '../../locations/LocationProvider';
@@ -58,13 +59,21 @@ export function renderApp({
   user = FULL_USER,
   session,
   configLoading = false,
+  sessionStore,
 }: {
   url?: string;
   user?: UserRecord;
   /** Changes to the signed-in session. */
   session?: Partial<SessionValue>;
   configLoading?: boolean;
+  /** The session store to render instead of the fixed session (e.g. the real provider). */
+  sessionStore?: (children: React.ReactNode) => React.ReactElement;
 } = {}) {
+  const inner = (
+    <LocationProvider>
+      <RootChooser />
+    </LocationProvider>
+  );
   const ref = createNavigationContainerRef<RootStackParamList>();
   const utils = render(
     <NavigationContainer
@@ -72,11 +81,15 @@ export function renderApp({
       linking={{ ...linking, getInitialURL: async () => url ?? null, subscribe: () => () => {} }}
     >
       <ConfigContext.Provider value={{ ...CONFIG, isLoading: configLoading }}>
-        <SessionContext.Provider value={{ ...sessionOf(user), ...session }}>
-          <LocationProvider>
-            <RootChooser />
-          </LocationProvider>
-        </SessionContext.Provider>
+        <DataAgeProvider>
+          {sessionStore ? (
+            sessionStore(inner)
+          ) : (
+            <SessionContext.Provider value={{ ...sessionOf(user), ...session }}>
+              {inner}
+            </SessionContext.Provider>
+          )}
+        </DataAgeProvider>
       </ConfigContext.Provider>
     </NavigationContainer>,
   );

@@ -3,10 +3,25 @@ import React from 'react';
 
 import { Text } from '../../kit/Text';
 import { clearLog, getLogEntries } from '../../platform/log';
-import { lazyScreen } from '../lazyScreen';
+import { lazyScreen, lazySheet, lazyView } from '../lazyScreen';
+import { reportConnectivity } from '../../platform/connectivity';
 
 function Loaded() {
   return <Text>Loaded screen</Text>;
+}
+
+function Greeting({ name }: { name: string }) {
+  return <Text>Hello {name}</Text>;
+}
+
+interface SheetProps {
+  open: boolean;
+  handleClose: () => void;
+  title: string;
+}
+
+function TitledSheet({ open, title }: SheetProps) {
+  return open ? <Text>Sheet {title}</Text> : null;
 }
 
 /** A loader whose first `failures` calls reject, as a bundle request does while offline. */
@@ -53,26 +68,15 @@ describe('a screen loaded on first use', () => {
   it('tries again at once when the device comes back online', async () => {
     const load = flakyLoader(1);
     const Screen = lazyScreen('long-range-tab', load);
-    // A browser window's events (the phones' window under jest has none).
-    const events = new EventTarget();
-    const win = window as unknown as Record<string, unknown>;
-    win.addEventListener = events.addEventListener.bind(events);
-    win.removeEventListener = events.removeEventListener.bind(events);
-    try {
-      render(<Screen />);
-      await flush();
-      expect(screen.getByText('This screen could not be loaded')).toBeTruthy();
+    render(<Screen />);
+    await flush();
+    expect(screen.getByText('This screen could not be loaded')).toBeTruthy();
 
-      act(() => {
-        events.dispatchEvent(new Event('online'));
-      });
-      await flush();
-      expect(load).toHaveBeenCalledTimes(2);
-      expect(screen.getByText('Loaded screen')).toBeTruthy();
-    } finally {
-      delete win.addEventListener;
-      delete win.removeEventListener;
-    }
+    act(() => reportConnectivity(false));
+    act(() => reportConnectivity(true));
+    await flush();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Loaded screen')).toBeTruthy();
   });
 
   it('loads once for every mount while it succeeds, and afresh for a mount after a failure', async () => {
@@ -88,6 +92,40 @@ describe('a screen loaded on first use', () => {
     expect(screen.getByText('Loaded screen')).toBeTruthy();
     render(<Screen />);
     await flush();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a view or a sheet loaded on first use', () => {
+  it('passes its props to the loaded view', async () => {
+    const View_ = lazyView('greeting', async () => Greeting);
+    render(<View_ name="Ada" />);
+    await flush();
+    expect(screen.getByText('Hello Ada')).toBeTruthy();
+  });
+
+  it('loads a sheet on its first opening, and shows a failed load in a sheet that closes', async () => {
+    let fail = true;
+    const load = jest.fn(async (): Promise<React.ComponentType<SheetProps>> => {
+      if (fail) throw new Error('Loading chunk failed');
+      return TitledSheet;
+    });
+    const Sheet = lazySheet<SheetProps>('titled', load, (props) => props.open);
+    const handleClose = jest.fn();
+    const { rerender } = render(<Sheet open={false} handleClose={handleClose} title="A" />);
+    await flush();
+    expect(load).not.toHaveBeenCalled();
+
+    rerender(<Sheet open handleClose={handleClose} title="A" />);
+    await flush();
+    expect(screen.getByText('This screen could not be loaded')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('modal-close'));
+    expect(handleClose).toHaveBeenCalledTimes(1);
+
+    fail = false;
+    fireEvent.press(screen.getByText('Try again'));
+    await flush();
+    expect(screen.getByText('Sheet A')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

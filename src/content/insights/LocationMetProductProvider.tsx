@@ -10,8 +10,8 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { useResource, type LoadResult } from '../../lib/useResource';
 import { useCurrentLocation } from '../../locations/LocationProvider';
 import { createLogger } from '../../platform/log';
+import { InsightViewer } from '../screens';
 import { fetchMetProductList } from './api';
-import { MetProductViewer } from './viewer/MetProductViewer';
 import {
   NO_IDS,
   NO_PRODUCTS,
@@ -34,16 +34,18 @@ export function listLocationId(id: unknown): number | null {
 // Any coordinate the location has counts here, zero included.
 const present = (value: unknown) => value !== null && value !== undefined;
 
-async function loadList(place: {
-  id: unknown;
-  lat: unknown;
-  lon: unknown;
-}): Promise<LoadResult<MetProduct[]>> {
-  const outcome = await fetchMetProductList({
-    lat: place.lat as number,
-    lng: place.lon as number,
-    locationId: listLocationId(place.id),
-  });
+async function loadList(
+  place: {
+    id: unknown;
+    lat: unknown;
+    lon: unknown;
+  },
+  signal?: AbortSignal,
+): Promise<LoadResult<MetProduct[]>> {
+  const outcome = await fetchMetProductList(
+    { lat: place.lat as number, lng: place.lon as number, locationId: listLocationId(place.id) },
+    { signal },
+  );
   if (outcome.kind === 'accepted') return { kind: 'data', data: outcome.body.products };
   if (outcome.kind === 'unanswered') {
     logger.error('the insight list request failed');
@@ -69,7 +71,7 @@ export function LocationMetProductProvider({ children }: { children: React.React
     enabled: present(lat) && present(lon),
     periodMs: MET_PRODUCT_REFRESH_MS,
     resetOnKey: false,
-    load: () => loadList(place.current),
+    load: ({ signal }) => loadList(place.current, signal),
   });
   const { reload } = list;
 
@@ -112,7 +114,7 @@ export function LocationMetProductProvider({ children }: { children: React.React
     <store.Provide state={listState} actions={actions}>
       <ViewerContext.Provider value={viewer}>
         {children}
-        <MetProductViewer
+        <InsightViewer
           asModal
           title={metProductDisplayTitle}
           productIds={metProductIdsToDisplay}

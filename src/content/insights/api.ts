@@ -1,6 +1,6 @@
 // The insight requests.
 import { readAnswer, type Outcome } from '../../service/answer';
-import { client } from '../../service/client';
+import { client, type RequestOptions } from '../../service/client';
 import type { MetProduct } from './types';
 
 export interface MetProductListBody {
@@ -18,9 +18,10 @@ export interface MetProductListQuery {
 /** The insights affecting a place; an accepted answer always carries an array of records. */
 export async function fetchMetProductList(
   query: MetProductListQuery,
+  options: RequestOptions = {},
 ): Promise<Outcome<{ success?: boolean; products: MetProduct[] }>> {
   const outcome = readAnswer(
-    await client.post<MetProductListBody>('/halvane-api/met-products/list', query),
+    await client.post<MetProductListBody>('/halvane-api/met-products/list', query, options),
   );
   if (outcome.kind !== 'accepted') return outcome as Outcome<{ products: MetProduct[] }>;
   const { products } = outcome.body;

@@ -5,11 +5,12 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { PDFIcon } from '../../kit/icons/icons';
-import { Modal } from '../../kit/Modal';
+import { Modal, useOpenedOnce } from '../../kit/Modal';
 import { Pressable } from '../../kit/Pressable';
 import { colors, shadows } from '../../kit/theme';
 import { removeStored, writeStored } from '../../platform/storage';
-import { Carousel, type CarouselSlide, useOpenedOnce } from '../media/Carousel';
+import type { CarouselSlide } from '../media/Carousel';
+import { Carousel } from '../media/carouselSheet';
 import { CardHeading, ContentCard, shownText, updatedText } from '../media/ContentCard';
 import { PdfView } from '../media/PdfView';
 import { YoutubePlayer } from '../media/YoutubePlayer';

@@ -5,11 +5,12 @@ import React, { useMemo, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { colors } from '../../kit/theme';
-import { useResource, type LoadResult } from '../../lib/useResource';
+import { useResource, type LoadContext, type LoadResult } from '../../lib/useResource';
 import { createLogger } from '../../platform/log';
 import { hasFeature } from '../../service/rights';
 import { useSession } from '../../service/session';
-import { Carousel, type CarouselSlide } from '../media/Carousel';
+import type { CarouselSlide } from '../media/Carousel';
+import { Carousel } from '../media/carouselSheet';
 import { ContentCard } from '../media/ContentCard';
 import { usePullRefresh } from '../pullRefresh';
 import { useScreenFocused } from '../screenFocus';
@@ -22,8 +23,8 @@ export const MAPS_REFRESH_MS = 1800000;
 
 const NO_MAPS: MapContent[] = [];
 
-async function loadMaps(): Promise<LoadResult<MapContent[]>> {
-  const outcome = await fetchMapsContent();
+async function loadMaps({ signal }: LoadContext<MapContent[]>): Promise<LoadResult<MapContent[]>> {
+  const outcome = await fetchMapsContent({ signal });
   if (outcome.kind === 'accepted') return { kind: 'data', data: outcome.body.forecastContent };
   logger.error('Error pulling maps content', {
     outcome: outcome.kind,
@@ -45,6 +46,7 @@ function MapsGallery() {
     enabled: focused,
     periodMs: MAPS_REFRESH_MS,
     load: loadMaps,
+    cache: 'maps',
     initial: NO_MAPS,
   });
   const maps = data ?? NO_MAPS;

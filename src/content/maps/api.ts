@@ -1,6 +1,6 @@
 // The maps gallery's request.
 import { readAnswer, type Outcome } from '../../service/answer';
-import { client } from '../../service/client';
+import { client, type RequestOptions } from '../../service/client';
 
 /** One forecast map. */
 export interface MapContent {
@@ -31,8 +31,12 @@ export function readableMaps(list: unknown): MapContent[] {
 }
 
 /** The current forecast maps; an answer without a list counts as an empty one. */
-export async function fetchMapsContent(): Promise<Outcome<{ forecastContent: MapContent[] }>> {
-  const outcome = readAnswer(await client.get<MapsContentBody>('/halvane-api/maps-content'));
+export async function fetchMapsContent(
+  options: RequestOptions = {},
+): Promise<Outcome<{ forecastContent: MapContent[] }>> {
+  const outcome = readAnswer(
+    await client.get<MapsContentBody>('/halvane-api/maps-content', options),
+  );
   if (outcome.kind !== 'accepted') return outcome as Outcome<{ forecastContent: MapContent[] }>;
   return { ...outcome, body: { forecastContent: readableMaps(outcome.body.forecastContent) } };
 }

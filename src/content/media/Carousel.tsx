@@ -15,7 +15,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Modal } from '../../kit/Modal';
+import { Modal, useOpenedOnce } from '../../kit/Modal';
 import { roles } from '../../kit/themeRoles';
 
 export interface CarouselSlide {
@@ -43,18 +43,7 @@ const WEB_SETTLE_MS = 120;
 const doNothing = () => {};
 const NO_SLIDES: CarouselSlide[] = [];
 
-/**
- * Whether a sheet has been open at least once. In a browser every mounted sheet keeps a
- * container in the page body, and a render that is thrown away before it commits (the first
- * render of a screen loaded on demand) leaves its container behind with React's event
- * listeners on it; a sheet mounted only from its first opening on leaves none. After that it
- * stays mounted, so closing still animates.
- */
-export function useOpenedOnce(open: boolean): boolean {
-  const [opened, setOpened] = useState(open);
-  if (open && !opened) setOpened(true);
-  return opened || open;
-}
+export { useOpenedOnce };
 
 /** The slide a strip at rest at `offsetX` shows. */
 export function slideAt(offsetX: number, slideWidth: number, count: number): number {

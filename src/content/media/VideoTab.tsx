@@ -9,7 +9,7 @@ import { Text } from '../../kit/Text';
 import { colors } from '../../kit/theme';
 import { useMetProductList } from '../insights/metProductStore';
 import { MET_PRODUCT_CODES, type MetProduct, type MetProductId } from '../insights/types';
-import { MetProductViewer } from '../insights/viewer/MetProductViewer';
+import { InlineInsightViewer } from '../screens';
 
 const NO_IDS: MetProductId[] = [];
 
@@ -33,7 +33,7 @@ export function VideoTab() {
   return (
     <View style={styles.page} testID="video-tab">
       {ids.length > 0 ? (
-        <MetProductViewer asModal={false} productIds={ids} />
+        <InlineInsightViewer asModal={false} productIds={ids} />
       ) : (
         <Text medium fontSize="base" style={styles.none}>
           No video analysis necessary at this time

@@ -16,6 +16,7 @@ import { colors } from '../../kit/theme';
 import { roles } from '../../kit/themeRoles';
 import { useResource, type LoadResult } from '../../lib/useResource';
 import { useCurrentLocation } from '../../locations/LocationProvider';
+import { useOnline } from '../../platform/connectivity';
 import { unitLabels } from '../../locations/units';
 import { hasFeature } from '../../service/rights';
 import { useSession } from '../../service/session';
@@ -64,8 +65,10 @@ export function Conditions() {
     key,
     enabled: conditionsWanted,
     periodMs: CONDITIONS_REFRESH_MS,
-    load: async (): Promise<LoadResult<ConditionsRecord>> => {
-      const record = await fetchConditions(id, lat as number, lon as number);
+    // A view shown again (offline too) starts from the last conditions of the location.
+    cache: 'conditions',
+    load: async ({ signal }): Promise<LoadResult<ConditionsRecord>> => {
+      const record = await fetchConditions(id, lat as number, lon as number, { signal });
       if (record) return { kind: 'data', data: record };
       return record === null ? { kind: 'not-found' } : { kind: 'failed' };
     },
@@ -76,6 +79,7 @@ export function Conditions() {
     key,
     enabled: gduFeature && id !== null && id !== undefined && !currentLocationUpdating,
     periodMs: null,
+    cache: 'gdu',
     load: async () => ({ kind: 'data', data: await fetchAccumulatedGdu(id) }),
   });
 
@@ -90,6 +94,7 @@ export function Conditions() {
     setMetProductIdsToDisplay(nowCasts.map((p) => p.id));
   };
 
+  const online = useOnline();
   const record = conditions.data;
   const loaded = !!record && record.validAt !== undefined && record.validAt !== null;
 
@@ -120,6 +125,11 @@ export function Conditions() {
             lon={lon}
             gdu={gduFeature ? { summary: gdu.data, mayEnable: showEditLocation } : null}
           />
+        ) : !online || conditions.status === 'failed' ? (
+          // Never loaded and no way to load now: say so rather than spin.
+          <Text fontSize="base" center style={styles.busy} testID="conditions-no-connection">
+            No connection. The conditions will show once the service can be reached.
+          </Text>
         ) : (
           <ActivityIndicator
             size="large"

@@ -1,6 +1,6 @@
 // The requests of the conditions view.
 import { readAnswer } from '../../service/answer';
-import { client } from '../../service/client';
+import { client, type RequestOptions } from '../../service/client';
 import { createLogger } from '../../platform/log';
 import type { ConditionsRecord, GduSummary } from './types';
 import { gduSummaryOf, type AccumulatedGduBody } from './rules';
@@ -20,15 +20,16 @@ export async function fetchConditions(
   locationId: unknown,
   lat: number,
   lng: number,
+  options: RequestOptions = {},
 ): Promise<ConditionsRecord | null | undefined> {
-  const result = await client.post<ConditionsBody>('/halvane-api/conditions', {
-    locationId,
-    lat,
-    lng,
-  });
+  const result = await client.post<ConditionsBody>(
+    '/halvane-api/conditions',
+    { locationId, lat, lng },
+    options,
+  );
   const outcome = readAnswer(result);
   if (outcome.kind === 'unanswered') {
-    logger.error('the conditions request failed');
+    if (outcome.reason !== 'aborted') logger.error('the conditions request failed');
     return undefined;
   }
   const { conditions } = outcome.body;

@@ -4,30 +4,14 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  DASHBOARD_TABS,
-  type DashboardTabCode,
-  type HomeStackParamList,
-} from '../../navigation/routes';
-import { VideoTab } from '../../content/media/VideoTab';
+import type { DashboardTabCode, HomeStackParamList } from '../../navigation/routes';
 import { useMetProductList } from '../../content/insights/metProductStore';
-import { Chances } from '../../daily/chances/Chances';
-import { DailyPreview } from '../../daily/preview/DailyPreview';
 import { Tabs, type TabItem } from '../../kit/Tabs';
 import { colors } from '../../kit/theme';
 import { isFullUser as isFull } from '../../service/rights';
 import { useSession } from '../../service/session';
-import { Conditions } from '../conditions/Conditions';
-import { HourlyPreview } from '../hourly/HourlyPreview';
 import { correctedTabCode, HOME_TABS, homeDots, type HomeDots, type HomeTab } from './tabs';
-
-const VIEWS: Record<DashboardTabCode, React.ComponentType> = {
-  [DASHBOARD_TABS.CONDITIONS]: Conditions,
-  [DASHBOARD_TABS.HOURLY]: HourlyPreview,
-  [DASHBOARD_TABS.DAILY]: DailyPreview,
-  [DASHBOARD_TABS.CHANCES]: Chances,
-  [DASHBOARD_TABS.VIDEO]: VideoTab,
-};
+import { VIEWS } from './views';
 
 export function HomeScreen() {
   const route = useRoute<RouteProp<HomeStackParamList, 'home-screen'>>();

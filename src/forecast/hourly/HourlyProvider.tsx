@@ -66,19 +66,21 @@ const store = createStore<HourlyState, HourlyActions>('HourlyProvider', {
   setPavementCompositionIdx: () => {},
 });
 
-async function loadForecast(place: {
-  id: unknown;
-  lat: unknown;
-  lon: unknown;
-}): Promise<LoadResult<HourlyForecast>> {
-  const outcome = await fetchHourlyForecast({
-    lat: place.lat as number,
-    lng: place.lon as number,
-    locationId: place.id,
-  });
+async function loadForecast(
+  place: {
+    id: unknown;
+    lat: unknown;
+    lon: unknown;
+  },
+  signal?: AbortSignal,
+): Promise<LoadResult<HourlyForecast>> {
+  const outcome = await fetchHourlyForecast(
+    { lat: place.lat as number, lng: place.lon as number, locationId: place.id },
+    { signal },
+  );
   if (outcome.kind === 'accepted') return { kind: 'data', data: outcome.body };
   if (outcome.kind === 'unanswered') {
-    logger.error('the hourly forecast request failed');
+    if (outcome.reason !== 'aborted') logger.error('the hourly forecast request failed');
     return { kind: 'failed' };
   }
   return { kind: 'not-found', msg: outcome.msg };
@@ -105,7 +107,9 @@ export function HourlyProvider({ children }: { children: React.ReactNode }) {
     periodMs: HOURLY_REFRESH_MS,
     quietMs: HOURLY_REFRESH_MS,
     resetOnKey: false,
-    load: () => loadForecast(place.current),
+    cache: 'hourly',
+    shown: refreshHourly,
+    load: ({ signal }) => loadForecast(place.current, signal),
   });
   const reloadForecast = forecast.reload;
 

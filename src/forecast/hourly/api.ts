@@ -1,7 +1,7 @@
 // The requests of the hourly forecast: the forecast itself, the location's pavement
 // compositions and the pavement forecast of one composition.
 import { readAnswer, type Outcome } from '../../service/answer';
-import { client } from '../../service/client';
+import { client, type RequestOptions } from '../../service/client';
 import type { CurrentHour, ForecastHour, PavementComposition, PavementHour } from './types';
 
 export interface HourlyForecastQuery {
@@ -36,12 +36,14 @@ function readableHours<T extends { validAt: string }>(list: unknown[]): T[] {
  */
 export async function fetchHourlyForecast(
   query: HourlyForecastQuery,
+  options: RequestOptions = {},
 ): Promise<Outcome<HourlyForecast>> {
   const outcome = readAnswer(
-    await client.post<FutureHourlyBody>('/halvane-api/future-hourly', {
-      ...query,
-      supportsExtended: true,
-    }),
+    await client.post<FutureHourlyBody>(
+      '/halvane-api/future-hourly',
+      { ...query, supportsExtended: true },
+      options,
+    ),
   );
   if (outcome.kind !== 'accepted') return outcome as Outcome<HourlyForecast>;
   const { currentHour, hourlyForecast } = outcome.body;

@@ -48,14 +48,18 @@ describe('Modal', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('follows open and never closes itself', () => {
+  it('mounts on its first opening, follows open and never closes itself', () => {
     const { rerender, handleClose } = renderSheet({ open: false });
-    expect(screen.UNSAFE_getByType(RNModal).props.visible).toBe(false);
+    // Never opened: nothing is mounted (no container, handlers or listeners held).
+    expect(screen.UNSAFE_queryByType(RNModal)).toBeNull();
     rerender(<Modal open handleClose={handleClose} />);
     expect(screen.UNSAFE_getByType(RNModal).props.visible).toBe(true);
     fireEvent.press(screen.getByTestId('modal-close'));
     expect(handleClose).toHaveBeenCalledTimes(1);
     expect(screen.UNSAFE_getByType(RNModal).props.visible).toBe(true);
+    // Closed by its owner, it stays mounted so that closing animates.
+    rerender(<Modal open={false} handleClose={handleClose} />);
+    expect(screen.UNSAFE_getByType(RNModal).props.visible).toBe(false);
   });
 
   describe('on iOS', () => {
@@ -109,12 +113,12 @@ describe('Modal', () => {
 describe('Info', () => {
   it('opens a sliding sheet with the markdown and closes it', () => {
     render(<Info markdownText={'# Wind\n\nGusts **matter**.'} testID="info" />);
+    expect(screen.UNSAFE_queryByType(RNModal)).toBeNull();
+    fireEvent.press(screen.getByTestId('info'));
     expect(screen.UNSAFE_getByType(RNModal).props).toMatchObject({
-      visible: false,
+      visible: true,
       animationType: 'slide',
     });
-    fireEvent.press(screen.getByTestId('info'));
-    expect(screen.UNSAFE_getByType(RNModal).props.visible).toBe(true);
     expect(screen.getByText('Wind')).toBeTruthy();
     expect(screen.getByText('matter')).toBeTruthy();
     fireEvent.press(screen.getByTestId('modal-close'));

@@ -1,5 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { reportConnectivity } from '../../platform/connectivity';
+import { DataAgeProvider, useOldestDataAge } from '../dataAge';
+import { clearResourceCache } from '../resourceCache';
 
 import { advance, settle } from '../../testing/timers';
 import {
@@ -156,13 +161,13 @@ describe('useResource policies', () => {
     const view = render(<Probe id="a" load={load} periodMs={1000} merge={append} />);
     await act(async () => pending[0].resolve(data(1)));
     await advance(1000);
-    expect(load.mock.calls[1][1]).toEqual({ data: { items: [1] }, attempt: 1 });
+    expect(load.mock.calls[1][1]).toMatchObject({ data: { items: [1] }, attempt: 1 });
     await act(async () => pending[1].resolve(data(2, 3)));
     expect(held.current.data).toEqual({ items: [1, 2, 3] });
 
     // Another key starts from nothing.
     view.rerender(<Probe id="b" load={load} periodMs={1000} merge={append} />);
-    expect(load.mock.calls[2][1]).toEqual({ data: undefined, attempt: 1 });
+    expect(load.mock.calls[2][1]).toMatchObject({ data: undefined, attempt: 1 });
     await act(async () => pending[2].resolve(data(9)));
     expect(held.current.data).toEqual({ items: [9] });
   });
@@ -270,5 +275,137 @@ describe('useResource policies', () => {
     expect(held.current.loading).toBe(true);
     await act(async () => pending[3].resolve(data(1)));
     expect(held.current.loading).toBe(false);
+  });
+});
+
+describe('useResource and the connection', () => {
+  // The app's foreground changes, as AppState reports them.
+  let appState: ((state: AppStateStatus) => void)[] = [];
+  beforeEach(() => {
+    appState = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      appState.push(handler as (state: AppStateStatus) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+  });
+  afterEach(() => {
+    act(() => reportConnectivity(true));
+    jest.restoreAllMocks();
+    clearResourceCache();
+  });
+
+  it('holds its timers while offline, and loads at once when back, then on its period', async () => {
+    const { load, pending } = controlledLoad();
+    render(<Probe id="a" load={load} periodMs={1000} />);
+    await act(async () => pending[0].resolve(data(1)));
+    act(() => reportConnectivity(false));
+    await advance(5000);
+    expect(load).toHaveBeenCalledTimes(1);
+
+    await advance(300);
+    act(() => reportConnectivity(true));
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => pending[1].resolve(data(2)));
+    // The period counts from the load at reconnection.
+    await advance(999);
+    expect(load).toHaveBeenCalledTimes(2);
+    await advance(1);
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['back online', () => (reportConnectivity(false), reportConnectivity(true))],
+    ['back in the foreground', () => appState.forEach((h) => (h('background'), h('active')))],
+  ])(
+    '%s, even a store waiting one period or in its quiet period loads at once',
+    async (_n, back) => {
+      const { load, pending } = controlledLoad();
+      render(<Probe id="a" load={load} periodMs={60000} quietMs={60000} immediate={false} />);
+      act(back);
+      expect(load).toHaveBeenCalledTimes(1);
+      await act(async () => pending[0].resolve(data(1)));
+      act(back);
+      expect(load).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('counts nothing for a load that failed offline: no tries again, no result, same status', async () => {
+    const { load, pending } = controlledLoad();
+    const onResult = jest.fn();
+    render(<Probe id="a" load={load} periodMs={1000} retries={2} onResult={onResult} />);
+    await act(async () => pending[0].resolve(data(1)));
+    await advance(1000);
+    act(() => reportConnectivity(false));
+    await act(async () => pending[1].resolve({ kind: 'failed' }));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(onResult).toHaveBeenCalledTimes(1);
+    expect(held.current).toMatchObject({ status: 'ready', data: { items: [1] }, loading: false });
+  });
+
+  it('cancels the request of a replaced run and of a store that is gone', async () => {
+    const { load } = controlledLoad();
+    const view = render(<Probe id="a" load={load} periodMs={1000} />);
+    const first = load.mock.calls[0][1]?.signal;
+    view.rerender(<Probe id="b" load={load} periodMs={1000} />);
+    expect(first?.aborted).toBe(true);
+    const second = load.mock.calls[1][1]?.signal;
+    expect(second?.aborted).toBe(false);
+    view.unmount();
+    expect(second?.aborted).toBe(true);
+  });
+
+  it('tries again after growing delays while nothing has loaded', async () => {
+    const load = jest.fn(async (): Promise<LoadResult<Data>> => ({ kind: 'failed' }));
+    render(<Probe id="a" load={load} periodMs={null} retryDelaysMs={[1000, 2000, 4000]} />);
+    await settle();
+    const times: number[] = [];
+    const start = Date.now();
+    for (let ms = 0; ms < 15000; ms += 500) {
+      await advance(500);
+      while (times.length < load.mock.calls.length - 1) times.push(Date.now() - start);
+    }
+    // Tries at 1 s, then 2 s and 4 s later, then every 4 s.
+    expect(times).toEqual([1000, 3000, 7000, 11000, 15000]);
+  });
+
+  it('starts a view shown again from the cached data of its key', async () => {
+    const { load, pending } = controlledLoad();
+    const view = render(<Probe id="a" load={load} periodMs={1000} cache="probe" />);
+    await act(async () => pending[0].resolve(data(1)));
+    const loadedAt = held.current.loadedAt;
+    view.unmount();
+
+    act(() => reportConnectivity(false));
+    await advance(60000);
+    render(<Probe id="a" load={load} periodMs={1000} cache="probe" />);
+    expect(held.current).toMatchObject({ status: 'ready', data: { items: [1] }, loadedAt });
+    expect(load).toHaveBeenCalledTimes(1);
+    render(<Probe id="b" load={load} periodMs={1000} cache="probe" />);
+    expect(held.current).toMatchObject({ status: 'idle', data: undefined });
+  });
+
+  it('reports the age of the data it shows while mounted', async () => {
+    const { load, pending } = controlledLoad();
+    let oldest: number | null = null;
+    function Oldest() {
+      oldest = useOldestDataAge();
+      return null;
+    }
+    const tree = (shown: boolean, mounted = true) => (
+      <DataAgeProvider>
+        <Oldest />
+        {mounted ? <Probe id="a" load={load} periodMs={1000} shown={shown} /> : null}
+      </DataAgeProvider>
+    );
+    const view = render(tree(true));
+    expect(oldest).toBeNull();
+    await act(async () => pending[0].resolve(data(1)));
+    expect(oldest).toBe(held.current.loadedAt);
+    view.rerender(tree(false));
+    expect(oldest).toBeNull();
+    view.rerender(tree(true));
+    expect(oldest).not.toBeNull();
+    view.rerender(tree(true, false));
+    expect(oldest).toBeNull();
   });
 });

@@ -1,30 +1,27 @@
 // Requests of the location creator, and the address lookup it shares with the editor.
 import { readAnswer, type Outcome } from '../../service/answer';
 import { client } from '../../service/client';
+import type { AnswerOf, Untrusted } from '../../../contracts/envelope';
+import type * as wire from '../../../contracts/locations';
 import type { LookupBody, PlaceFieldName } from './placeRules';
 
 /** One of the user's teams, as POST /account/teams lists it. */
-export interface TeamRecord {
-  teamId: number;
-  name: string;
-  /** The user leads this team. */
-  isLeader: boolean;
-  /** The team may still add locations. */
-  hasUnusedLocations: boolean;
-}
+export type TeamRecord = wire.TeamRecord;
 
 export async function fetchTeams(): Promise<Outcome<{ teams: TeamRecord[] }>> {
-  const outcome = readAnswer(await client.post<{ teams?: TeamRecord[] }>('/account/teams'));
+  const outcome = readAnswer(
+    await client.post<Untrusted<AnswerOf<typeof wire.teams>>>('/account/teams'),
+  );
   if (outcome.kind === 'accepted' && !Array.isArray(outcome.body.teams)) {
     return { kind: 'unanswered', reason: 'unreadable', status: outcome.status };
   }
-  return outcome as Outcome<{ teams: TeamRecord[] }>;
+  return outcome as unknown as Outcome<{ teams: TeamRecord[] }>;
 }
 
-export async function fetchLightningEnabled(): Promise<Outcome<{ lightningEnabled?: boolean }>> {
-  return readAnswer(
-    await client.post<{ lightningEnabled?: boolean }>('/account/lightning-enabled'),
-  );
+type LightningEnabledBody = Untrusted<AnswerOf<typeof wire.lightningEnabled>>;
+
+export async function fetchLightningEnabled(): Promise<Outcome<LightningEnabledBody>> {
+  return readAnswer(await client.post<LightningEnabledBody>('/account/lightning-enabled'));
 }
 
 /** The service's geocoder: coordinates of an address. */
@@ -40,25 +37,14 @@ export async function lookUpCoordinates(place: {
 }
 
 /** Answer of a create or edit: on refusal, the message and the fields to mark. */
-export interface LocationSaveBody {
-  success?: boolean;
-  locationId?: number;
-  msg?: string;
-  invalidFieldsToSet?: PlaceFieldName[] | string[];
-}
+export type LocationSaveBody = Untrusted<
+  AnswerOf<typeof wire.createLocation> & Omit<wire.LocationSaveRefusal, 'success'>
+> & { invalidFieldsToSet?: PlaceFieldName[] | string[] };
 
-export interface CreateLocationRequest {
-  address: string;
-  city: string;
-  state: string;
-  latitude: string | number;
-  longitude: string | number;
-  name: string;
-  /** Left out when the user has no team to add to. */
-  teamId?: number;
+export type CreateLocationRequest = Omit<wire.CreateLocationRequest, 'lightningLicenseType'> & {
+  /** LIGHTNING_LICENSE_TYPES (0, 1 or 2). */
   lightningLicenseType: number;
-  useMetric: boolean;
-}
+};
 
 export async function createLocation(
   request: CreateLocationRequest,

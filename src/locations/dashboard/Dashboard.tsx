@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Tabs } from '../../kit/Tabs';
 import { colors } from '../../kit/theme';
-import { resultOf, useResource } from '../../lib/useResource';
+import { resultOf, useResource, type LoadContext } from '../../lib/useResource';
 import { isStaff as isStaffUser } from '../../service/rights';
 import { useSession } from '../../service/session';
 import { EMPTY_LOCATION, useLocationActions } from '../LocationProvider';
@@ -22,7 +22,8 @@ export const OPEN_THREADS_MS = 15000;
 
 const NO_THREADS: ThreadRecord[] = [];
 
-const loadOpenThreads = async () => resultOf(await fetchOpenThreads());
+const loadOpenThreads = async ({ signal }: LoadContext<ThreadRecord[]>) =>
+  resultOf(await fetchOpenThreads({ signal }));
 
 export function Dashboard() {
   const { userData } = useSession();

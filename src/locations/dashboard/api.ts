@@ -1,20 +1,23 @@
 // The staff's chat thread lists.
-import { client } from '../../service/client';
+import { client, type RequestOptions } from '../../service/client';
 import { createLogger } from '../../platform/log';
 import type { ThreadRecord, ThreadsAnswer } from './threads';
 
 const logger = createLogger('dashboard');
 
 /** Threads of an answer that carries a thread array; null when there is none to read. */
-async function fetchThreads(path: string): Promise<ThreadRecord[] | null> {
-  const answer = await client.get<ThreadsAnswer>(path);
+async function fetchThreads(
+  path: string,
+  options: RequestOptions = {},
+): Promise<ThreadRecord[] | null> {
+  const answer = await client.get<ThreadsAnswer>(path, options);
   const threads = answer.body && typeof answer.body === 'object' ? answer.body.threads : undefined;
   if (!Array.isArray(threads)) return null;
   return threads;
 }
 
-export function fetchOpenThreads(): Promise<ThreadRecord[] | null> {
-  return fetchThreads('/chat/list-open-threads');
+export function fetchOpenThreads(options: RequestOptions = {}): Promise<ThreadRecord[] | null> {
+  return fetchThreads('/chat/list-open-threads', options);
 }
 
 export async function fetchClosedThreads(): Promise<ThreadRecord[] | null> {

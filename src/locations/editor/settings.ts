@@ -1,33 +1,18 @@
 // The location's alert settings as the editor holds them (SI units), their defaults, and how a
 // settings load fills them in.
+import type { Untrusted } from '../../../contracts/envelope';
+import type * as wire from '../../../contracts/locations';
 import { ALERT_LIMITS } from '../constants';
 import { agSettingsFrom, compositionsFrom, type AgSettings, type Composition } from './pavement';
 
-export interface AlertSettings {
-  /** Minutes of quiet after the last strike before the all-clear. */
-  allClearTimeout: number;
-  /** Metres. */
-  innerRingRadius: number;
-  outerRingRadius: number;
+/**
+ * The alert settings the save sends. The editor holds the warning codes as the service sent
+ * them, and sends them back unchanged.
+ */
+export type AlertSettings = Omit<wire.AlertSettings, 'notifyOnSig' | 'notifyOnPhenom'> & {
   notifyOnSig: string[];
   notifyOnPhenom: string[];
-  heatIndexAlertOn: boolean;
-  /** °C. */
-  heatIndexTrigger: number;
-  windChillAlertOn: boolean;
-  windChillTrigger: number;
-  windSpeedAlertOn: boolean;
-  /** m/s. */
-  windSpeedTrigger: number;
-  windGustAlertOn: boolean;
-  windGustTrigger: number;
-  visibilityAlertOn: boolean;
-  /** Metres. */
-  visibilityTrigger: number;
-  rainAlertOn: boolean;
-  snowAlertOn: boolean;
-  iceAlertOn: boolean;
-}
+};
 
 export const DEFAULT_ALERT_SETTINGS: Readonly<AlertSettings> = Object.freeze({
   allClearTimeout: ALERT_LIMITS.LIGHTNING.DEFAULT.ALL_CLEAR_TIMEOUT,
@@ -104,13 +89,7 @@ export function asSwitch(value: unknown): boolean {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
-export interface SettingsEntry {
-  alertCode?: string;
-  settings?: Record<string, unknown>;
-  lightningAlertMaxRange?: number;
-  pavementSettings?: unknown;
-  agSettings?: unknown;
-}
+export type SettingsEntry = Untrusted<wire.SettingsEntry>;
 
 /**
  * Lays the entries of a settings load over what is held, in order. Members missing from an

@@ -1,15 +1,16 @@
 // Requests of the notification opt-ins: the user's subscriptions to their locations.
 import { readAnswer, type Outcome } from '../../service/answer';
 import { client } from '../../service/client';
+import type { AnswerOf, Untrusted } from '../../../contracts/envelope';
+import type * as wire from '../../../contracts/locations';
 
-/** The user's subscription to one location. */
-export interface LocationUser {
-  locationUserId: number;
-  locationName: string;
-  /** Bit set of NOTIFY_ON_BITS. */
-  notifyOn: number;
+/** The user's subscription to one location: the members the screen reads. */
+export type LocationUser = Pick<
+  wire.LocationUser,
+  'locationUserId' | 'locationName' | 'notifyOn'
+> & {
   [member: string]: unknown;
-}
+};
 
 /** Subscriptions under keys the service chooses. */
 export type LocationsByUser = Record<string, LocationUser>;
@@ -25,15 +26,10 @@ export async function fetchLocationUsers(): Promise<Outcome<{ locationsByUser: L
   return outcome as Outcome<{ locationsByUser: LocationsByUser }>;
 }
 
-export interface NotifyOnChange {
-  locationUserId: number;
-  notifyOn: number;
-}
+export type NotifyOnChange = wire.NotifyOnChange;
 
-export async function saveLocationUsers(
-  changes: NotifyOnChange[],
-): Promise<Outcome<{ success?: boolean }>> {
-  return readAnswer(
-    await client.patch<{ success?: boolean }>('/location/users/bulk-save', changes),
-  );
+type BulkSaveBody = Untrusted<AnswerOf<typeof wire.bulkSaveLocationUsers>>;
+
+export async function saveLocationUsers(changes: NotifyOnChange[]): Promise<Outcome<BulkSaveBody>> {
+  return readAnswer(await client.patch<BulkSaveBody>('/location/users/bulk-save', changes));
 }

@@ -1,7 +1,9 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { reportConnectivity } from '../../platform/connectivity';
 import { installFakeService, type FakeService } from '../../testing/fakeService';
+import { advance, settle } from '../../testing/timers';
 import { logout } from '../client';
 import { SESSION_CHECK_MS, SessionProvider, useSession, type SessionValue } from '../session';
 
@@ -34,7 +36,6 @@ afterEach(() => service.restore());
 
 describe('session store', () => {
   it.each([
-    ['no network', 'network-error' as const, false, {}],
     ['success false', { body: { success: false } }, false, {}],
     ['401', { status: 401, body: { success: false } }, false, {}],
     ['success true', { body: { success: true, data: USER } }, true, USER],
@@ -136,11 +137,11 @@ describe('periodic session check', () => {
 
   it.each([
     [
-      'success true while signed out signs in with an empty record',
+      'success true while signed out loads the user record and signs in with it',
       false,
       { body: { success: true } },
       true,
-      {},
+      USER,
     ],
     [
       'success false signs out and keeps the old record',
@@ -156,8 +157,88 @@ describe('periodic session check', () => {
     });
     service.on('GET /session/verify', reply);
     await start();
+    // The session turns out valid: the next user load answers with the record.
+    service.on('GET /user/me', { body: { success: true, data: USER } });
     await advance(SESSION_CHECK_MS);
     expect(session.isAuthenticated).toBe(authenticated);
     expect(session.userData).toEqual(user);
+  });
+});
+
+describe('a first user load without an answer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => reportConnectivity(true));
+    jest.useRealTimers();
+  });
+
+  function render_() {
+    render(
+      <SessionProvider>
+        <Probe />
+      </SessionProvider>,
+    );
+  }
+  const loads = () => service.callsTo('GET /user/me').length;
+
+  it.each([
+    ['no network', 'network-error' as const],
+    ['a server error', { status: 500, text: 'down' }],
+    ['an unreadable body', { text: '<html>' }],
+  ])(
+    'with %s keeps loading and tries again after 1, 2, 4, 8, 16, then every 30 s',
+    async (_n, reply) => {
+      service.on('GET /user/me', reply);
+      render_();
+      await settle();
+      expect(session).toMatchObject({
+        isLoading: true,
+        isUnanswered: true,
+        isAuthenticated: false,
+      });
+      const at: number[] = [];
+      const start = Date.now();
+      for (let s = 0; s < 122; s += 1) {
+        await advance(1000);
+        while (at.length < loads() - 1) at.push((Date.now() - start) / 1000);
+      }
+      expect(at).toEqual([1, 3, 7, 15, 31, 61, 91, 121]);
+      expect(session.isLoading).toBe(true);
+      expect(service.callsTo('POST /session/revoke')).toHaveLength(0);
+
+      service.on('GET /user/me', { body: { success: true, data: USER } });
+      await act(async () => session.retryStartUp());
+      await settle();
+      expect(session).toMatchObject({
+        isLoading: false,
+        isUnanswered: false,
+        isAuthenticated: true,
+      });
+      expect(session.userData).toEqual(USER);
+    },
+  );
+
+  it('offline sends nothing, and loads at once when back online', async () => {
+    act(() => reportConnectivity(false));
+    service.on('GET /user/me', { body: { success: true, data: USER } });
+    render_();
+    await advance(60000);
+    expect(loads()).toBe(0);
+    expect(session.isLoading).toBe(true);
+    act(() => reportConnectivity(true));
+    await settle();
+    expect(loads()).toBe(1);
+    expect(session).toMatchObject({ isLoading: false, isAuthenticated: true });
+  });
+
+  it('ends signed out on a 401', async () => {
+    service.on('GET /user/me', { status: 401, body: {} });
+    render_();
+    await settle();
+    expect(session).toMatchObject({
+      isLoading: false,
+      isUnanswered: false,
+      isAuthenticated: false,
+    });
   });
 });

@@ -205,6 +205,7 @@ export function NotificationProvider({
     key: userId,
     enabled: !isLoading,
     periodMs: REGISTRATION_CHECK_MS,
+    shown: false,
     load: checkRegistration,
   });
 

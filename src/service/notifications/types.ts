@@ -1,4 +1,6 @@
 // Records of the notification store and of the device registration requests.
+import type * as wire from '../../../contracts/devices';
+import type { AnswerOf, RequestOf, Untrusted } from '../../../contracts/envelope';
 
 /** Token types of the device registration; the service's codes. */
 export const PUSH_TOKEN_TYPE = Object.freeze({ ANDROID: 1, IOS: 2, WEB: 3 } as const);
@@ -17,20 +19,14 @@ export interface NotificationPayload {
   navigation?: NotificationNavigation;
 }
 
-export interface DeviceRegistration {
-  deviceUid: string;
-  pushToken: string;
-  pushTokenType: (typeof PUSH_TOKEN_TYPE)[keyof typeof PUSH_TOKEN_TYPE];
-  metadata: { manufacturer: string | null };
-}
+export type DeviceRegistration = RequestOf<typeof wire.registerDevice>;
 
-/** The registration that the service holds for this device. */
-export interface RegistrationToken {
+/** The registration that the service holds for this device; `updatedAt` is read with care. */
+export type RegistrationToken = Omit<Untrusted<wire.RegistrationToken>, 'updatedAt'> & {
   updatedAt?: unknown;
-  [member: string]: unknown;
-}
+};
 
-export interface CheckRegistrationAnswer {
-  success?: boolean;
-  token?: RegistrationToken | null;
-}
+export type CheckRegistrationAnswer = Omit<
+  Untrusted<AnswerOf<typeof wire.checkRegistration>>,
+  'token'
+> & { token?: RegistrationToken | null };

@@ -5,6 +5,7 @@ import { RefreshControl } from 'react-native';
 import type { MetProductStoreValue } from '../../../content/insights/metProductStore';
 import type { LocationStoreValue } from '../../../locations/LocationProvider';
 import type { LocationRecord } from '../../../locations/types';
+import { reportConnectivity } from '../../../platform/connectivity';
 import { clearLog, getLogEntries } from '../../../platform/log';
 import type { UserRecord } from '../../../service/user';
 import { installFakeService, type FakeReply, type FakeService } from '../../../testing/fakeService';
@@ -312,5 +313,39 @@ describe('now-cast banner', () => {
     render(tree({ insights: { metProducts: [{ id: 'd', productCode: 'daily-insight' }] } }));
     await settle();
     expect(screen.queryByTestId('now-cast-banner')).toBeNull();
+  });
+});
+
+describe('Conditions offline', () => {
+  it('a view shown again offline shows the last conditions it had, not its spinner', async () => {
+    const first = render(tree());
+    await settle();
+    expect(text('conditions-temp')).toBe('31');
+    first.unmount();
+
+    act(() => reportConnectivity(false));
+    render(tree());
+    await settle();
+    expect(text('conditions-temp')).toBe('31');
+    expect(screen.queryByTestId('conditions-busy')).toBeNull();
+    expect(service.callsTo(CONDITIONS)).toHaveLength(1);
+
+    // Back online: loaded again at once.
+    service.on(CONDITIONS, conditions({ ...RECORD, temp2m: 33 }));
+    act(() => reportConnectivity(true));
+    await settle();
+    expect(text('conditions-temp')).toBe('33');
+  });
+
+  it.each([
+    ['offline', () => reportConnectivity(false), 0],
+    ['without an answer', () => service.on(CONDITIONS, 'network-error'), 1],
+  ])('a view that never had data says it needs a connection %s', async (_n, cut, sent) => {
+    act(cut);
+    render(tree());
+    await settle();
+    expect(screen.getByTestId('conditions-no-connection')).toBeTruthy();
+    expect(screen.queryByTestId('conditions-busy')).toBeNull();
+    expect(service.callsTo(CONDITIONS)).toHaveLength(sent);
   });
 });

@@ -1,0 +1,16 @@
+// The home screen's views by tab code. A phone's bundle is one file with nothing to fetch, so
+// the views are imported as they are (views.tsx: browsers, where each has its own bundle).
+import { Chances } from '../../daily/chances/Chances';
+import { DailyPreview } from '../../daily/preview/DailyPreview';
+import { VideoTab } from '../../content/media/VideoTab';
+import { DASHBOARD_TABS, type DashboardTabCode } from '../../navigation/routes';
+import { Conditions } from '../conditions/Conditions';
+import { HourlyPreview } from '../hourly/HourlyPreview';
+
+export const VIEWS: Record<DashboardTabCode, React.ComponentType> = {
+  [DASHBOARD_TABS.CONDITIONS]: Conditions,
+  [DASHBOARD_TABS.HOURLY]: HourlyPreview,
+  [DASHBOARD_TABS.DAILY]: DailyPreview,
+  [DASHBOARD_TABS.CHANCES]: Chances,
+  [DASHBOARD_TABS.VIDEO]: VideoTab,
+};
