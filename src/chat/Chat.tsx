@@ -26,6 +26,7 @@ import { Composer } from './Composer';
 import { MessageRow } from './MessageRow';
 import type { ChatMessage } from './types';
 import { useConversation } from './useConversation';
+import { readableColumn } from '../kit/Layout';
 
 const logger = createLogger('chat');
 
@@ -155,5 +156,5 @@ export function Chat() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { flex: 1 },
-  content: { paddingVertical: 8 },
+  content: { ...readableColumn, paddingVertical: 8 },
 });

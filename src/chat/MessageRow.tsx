@@ -8,6 +8,7 @@ import { LinkedText } from '../kit/LinkedText';
 import { Pressable } from '../kit/Pressable';
 import { Text } from '../kit/Text';
 import { colors } from '../kit/theme';
+import { roles } from '../kit/themeRoles';
 import { isOpenableLink } from '../lib/linkPolicy';
 import { formatDetailedTimestamp } from '../lib/time';
 import { createLogger } from '../platform/log';
@@ -117,7 +118,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: RADIUS,
   },
   clientLink: { color: colors.black, textDecorationLine: 'underline' },
-  staffLink: { color: colors.blue1, textDecorationLine: 'underline' },
+  staffLink: { color: roles.blueText, textDecorationLine: 'underline' },
   media: { height: IMAGE_HEIGHT, marginTop: 6, alignItems: 'center', justifyContent: 'center' },
   signature: { marginTop: 3 },
 });

@@ -6,12 +6,13 @@ import { appIdentity } from '../platform/identity';
 import { Pressable } from '../kit/Pressable';
 import { Text } from '../kit/Text';
 import { colors } from '../kit/theme';
+import { roles } from '../kit/themeRoles';
 import { openExternal } from './linkActions';
 
 function FooterLink({ text, url }: { text: string; url: string }) {
   return (
     <Pressable onPress={() => openExternal(url)} accessibilityRole="link" style={styles.link}>
-      <Text fontSize="sm" color={colors.blue1} center>
+      <Text fontSize="sm" color={roles.blueText} center>
         {text}
       </Text>
     </Pressable>

@@ -9,6 +9,7 @@ import { Pressable } from '../kit/Pressable';
 import { Text } from '../kit/Text';
 import { TextField } from '../kit/TextField';
 import { colors, shadows } from '../kit/theme';
+import { roles } from '../kit/themeRoles';
 import { assetHost } from '../platform/settings';
 import { useSession } from '../service/session';
 import { loginWithPassword } from './api';
@@ -114,7 +115,7 @@ export function PasswordForm({
             accessibilityRole="link"
             testID="open-passwordless"
           >
-            <Text medium color={colors.blue1}>
+            <Text medium color={roles.blueText}>
               Password-less Login
             </Text>
           </Pressable>

@@ -18,6 +18,7 @@ import { CheckboxRow } from '../../kit/CheckboxRow';
 import { Text } from '../../kit/Text';
 import { TextField } from '../../kit/TextField';
 import { colors } from '../../kit/theme';
+import { roles } from '../../kit/themeRoles';
 import { useSession } from '../../service/session';
 import { requestMobileCode, validateMobileCode } from '../api';
 import { formatMobile } from '../profile/formatMobile';
@@ -32,6 +33,7 @@ import {
   phoneDigits,
   sendCodeProblem,
 } from './rules';
+import { readableColumn } from '../../kit/Layout';
 
 export type VerificationStep = 'enter-phone' | 'verify-code' | 'success';
 
@@ -135,7 +137,7 @@ export function PhoneVerification() {
         <Text
           center
           fontSize="xl"
-          color={colors.green2}
+          color={roles.successText}
           style={styles.success}
           role="status"
           testID="phone-success"
@@ -258,7 +260,7 @@ export function PhoneVerification() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.gray2 },
-  content: { padding: 20, gap: 15 },
+  content: { ...readableColumn, padding: 20, gap: 15 },
   consentRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   consentText: { flex: 1 },
   buttons: { flexDirection: 'row', gap: 15 },

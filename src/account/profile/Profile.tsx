@@ -16,6 +16,7 @@ import { Text } from '../../kit/Text';
 import { TextField } from '../../kit/TextField';
 import type { MarkdownStyle } from '../../kit/markdownStyle';
 import { colors } from '../../kit/theme';
+import { roles } from '../../kit/themeRoles';
 import { resultOf, useChangeCount, useResource } from '../../lib/useResource';
 import { sameJson } from '../../lib/values';
 import { createLogger } from '../../platform/log';
@@ -33,6 +34,7 @@ import {
   smsChecked,
   smsPress,
 } from './rules';
+import { readableColumn } from '../../kit/Layout';
 
 const logger = createLogger('profile');
 
@@ -204,7 +206,7 @@ export function Profile() {
           <Field label="Mobile" value={mobile} testID="profile-mobile" />
           <View style={styles.mobileRow}>
             {verified ? (
-              <Text fontSize="sm" color={colors.green2} testID="profile-verified">
+              <Text fontSize="sm" color={roles.successText} testID="profile-verified">
                 Verified
               </Text>
             ) : null}
@@ -213,7 +215,7 @@ export function Profile() {
               onPress={() => navigation.navigate('phone-verification')}
               testID="profile-phone-link"
             >
-              <Text fontSize="sm" color={colors.blue1}>
+              <Text fontSize="sm" color={roles.blueText}>
                 {mobile ? 'Change phone number' : 'Add phone number'}
               </Text>
             </Pressable>
@@ -261,7 +263,7 @@ export function Profile() {
                   style={styles.showHide}
                   testID="profile-password-toggle"
                 >
-                  <Text fontSize="md" color={colors.blue1} style={styles.underlined}>
+                  <Text fontSize="md" color={roles.blueText} style={styles.underlined}>
                     {passwordShown ? 'Hide' : 'Show'}
                   </Text>
                 </Pressable>
@@ -343,9 +345,9 @@ function Field({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.gray2 },
   messages: { paddingHorizontal: 20, paddingTop: 20, gap: 10 },
-  saved: { backgroundColor: colors.blue2, paddingVertical: 10, alignSelf: 'stretch' },
+  saved: { backgroundColor: roles.infoFill, paddingVertical: 10, alignSelf: 'stretch' },
   error: { paddingHorizontal: 0, paddingBottom: 5 },
-  content: { paddingHorizontal: 20, paddingTop: 20, alignItems: 'center' },
+  content: { ...readableColumn, paddingHorizontal: 20, paddingTop: 20, alignItems: 'center' },
   form: { width: '100%', maxWidth: 500 },
   field: { alignSelf: 'stretch' },
   mobileRow: { flexDirection: 'row', gap: 12, marginTop: -5, marginBottom: 12 },

@@ -4,6 +4,7 @@ import { Linking, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../kit/Text';
 import { colors } from '../../kit/theme';
+import { roles } from '../../kit/themeRoles';
 import { createLogger } from '../../platform/log';
 import { useConfig } from '../../service/config';
 
@@ -33,7 +34,7 @@ export function BusinessNotice() {
       <Text center>
         Please contact{' '}
         <Text
-          color={colors.blue1}
+          color={roles.blueText}
           style={styles.link}
           onPress={write}
           accessibilityRole="link"

@@ -9,6 +9,7 @@ import { Info } from '../../kit/Info';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
 import { colors } from '../../kit/theme';
+import { roles } from '../../kit/themeRoles';
 import { useCurrentLocation } from '../../locations/LocationProvider';
 import { createLogger } from '../../platform/log';
 import { useConfig } from '../../service/config';
@@ -68,7 +69,7 @@ function BusinessNotice() {
         {mayMail ? (
           <Text
             fontSize="base"
-            color={colors.blue1}
+            color={roles.blueText}
             style={styles.link}
             onPress={openMail}
             accessibilityRole="link"

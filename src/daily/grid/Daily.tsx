@@ -76,6 +76,9 @@ export function Daily() {
             showsHorizontalScrollIndicator={false}
             // Reachable by keyboard, so the arrow keys scroll the days (and the grid around them).
             focusable
+            // A name needs a role: a bare labelled view is a generic element, which may not
+            // carry one.
+            role="group"
             accessibilityLabel="Daily forecast by day"
             style={styles.days}
             testID="daily-grid-days"

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SprayIcon, WindArrowIcon } from '../../kit/icons/icons';
 import { Image } from '../../kit/Image';
 import { colors } from '../../kit/theme';
+import { roles } from '../../kit/themeRoles';
 import { shortDateOf, weekdayOf } from '../dates';
 import { shown, type DailyDay } from '../types';
 import { Block, GridText, Lines } from './cells';
@@ -91,10 +92,10 @@ export const DayColumn = React.memo(function DayColumn({
               <GridText key="min">{shown(day.rainRangeMin)}</GridText>,
               <GridText key="rain">{shown(day.rain)}</GridText>,
               <GridText key="max">{shown(day.rainRangeMax)}</GridText>,
-              <GridText key="snowProb" color={colors.blue1}>
+              <GridText key="snowProb" color={roles.blueText}>
                 {shown(day.snowProb)}%
               </GridText>,
-              <GridText key="snow" color={colors.blue1}>
+              <GridText key="snow" color={roles.blueText}>
                 {shown(day.snow)}
               </GridText>,
               <GridText key="iceProb" color={colors.purpleMix}>

@@ -13,6 +13,7 @@ import { Info } from '../../kit/Info';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
 import { colors } from '../../kit/theme';
+import { roles } from '../../kit/themeRoles';
 import { useResource, type LoadResult } from '../../lib/useResource';
 import { useCurrentLocation } from '../../locations/LocationProvider';
 import { useOnline } from '../../platform/connectivity';
@@ -30,6 +31,7 @@ import {
   uvBand,
 } from './rules';
 import type { ConditionsRecord, GduSummary } from './types';
+import { readableColumn } from '../../kit/Layout';
 
 /** Period of the conditions reload while the tab is open. */
 export const CONDITIONS_REFRESH_MS = 300000;
@@ -339,7 +341,7 @@ function GduRow({ summary, mayEnable }: { summary: GduSummary | undefined; mayEn
     const diff = gduDifference(summary.delta);
     value = (
       <>
-        <Text fontSize="xl" color={diff.below ? colors.red : colors.green1} testID="gdu-delta">
+        <Text fontSize="xl" color={diff.below ? colors.red : roles.greenText} testID="gdu-delta">
           {diff.text}
         </Text>
         <Text fontSize="reading" style={styles.gduTotal} testID="gdu-total">
@@ -370,7 +372,7 @@ function GduRow({ summary, mayEnable }: { summary: GduSummary | undefined; mayEn
 const styles = StyleSheet.create({
   view: { flex: 1, backgroundColor: colors.gray0 },
   banner: { height: 20, backgroundColor: colors.blue1, justifyContent: 'center' },
-  scroll: { paddingHorizontal: 16, paddingBottom: 32 },
+  scroll: { ...readableColumn, paddingHorizontal: 16, paddingBottom: 32 },
   busy: { marginTop: 35, alignSelf: 'center' },
   head: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 12 },
   headLeft: { flex: 1, gap: 2 },

@@ -15,14 +15,15 @@ import { CloseIcon } from '../icons/icons';
 import { Pressable } from '../Pressable';
 import { Text } from '../Text';
 import { colors, shadows } from '../theme';
+import { roles } from '../themeRoles';
 import { splitMessage } from './links';
 import type { ToastPosition, ToastSlot, ToastType } from './types';
 
 const BACKGROUNDS: Record<ToastType, string> = {
   success: colors.green2,
-  error: colors.red,
+  error: roles.dangerFill,
   info: colors.blue1,
-  warning: colors.orange,
+  warning: roles.warningFill,
   default: colors.gray2,
 };
 

@@ -19,6 +19,7 @@ import {
   type PlaceMode,
   type PlaceValues,
 } from './placeRules';
+import { readableColumn } from '../../kit/Layout';
 
 const MODES: { mode: PlaceMode; label: string }[] = [
   { mode: 'address', label: 'Address' },
@@ -278,7 +279,7 @@ export function FormBar({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.gray2 },
-  content: { padding: 20 },
+  content: { ...readableColumn, padding: 20 },
   tabs: { marginBottom: 15 },
   tab: { flex: 1, paddingTop: 10 },
   banner: { width: '90%', alignSelf: 'center', paddingHorizontal: 10, marginBottom: 10 },

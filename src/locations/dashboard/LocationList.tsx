@@ -11,11 +11,13 @@ import { ChevronArrow } from '../../kit/icons/icons';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
 import { colors } from '../../kit/theme';
+import { roles } from '../../kit/themeRoles';
 import { useSession } from '../../service/session';
 import { useLocationActions, useLocationList } from '../LocationProvider';
 import type { LocationListElement } from '../types';
 import { Badge } from './Badge';
 import { locationBadges, mayAddLocation, placeLine } from './badges';
+import { readableColumn } from '../../kit/Layout';
 
 /** Every location row has this height, so the list can place rows without measuring them. */
 export const LOCATION_ROW_HEIGHT = 92;
@@ -106,6 +108,7 @@ export function LocationList() {
       renderItem={renderItem}
       getItemLayout={rowLayout}
       style={styles.list}
+      contentContainerStyle={readableColumn}
       testID="location-list"
       // The indicator is not held while the list reloads.
       refreshControl={
@@ -163,7 +166,7 @@ const styles = StyleSheet.create({
     minWidth: 20,
     paddingHorizontal: 6,
     borderRadius: 10,
-    backgroundColor: colors.red,
+    backgroundColor: roles.dangerFill,
     alignItems: 'center',
   },
   badges: { flexDirection: 'row', marginTop: 3, overflow: 'hidden' },

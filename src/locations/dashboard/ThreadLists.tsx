@@ -17,6 +17,7 @@ import { useLocationActions } from '../LocationProvider';
 import { fetchClosedThreads } from './api';
 import { Badge } from './Badge';
 import { threadBadge, type ThreadRecord } from './threads';
+import { readableColumn } from '../../kit/Layout';
 
 type Navigation = NativeStackNavigationProp<MainStackParamList, 'dashboard'>;
 
@@ -164,7 +165,7 @@ function ThreadRow({
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  content: { paddingBottom: 30 },
+  content: { ...readableColumn, paddingBottom: 30 },
   heading: { marginTop: 18, marginBottom: 6, marginHorizontal: 15 },
   empty: { marginVertical: 18 },
   row: {

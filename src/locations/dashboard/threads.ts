@@ -2,6 +2,7 @@
 import type * as wire from '../../../contracts/chat';
 import type { AnswerOf, Untrusted } from '../../../contracts/envelope';
 import { colors } from '../../kit/theme';
+import { roles } from '../../kit/themeRoles';
 
 /**
  * One element of `threads` in the open and closed thread answers, as the reader keeps it:
@@ -21,5 +22,5 @@ export function threadBadge(thread: Pick<ThreadRecord, 'assignee' | 'closedBy'>)
   const who = thread.assignee || thread.closedBy;
   return who
     ? { label: who, backgroundColor: colors.green1 }
-    : { label: 'No Reply', backgroundColor: colors.red };
+    : { label: 'No Reply', backgroundColor: roles.dangerFill };
 }

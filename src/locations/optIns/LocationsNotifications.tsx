@@ -28,6 +28,7 @@ import {
   saveTiming,
   toggledEntry,
 } from './rules';
+import { readableColumn } from '../../kit/Layout';
 
 const logger = createLogger('location-notifications');
 
@@ -208,7 +209,13 @@ export function LocationsNotifications() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.gray2, paddingHorizontal: 10, paddingTop: 15 },
+  page: {
+    ...readableColumn,
+    flex: 1,
+    backgroundColor: colors.gray2,
+    paddingHorizontal: 10,
+    paddingTop: 15,
+  },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 15 },
   info: { marginLeft: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
