@@ -18,13 +18,13 @@ export type MetProductCode = (typeof MET_PRODUCT_CODES)[keyof typeof MET_PRODUCT
 export type MetProductId = wire.MetProductRecord['id'];
 
 /**
- * An insight as the list reader keeps it: one with an identifier and a kind (which may be
- * none of the five); every other member is checked where it is used.
+ * An insight in full as the detailed reader keeps it: one with an identifier; every other
+ * member is checked where it is used.
  */
-export type MetProduct = Untrusted<wire.MetProductRecord> & {
-  id: MetProductId;
-  productCode: MetProductCode | string;
-};
+export type MetProductDetail = Untrusted<wire.MetProductRecord> & { id: MetProductId };
+
+/** An insight as the list reader keeps it: one with an identifier and a kind. */
+export type MetProduct = MetProductDetail & { productCode: MetProductCode | string };
 
 export type MetProductMedia = NonNullable<MetProduct['media']>[number];
 

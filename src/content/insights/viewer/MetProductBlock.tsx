@@ -12,7 +12,7 @@ import { formatDetailedTimestamp } from '../../../lib/time';
 import type { CarouselSlide } from '../../media/Carousel';
 import { shownText } from '../../media/ContentCard';
 import { YoutubePlayer } from '../../media/YoutubePlayer';
-import type { MetProduct, MetProductMedia } from '../types';
+import type { MetProductDetail, MetProductMedia } from '../types';
 import { Feedback } from './Feedback';
 import { MetMediaItem } from './MetMediaItem';
 import type { MetricsEntry, QuickOption } from './metrics';
@@ -24,7 +24,7 @@ export function displayMarkdown(markdown: unknown): string {
 }
 
 export interface MetProductBlockProps {
-  product: MetProduct;
+  product: MetProductDetail;
   expanded: boolean;
   isLast: boolean;
   entry: MetricsEntry | undefined;
