@@ -10,7 +10,7 @@ import type { AccountStackParamList } from '../../navigation/routes';
 import { ChevronArrow } from '../../kit/icons/icons';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
-import { colors } from '../../kit/theme';
+import { colors, spacing } from '../../kit/theme';
 import { roles } from '../../kit/themeRoles';
 import { appIdentity } from '../../platform/identity';
 import { useSession } from '../../service/session';
@@ -81,12 +81,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 16,
-    paddingHorizontal: 20,
+    paddingVertical: spacing.gutter,
+    paddingHorizontal: spacing.xxl,
     borderBottomWidth: 1,
     borderBottomColor: colors.gray3,
   },
-  footer: { ...readableColumn, alignItems: 'center', gap: 8, paddingTop: 20 },
-  side: { flexDirection: 'row', gap: 20 },
-  link: { paddingVertical: 2 },
+  footer: { ...readableColumn, alignItems: 'center', gap: spacing.sm, paddingTop: spacing.xxl },
+  side: { flexDirection: 'row', gap: spacing.xxl },
+  link: { paddingVertical: spacing.xxxs },
 });

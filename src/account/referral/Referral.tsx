@@ -8,7 +8,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from '../../kit/Button';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
-import { colors } from '../../kit/theme';
+import { colors, radii, spacing } from '../../kit/theme';
 import { roles } from '../../kit/themeRoles';
 import { useChangeCount, useResource, type LoadResult } from '../../lib/useResource';
 import { showSuccess } from '../../kit/toast/ToastProvider';
@@ -236,20 +236,25 @@ function Stat({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.gray2 },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  notice: { marginHorizontal: 20 },
-  content: { ...readableColumn, padding: 16, gap: 16 },
-  box: { backgroundColor: colors.gray1, borderRadius: 8, padding: 16, gap: 8 },
+  notice: { marginHorizontal: spacing.xxl },
+  content: { ...readableColumn, padding: spacing.gutter, gap: spacing.gutter },
+  box: {
+    backgroundColor: colors.gray1,
+    borderRadius: radii.lg,
+    padding: spacing.gutter,
+    gap: spacing.sm,
+  },
   available: { borderWidth: 1, borderColor: roles.successText, alignItems: 'center' },
-  stats: { flexDirection: 'row', gap: 10 },
-  stat: { flex: 1, alignItems: 'center', paddingHorizontal: 8, gap: 4 },
+  stats: { flexDirection: 'row', gap: spacing.md },
+  stat: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.sm, gap: spacing.xxs },
   linkStrip: {
     backgroundColor: colors.gray2,
-    borderRadius: 5,
-    paddingVertical: 8,
-    paddingHorizontal: 10,
+    borderRadius: radii.md,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
   },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 4 },
+  buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.xxs },
   button: { flex: 1, height: 40, padding: 0 },
   copy: { backgroundColor: colors.gray1 },
-  terms: { alignSelf: 'center', paddingVertical: 4 },
+  terms: { alignSelf: 'center', paddingVertical: spacing.xxs },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { SprayIcon, WindArrowIcon } from '../../kit/icons/icons';
 import { Image } from '../../kit/Image';
-import { colors } from '../../kit/theme';
+import { colors, spacing } from '../../kit/theme';
 import { roles } from '../../kit/themeRoles';
 import { shortDateOf, weekdayOf } from '../dates';
 import { shown, type DailyDay } from '../types';
@@ -200,7 +200,7 @@ function HistoryValues({
 const styles = StyleSheet.create({
   column: { width: DAY_COLUMN_WIDTH },
   covered: { backgroundColor: GRID_COLORS.insightTint },
-  windLine: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  windLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxxs },
   stretch: { flex: 1, alignSelf: 'stretch' },
   confidence: {
     height: BLOCK_HEIGHTS.confidenceRow,

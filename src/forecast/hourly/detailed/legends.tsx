@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../kit/Text';
-import { colors } from '../../../kit/theme';
+import { colors, radii, spacing } from '../../../kit/theme';
 import { legible } from '../../../kit/contrast';
 import { roles } from '../../../kit/themeRoles';
 import { PRECIP_COLORS, type PrecipKind } from '../charts/precip';
@@ -94,8 +94,8 @@ export function Legend({ entries, testID }: { entries: LegendEntry[]; testID?: s
 }
 
 const styles = StyleSheet.create({
-  legend: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  marker: { width: 8, height: 8, borderRadius: 4, borderWidth: 1 },
+  legend: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
+  marker: { width: 8, height: 8, borderRadius: radii.sm, borderWidth: 1 },
   swatch: { width: 18, height: 8, borderWidth: 1, borderColor: colors.gray6 },
 });
