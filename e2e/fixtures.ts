@@ -135,7 +135,7 @@ export async function startPrivateService(): Promise<PrivateService> {
         'devservice/src/main.ts',
         ...['--port', String(port), '--db', path.join(dir, 'own.db')],
         ...(fresh ? ['--fresh'] : []),
-        ...['--dist', E2E_DIST, '--quiet'],
+        ...['--dist', E2E_DIST, '--quiet', '--check-answers'],
       ],
       {
         cwd: ROOT,

@@ -16,7 +16,7 @@ import {
 
 import { Carousel } from '../content/media/carouselSheet';
 import { NoConnection, useNoConnection } from '../kit/NoConnection';
-import { colors, locationStatusBarHeight } from '../kit/theme';
+import { colors, locationStatusBarHeight, spacing } from '../kit/theme';
 import { useToast } from '../kit/toast/ToastProvider';
 import { useCurrentLocation, useLocationActions } from '../locations/LocationProvider';
 import { createLogger } from '../platform/log';
@@ -28,6 +28,7 @@ import { Composer } from './Composer';
 import { MessageRow } from './MessageRow';
 import type { ChatMessage } from './types';
 import { useConversation } from './useConversation';
+import { readableColumn } from '../kit/Layout';
 
 const logger = createLogger('chat');
 
@@ -170,5 +171,5 @@ export function Chat() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { flex: 1 },
-  content: { paddingVertical: 8 },
+  content: { ...readableColumn, paddingVertical: spacing.sm },
 });

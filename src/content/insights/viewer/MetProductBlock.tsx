@@ -7,12 +7,12 @@ import { ChevronArrow } from '../../../kit/icons/icons';
 import { Markdown } from '../../../kit/Markdown';
 import { Pressable } from '../../../kit/Pressable';
 import { Text } from '../../../kit/Text';
-import { colors } from '../../../kit/theme';
+import { colors, spacing } from '../../../kit/theme';
 import { formatDetailedTimestamp } from '../../../lib/time';
 import type { CarouselSlide } from '../../media/Carousel';
 import { shownText } from '../../media/ContentCard';
 import { YoutubePlayer } from '../../media/YoutubePlayer';
-import type { MetProduct } from '../types';
+import type { MetProductDetail, MetProductMedia } from '../types';
 import { Feedback } from './Feedback';
 import { MetMediaItem } from './MetMediaItem';
 import type { MetricsEntry, QuickOption } from './metrics';
@@ -24,7 +24,7 @@ export function displayMarkdown(markdown: unknown): string {
 }
 
 export interface MetProductBlockProps {
-  product: MetProduct;
+  product: MetProductDetail;
   expanded: boolean;
   isLast: boolean;
   entry: MetricsEntry | undefined;
@@ -73,7 +73,9 @@ export function MetProductBlock({
   };
 
   const media = Array.isArray(product.media)
-    ? product.media.filter((m) => m && typeof m.mediaPath === 'string')
+    ? product.media.filter(
+        (m): m is MetProductMedia & { mediaPath: string } => !!m && typeof m.mediaPath === 'string',
+      )
     : [];
   const slides: CarouselSlide[] = media.map((m) => ({ id: m.id, url: m.mediaPath }));
   const markdown = displayMarkdown(product.markdown);
@@ -169,20 +171,20 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.sm,
     backgroundColor: colors.gray1,
     borderTopWidth: 1,
     borderTopColor: colors.black,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.lg,
   },
-  badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  badge: { borderRadius: 10, paddingHorizontal: spacing.sm, paddingVertical: spacing.xxxs },
   newBadge: { backgroundColor: colors.blue1 },
   correctionBadge: { backgroundColor: colors.warm },
   badgeText: { fontWeight: '600' },
   headline: { flex: 1 },
   body: { flexGrow: 0, flexShrink: 1 },
   bodyLast: { flex: 1 },
-  bodyContent: { padding: 12, gap: 8 },
+  bodyContent: { padding: spacing.lg, gap: spacing.sm },
   video: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Modal } from '../../../kit/Modal';
 import { NoConnection, useNoConnection } from '../../../kit/NoConnection';
 import { Text } from '../../../kit/Text';
-import { colors } from '../../../kit/theme';
+import { colors, spacing } from '../../../kit/theme';
 import { useCurrentLocation } from '../../../locations/LocationProvider';
 import { createLogger } from '../../../platform/log';
 import type { CarouselSlide } from '../../media/Carousel';
@@ -20,7 +20,7 @@ import { Carousel } from '../../media/carouselSheet';
 import { useScreenFocusEvents, type ScreenFocusEvents } from '../../screenFocus';
 import { useOnReconnect } from '../../useOnReconnect';
 import { useMetProductActions } from '../metProductStore';
-import type { MetProduct, MetProductId } from '../types';
+import type { MetProductDetail, MetProductId } from '../types';
 import { ActiveTimeCounter } from './ActiveTimeCounter';
 import { fetchDetailedMetProducts, saveMetProductMetrics } from './api';
 import { MetProductBlock } from './MetProductBlock';
@@ -66,7 +66,7 @@ export function MetProductViewer({
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
 
-  const [products, setProducts] = useState<MetProduct[]>([]);
+  const [products, setProducts] = useState<MetProductDetail[]>([]);
   const [expandedId, setExpandedId] = useState<MetProductId | null>(null);
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -279,7 +279,7 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   titleBar: {
     backgroundColor: colors.black,
-    paddingVertical: 10,
+    paddingVertical: spacing.md,
     paddingHorizontal: 44,
   },
   title: { fontWeight: '600' },
