@@ -59,6 +59,32 @@ test.describe('offline', () => {
     await expect(page.getByTestId('offline-banner')).toHaveCount(0);
   });
 
+  test('views that never had data say they need a connection and show it once back', async ({
+    page,
+    context,
+  }) => {
+    await openDashboard(page, ACCOUNTS.full);
+    await page.getByTestId('location-row-1').click();
+    await expect(page.getByTestId('conditions-temp')).toBeVisible();
+
+    await context.setOffline(true);
+    await page.getByTestId('home-tab-hourly').click();
+    await expect(page.getByTestId('hourly-no-connection')).toContainText(
+      'No connection. The hourly forecast will show once the service can be reached.',
+    );
+    await expect(page.getByTestId('offline-banner')).toContainText('Offline');
+    await page.screenshot({ path: `${SHOTS}/offline-hourly-no-connection.png` });
+    await page.getByTestId('home-tab-daily').click();
+    const daily = page.getByTestId('daily-preview-no-connection');
+    await expect(daily).toContainText('The daily forecast will show once');
+    await expect(page.getByTestId('route-tab-navigator')).toBeVisible();
+
+    await context.setOffline(false);
+    await expect(daily).toHaveCount(0);
+    await expect(page.getByTestId(/^daily-row-/).first()).toBeVisible();
+    await expect(page.getByTestId('offline-banner')).toHaveCount(0);
+  });
+
   test('a start-up whose user load gets no answer waits on "No connection" and opens once answered', async ({
     page,
   }) => {
