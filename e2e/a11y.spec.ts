@@ -1,6 +1,7 @@
-// An axe-core pass over every screen and sheet of the app: no critical and no serious finding,
-// except colour contrasts between two palette colours that the screens' own design fixes (the
-// list below, with where each pair is drawn). Also: every open sheet is a named dialog and
+// An axe-core pass over every screen and sheet of the app, in both displays: no critical and
+// no serious finding. In the standard display the colour contrasts between two palette colours
+// that the screens' own design fixes are allowed (the list below, with where each pair is
+// drawn); the high-contrast display allows none. Also: every open sheet is a named dialog and
 // the page behind it is inert.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -12,8 +13,8 @@ import { ACCOUNTS, expect, openDashboard, test } from './fixtures';
 const AXE = require.resolve('axe-core/axe.min.js');
 
 /**
- * Colour pairs (text, background) that the screens draw by design and that stay as they are.
- * Written as axe reports them.
+ * Colour pairs (text, background) that the standard display draws by design and that stay as
+ * they are there. Written as axe reports them.
  */
 const DESIGNED_PAIRS: Record<string, string> = {
   '#ffffff on #27ae60': 'white on green2: the kit button',
@@ -36,6 +37,7 @@ const DESIGNED_PAIRS: Record<string, string> = {
 
 interface Finding {
   screen: string;
+  display: string;
   rule: string;
   impact: string;
   target: string;
@@ -45,7 +47,10 @@ interface Finding {
 
 const findings: Finding[] = [];
 
-async function audit(page: Page, screen: string) {
+/** The display a suite runs in: the stored choice the app reads at start-up. */
+type Display = 'standard' | 'high contrast';
+
+async function audit(page: Page, screen: string, display: Display) {
   // Let entering animations end, so contrast is read on the settled colours.
   await page.waitForTimeout(400);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
@@ -65,13 +70,13 @@ async function audit(page: Page, screen: string) {
       }),
     );
   });
-  for (const r of results) findings.push({ screen, ...r });
+  for (const r of results) findings.push({ screen, display, ...r });
+  const allowed = (r: Finding) =>
+    display === 'standard' && r.rule === 'color-contrast' && !!r.pair && r.pair in DESIGNED_PAIRS;
   const blocking = results.filter(
-    (r: Finding) =>
-      (r.impact === 'critical' || r.impact === 'serious') &&
-      !(r.rule === 'color-contrast' && r.pair && r.pair in DESIGNED_PAIRS),
+    (r: Finding) => (r.impact === 'critical' || r.impact === 'serious') && !allowed(r),
   );
-  expect.soft(blocking, `${screen}: ${JSON.stringify(blocking, null, 2)}`).toEqual([]);
+  expect.soft(blocking, `${screen} (${display}): ${JSON.stringify(blocking, null, 2)}`).toEqual([]);
 }
 
 /** The open sheet is a named dialog, and everything else on the page is inert. */
@@ -100,114 +105,125 @@ test.afterAll(() => {
   fs.writeFileSync(out, JSON.stringify(findings, null, 2));
 });
 
-test.describe('accessibility', () => {
-  test('sign-in and its code sheet', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByTestId('auth-route')).toBeVisible();
-    await audit(page, 'sign-in');
-    await page.getByTestId('open-passwordless').click();
-    await expectModalLayer(page, /./);
-    await audit(page, 'sign-in code sheet');
-    await page.getByTestId('modal-close').click();
-    await expectLiveAgain(page);
-  });
-
-  test('dashboard, release notes and the account screens', async ({ page }) => {
-    await openDashboard(page, ACCOUNTS.staff);
-    await expect(page.getByTestId('location-row-1')).toBeVisible();
-    await audit(page, 'dashboard (staff, with thread lists)');
-    await page.getByTestId('header-account').click();
-    await expect(page.getByTestId('account-menu')).toBeVisible();
-    await audit(page, 'account menu');
-    for (const entry of ['profile', 'location-notifications', 'referral']) {
-      const link = page.getByTestId(`account-entry-${entry}`);
-      if ((await link.count()) === 0) continue;
-      await link.click();
-      await page.waitForLoadState('networkidle');
-      await audit(page, `account: ${entry}`);
-      await page.getByTestId('header-back').filter({ visible: true }).click();
-      await expect(page.getByTestId('account-menu')).toBeVisible();
+for (const display of ['standard', 'high contrast'] as const) {
+  test.describe(`accessibility, ${display} display`, () => {
+    if (display === 'high contrast') {
+      test.beforeEach(async ({ page }) => {
+        await page.addInitScript(() => window.localStorage.setItem('high-contrast', '1'));
+      });
     }
-  });
+    const check = (page: Page, screen: string) => audit(page, screen, display);
 
-  test('a location: every home tab, the detailed screens, every location tab', async ({ page }) => {
-    await openDashboard(page, ACCOUNTS.full);
-    await page.getByTestId('location-row-1').click();
-    await expect(page.getByTestId('route-home-screen')).toBeVisible();
-    // Header, content and tab bar are landmarks.
-    await expect(page.getByRole('banner').filter({ visible: true })).toHaveCount(1);
-    await expect(page.getByRole('main').filter({ visible: true })).toHaveCount(1);
-    await expect(page.getByRole('navigation', { name: 'Location tabs' })).toBeVisible();
-    await page.waitForLoadState('networkidle');
-    for (const tab of ['conditions', 'hourly', 'daily', 'chances', 'video']) {
-      await page.getByTestId(`home-tab-${tab}`).click();
-      await page.waitForLoadState('networkidle');
-      await audit(page, `home: ${tab}`);
-    }
-    await page.getByTestId('home-tab-hourly').click();
-    await page.getByTestId('hourly-line-0').click();
-    await expect(page.getByTestId('hourly-detailed')).toBeVisible();
-    await audit(page, 'detailed hourly');
-    await page.getByTestId('hourly-detailed-back').click();
-    await page.getByTestId('home-tab-daily').click();
-    await page.locator('[data-testid^="daily-row-20"]').first().click();
-    await expect(page.getByTestId('daily-detailed')).toBeVisible();
-    await audit(page, 'detailed daily');
-    await page.getByTestId('daily-detailed-back').click();
-
-    for (const tab of ['radar-tab', 'maps-tab', 'long-range-tab', 'chat-tab']) {
-      await page.getByTestId(`tab-button-${tab}`).click();
-      await page.waitForLoadState('networkidle');
-      await audit(page, `location tab: ${tab}`);
-    }
-  });
-
-  test('sheets over a location: alert details and help texts', async ({ page }) => {
-    await openDashboard(page, ACCOUNTS.full);
-    await page.getByTestId('location-row-2').click();
-    const bar = page.getByTestId('alert-status-bar');
-    await expect(bar).not.toHaveText('Loading...');
-    await bar.click();
-    const details = page.getByTestId('alert-status-details');
-    await expect(details).toBeVisible();
-    await details.locator('[role="button"]').first().click();
-    await expect(page.getByTestId('alert-detail')).toBeVisible();
-    await expectModalLayer(page, /./);
-    await audit(page, 'alert detail sheet');
-    await page.getByTestId('modal-close').click();
-    await expectLiveAgain(page);
-
-    // A help text of the conditions view.
-    const info = page
-      .getByTestId('route-home-screen')
-      .getByRole('button', { name: /about|information/i });
-    if ((await info.count()) > 0) {
-      await info.first().click();
+    test('sign-in and its code sheet', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByTestId('auth-route')).toBeVisible();
+      await check(page, 'sign-in');
+      await page.getByTestId('open-passwordless').click();
       await expectModalLayer(page, /./);
-      await audit(page, 'help text sheet');
+      await check(page, 'sign-in code sheet');
       await page.getByTestId('modal-close').click();
       await expectLiveAgain(page);
-    }
-  });
+    });
 
-  test('an alert dialog names itself and holds the page behind it', async ({ page }) => {
-    await openDashboard(page, ACCOUNTS.basic);
-    await page.goto('/999');
-    const dialog = page.getByRole('alertdialog', { name: 'Location Not Found' });
-    await expect(dialog).toBeVisible();
-    await expectModalLayer(page, 'Location Not Found');
-    await audit(page, 'alert dialog');
-    await dialog.getByRole('button', { name: 'OK' }).click();
-    await expectLiveAgain(page);
-  });
+    test('dashboard, release notes and the account screens', async ({ page }) => {
+      await openDashboard(page, ACCOUNTS.staff);
+      await expect(page.getByTestId('location-row-1')).toBeVisible();
+      await check(page, 'dashboard (staff, with thread lists)');
+      await page.getByTestId('header-account').click();
+      await expect(page.getByTestId('account-menu')).toBeVisible();
+      await check(page, 'account menu');
+      for (const entry of ['profile', 'location-notifications', 'referral', 'display']) {
+        const link = page.getByTestId(`account-entry-${entry}`);
+        if ((await link.count()) === 0) continue;
+        await link.click();
+        await page.waitForLoadState('networkidle');
+        await check(page, `account: ${entry}`);
+        await page.getByTestId('header-back').filter({ visible: true }).click();
+        await expect(page.getByTestId('account-menu')).toBeVisible();
+      }
+    });
 
-  test('the location editor', async ({ page }) => {
-    await openDashboard(page, ACCOUNTS.admin);
-    await page.getByTestId('location-row-4').click();
-    const edit = page.getByTestId('header-edit');
-    await expect(edit).toBeVisible();
-    await edit.click();
-    await page.waitForLoadState('networkidle');
-    await audit(page, 'location editor');
+    test('a location: every home tab, the detailed screens, every location tab', async ({
+      page,
+    }) => {
+      await openDashboard(page, ACCOUNTS.full);
+      await page.getByTestId('location-row-1').click();
+      await expect(page.getByTestId('route-home-screen')).toBeVisible();
+      // Header, content and tab bar are landmarks.
+      await expect(page.getByRole('banner').filter({ visible: true })).toHaveCount(1);
+      await expect(page.getByRole('main').filter({ visible: true })).toHaveCount(1);
+      await expect(page.getByRole('navigation', { name: 'Location tabs' })).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      for (const tab of ['conditions', 'hourly', 'daily', 'chances', 'video']) {
+        await page.getByTestId(`home-tab-${tab}`).click();
+        await page.waitForLoadState('networkidle');
+        await check(page, `home: ${tab}`);
+      }
+      await page.getByTestId('home-tab-hourly').click();
+      await page.getByTestId('hourly-line-0').click();
+      await expect(page.getByTestId('hourly-detailed')).toBeVisible();
+      await check(page, 'detailed hourly');
+      await page.getByTestId('hourly-detailed-back').click();
+      await page.getByTestId('home-tab-daily').click();
+      await page.locator('[data-testid^="daily-row-20"]').first().click();
+      await expect(page.getByTestId('daily-detailed')).toBeVisible();
+      await check(page, 'detailed daily');
+      await page.getByTestId('daily-detailed-back').click();
+
+      for (const tab of ['radar-tab', 'maps-tab', 'long-range-tab', 'chat-tab']) {
+        await page.getByTestId(`tab-button-${tab}`).click();
+        await page.waitForLoadState('networkidle');
+        await check(page, `location tab: ${tab}`);
+      }
+    });
+
+    test('sheets over a location: alert details and help texts', async ({ page }) => {
+      await openDashboard(page, ACCOUNTS.full);
+      await page.getByTestId('location-row-2').click();
+      const bar = page.getByTestId('alert-status-bar');
+      await expect(bar).not.toHaveText('Loading...');
+      await bar.click();
+      const details = page.getByTestId('alert-status-details');
+      await expect(details).toBeVisible();
+      await details.locator('[role="button"]').first().click();
+      await expect(page.getByTestId('alert-detail')).toBeVisible();
+      await expectModalLayer(page, /./);
+      await check(page, 'alert detail sheet');
+      await page.getByTestId('modal-close').click();
+      await expectLiveAgain(page);
+
+      // A help text of the conditions view.
+      const info = page
+        .getByTestId('route-home-screen')
+        .getByRole('button', { name: /about|information/i });
+      if ((await info.count()) > 0) {
+        await info.first().click();
+        await expectModalLayer(page, /./);
+        await check(page, 'help text sheet');
+        await page.getByTestId('modal-close').click();
+        await expectLiveAgain(page);
+      }
+    });
+
+    test('an alert dialog names itself and holds the page behind it', async ({ page }) => {
+      await openDashboard(page, ACCOUNTS.basic);
+      await page.goto('/999');
+      const dialog = page.getByRole('alertdialog', { name: 'Location Not Found' });
+      await expect(dialog).toBeVisible();
+      await expectModalLayer(page, 'Location Not Found');
+      await check(page, 'alert dialog');
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await expectLiveAgain(page);
+    });
+
+    test('the location editor', async ({ page }) => {
+      await openDashboard(page, ACCOUNTS.admin);
+      await page.getByTestId('location-row-4').click();
+      const edit = page.getByTestId('header-edit');
+      await expect(edit).toBeVisible();
+      await edit.click();
+      await page.waitForLoadState('networkidle');
+      await check(page, 'location editor');
+    });
   });
-});
+}

@@ -16,6 +16,9 @@ interface Location {
   unitType?: number;
 }
 
+/** Locations 1 to 7 come with the stand-in's seed. */
+const SEEDED_LOCATIONS = 7;
+
 async function locationsOf(page: Page): Promise<Location[]> {
   const answer = await page.request.post('/api/location/list');
   return (await answer.json()).locations;
@@ -210,8 +213,9 @@ test.describe('current conditions', () => {
 
   test('every seeded location draws its conditions in its own units', async ({ page }) => {
     await openDashboard(page, ACCOUNTS.staff);
-    const locations = await locationsOf(page);
-    // Seven are seeded; the navigation tests may have removed one on the shared service.
+    // The seeded locations only: other tests add locations on the shared service and change
+    // their units while this one runs. Seven are seeded; the navigation tests may remove one.
+    const locations = (await locationsOf(page)).filter((l) => l.id <= SEEDED_LOCATIONS);
     expect(locations.length).toBeGreaterThanOrEqual(6);
     for (const l of locations) {
       await openLocation(page, l);

@@ -55,4 +55,5 @@ export const accountRouteOptions: Record<
   'location-notifications': { title: 'Notifications', headerRight: nothing },
   'phone-verification': { title: 'Phone Verification', headerRight: nothing },
   referral: { title: 'Refer a Friend', headerRight: logOut },
+  display: { title: 'Display', headerRight: nothing },
 };

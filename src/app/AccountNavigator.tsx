@@ -5,6 +5,7 @@ import React from 'react';
 import { accountHeaderOptions, accountRouteOptions } from '../account/header';
 import { bannerHeader, mainLayout } from './landmarks';
 import {
+  Display,
   LocationsNotifications,
   PhoneVerification,
   Profile,
@@ -20,6 +21,7 @@ export const accountScreens: ScreenMap<AccountStackParamList> = {
   'location-notifications': LocationsNotifications,
   'phone-verification': PhoneVerification,
   referral: Referral,
+  display: Display,
 };
 
 const Stack = createNativeStackNavigator<AccountStackParamList>();
@@ -55,6 +57,11 @@ export function AccountNavigator() {
         name="referral"
         component={accountScreens.referral}
         options={accountRouteOptions.referral}
+      />
+      <Stack.Screen
+        name="display"
+        component={accountScreens.display}
+        options={accountRouteOptions.display}
       />
     </Stack.Navigator>
   );

@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../kit/Text';
-import { colors, fontSizes, radii } from '../kit/theme';
+import { colors, fontSizes, radii, spacing } from '../kit/theme';
 import { createLogger } from '../platform/log';
 
 const logger = createLogger('app');
@@ -63,13 +63,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,
-    gap: 16,
+    gap: spacing.gutter,
   },
   title: { color: colors.white, fontSize: fontSizes.xxl, fontWeight: '700', textAlign: 'center' },
   message: { color: colors.gray4, fontSize: fontSizes.control, textAlign: 'center', maxWidth: 360 },
   button: {
-    marginTop: 8,
-    paddingVertical: 12,
+    marginTop: spacing.sm,
+    paddingVertical: spacing.lg,
     paddingHorizontal: 28,
     borderRadius: radii.lg,
     backgroundColor: colors.blue1,

@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logo: { width: 175, height: 85, marginBottom: 20 },
+  logo: { width: 175, height: 85, marginBottom: spacing.xxl },
   notice: { alignItems: 'center', paddingHorizontal: spacing.dialog },
   hint: { marginTop: spacing.sm },
   retry: { marginTop: spacing.xxl, paddingHorizontal: spacing.xxxl },

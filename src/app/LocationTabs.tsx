@@ -12,7 +12,7 @@ import { useLongRange } from '../content/longRange/LongRangeProvider';
 import { LongRangeTab, MapsTab, RadarTab } from '../content/screens';
 import { ChatIcon, ForecastIcon, HomeIcon, LongRangeIcon, RadarIcon } from '../kit/icons/icons';
 import { Text } from '../kit/Text';
-import { colors } from '../kit/theme';
+import { colors, radii } from '../kit/theme';
 import { roles } from '../kit/themeRoles';
 import { useCurrentLocation } from '../locations';
 import { useTabletOrDesktop } from '../platform/tabletOrDesktop';
@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
     right: -6,
     width: 6,
     height: 6,
-    borderRadius: 3,
+    borderRadius: radii.xs,
     backgroundColor: MARKER_COLOR,
   },
 });

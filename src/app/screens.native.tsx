@@ -1,6 +1,7 @@
 // The screens off the way to the dashboard, as the navigators mount them. A phone's bundle is
 // one file with nothing to fetch, so they are imported as they are (screens.tsx: browsers,
 // where each comes in its own bundle).
+export { Display } from '../account/display/Display';
 export { ProfileScreen } from '../account/menu/ProfileScreen';
 export { PhoneVerification } from '../account/phone/PhoneVerification';
 export { Profile } from '../account/profile/Profile';

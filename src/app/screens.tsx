@@ -28,3 +28,4 @@ export const PhoneVerification = lazyScreen('phone-verification', () =>
   import('../account').then((m) => m.PhoneVerification),
 );
 export const Referral = lazyScreen('referral', () => import('../account').then((m) => m.Referral));
+export const Display = lazyScreen('display', () => import('../account').then((m) => m.Display));

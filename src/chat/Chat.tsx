@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { Carousel } from '../content/media/carouselSheet';
-import { colors, locationStatusBarHeight } from '../kit/theme';
+import { colors, locationStatusBarHeight, spacing } from '../kit/theme';
 import { useToast } from '../kit/toast/ToastProvider';
 import { useCurrentLocation, useLocationActions } from '../locations/LocationProvider';
 import { createLogger } from '../platform/log';
@@ -26,6 +26,7 @@ import { Composer } from './Composer';
 import { MessageRow } from './MessageRow';
 import type { ChatMessage } from './types';
 import { useConversation } from './useConversation';
+import { readableColumn } from '../kit/Layout';
 
 const logger = createLogger('chat');
 
@@ -155,5 +156,5 @@ export function Chat() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { flex: 1 },
-  content: { paddingVertical: 8 },
+  content: { ...readableColumn, paddingVertical: spacing.sm },
 });

@@ -6,7 +6,7 @@ import { Platform, StyleSheet, View, type TextInputKeyPressEvent } from 'react-n
 import { Checkmark, SendIcon } from '../kit/icons/icons';
 import { Pressable } from '../kit/Pressable';
 import { TextField } from '../kit/TextField';
-import { colors } from '../kit/theme';
+import { colors, spacing } from '../kit/theme';
 
 export interface ComposerProps {
   text: string;
@@ -85,12 +85,12 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
     backgroundColor: colors.gray1,
   },
   fieldRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  fieldBox: { flex: 1, marginRight: 8 },
+  fieldBox: { flex: 1, marginRight: spacing.sm },
   field: {
     backgroundColor: colors.black,
     color: colors.white,
@@ -100,8 +100,8 @@ const styles = StyleSheet.create({
     marginBottom: 0,
     minHeight: ROUND,
     maxHeight: 120,
-    paddingTop: 8,
-    paddingBottom: 8,
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.sm,
   },
   round: {
     width: ROUND,
@@ -111,5 +111,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   busy: { opacity: 0.7 },
-  close: { backgroundColor: colors.green1, marginLeft: 8 },
+  close: { backgroundColor: colors.green1, marginLeft: spacing.sm },
 });

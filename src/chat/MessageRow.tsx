@@ -7,7 +7,8 @@ import { Image } from '../kit/Image';
 import { LinkedText } from '../kit/LinkedText';
 import { Pressable } from '../kit/Pressable';
 import { Text } from '../kit/Text';
-import { colors } from '../kit/theme';
+import { colors, spacing } from '../kit/theme';
+import { roles } from '../kit/themeRoles';
 import { isOpenableLink } from '../lib/linkPolicy';
 import { formatDetailedTimestamp } from '../lib/time';
 import { createLogger } from '../platform/log';
@@ -96,13 +97,13 @@ export const MessageRow = React.memo(function MessageRow({
 const RADIUS = 16;
 
 const styles = StyleSheet.create({
-  row: { marginVertical: 6, marginHorizontal: 10 },
+  row: { marginVertical: spacing.snug, marginHorizontal: spacing.md },
   clientRow: { alignItems: 'flex-end' },
   staffRow: { alignItems: 'flex-start' },
   bubble: {
     maxWidth: '75%',
-    paddingVertical: 8,
-    paddingHorizontal: 12,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
     borderTopLeftRadius: RADIUS,
     borderTopRightRadius: RADIUS,
   },
@@ -117,7 +118,12 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: RADIUS,
   },
   clientLink: { color: colors.black, textDecorationLine: 'underline' },
-  staffLink: { color: colors.blue1, textDecorationLine: 'underline' },
-  media: { height: IMAGE_HEIGHT, marginTop: 6, alignItems: 'center', justifyContent: 'center' },
+  staffLink: { color: roles.blueText, textDecorationLine: 'underline' },
+  media: {
+    height: IMAGE_HEIGHT,
+    marginTop: spacing.snug,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   signature: { marginTop: 3 },
 });

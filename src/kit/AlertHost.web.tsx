@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   message: {
     ...textPresets.alertMessage,
     paddingHorizontal: spacing.gutter,
-    marginTop: 6,
+    marginTop: spacing.snug,
   },
   buttons: {
     marginTop: spacing.xxl,

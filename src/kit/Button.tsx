@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { Pressable, type PressableProps } from './Pressable';
 import { Text } from './Text';
-import { colors, shadows } from './theme';
+import { colors, shadows, radii, spacing } from './theme';
 
 export interface ButtonProps extends Omit<PressableProps, 'activeOpacity'> {
   /** Shows a small activity indicator instead of the label; the button stays tappable. */
@@ -48,8 +48,8 @@ const styles = StyleSheet.create({
   button: {
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 10,
-    borderRadius: 7,
+    padding: spacing.md,
+    borderRadius: radii.button,
     borderWidth: 0,
     backgroundColor: colors.green2,
     ...shadows.button,

@@ -4,7 +4,7 @@ import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } fr
 
 import { CheckboxIcon } from './icons/icons';
 import { Pressable } from './Pressable';
-import { colors } from './theme';
+import { colors, spacing } from './theme';
 import { roles } from './themeRoles';
 
 export interface CheckboxProps {
@@ -114,8 +114,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: roles.radioBorder,
-    marginVertical: 10,
-    marginHorizontal: 5,
+    marginVertical: spacing.md,
+    marginHorizontal: spacing.xs,
   },
   circleChecked: { backgroundColor: colors.blue2 },
 });

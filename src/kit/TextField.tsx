@@ -18,7 +18,7 @@ import {
 
 import { acceptsNumberText, endOfEditing } from './numberText';
 import { Text } from './Text';
-import { colors, fontSizes, shadows } from './theme';
+import { colors, fontSizes, shadows, radii, spacing } from './theme';
 import { roles } from './themeRoles';
 
 function glow(color: string): ViewStyle {
@@ -41,12 +41,12 @@ export const BaseInputCss: TextStyle = {
   fontWeight: '400',
   borderWidth: 1,
   borderColor: colors.gray1,
-  borderRadius: 5,
+  borderRadius: radii.md,
   ...shadows.button,
-  marginTop: 5,
-  marginBottom: 10,
+  marginTop: spacing.xs,
+  marginBottom: spacing.md,
   paddingVertical: 7,
-  paddingHorizontal: 10,
+  paddingHorizontal: spacing.md,
   // The field draws its own focus outline.
   ...Platform.select<TextStyle>({ web: { outlineWidth: 0 }, default: {} }),
 };

@@ -1,8 +1,10 @@
 // The app's one dark theme: the palette, shadows, and the spacing, type and corner tokens that
-// layouts use instead of bare numbers.
+// layouts use instead of bare numbers. The palette's values can be swapped for their
+// high-contrast variant once, at start-up, before any style sheet is built (contrast.ts).
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
-export const colors = {
+/** The palette as designed. */
+export const standardColors = {
   white: '#ffffff',
   black: '#000000',
   gray0: '#111111',
@@ -25,7 +27,30 @@ export const colors = {
   purpleMix: '#ff7fff',
 } as const;
 
-export type ColorName = keyof typeof colors;
+export type ColorName = keyof typeof standardColors;
+export type Palette = { readonly [K in ColorName]: string };
+
+/**
+ * The high-contrast variant: the palette colours that fall short of 4.5:1 in a pair the screens
+ * draw get a stronger value; each keeps its role. A colour drawn behind white text gets darker,
+ * a colour drawn as text on the header grey (gray2) gets lighter. Where one colour is drawn both
+ * ways, one of the uses names a role of its own (themeRoles.ts: `link`, `successText`,
+ * `dangerFill`).
+ */
+export const highContrastColors: Partial<Record<ColorName, string>> = {
+  // Behind white text.
+  green1: '#1b7a43', // all-clear badges and strips, the success banner
+  green2: '#1e8449', // the kit button, success toasts
+  blue1: '#1f6fd6', // the chosen home tab, blue buttons and badges
+  gray3: '#6e6e6e', // inactive buttons; placeholders on white fields
+  // Text on the header grey (gray2) and darker.
+  gray4: '#d6d6d6',
+  orange: '#ffbb66',
+  red: '#f6b1b1',
+};
+
+/** The palette in force: the standard one unless start-up chose the high-contrast variant. */
+export const colors: Palette = { ...standardColors };
 
 /**
  * The two shadows. On the web they are CSS box shadows; on phones the same look is made of

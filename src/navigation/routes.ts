@@ -82,6 +82,7 @@ export type AccountStackParamList = {
   'location-notifications': undefined;
   'phone-verification': undefined;
   referral: undefined;
+  display: undefined;
 };
 
 /**
@@ -151,6 +152,7 @@ export const linkingScreens: PathConfigMap<RootStackParamList> = {
         screens: {
           profile: 'profile',
           'location-notifications': 'location-notifications',
+          display: 'display',
         },
       },
       'location-editor': {

@@ -20,6 +20,8 @@ export interface StoredValues {
   'detailed-hourly-screen': string;
   'long-range-videoUrl': string;
   'device-id': string;
+  /** The high-contrast display: stored as "1" (on) or "0" (off). */
+  'high-contrast': boolean;
 }
 
 export type StorageKey = keyof StoredValues;
@@ -37,12 +39,18 @@ const flag: Codec<boolean> = {
   read: (text) => (text === 'true' ? true : text === 'false' ? false : undefined),
 };
 
+const digitFlag: Codec<boolean> = {
+  write: (value) => (value ? '1' : '0'),
+  read: (text) => (text === '1' ? true : text === '0' ? false : undefined),
+};
+
 const CODECS: { [K in StorageKey]: Codec<StoredValues[K]> } = {
   'notification-info-next-show': plainText,
   'notification-info-ignored': flag,
   'detailed-hourly-screen': plainText,
   'long-range-videoUrl': plainText,
   'device-id': plainText,
+  'high-contrast': digitFlag,
 };
 
 /** The text inside a JSON-quoted value ("\"2\"" gives "2"); null for anything else. */

@@ -11,6 +11,7 @@ import { Modal } from '../kit/Modal';
 import { useChangeCount, useResource, type LoadResult } from '../lib/useResource';
 import { colors, fontSizes, spacing } from '../kit/theme';
 import { fetchReleaseNotes } from './api';
+import { readableColumn } from '../kit/Layout';
 
 /** Entries changed over the base markdown style. */
 export const releaseNotesMarkdownStyle: MarkdownStyle = {
@@ -117,5 +118,5 @@ export function ReleaseNotes({ isAuthenticated }: { isAuthenticated: boolean }) 
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 45, paddingHorizontal: spacing.gutter },
+  content: { ...readableColumn, paddingTop: 45, paddingHorizontal: spacing.gutter },
 });

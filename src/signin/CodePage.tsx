@@ -6,7 +6,7 @@ import { Banner } from '../kit/Banner';
 import { Button } from '../kit/Button';
 import { Text } from '../kit/Text';
 import { NumberInput } from '../kit/TextField';
-import { colors, fontSizes } from '../kit/theme';
+import { colors, fontSizes, spacing } from '../kit/theme';
 
 export const CODE_LENGTH = 6;
 
@@ -83,10 +83,10 @@ export function CodePage({
 }
 
 const styles = StyleSheet.create({
-  banner: { marginBottom: 15 },
-  title: { marginBottom: 15 },
-  gap: { marginBottom: 10 },
-  button: { alignSelf: 'center', minWidth: 160, marginTop: 10 },
+  banner: { marginBottom: spacing.xl },
+  title: { marginBottom: spacing.xl },
+  gap: { marginBottom: spacing.md },
+  button: { alignSelf: 'center', minWidth: 160, marginTop: spacing.md },
   codeInput: {
     alignSelf: 'center',
     backgroundColor: colors.white,

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../kit/Text';
 import { TextField, type TextFieldProps } from '../kit/TextField';
+import { spacing } from '../kit/theme';
 
 export function FieldLabel({ text }: { text: string }) {
   return (
@@ -34,5 +35,5 @@ export function EmailField(props: EmailFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  label: { minWidth: 75, marginRight: 10 },
+  label: { minWidth: 75, marginRight: spacing.md },
 });

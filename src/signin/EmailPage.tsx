@@ -11,6 +11,7 @@ import { EmailField } from './EmailField';
 import { followMessageLink } from './linkActions';
 import { withoutUnderlineTags } from './signInLinks';
 import { StayLoggedIn } from './StayLoggedIn';
+import { spacing } from '../kit/theme';
 
 // The message sits in a banner: no space around its paragraphs.
 const markdownStyle: MarkdownStyle = { paragraph: { marginTop: 0, marginBottom: 0 } };
@@ -79,8 +80,8 @@ export function EmailPage({
 }
 
 const styles = StyleSheet.create({
-  banner: { marginBottom: 15 },
-  title: { marginBottom: 15 },
-  gap: { marginBottom: 10 },
-  button: { alignSelf: 'center', minWidth: 160, marginTop: 10 },
+  banner: { marginBottom: spacing.xl },
+  title: { marginBottom: spacing.xl },
+  gap: { marginBottom: spacing.md },
+  button: { alignSelf: 'center', minWidth: 160, marginTop: spacing.md },
 });

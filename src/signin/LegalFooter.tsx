@@ -5,13 +5,14 @@ import { StyleSheet, View } from 'react-native';
 import { appIdentity } from '../platform/identity';
 import { Pressable } from '../kit/Pressable';
 import { Text } from '../kit/Text';
-import { colors } from '../kit/theme';
+import { colors, spacing } from '../kit/theme';
+import { roles } from '../kit/themeRoles';
 import { openExternal } from './linkActions';
 
 function FooterLink({ text, url }: { text: string; url: string }) {
   return (
     <Pressable onPress={() => openExternal(url)} accessibilityRole="link" style={styles.link}>
-      <Text fontSize="sm" color={colors.blue1} center>
+      <Text fontSize="sm" color={roles.blueText} center>
         {text}
       </Text>
     </Pressable>
@@ -34,7 +35,7 @@ export function LegalFooter() {
 }
 
 const styles = StyleSheet.create({
-  footer: { alignItems: 'center', marginTop: 25, gap: 6 },
-  row: { flexDirection: 'row', gap: 20 },
-  link: { paddingVertical: 2 },
+  footer: { alignItems: 'center', marginTop: 25, gap: spacing.snug },
+  row: { flexDirection: 'row', gap: spacing.xxl },
+  link: { paddingVertical: spacing.xxxs },
 });

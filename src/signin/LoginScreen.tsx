@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../kit/Button';
 import { Text } from '../kit/Text';
-import { colors } from '../kit/theme';
+import { colors, spacing } from '../kit/theme';
 import { roles } from '../kit/themeRoles';
 import { LegalFooter } from './LegalFooter';
 import { startSignUp } from './linkActions';
@@ -72,9 +72,9 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 20,
-    paddingTop: 20,
+    paddingHorizontal: spacing.xxl,
+    paddingTop: spacing.xxl,
   },
-  signUp: { alignItems: 'center', marginTop: 25, gap: 10 },
+  signUp: { alignItems: 'center', marginTop: 25, gap: spacing.md },
   signUpButton: { backgroundColor: colors.blue1, minWidth: 180 },
 });

@@ -8,7 +8,8 @@ import { Image } from '../kit/Image';
 import { Pressable } from '../kit/Pressable';
 import { Text } from '../kit/Text';
 import { TextField } from '../kit/TextField';
-import { colors, shadows } from '../kit/theme';
+import { colors, shadows, radii, spacing } from '../kit/theme';
+import { roles } from '../kit/themeRoles';
 import { assetHost } from '../platform/settings';
 import { useSession } from '../service/session';
 import { loginWithPassword } from './api';
@@ -114,7 +115,7 @@ export function PasswordForm({
             accessibilityRole="link"
             testID="open-passwordless"
           >
-            <Text medium color={colors.blue1}>
+            <Text medium color={roles.blueText}>
               Password-less Login
             </Text>
           </Pressable>
@@ -133,18 +134,18 @@ export function PasswordForm({
 }
 
 const styles = StyleSheet.create({
-  banner: { width: '100%', maxWidth: 400, alignSelf: 'center', marginBottom: 15 },
+  banner: { width: '100%', maxWidth: 400, alignSelf: 'center', marginBottom: spacing.xl },
   panel: {
     width: '100%',
     maxWidth: 400,
     backgroundColor: colors.gray0,
-    borderRadius: 8,
+    borderRadius: radii.lg,
     ...shadows.button,
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 15,
+    paddingHorizontal: spacing.xxl,
+    paddingTop: spacing.xxl,
+    paddingBottom: spacing.xl,
   },
-  logo: { alignSelf: 'center', marginBottom: 20 },
+  logo: { alignSelf: 'center', marginBottom: spacing.xxl },
   passwordInput: { paddingRight: 52 },
   showToggle: {
     position: 'absolute',

@@ -5,7 +5,7 @@ import { Keyboard, Platform, StyleSheet, View, useWindowDimensions } from 'react
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { Modal } from '../kit/Modal';
-import { colors } from '../kit/theme';
+import { colors, spacing } from '../kit/theme';
 import { createLogger } from '../platform/log';
 import { useSession } from '../service/session';
 import { requestLoginCode, TOO_MANY_ATTEMPTS, validateLoginCode } from './api';
@@ -147,5 +147,5 @@ const styles = StyleSheet.create({
   // the code field while the pages slide left the sheet shifted); clip never scrolls.
   sheet: { overflow: Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden', paddingTop: 45 },
   pages: { flexDirection: 'row' },
-  page: { paddingHorizontal: 20, alignItems: 'stretch' },
+  page: { paddingHorizontal: spacing.xxl, alignItems: 'stretch' },
 });

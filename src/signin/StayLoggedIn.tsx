@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CheckboxRow } from '../kit/CheckboxRow';
+import { spacing } from '../kit/theme';
 
 export function StayLoggedIn({
   checked,
@@ -30,8 +31,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    gap: 8,
+    gap: spacing.sm,
     marginLeft: 85,
-    marginBottom: 15,
+    marginBottom: spacing.xl,
   },
 });

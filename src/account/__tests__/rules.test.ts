@@ -106,11 +106,16 @@ describe('what a save answer means', () => {
 describe('the account menu', () => {
   it('labels rows from their route names; "Refer a Friend" only while visible', () => {
     expect(routeLabel('location-notifications')).toBe('Location Notifications');
-    expect(menuEntries(false).map((e) => e.label)).toEqual(['Profile', 'Location Notifications']);
+    expect(menuEntries(false).map((e) => e.label)).toEqual([
+      'Profile',
+      'Location Notifications',
+      'Display',
+    ]);
     expect(menuEntries(true).map((e) => e.route)).toEqual([
       'profile',
       'location-notifications',
       'referral',
+      'display',
     ]);
   });
 

@@ -10,12 +10,14 @@ import type { AccountStackParamList } from '../../navigation/routes';
 import { ChevronArrow } from '../../kit/icons/icons';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
-import { colors } from '../../kit/theme';
+import { colors, spacing } from '../../kit/theme';
+import { roles } from '../../kit/themeRoles';
 import { appIdentity } from '../../platform/identity';
 import { useSession } from '../../service/session';
 import { openAddress } from '../links';
 import { menuEntries } from './entries';
 import { useReferralEntry } from './useReferralEntry';
+import { readableColumn } from '../../kit/Layout';
 
 type Navigation = NativeStackNavigationProp<AccountStackParamList>;
 
@@ -27,7 +29,7 @@ export function ProfileScreen() {
 
   return (
     <View style={styles.page} testID="account-menu">
-      <View>
+      <View style={readableColumn}>
         {menuEntries(referralVisible).map((entry) => (
           <Pressable
             key={entry.route}
@@ -60,7 +62,7 @@ export function ProfileScreen() {
 function FooterLink({ text, url }: { text: string; url: string }) {
   return (
     <Pressable onPress={() => openAddress(url)} accessibilityRole="link" style={styles.link}>
-      <Text fontSize="md" color={colors.blue1} center>
+      <Text fontSize="md" color={roles.blueText} center>
         {text}
       </Text>
     </Pressable>
@@ -79,12 +81,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 16,
-    paddingHorizontal: 20,
+    paddingVertical: spacing.gutter,
+    paddingHorizontal: spacing.xxl,
     borderBottomWidth: 1,
     borderBottomColor: colors.gray3,
   },
-  footer: { alignItems: 'center', gap: 8, paddingTop: 20 },
-  side: { flexDirection: 'row', gap: 20 },
-  link: { paddingVertical: 2 },
+  footer: { ...readableColumn, alignItems: 'center', gap: spacing.sm, paddingTop: spacing.xxl },
+  side: { flexDirection: 'row', gap: spacing.xxl },
+  link: { paddingVertical: spacing.xxxs },
 });

@@ -16,12 +16,16 @@ export interface MenuEntry {
   label: string;
 }
 
-/** The rows, top to bottom; "Refer a Friend" only while the referral entry is visible. */
+/**
+ * The rows, top to bottom; "Refer a Friend" only while the referral entry is visible, and the
+ * display settings last.
+ */
 export function menuEntries(referralVisible: boolean): MenuEntry[] {
   const entries: MenuEntry[] = [
     { route: 'profile', label: routeLabel('profile') },
     { route: 'location-notifications', label: routeLabel('location-notifications') },
   ];
   if (referralVisible) entries.push({ route: 'referral', label: 'Refer a Friend' });
+  entries.push({ route: 'display', label: routeLabel('display') });
   return entries;
 }

@@ -17,7 +17,8 @@ import { Button } from '../../kit/Button';
 import { CheckboxRow } from '../../kit/CheckboxRow';
 import { Text } from '../../kit/Text';
 import { TextField } from '../../kit/TextField';
-import { colors } from '../../kit/theme';
+import { colors, spacing } from '../../kit/theme';
+import { roles } from '../../kit/themeRoles';
 import { useSession } from '../../service/session';
 import { requestMobileCode, validateMobileCode } from '../api';
 import { formatMobile } from '../profile/formatMobile';
@@ -32,6 +33,7 @@ import {
   phoneDigits,
   sendCodeProblem,
 } from './rules';
+import { readableColumn } from '../../kit/Layout';
 
 export type VerificationStep = 'enter-phone' | 'verify-code' | 'success';
 
@@ -135,7 +137,7 @@ export function PhoneVerification() {
         <Text
           center
           fontSize="xl"
-          color={colors.green2}
+          color={roles.successText}
           style={styles.success}
           role="status"
           testID="phone-success"
@@ -258,11 +260,11 @@ export function PhoneVerification() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.gray2 },
-  content: { padding: 20, gap: 15 },
-  consentRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  content: { ...readableColumn, padding: spacing.xxl, gap: spacing.xl },
+  consentRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
   consentText: { flex: 1 },
-  buttons: { flexDirection: 'row', gap: 15 },
+  buttons: { flexDirection: 'row', gap: spacing.xl },
   button: { flex: 1, height: 40, padding: 0 },
   secondary: { backgroundColor: colors.gray3 },
-  success: { marginTop: 40, marginHorizontal: 20 },
+  success: { marginTop: 40, marginHorizontal: spacing.xxl },
 });

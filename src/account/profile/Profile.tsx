@@ -15,7 +15,8 @@ import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
 import { TextField } from '../../kit/TextField';
 import type { MarkdownStyle } from '../../kit/markdownStyle';
-import { colors } from '../../kit/theme';
+import { colors, spacing } from '../../kit/theme';
+import { roles } from '../../kit/themeRoles';
 import { resultOf, useChangeCount, useResource } from '../../lib/useResource';
 import { sameJson } from '../../lib/values';
 import { createLogger } from '../../platform/log';
@@ -33,6 +34,7 @@ import {
   smsChecked,
   smsPress,
 } from './rules';
+import { readableColumn } from '../../kit/Layout';
 
 const logger = createLogger('profile');
 
@@ -44,7 +46,7 @@ const SMS_CONSENT =
   'By checking this box, I agree to receive automated weather alert text messages from Varnel Weather based on my account preferences. Message frequency varies based on weather events. Message and data rates may apply. Reply STOP to opt-out or HELP for help.';
 
 const ERROR_STYLE: MarkdownStyle = {
-  body: { color: colors.white, width: '100%', padding: 5, paddingTop: 0 },
+  body: { color: colors.white, width: '100%', padding: spacing.xs, paddingTop: 0 },
 };
 
 /** The form's values for a user record: the record with no new password. */
@@ -204,7 +206,7 @@ export function Profile() {
           <Field label="Mobile" value={mobile} testID="profile-mobile" />
           <View style={styles.mobileRow}>
             {verified ? (
-              <Text fontSize="sm" color={colors.green2} testID="profile-verified">
+              <Text fontSize="sm" color={roles.successText} testID="profile-verified">
                 Verified
               </Text>
             ) : null}
@@ -213,7 +215,7 @@ export function Profile() {
               onPress={() => navigation.navigate('phone-verification')}
               testID="profile-phone-link"
             >
-              <Text fontSize="sm" color={colors.blue1}>
+              <Text fontSize="sm" color={roles.blueText}>
                 {mobile ? 'Change phone number' : 'Add phone number'}
               </Text>
             </Pressable>
@@ -261,7 +263,7 @@ export function Profile() {
                   style={styles.showHide}
                   testID="profile-password-toggle"
                 >
-                  <Text fontSize="md" color={colors.blue1} style={styles.underlined}>
+                  <Text fontSize="md" color={roles.blueText} style={styles.underlined}>
                     {passwordShown ? 'Hide' : 'Show'}
                   </Text>
                 </Pressable>
@@ -342,17 +344,22 @@ function Field({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.gray2 },
-  messages: { paddingHorizontal: 20, paddingTop: 20, gap: 10 },
-  saved: { backgroundColor: colors.blue2, paddingVertical: 10, alignSelf: 'stretch' },
-  error: { paddingHorizontal: 0, paddingBottom: 5 },
-  content: { paddingHorizontal: 20, paddingTop: 20, alignItems: 'center' },
+  messages: { paddingHorizontal: spacing.xxl, paddingTop: spacing.xxl, gap: spacing.md },
+  saved: { backgroundColor: roles.infoFill, paddingVertical: spacing.md, alignSelf: 'stretch' },
+  error: { paddingHorizontal: 0, paddingBottom: spacing.xs },
+  content: {
+    ...readableColumn,
+    paddingHorizontal: spacing.xxl,
+    paddingTop: spacing.xxl,
+    alignItems: 'center',
+  },
   form: { width: '100%', maxWidth: 500 },
   field: { alignSelf: 'stretch' },
-  mobileRow: { flexDirection: 'row', gap: 12, marginTop: -5, marginBottom: 12 },
-  sms: { marginBottom: 15, gap: 5 },
+  mobileRow: { flexDirection: 'row', gap: spacing.lg, marginTop: -5, marginBottom: spacing.lg },
+  sms: { marginBottom: spacing.xl, gap: spacing.xs },
   smsRow: { flexDirection: 'row', alignItems: 'center' },
-  smsLabel: { marginLeft: 8 },
-  consent: { marginTop: 2 },
+  smsLabel: { marginLeft: spacing.sm },
+  consent: { marginTop: spacing.xxxs },
   passwordInput: { paddingRight: 60 },
   showHide: {
     position: 'absolute',
@@ -362,6 +369,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   underlined: { textDecorationLine: 'underline' },
-  button: { height: 40, padding: 0, marginBottom: 15, alignSelf: 'stretch' },
+  button: { height: 40, padding: 0, marginBottom: spacing.xl, alignSelf: 'stretch' },
   setPassword: { backgroundColor: colors.blue1 },
 });

@@ -8,7 +8,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from '../../kit/Button';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
-import { colors } from '../../kit/theme';
+import { colors, radii, spacing } from '../../kit/theme';
+import { roles } from '../../kit/themeRoles';
 import { useChangeCount, useResource, type LoadResult } from '../../lib/useResource';
 import { showSuccess } from '../../kit/toast/ToastProvider';
 import { copyText } from '../../platform/clipboard';
@@ -19,6 +20,7 @@ import { fetchReferral } from '../api';
 import { openAddress } from '../links';
 import { buildReferralPitch, formatUSD, pitchText, shareMessage } from './pitch';
 import { readReferral, type ReferralRecord } from './record';
+import { readableColumn } from '../../kit/Layout';
 
 const logger = createLogger('referral');
 
@@ -122,7 +124,7 @@ function ReferralDetails({ record }: { record: ReferralRecord }) {
             testID={`referral-reward-${reward.productCode}-${reward.interval}`}
           >
             {`${reward.label} ${reward.intervalLabel} → `}
-            <Text fontSize="md" bold color={colors.green2}>
+            <Text fontSize="md" bold color={roles.successText}>
               {formatUSD(reward.amount)}
             </Text>
             {' for you'}
@@ -131,7 +133,7 @@ function ReferralDetails({ record }: { record: ReferralRecord }) {
       </View>
 
       <View style={[styles.box, styles.available]} testID="referral-available">
-        <Text bold fontSize="figure" color={colors.green2} center>
+        <Text bold fontSize="figure" color={roles.successText} center>
           {formatUSD(record.stripeCredit)}
         </Text>
         <Text fontSize="md" center>
@@ -166,7 +168,7 @@ function ReferralDetails({ record }: { record: ReferralRecord }) {
         <View style={styles.linkStrip}>
           <Text
             fontSize="sm"
-            color={colors.blue1}
+            color={roles.blueText}
             numberOfLines={1}
             ellipsizeMode="tail"
             testID="referral-link"
@@ -200,7 +202,7 @@ function ReferralDetails({ record }: { record: ReferralRecord }) {
         style={styles.terms}
         testID="referral-terms"
       >
-        <Text fontSize="sm" color={colors.blue1} center>
+        <Text fontSize="sm" color={roles.blueText} center>
           Referral Program Terms &amp; Conditions
         </Text>
       </Pressable>
@@ -234,20 +236,25 @@ function Stat({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.gray2 },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  notice: { marginHorizontal: 20 },
-  content: { padding: 16, gap: 16 },
-  box: { backgroundColor: colors.gray1, borderRadius: 8, padding: 16, gap: 8 },
-  available: { borderWidth: 1, borderColor: colors.green2, alignItems: 'center' },
-  stats: { flexDirection: 'row', gap: 10 },
-  stat: { flex: 1, alignItems: 'center', paddingHorizontal: 8, gap: 4 },
+  notice: { marginHorizontal: spacing.xxl },
+  content: { ...readableColumn, padding: spacing.gutter, gap: spacing.gutter },
+  box: {
+    backgroundColor: colors.gray1,
+    borderRadius: radii.lg,
+    padding: spacing.gutter,
+    gap: spacing.sm,
+  },
+  available: { borderWidth: 1, borderColor: roles.successText, alignItems: 'center' },
+  stats: { flexDirection: 'row', gap: spacing.md },
+  stat: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.sm, gap: spacing.xxs },
   linkStrip: {
     backgroundColor: colors.gray2,
-    borderRadius: 5,
-    paddingVertical: 8,
-    paddingHorizontal: 10,
+    borderRadius: radii.md,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
   },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 4 },
+  buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.xxs },
   button: { flex: 1, height: 40, padding: 0 },
   copy: { backgroundColor: colors.gray1 },
-  terms: { alignSelf: 'center', paddingVertical: 4 },
+  terms: { alignSelf: 'center', paddingVertical: spacing.xxs },
 });

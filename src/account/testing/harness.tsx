@@ -10,6 +10,7 @@ import type { AccountStackParamList } from '../../navigation/routes';
 import { SessionContext, type SessionValue } from '../../service/session';
 import type { UserRecord } from '../../service/user';
 import { signedInSession } from '../../testing/session';
+import { Display } from '../display/Display';
 import { accountHeaderOptions, accountRouteOptions } from '../header';
 import { ProfileScreen } from '../menu/ProfileScreen';
 import { PhoneVerification } from '../phone/PhoneVerification';
@@ -44,6 +45,7 @@ const screens: Record<keyof AccountStackParamList, React.ComponentType> = {
   'location-notifications': Routed,
   'phone-verification': PhoneVerification,
   referral: Referral,
+  display: Display,
 };
 
 export function renderAccount({

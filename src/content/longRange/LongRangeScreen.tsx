@@ -7,7 +7,7 @@ import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'rea
 import { PDFIcon } from '../../kit/icons/icons';
 import { Modal, useOpenedOnce } from '../../kit/Modal';
 import { Pressable } from '../../kit/Pressable';
-import { colors, shadows } from '../../kit/theme';
+import { colors, shadows, radii, spacing } from '../../kit/theme';
 import { removeStored, writeStored } from '../../platform/storage';
 import type { CarouselSlide } from '../media/Carousel';
 import { Carousel } from '../media/carouselSheet';
@@ -142,17 +142,17 @@ function PdfCard({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.gray1 },
-  content: { alignItems: 'center', paddingVertical: 10 },
+  content: { alignItems: 'center', paddingVertical: spacing.md },
   card: {
     backgroundColor: colors.gray2,
     minWidth: '97%',
     alignItems: 'center',
-    marginVertical: 6,
-    paddingVertical: 8,
-    borderRadius: 4,
+    marginVertical: spacing.snug,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.sm,
     ...(Platform.OS === 'android' ? shadows.card : null),
   },
-  videoCard: { gap: 6 },
+  videoCard: { gap: spacing.snug },
   pdfIcon: { marginTop: '10%' },
   document: { flex: 1, paddingTop: 40 },
 });

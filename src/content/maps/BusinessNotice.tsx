@@ -3,7 +3,8 @@ import React from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../kit/Text';
-import { colors } from '../../kit/theme';
+import { colors, spacing } from '../../kit/theme';
+import { roles } from '../../kit/themeRoles';
 import { createLogger } from '../../platform/log';
 import { useConfig } from '../../service/config';
 
@@ -33,7 +34,7 @@ export function BusinessNotice() {
       <Text center>
         Please contact{' '}
         <Text
-          color={colors.blue1}
+          color={roles.blueText}
           style={styles.link}
           onPress={write}
           accessibilityRole="link"
@@ -53,8 +54,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.gray0,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    gap: 12,
+    padding: spacing.dialog,
+    gap: spacing.lg,
   },
   link: { textDecorationLine: 'underline' },
 });

@@ -4,7 +4,7 @@
 import React, { useMemo, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { colors } from '../../kit/theme';
+import { colors, spacing } from '../../kit/theme';
 import { useResource, type LoadContext, type LoadResult } from '../../lib/useResource';
 import { createLogger } from '../../platform/log';
 import { hasFeature } from '../../service/rights';
@@ -89,5 +89,5 @@ function MapsGallery() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.gray1 },
-  list: { alignItems: 'center', paddingVertical: 10 },
+  list: { alignItems: 'center', paddingVertical: spacing.md },
 });

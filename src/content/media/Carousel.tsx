@@ -17,6 +17,7 @@ import {
 
 import { Modal, useOpenedOnce } from '../../kit/Modal';
 import { roles } from '../../kit/themeRoles';
+import { radii, spacing } from '../../kit/theme';
 
 export interface CarouselSlide {
   /** Address of the image. */
@@ -209,5 +210,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
   },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 2 },
+  dot: { width: 8, height: 8, borderRadius: radii.sm, marginHorizontal: spacing.xxxs },
 });

@@ -11,7 +11,7 @@ import {
 
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
-import { colors, shadows, type FontSize } from '../../kit/theme';
+import { colors, shadows, type FontSize, radii, spacing } from '../../kit/theme';
 import { dayjs, type TimeInput } from '../../lib/time';
 
 /** Windows wider than this get the larger card texts. */
@@ -118,12 +118,17 @@ const styles = StyleSheet.create({
     backgroundColor: colors.gray2,
     minWidth: '97%',
     alignItems: 'center',
-    marginVertical: 6,
-    paddingVertical: 8,
-    borderRadius: 4,
+    marginVertical: spacing.snug,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.sm,
     ...shadows.card,
   },
-  heading: { alignSelf: 'stretch', paddingHorizontal: 12, paddingBottom: 6, gap: 2 },
+  heading: {
+    alignSelf: 'stretch',
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.snug,
+    gap: spacing.xxxs,
+  },
   fill: { width: '100%', height: '100%' },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,6 +8,7 @@ import { Button } from '../../kit/Button';
 import { Text } from '../../kit/Text';
 import { originOf } from '../../platform/pageScript';
 import type { PdfViewProps } from './PdfView.types';
+import { spacing } from '../../kit/theme';
 
 export type { PdfViewProps } from './PdfView.types';
 
@@ -47,5 +48,11 @@ export function PdfView({ uri, title }: PdfViewProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  elsewhere: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  elsewhere: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.gutter,
+    padding: spacing.dialog,
+  },
 });

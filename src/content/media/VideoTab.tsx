@@ -6,7 +6,7 @@ import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../kit/Text';
-import { colors } from '../../kit/theme';
+import { colors, spacing } from '../../kit/theme';
 import { useMetProductList } from '../insights/metProductStore';
 import { MET_PRODUCT_CODES, type MetProduct, type MetProductId } from '../insights/types';
 import { InlineInsightViewer } from '../screens';
@@ -45,5 +45,5 @@ export function VideoTab() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.gray0 },
-  none: { marginLeft: 20, marginTop: 35 },
+  none: { marginLeft: spacing.xxl, marginTop: 35 },
 });

@@ -5,7 +5,7 @@ import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../kit/Text';
-import { colors } from '../../kit/theme';
+import { colors, spacing } from '../../kit/theme';
 import { useCurrentLocation } from '../../locations/LocationProvider';
 import { ServiceWebView, type ServiceWebViewHandle } from '../../platform/webView';
 import { baseURL } from '../../service/client';
@@ -47,5 +47,5 @@ export function RadarScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.gray0, paddingTop: 5 },
+  screen: { flex: 1, backgroundColor: colors.gray0, paddingTop: spacing.xs },
 });

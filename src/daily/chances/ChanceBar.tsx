@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { ClipPath, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Text } from '../../kit/Text';
-import { colors } from '../../kit/theme';
+import { colors, radii } from '../../kit/theme';
 import { roles } from '../../kit/themeRoles';
 import { BAR_WIDTH, type ChanceRange } from './chanceRanges';
 
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderWidth: 0.5,
     borderColor: MARKER_OUTLINE,
-    borderRadius: 2,
+    borderRadius: radii.xxs,
   },
   value: {
     position: 'absolute',

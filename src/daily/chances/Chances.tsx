@@ -8,7 +8,8 @@ import { ChevronArrow } from '../../kit/icons/icons';
 import { Info } from '../../kit/Info';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
-import { colors } from '../../kit/theme';
+import { colors, spacing } from '../../kit/theme';
+import { roles } from '../../kit/themeRoles';
 import { useCurrentLocation } from '../../locations/LocationProvider';
 import { createLogger } from '../../platform/log';
 import { useConfig } from '../../service/config';
@@ -68,7 +69,7 @@ function BusinessNotice() {
         {mayMail ? (
           <Text
             fontSize="base"
-            color={colors.blue1}
+            color={roles.blueText}
             style={styles.link}
             onPress={openMail}
             accessibilityRole="link"
@@ -235,14 +236,14 @@ const DayRow = React.memo(function DayRow({
 
 const styles = StyleSheet.create({
   scroll: { paddingBottom: 32 },
-  notice: { flex: 1, backgroundColor: colors.gray0, padding: 24, gap: 12 },
+  notice: { flex: 1, backgroundColor: colors.gray0, padding: spacing.dialog, gap: spacing.lg },
   link: { textDecorationLine: 'underline' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.gutter,
+    paddingVertical: spacing.lg,
     backgroundColor: colors.gray1,
     borderTopWidth: 1,
     borderTopColor: colors.black,
@@ -251,20 +252,25 @@ const styles = StyleSheet.create({
   chevronOpen: { transform: [{ rotate: '-90deg' }] },
   body: { width: '100%', maxWidth: 500, alignSelf: 'center' },
   // The legend's columns stand roughly over the minimum, the bar and the maximum.
-  legend: { flexDirection: 'row', alignItems: 'center', paddingLeft: 2, paddingVertical: 8 },
+  legend: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: spacing.xxxs,
+    paddingVertical: spacing.sm,
+  },
   legendInfo: { width: 82 },
-  learnMore: { marginRight: 4 },
+  learnMore: { marginRight: spacing.xxs },
   legendColumns: { width: 225, flexDirection: 'row', justifyContent: 'space-between' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 8,
-    paddingRight: 4,
+    paddingVertical: spacing.sm,
+    paddingRight: spacing.xxs,
     borderTopWidth: 1,
     borderTopColor: colors.gray3,
   },
   markerSlot: { width: 16, alignItems: 'center' },
   date: { width: 44 },
-  end: { width: 60, paddingHorizontal: 4 },
-  barSlot: { paddingTop: 4 },
+  end: { width: 60, paddingHorizontal: spacing.xxs },
+  barSlot: { paddingTop: spacing.xxs },
 });

@@ -1,6 +1,6 @@
 // The help page of the Chances tab.
 import type { MarkdownStyle } from '../../kit/markdownStyle';
-import { fontSizes } from '../../kit/theme';
+import { fontSizes, spacing } from '../../kit/theme';
 
 export const CHANCES_HELP = `# About Chances
 
@@ -12,8 +12,8 @@ export const CHANCES_HELP = `# About Chances
 `;
 
 export const CHANCES_HELP_STYLE: MarkdownStyle = {
-  body: { paddingHorizontal: 16 },
+  body: { paddingHorizontal: spacing.gutter },
   heading1: { justifyContent: 'center', textAlign: 'center', fontSize: fontSizes.xxxl },
-  bullet_list: { gap: 15 },
+  bullet_list: { gap: spacing.xl },
   bullet_list_content: { marginBottom: 0 },
 };

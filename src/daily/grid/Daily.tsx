@@ -9,7 +9,7 @@ import { DASHBOARD_TABS, type HomeStackParamList } from '../../navigation/routes
 import { ChevronArrow } from '../../kit/icons/icons';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
-import { colors } from '../../kit/theme';
+import { colors, spacing } from '../../kit/theme';
 import { useCurrentLocation } from '../../locations/LocationProvider';
 import { unitLabels } from '../../locations/units';
 import { useSession } from '../../service/session';
@@ -76,6 +76,9 @@ export function Daily() {
             showsHorizontalScrollIndicator={false}
             // Reachable by keyboard, so the arrow keys scroll the days (and the grid around them).
             focusable
+            // A name needs a role: a bare labelled view is a generic element, which may not
+            // carry one.
+            role="group"
             accessibilityLabel="Daily forecast by day"
             style={styles.days}
             testID="daily-grid-days"
@@ -127,8 +130,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   backIcon: { transform: [{ rotate: '180deg' }] },
-  title: { paddingVertical: 10, alignItems: 'center' },
-  underline: { height: 2, width: '120%', backgroundColor: colors.white, marginTop: 2 },
+  title: { paddingVertical: spacing.md, alignItems: 'center' },
+  underline: { height: 2, width: '120%', backgroundColor: colors.white, marginTop: spacing.xxxs },
   grid: { flex: 1, marginTop: Platform.OS === 'android' ? 2 : 0 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   days: { flex: 1 },

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { SprayIcon, WindArrowIcon } from '../../kit/icons/icons';
 import { Image } from '../../kit/Image';
-import { colors } from '../../kit/theme';
+import { colors, spacing } from '../../kit/theme';
+import { roles } from '../../kit/themeRoles';
 import { shortDateOf, weekdayOf } from '../dates';
 import { shown, type DailyDay } from '../types';
 import { Block, GridText, Lines } from './cells';
@@ -91,10 +92,10 @@ export const DayColumn = React.memo(function DayColumn({
               <GridText key="min">{shown(day.rainRangeMin)}</GridText>,
               <GridText key="rain">{shown(day.rain)}</GridText>,
               <GridText key="max">{shown(day.rainRangeMax)}</GridText>,
-              <GridText key="snowProb" color={colors.blue1}>
+              <GridText key="snowProb" color={roles.blueText}>
                 {shown(day.snowProb)}%
               </GridText>,
-              <GridText key="snow" color={colors.blue1}>
+              <GridText key="snow" color={roles.blueText}>
                 {shown(day.snow)}
               </GridText>,
               <GridText key="iceProb" color={colors.purpleMix}>
@@ -199,7 +200,7 @@ function HistoryValues({
 const styles = StyleSheet.create({
   column: { width: DAY_COLUMN_WIDTH },
   covered: { backgroundColor: GRID_COLORS.insightTint },
-  windLine: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  windLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxxs },
   stretch: { flex: 1, alignSelf: 'stretch' },
   confidence: {
     height: BLOCK_HEIGHTS.confidenceRow,

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Info } from '../../kit/Info';
-import { colors } from '../../kit/theme';
+import { colors, spacing } from '../../kit/theme';
 import { Block, GridText, Lines, VERTICAL_LABEL_WIDTH, VerticalLabel } from './cells';
 import { CONFIDENCE_HELP, CONFIDENCE_HELP_STYLE } from './helpText';
 import {
@@ -103,5 +103,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  trend: { marginRight: 4 },
+  trend: { marginRight: spacing.xxs },
 });

@@ -1,6 +1,6 @@
 // The help page of the precipitation block's confidence and trend row.
 import type { MarkdownStyle } from '../../kit/markdownStyle';
-import { fontSizes } from '../../kit/theme';
+import { fontSizes, spacing } from '../../kit/theme';
 
 export const CONFIDENCE_HELP = `# About Confidence & Trend
 
@@ -22,7 +22,7 @@ The arrows show how the data have been trending for that day's precipitation.
 `;
 
 export const CONFIDENCE_HELP_STYLE: MarkdownStyle = {
-  body: { paddingHorizontal: 16 },
+  body: { paddingHorizontal: spacing.gutter },
   heading1: {
     justifyContent: 'center',
     textAlign: 'center',

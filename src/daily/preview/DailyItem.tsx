@@ -6,7 +6,7 @@ import { ChevronArrow, WindArrowIcon } from '../../kit/icons/icons';
 import { Image } from '../../kit/Image';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
-import { colors } from '../../kit/theme';
+import { colors, spacing } from '../../kit/theme';
 import { InsightMarker } from '../../kit/InsightBanner';
 import { paddedDateOf, weekdayOf } from '../dates';
 import { DEGREE, shown, type DailyDay } from '../types';
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     height: DAY_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingRight: 10,
+    paddingRight: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.gray2,
   },
@@ -119,10 +119,10 @@ const styles = StyleSheet.create({
   date: { width: 50 },
   temps: { flex: 1, minWidth: 66, height: 44, flexDirection: 'row' },
   low: { alignSelf: 'flex-end' },
-  high: { alignSelf: 'flex-start', marginLeft: 4 },
-  picture: { width: 35, height: 35, marginHorizontal: 6 },
+  high: { alignSelf: 'flex-start', marginLeft: spacing.xxs },
+  picture: { width: 35, height: 35, marginHorizontal: spacing.snug },
   pops: { width: 85 },
   wind: { width: 100 },
-  windLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  windSpeed: { marginLeft: 2 },
+  windLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
+  windSpeed: { marginLeft: spacing.xxxs },
 });

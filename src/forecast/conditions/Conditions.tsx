@@ -12,7 +12,8 @@ import { Image } from '../../kit/Image';
 import { Info } from '../../kit/Info';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
-import { colors } from '../../kit/theme';
+import { colors, spacing } from '../../kit/theme';
+import { roles } from '../../kit/themeRoles';
 import { useResource, type LoadResult } from '../../lib/useResource';
 import { useCurrentLocation } from '../../locations/LocationProvider';
 import { useOnline } from '../../platform/connectivity';
@@ -30,6 +31,7 @@ import {
   uvBand,
 } from './rules';
 import type { ConditionsRecord, GduSummary } from './types';
+import { readableColumn } from '../../kit/Layout';
 
 /** Period of the conditions reload while the tab is open. */
 export const CONDITIONS_REFRESH_MS = 300000;
@@ -339,7 +341,7 @@ function GduRow({ summary, mayEnable }: { summary: GduSummary | undefined; mayEn
     const diff = gduDifference(summary.delta);
     value = (
       <>
-        <Text fontSize="xl" color={diff.below ? colors.red : colors.green1} testID="gdu-delta">
+        <Text fontSize="xl" color={diff.below ? colors.red : roles.greenText} testID="gdu-delta">
           {diff.text}
         </Text>
         <Text fontSize="reading" style={styles.gduTotal} testID="gdu-total">
@@ -370,11 +372,11 @@ function GduRow({ summary, mayEnable }: { summary: GduSummary | undefined; mayEn
 const styles = StyleSheet.create({
   view: { flex: 1, backgroundColor: colors.gray0 },
   banner: { height: 20, backgroundColor: colors.blue1, justifyContent: 'center' },
-  scroll: { paddingHorizontal: 16, paddingBottom: 32 },
+  scroll: { ...readableColumn, paddingHorizontal: spacing.gutter, paddingBottom: 32 },
   busy: { marginTop: 35, alignSelf: 'center' },
-  head: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 12 },
-  headLeft: { flex: 1, gap: 2 },
-  headRight: { width: 140, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  head: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.lg },
+  headLeft: { flex: 1, gap: spacing.xxxs },
+  headRight: { width: 140, alignItems: 'center', justifyContent: 'center', gap: spacing.xxs },
   noPicture: { width: 75, height: 75 },
   inline: { flexDirection: 'row', alignItems: 'center' },
   tempLabel: { alignSelf: 'flex-start', marginTop: 14 },
@@ -382,14 +384,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.gray1,
   },
-  rowLabel: { flexShrink: 1, paddingRight: 8 },
-  rowValue: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  info: { marginLeft: 6 },
-  windSpeed: { marginLeft: 4 },
+  rowLabel: { flexShrink: 1, paddingRight: spacing.sm },
+  rowValue: { flexDirection: 'row', alignItems: 'center', gap: spacing.snug },
+  info: { marginLeft: spacing.snug },
+  windSpeed: { marginLeft: spacing.xxs },
   link: { textDecorationLine: 'underline' },
-  gduTotal: { marginLeft: 10 },
+  gduTotal: { marginLeft: spacing.md },
 });

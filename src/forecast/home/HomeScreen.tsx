@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import type { DashboardTabCode, HomeStackParamList } from '../../navigation/routes';
 import { useMetProductList } from '../../content/insights/metProductStore';
 import { Tabs, type TabItem } from '../../kit/Tabs';
-import { colors } from '../../kit/theme';
+import { colors, radii, spacing } from '../../kit/theme';
 import { isFullUser as isFull } from '../../service/rights';
 import { useSession } from '../../service/session';
 import { correctedTabCode, HOME_TABS, homeDots, type HomeDots, type HomeTab } from './tabs';
@@ -83,12 +83,17 @@ const styles = StyleSheet.create({
   strip: {
     justifyContent: 'space-evenly',
     paddingTop: STRIP_CLEARANCE,
-    paddingBottom: 6,
+    paddingBottom: spacing.snug,
   },
   // Without the row, the view itself starts below the alert strip.
   clearOfStrip: { paddingTop: STRIP_CLEARANCE },
   // Each tab is as wide as its label plus a margin that holds the dot at its corner.
-  tab: { alignItems: 'center', paddingTop: 6, paddingBottom: 6, paddingHorizontal: 12 },
-  dot: { position: 'absolute', top: 2, right: 4, width: 8, height: 8, borderRadius: 4 },
+  tab: {
+    alignItems: 'center',
+    paddingTop: spacing.snug,
+    paddingBottom: spacing.snug,
+    paddingHorizontal: spacing.lg,
+  },
+  dot: { position: 'absolute', top: 2, right: 4, width: 8, height: 8, borderRadius: radii.sm },
   content: { flex: 1 },
 });

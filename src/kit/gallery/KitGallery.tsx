@@ -16,7 +16,7 @@ import { Modal } from '../Modal';
 import { Pressable } from '../Pressable';
 import { Text } from '../Text';
 import { NumberInput, TextField } from '../TextField';
-import { colors, locationStatusBarHeight } from '../theme';
+import { colors, locationStatusBarHeight, radii, spacing } from '../theme';
 import { useToast } from '../toast/ToastProvider';
 
 const SAMPLE_MARKDOWN = `# Heading one
@@ -51,7 +51,9 @@ Heat accumulated since the start date, counted **each day** from the day's high 
 
 Read more on the [service's site](https://example.com).`;
 
-const PAD: Record<string, { paddingHorizontal: number }> = { body: { paddingHorizontal: 16 } };
+const PAD: Record<string, { paddingHorizontal: number }> = {
+  body: { paddingHorizontal: spacing.gutter },
+};
 
 // Icons whose default colour is black are shown on a light tile.
 const LIGHT_TILE: readonly IconName[] = ['RadarIcon', 'UserProfileIcon'];
@@ -270,7 +272,7 @@ export function KitGallery() {
             <Info
               markdownText={INFO_MARKDOWN}
               textStyle={PAD}
-              iconStyle={{ marginLeft: 8 }}
+              iconStyle={{ marginLeft: spacing.sm }}
               testID="gallery-info"
             />
           </Row>
@@ -441,42 +443,47 @@ export function KitGallery() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.gray0 },
-  content: { paddingHorizontal: 16 },
+  content: { paddingHorizontal: spacing.gutter },
   section: {
-    marginTop: 24,
-    paddingTop: 12,
+    marginTop: spacing.dialog,
+    paddingTop: spacing.lg,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.gray2,
   },
-  sectionTitle: { marginBottom: 12 },
-  subTitle: { marginTop: 12, marginBottom: 4 },
-  gap: { gap: 10 },
+  sectionTitle: { marginBottom: spacing.lg },
+  subTitle: { marginTop: spacing.lg, marginBottom: spacing.xxs },
+  gap: { gap: spacing.md },
   wrap: { flexWrap: 'wrap' },
-  swatches: { flexWrap: 'wrap', marginTop: 12, gap: 6 },
+  swatches: { flexWrap: 'wrap', marginTop: spacing.lg, gap: spacing.snug },
   swatch: { width: 62, alignItems: 'center' },
   swatchColor: {
     width: 40,
     height: 24,
-    borderRadius: 4,
+    borderRadius: radii.sm,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.gray3,
   },
-  pressable: { padding: 12, borderRadius: 7, backgroundColor: colors.gray1 },
-  cell: { width: 86, alignItems: 'center', marginBottom: 8 },
+  pressable: { padding: spacing.lg, borderRadius: radii.button, backgroundColor: colors.gray1 },
+  cell: { width: 86, alignItems: 'center', marginBottom: spacing.sm },
   cellContent: { height: 44, alignItems: 'center', justifyContent: 'center' },
-  side: { paddingHorizontal: 8 },
+  side: { paddingHorizontal: spacing.sm },
   numberColumn: { flex: 1 },
   infoRow: { alignItems: 'center' },
   toastButton: { paddingHorizontal: 14 },
-  iconCell: { width: '25%', alignItems: 'center', marginBottom: 12, paddingHorizontal: 2 },
+  iconCell: {
+    width: '25%',
+    alignItems: 'center',
+    marginBottom: spacing.lg,
+    paddingHorizontal: spacing.xxxs,
+  },
   iconTile: {
     width: 56,
     height: 56,
-    borderRadius: 8,
+    borderRadius: radii.lg,
     backgroundColor: colors.gray1,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 4,
+    marginBottom: spacing.xxs,
   },
   iconTileLight: { backgroundColor: colors.gray5 },
   smallTile: {
@@ -487,6 +494,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sheetContent: { padding: 20, paddingTop: 48, gap: 16 },
+  sheetContent: { padding: spacing.xxl, paddingTop: 48, gap: spacing.gutter },
   sheetText: { lineHeight: 22 },
 });

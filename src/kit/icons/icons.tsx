@@ -3,7 +3,7 @@
 import React from 'react';
 import { Circle, Defs, G, Line, Mask, Path, Rect } from 'react-native-svg';
 
-import { colors, shadows } from '../theme';
+import { colors, shadows, radii } from '../theme';
 import { IconSvg, tintOf, useSvgId, type IconProps } from './IconSvg';
 
 export type { IconProps } from './IconSvg';
@@ -42,7 +42,7 @@ export function CheckboxIcon(props: CheckboxIconProps) {
   const { color = colors.blue2, fill = 'transparent', stroke = colors.gray1, style } = props;
   return (
     <IconSvg
-      props={{ ...props, style: [{ borderRadius: 5 }, shadows.button, style] }}
+      props={{ ...props, style: [{ borderRadius: radii.md }, shadows.button, style] }}
       box={[22, 22]}
     >
       <Rect

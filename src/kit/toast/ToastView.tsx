@@ -14,15 +14,16 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { CloseIcon } from '../icons/icons';
 import { Pressable } from '../Pressable';
 import { Text } from '../Text';
-import { colors, shadows } from '../theme';
+import { colors, shadows, radii, spacing } from '../theme';
+import { roles } from '../themeRoles';
 import { splitMessage } from './links';
 import type { ToastPosition, ToastSlot, ToastType } from './types';
 
 const BACKGROUNDS: Record<ToastType, string> = {
   success: colors.green2,
-  error: colors.red,
+  error: roles.dangerFill,
   info: colors.blue1,
-  warning: colors.orange,
+  warning: roles.warningFill,
   default: colors.gray2,
 };
 
@@ -220,15 +221,15 @@ const styles = StyleSheet.create({
     zIndex: 10000,
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 8,
+    borderRadius: radii.lg,
     paddingVertical: 14,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.gutter,
     ...shadows.card,
     ...Platform.select({ android: { elevation: 8 }, default: {} }),
   },
   top: { top: 60 },
   bottom: { bottom: 60 },
-  icon: { marginRight: 12 },
-  message: { flex: 1, marginRight: 12 },
+  icon: { marginRight: spacing.lg },
+  message: { flex: 1, marginRight: spacing.lg },
   link: { textDecorationLine: 'underline' },
 });

@@ -17,7 +17,7 @@ import { Markdown } from '../../kit/Markdown';
 import { Modal } from '../../kit/Modal';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
-import { colors, locationStatusBarHeight } from '../../kit/theme';
+import { colors, locationStatusBarHeight, spacing } from '../../kit/theme';
 import { isOpenableLink } from '../../lib/linkPolicy';
 import { useInterval } from '../../lib/useInterval';
 import { formatDetailedTimestamp } from '../../lib/time';
@@ -233,15 +233,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 28,
-    paddingVertical: 4,
+    paddingVertical: spacing.xxs,
   },
   headline: { flex: 1 },
   chevron: { position: 'absolute', right: 12 },
   details: { overflow: 'hidden' },
-  detailsInner: { paddingTop: 5, paddingHorizontal: 8 },
+  detailsInner: { paddingTop: spacing.xs, paddingHorizontal: spacing.sm },
   line: { height: ROW_HEIGHT, justifyContent: 'center' },
   underlined: { textDecorationLine: 'underline' },
-  sheet: { paddingTop: 45, paddingHorizontal: 16 },
-  event: { marginBottom: 10 },
-  expires: { marginBottom: 15 },
+  sheet: { paddingTop: 45, paddingHorizontal: spacing.gutter },
+  event: { marginBottom: spacing.md },
+  expires: { marginBottom: spacing.xl },
 });

@@ -2,6 +2,7 @@
 // lightning rings' all-clear countdowns.
 import { colorOr } from '../../kit/color';
 import { colors } from '../../kit/theme';
+import { legible } from '../../kit/contrast';
 import type { AlertRecord, ColorPair } from '../types';
 
 export const LIGHTNING_CODE = 'lightning';
@@ -78,7 +79,9 @@ export function computeStatus(given: readonly AlertRecord[]): AlertStatus {
           .toUpperCase()
       : alertCount(shownCount);
   }
-  return { ...look, headline, ...top };
+  // The high-contrast display strengthens a service colour that is too faint behind its text.
+  const fill = legible(look.backgroundColor ?? colors.green1, look.textColor ?? colors.white);
+  return { ...look, backgroundColor: fill, headline, ...top };
 }
 
 export interface RingTimers {

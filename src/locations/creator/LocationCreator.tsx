@@ -25,6 +25,7 @@ import { useAddressLookup } from './useAddressLookup';
 import { useLocationForm } from './useLocationForm';
 import { ErrorBanner, FormPage, LightningAndUnits, ModeTabs, PlaceFields } from './PlaceForm';
 import { EMPTY_PLACE, creatorLookupStep, placeOfMode, type PlaceValues } from './placeRules';
+import { spacing } from '../../kit/theme';
 
 const logger = createLogger('location-creator');
 
@@ -170,5 +171,5 @@ export function LocationCreator() {
 }
 
 const styles = StyleSheet.create({
-  team: { marginBottom: 5 },
+  team: { marginBottom: spacing.xs },
 });

@@ -10,7 +10,7 @@ import { Button } from '../../kit/Button';
 import { CheckboxRow } from '../../kit/CheckboxRow';
 import { Tabs } from '../../kit/Tabs';
 import { TextField } from '../../kit/TextField';
-import { colors } from '../../kit/theme';
+import { colors, spacing } from '../../kit/theme';
 import {
   lightningChecks,
   pressCloudToCloud,
@@ -19,6 +19,7 @@ import {
   type PlaceMode,
   type PlaceValues,
 } from './placeRules';
+import { readableColumn } from '../../kit/Layout';
 
 const MODES: { mode: PlaceMode; label: string }[] = [
   { mode: 'address', label: 'Address' },
@@ -252,7 +253,7 @@ export function FormBar({
 }) {
   const { bottom } = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: 10 + bottom }]}>
+    <View style={[styles.bar, { paddingBottom: spacing.md + bottom }]}>
       <Button
         style={[styles.barButton, styles.cancel]}
         disabled={saving}
@@ -278,17 +279,22 @@ export function FormBar({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.gray2 },
-  content: { padding: 20 },
-  tabs: { marginBottom: 15 },
-  tab: { flex: 1, paddingTop: 10 },
-  banner: { width: '90%', alignSelf: 'center', paddingHorizontal: 10, marginBottom: 10 },
-  checkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  checkLabel: { marginLeft: 10 },
+  content: { ...readableColumn, padding: spacing.xxl },
+  tabs: { marginBottom: spacing.xl },
+  tab: { flex: 1, paddingTop: spacing.md },
+  banner: {
+    width: '90%',
+    alignSelf: 'center',
+    paddingHorizontal: spacing.md,
+    marginBottom: spacing.md,
+  },
+  checkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
+  checkLabel: { marginLeft: spacing.md },
   bar: {
     flexDirection: 'row',
-    gap: 10,
-    paddingHorizontal: 15,
-    paddingVertical: 10,
+    gap: spacing.md,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
     backgroundColor: colors.gray2,
   },
   barButton: { flex: 1 },

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../kit/Text';
-import { colors } from '../../kit/theme';
+import { colors, radii, spacing } from '../../kit/theme';
 
 export function Badge({
   label,
@@ -27,10 +27,10 @@ export function Badge({
 
 const styles = StyleSheet.create({
   badge: {
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    marginRight: 6,
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxxs,
+    marginRight: spacing.snug,
     flexShrink: 1,
   },
 });

@@ -5,7 +5,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Tabs } from '../../kit/Tabs';
-import { colors } from '../../kit/theme';
+import { colors, spacing } from '../../kit/theme';
 import { resultOf, useResource, type LoadContext } from '../../lib/useResource';
 import { isStaff as isStaffUser } from '../../service/rights';
 import { useSession } from '../../service/session';
@@ -87,5 +87,5 @@ export function Dashboard() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.gray0 },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 10, paddingBottom: 6 },
+  tab: { flex: 1, alignItems: 'center', paddingTop: spacing.md, paddingBottom: spacing.snug },
 });

@@ -10,12 +10,14 @@ import { isolate } from '../../kit/bidi';
 import { ChevronArrow } from '../../kit/icons/icons';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
-import { colors } from '../../kit/theme';
+import { colors, spacing } from '../../kit/theme';
+import { roles } from '../../kit/themeRoles';
 import { useSession } from '../../service/session';
 import { useLocationActions, useLocationList } from '../LocationProvider';
 import type { LocationListElement } from '../types';
 import { Badge } from './Badge';
 import { locationBadges, mayAddLocation, placeLine } from './badges';
+import { readableColumn } from '../../kit/Layout';
 
 /** Every location row has this height, so the list can place rows without measuring them. */
 export const LOCATION_ROW_HEIGHT = 92;
@@ -106,6 +108,7 @@ export function LocationList() {
       renderItem={renderItem}
       getItemLayout={rowLayout}
       style={styles.list}
+      contentContainerStyle={readableColumn}
       testID="location-list"
       // The indicator is not held while the list reloads.
       refreshControl={
@@ -145,27 +148,27 @@ function ListLoadFailed({ onRetry }: { onRetry: () => void }) {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  failed: { paddingHorizontal: 20, paddingTop: 24, alignItems: 'center' },
-  retry: { marginTop: 12, alignSelf: 'stretch' },
+  failed: { paddingHorizontal: spacing.xxl, paddingTop: spacing.dialog, alignItems: 'center' },
+  retry: { marginTop: spacing.lg, alignSelf: 'stretch' },
   row: {
     height: LOCATION_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.xl,
     borderBottomWidth: 1,
     borderBottomColor: colors.gray1,
   },
-  rowBody: { flex: 1, marginRight: 12, gap: 3 },
+  rowBody: { flex: 1, marginRight: spacing.lg, gap: 3 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   shrink: { flexShrink: 1 },
   unread: {
-    marginLeft: 8,
+    marginLeft: spacing.sm,
     minWidth: 20,
-    paddingHorizontal: 6,
+    paddingHorizontal: spacing.snug,
     borderRadius: 10,
-    backgroundColor: colors.red,
+    backgroundColor: roles.dangerFill,
     alignItems: 'center',
   },
   badges: { flexDirection: 'row', marginTop: 3, overflow: 'hidden' },
-  add: { margin: 20 },
+  add: { margin: spacing.xxl },
 });

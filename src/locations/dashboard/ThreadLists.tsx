@@ -10,13 +10,14 @@ import { isolate } from '../../kit/bidi';
 import { ChevronArrow } from '../../kit/icons/icons';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
-import { colors } from '../../kit/theme';
+import { colors, spacing } from '../../kit/theme';
 import { formatDetailedTimestamp } from '../../lib/time';
 import { resultOf, useResource } from '../../lib/useResource';
 import { useLocationActions } from '../LocationProvider';
 import { fetchClosedThreads } from './api';
 import { Badge } from './Badge';
 import { threadBadge, type ThreadRecord } from './threads';
+import { readableColumn } from '../../kit/Layout';
 
 type Navigation = NativeStackNavigationProp<MainStackParamList, 'dashboard'>;
 
@@ -164,21 +165,21 @@ function ThreadRow({
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  content: { paddingBottom: 30 },
-  heading: { marginTop: 18, marginBottom: 6, marginHorizontal: 15 },
+  content: { ...readableColumn, paddingBottom: spacing.xxxl },
+  heading: { marginTop: 18, marginBottom: spacing.snug, marginHorizontal: spacing.xl },
   empty: { marginVertical: 18 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
     borderBottomWidth: 1,
     borderBottomColor: colors.gray1,
   },
-  rowBody: { flex: 1, marginRight: 12, gap: 4 },
+  rowBody: { flex: 1, marginRight: spacing.lg, gap: spacing.xxs },
   line: { flexDirection: 'row', alignItems: 'center' },
   names: { flex: 1, flexDirection: 'row' },
   shrink: { flexShrink: 1 },
-  client: { flexShrink: 1, paddingLeft: 6 },
-  id: { paddingLeft: 8 },
+  client: { flexShrink: 1, paddingLeft: spacing.snug },
+  id: { paddingLeft: spacing.sm },
 });

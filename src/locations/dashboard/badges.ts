@@ -2,6 +2,7 @@
 // badges.
 import { colorOr } from '../../kit/color';
 import { colors } from '../../kit/theme';
+import { legible } from '../../kit/contrast';
 import type { UserRecord } from '../../service/user';
 import { alertCount, LIGHTNING_CODE } from '../alertStatus/statusRules';
 import type { AlertRecord, LocationListElement } from '../types';
@@ -65,7 +66,8 @@ export function locationBadges(alerts: readonly AlertRecord[] | undefined): Badg
       textColor: colorOr(pair?.textColor, colors.white),
     });
   }
-  return badges;
+  // The high-contrast display strengthens a service colour that is too faint behind its text.
+  return badges.map((b) => ({ ...b, backgroundColor: legible(b.backgroundColor, b.textColor) }));
 }
 
 /** A team with unused locations that the user leads, or any such team for a location admin. */

@@ -1,5 +1,6 @@
 // Chat threads of the staff's thread lists.
 import { colors } from '../../kit/theme';
+import { roles } from '../../kit/themeRoles';
 
 /** One element of `threads` in the open and closed thread answers. */
 export interface ThreadRecord {
@@ -33,5 +34,5 @@ export function threadBadge(thread: Pick<ThreadRecord, 'assignee' | 'closedBy'>)
   const who = thread.assignee || thread.closedBy;
   return who
     ? { label: who, backgroundColor: colors.green1 }
-    : { label: 'No Reply', backgroundColor: colors.red };
+    : { label: 'No Reply', backgroundColor: roles.dangerFill };
 }

@@ -8,7 +8,7 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '../../navigation/routes';
-import { colors } from '../../kit/theme';
+import { colors, spacing } from '../../kit/theme';
 import { showSuccess } from '../../kit/toast/ToastProvider';
 import { useResource, type LoadResult } from '../../lib/useResource';
 import { createLogger } from '../../platform/log';
@@ -237,6 +237,6 @@ function EditorForm({ currentLocationData }: { currentLocationData: LocationReco
 }
 
 const styles = StyleSheet.create({
-  sections: { marginTop: 10 },
+  sections: { marginTop: spacing.md },
   loading: { marginTop: 35 },
 });

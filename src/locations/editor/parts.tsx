@@ -9,7 +9,7 @@ import { ChevronArrow, PlusIcon } from '../../kit/icons/icons';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
 import { NumberInput } from '../../kit/TextField';
-import { colors } from '../../kit/theme';
+import { colors, spacing } from '../../kit/theme';
 import type { NumberFieldSetup } from './alertFields';
 import type { AlertSettings } from './settings';
 import type { EditorUnits } from './units';
@@ -179,13 +179,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: colors.gray3,
   },
-  pointUp: { transform: [{ rotate: '-90deg' }], marginRight: 4 },
-  pointDown: { transform: [{ rotate: '90deg' }], marginRight: 4 },
-  switchHeader: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
+  pointUp: { transform: [{ rotate: '-90deg' }], marginRight: spacing.xxs },
+  pointDown: { transform: [{ rotate: '90deg' }], marginRight: spacing.xxs },
+  switchHeader: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xl },
   fill: { flex: 1 },
-  switch: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  switchText: { marginRight: 8 },
-  thresholdRow: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
-  addRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  addLabel: { marginLeft: 8 },
+  switch: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xxs },
+  switchText: { marginRight: spacing.sm },
+  thresholdRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
+  addRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md },
+  addLabel: { marginLeft: spacing.sm },
 });

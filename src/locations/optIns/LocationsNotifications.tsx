@@ -15,7 +15,7 @@ import {
 import { Info } from '../../kit/Info';
 import { Text } from '../../kit/Text';
 import type { MarkdownStyle } from '../../kit/markdownStyle';
-import { colors, fontSizes } from '../../kit/theme';
+import { colors, fontSizes, spacing } from '../../kit/theme';
 import { showError, showSuccess } from '../../kit/toast/ToastProvider';
 import { createLogger } from '../../platform/log';
 import { includesFlag } from '../flags';
@@ -28,6 +28,7 @@ import {
   saveTiming,
   toggledEntry,
 } from './rules';
+import { readableColumn } from '../../kit/Layout';
 
 const logger = createLogger('location-notifications');
 
@@ -53,14 +54,19 @@ Receive notifications for this location when a chat is sent to it.
 `;
 
 const HELP_STYLE: MarkdownStyle = {
-  body: { color: colors.white, paddingHorizontal: 5 },
+  body: { color: colors.white, paddingHorizontal: spacing.xs },
   heading1: {
     flexDirection: 'row',
     fontSize: fontSizes.display,
     justifyContent: 'center',
     fontWeight: '600',
   },
-  heading2: { flexDirection: 'row', fontSize: fontSizes.xxxl, fontWeight: '500', marginTop: 10 },
+  heading2: {
+    flexDirection: 'row',
+    fontSize: fontSizes.xxxl,
+    fontWeight: '500',
+    marginTop: spacing.md,
+  },
 };
 
 type Form = TrackedForm<LocationsByUser>;
@@ -208,12 +214,18 @@ export function LocationsNotifications() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.gray2, paddingHorizontal: 10, paddingTop: 15 },
-  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 15 },
-  info: { marginLeft: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  page: {
+    ...readableColumn,
+    flex: 1,
+    backgroundColor: colors.gray2,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.xl,
+  },
+  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xl },
+  info: { marginLeft: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.snug },
   underlined: { textDecorationLine: 'underline' },
   column: { width: COLUMN },
   cell: { alignItems: 'center' },
-  empty: { marginTop: 30 },
+  empty: { marginTop: spacing.xxxl },
 });

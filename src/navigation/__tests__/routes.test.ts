@@ -74,6 +74,13 @@ describe('deep-link table', () => {
         state: { index: 1, routes: [{ name: 'menu' }, { name: 'location-notifications' }] },
       }),
     ],
+    [
+      'account/display',
+      app({
+        name: 'account',
+        state: { index: 1, routes: [{ name: 'menu' }, { name: 'display' }] },
+      }),
+    ],
     // Literal segments are never taken for a location identifier.
     ['account', app({ name: 'account' })],
     ['location-creator', app({ name: 'location-creator' })],

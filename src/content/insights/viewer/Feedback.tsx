@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Pressable } from '../../../kit/Pressable';
 import { Text } from '../../../kit/Text';
 import { TextField } from '../../../kit/TextField';
-import { colors } from '../../../kit/theme';
+import { colors, spacing } from '../../../kit/theme';
 import { roles } from '../../../kit/themeRoles';
 import { QUICK_OPTIONS, type MetricsEntry, type QuickOption } from './metrics';
 import { ThumbIcon } from './ThumbIcon';
@@ -115,17 +115,17 @@ function Thumb({
 }
 
 const styles = StyleSheet.create({
-  feedback: { gap: 16, paddingVertical: 12 },
-  section: { gap: 10 },
+  feedback: { gap: spacing.gutter, paddingVertical: spacing.lg },
+  section: { gap: spacing.md },
   thumbs: { flexDirection: 'row', gap: 32 },
-  thumb: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  thumb: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   chip: {
     borderWidth: 1,
     borderColor: CHIP_BORDER,
     borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.snug,
   },
   chipChosen: { backgroundColor: CHIP_CHOSEN },
   details: {

@@ -5,6 +5,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { Pressable } from '../../../kit/Pressable';
 import { createLogger } from '../../../platform/log';
+import { spacing } from '../../../kit/theme';
 
 const logger = createLogger('insights');
 
@@ -54,6 +55,6 @@ export function MetMediaItem({ url, index, onPress }: MetMediaItemProps) {
 }
 
 const styles = StyleSheet.create({
-  item: { width: '95%', alignSelf: 'center', marginVertical: 6 },
+  item: { width: '95%', alignSelf: 'center', marginVertical: spacing.snug },
   image: { width: '100%' },
 });

@@ -7,7 +7,7 @@ import { ChevronArrow } from '../../../kit/icons/icons';
 import { Markdown } from '../../../kit/Markdown';
 import { Pressable } from '../../../kit/Pressable';
 import { Text } from '../../../kit/Text';
-import { colors } from '../../../kit/theme';
+import { colors, spacing } from '../../../kit/theme';
 import { formatDetailedTimestamp } from '../../../lib/time';
 import type { CarouselSlide } from '../../media/Carousel';
 import { shownText } from '../../media/ContentCard';
@@ -169,20 +169,20 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.sm,
     backgroundColor: colors.gray1,
     borderTopWidth: 1,
     borderTopColor: colors.black,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.lg,
   },
-  badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  badge: { borderRadius: 10, paddingHorizontal: spacing.sm, paddingVertical: spacing.xxxs },
   newBadge: { backgroundColor: colors.blue1 },
   correctionBadge: { backgroundColor: colors.warm },
   badgeText: { fontWeight: '600' },
   headline: { flex: 1 },
   body: { flexGrow: 0, flexShrink: 1 },
   bodyLast: { flex: 1 },
-  bodyContent: { padding: 12, gap: 8 },
+  bodyContent: { padding: spacing.lg, gap: spacing.sm },
   video: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Modal } from '../../../kit/Modal';
 import { Text } from '../../../kit/Text';
-import { colors } from '../../../kit/theme';
+import { colors, spacing } from '../../../kit/theme';
 import { useCurrentLocation } from '../../../locations/LocationProvider';
 import { createLogger } from '../../../platform/log';
 import type { CarouselSlide } from '../../media/Carousel';
@@ -254,7 +254,7 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   titleBar: {
     backgroundColor: colors.black,
-    paddingVertical: 10,
+    paddingVertical: spacing.md,
     paddingHorizontal: 44,
   },
   title: { fontWeight: '600' },

@@ -34,6 +34,7 @@ import {
 } from './temperature';
 import { useChartFont } from './useChartFont';
 import { UV_ROW_HEIGHT, uvDrawing } from './uv';
+import { spacing } from '../../../kit/theme';
 
 const android = Platform.OS === 'android';
 const NOTHING: ChartDrawing = { lines: [], items: [] };
@@ -223,5 +224,5 @@ export const UvRow = memo(function UvRow({
 });
 
 const styles = StyleSheet.create({
-  rhCell: { alignItems: 'center', paddingTop: 2 },
+  rhCell: { alignItems: 'center', paddingTop: spacing.xxxs },
 });

@@ -11,7 +11,7 @@ import { ChevronArrow } from '../../../kit/icons/icons';
 import { InsightBanner } from '../../../kit/InsightBanner';
 import { Pressable } from '../../../kit/Pressable';
 import { Tabs } from '../../../kit/Tabs';
-import { colors } from '../../../kit/theme';
+import { colors, spacing } from '../../../kit/theme';
 import { useCurrentLocation } from '../../../locations/LocationProvider';
 import { readStored, writeStored } from '../../../platform/storage';
 import { hasFeature } from '../../../service/rights';
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     height: 44,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.md,
     backgroundColor: colors.black,
     borderBottomWidth: 1,
     borderBottomColor: colors.gray3,
@@ -172,5 +172,5 @@ const styles = StyleSheet.create({
   back: { width: 30, justifyContent: 'center' },
   backArrow: { transform: [{ rotate: '180deg' }] },
   tabs: { width: 270, flexDirection: 'row', justifyContent: 'space-around' },
-  tab: { paddingVertical: 8 },
+  tab: { paddingVertical: spacing.sm },
 });

@@ -14,7 +14,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { Info } from '../../../kit/Info';
 import { Text } from '../../../kit/Text';
-import { colors } from '../../../kit/theme';
+import { colors, spacing } from '../../../kit/theme';
 import { HOUR_WIDTH, SCREEN_WIDTH } from '../rows/frame';
 import { HourWindowProvider, type HourWindowValue } from '../rows/HourWindowContext';
 import { chunkAt, hourWindow } from '../rows/window';
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
+    gap: spacing.xxs,
     transform: [{ rotate: '-90deg' }],
   },
   labelText: { alignItems: 'center' },

@@ -35,6 +35,7 @@ import {
   type LegendEntry,
 } from './legends';
 import { DetailedHourlyMode, stripLength } from './modes';
+import { radii, spacing } from '../../../kit/theme';
 
 export interface ModeViewProps {
   hourlyForecast: ForecastHour[];
@@ -337,9 +338,9 @@ const styles = StyleSheet.create({
   // A dark backing keeps a legend readable over the cells it lies on.
   legendBack: {
     alignSelf: 'flex-start',
-    paddingHorizontal: 4,
-    borderRadius: 3,
+    paddingHorizontal: spacing.xxs,
+    borderRadius: radii.xs,
     backgroundColor: roles.scrim,
   },
-  pavementCaption: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  pavementCaption: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
 });

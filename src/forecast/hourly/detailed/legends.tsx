@@ -4,7 +4,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../kit/Text';
-import { colors } from '../../../kit/theme';
+import { colors, radii, spacing } from '../../../kit/theme';
+import { legible } from '../../../kit/contrast';
+import { roles } from '../../../kit/themeRoles';
 import { PRECIP_COLORS, type PrecipKind } from '../charts/precip';
 import { PAVEMENT_LINE_COLOR } from '../charts/temperature';
 import { DEGREE, type HourlyUnits } from '../units';
@@ -31,7 +33,7 @@ export function temperatureLegend(units: HourlyUnits, pavementSurface: boolean):
   const t = units.temperature;
   const entries: LegendEntry[] = [
     { text: `Air ${DEGREE}${t}`, color: colors.orange, mark: 'marker' },
-    { text: `Dew Point ${DEGREE}${t}`, color: colors.green1, mark: 'marker' },
+    { text: `Dew Point ${DEGREE}${t}`, color: roles.greenText, mark: 'marker' },
   ];
   if (pavementSurface) {
     entries.push({
@@ -81,7 +83,8 @@ export function Legend({ entries, testID }: { entries: LegendEntry[]; testID?: s
           ) : e.mark === 'swatch' ? (
             <View style={[styles.swatch, { backgroundColor: e.markColor ?? e.color }]} />
           ) : null}
-          <Text fontSize="sm" color={e.color}>
+          {/* Series colours are drawn as they are; the high-contrast display lifts a faint one. */}
+          <Text fontSize="sm" color={legible(e.color, colors.black)}>
             {e.text}
           </Text>
         </View>
@@ -91,8 +94,8 @@ export function Legend({ entries, testID }: { entries: LegendEntry[]; testID?: s
 }
 
 const styles = StyleSheet.create({
-  legend: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  marker: { width: 8, height: 8, borderRadius: 4, borderWidth: 1 },
+  legend: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
+  marker: { width: 8, height: 8, borderRadius: radii.sm, borderWidth: 1 },
   swatch: { width: 18, height: 8, borderWidth: 1, borderColor: colors.gray6 },
 });

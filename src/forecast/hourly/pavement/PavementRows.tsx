@@ -8,7 +8,7 @@ import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 import type { MetProduct } from '../../../content/insights/types';
 import { RoadIcon } from '../../../kit/icons/icons';
 import { Text } from '../../../kit/Text';
-import { colors, fontSizes } from '../../../kit/theme';
+import { colors, fontSizes, spacing } from '../../../kit/theme';
 import { useHourlyForecast } from '../HourlyProvider';
 import { cellTint } from '../rows/cellTint';
 import { HourCell } from '../rows/HourCell';
@@ -171,10 +171,10 @@ const TreatmentCell = memo(function TreatmentCell({
 });
 
 const styles = StyleSheet.create({
-  busy: { paddingHorizontal: 20, justifyContent: 'center', alignItems: 'center' },
-  rimelineCell: { alignItems: 'center', paddingTop: 2 },
+  busy: { paddingHorizontal: spacing.xxl, justifyContent: 'center', alignItems: 'center' },
+  rimelineCell: { alignItems: 'center', paddingTop: spacing.xxxs },
   tile: { marginBottom: 0 },
-  gap: { marginTop: 5 },
+  gap: { marginTop: spacing.xs },
   subSurface: {
     width: 40,
     height: 40,
@@ -183,5 +183,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  treatmentCell: { padding: 5, alignItems: 'center', justifyContent: 'space-evenly' },
+  treatmentCell: { padding: spacing.xs, alignItems: 'center', justifyContent: 'space-evenly' },
 });

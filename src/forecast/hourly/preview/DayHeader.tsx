@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { SunriseIcon, SunsetIcon } from '../../../kit/icons/icons';
 import { Text } from '../../../kit/Text';
-import { colors } from '../../../kit/theme';
+import { colors, spacing } from '../../../kit/theme';
 import { roles } from '../../../kit/themeRoles';
 import { dayjs } from '../../../lib/time';
 import type { ForecastHour } from '../types';
@@ -46,5 +46,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: roles.darkSurface,
   },
-  sunItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  sunItem: { flexDirection: 'row', alignItems: 'center', gap: spacing.snug },
 });

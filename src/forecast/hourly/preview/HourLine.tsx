@@ -6,7 +6,7 @@ import { ChevronArrow, WindArrowIcon } from '../../../kit/icons/icons';
 import { Image } from '../../../kit/Image';
 import { Pressable } from '../../../kit/Pressable';
 import { Text } from '../../../kit/Text';
-import { colors } from '../../../kit/theme';
+import { colors, spacing } from '../../../kit/theme';
 import { dayjs } from '../../../lib/time';
 import { InsightMarker } from '../../../kit/InsightBanner';
 import type { ForecastHour } from '../types';
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     height: HOUR_LINE_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.md,
     borderBottomWidth: 1,
     borderBottomColor: colors.gray3,
     backgroundColor: colors.gray0,
@@ -105,11 +105,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginLeft: 6,
+    marginLeft: spacing.snug,
   },
   hour: { width: 45 },
   temp: { width: 40 },
   picture: { width: 35, height: 35 },
   pop: { width: 46 },
-  wind: { width: 115, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  wind: { width: 115, flexDirection: 'row', alignItems: 'center', gap: spacing.snug },
 });

@@ -10,6 +10,7 @@ import { DEGREE, numberText } from '../units';
 import { cellTint } from './cellTint';
 import { HourCell } from './HourCell';
 import { HourRow, keyOfHour } from './HourRow';
+import { spacing } from '../../../kit/theme';
 
 export const AG_ROW_HEIGHT = 73;
 
@@ -74,5 +75,5 @@ const AgCell = memo(function AgCell({
 
 const styles = StyleSheet.create({
   cell: { alignItems: 'center', justifyContent: 'center' },
-  icon: { marginTop: 5 },
+  icon: { marginTop: spacing.xs },
 });

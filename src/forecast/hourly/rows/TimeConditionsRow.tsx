@@ -13,7 +13,7 @@ import { numberText } from '../units';
 import { cellTint } from './cellTint';
 import { HourCell } from './HourCell';
 import { HourRow, keyOfHour } from './HourRow';
-import { fontSizes } from '../../../kit/theme';
+import { fontSizes, spacing } from '../../../kit/theme';
 
 export function timeRowHeight(cloudLine: boolean): number {
   return cloudLine ? 95 : 85;
@@ -97,10 +97,10 @@ const TimeCell = memo(function TimeCell({
 });
 
 const styles = StyleSheet.create({
-  cell: { alignItems: 'center', paddingTop: 4 },
+  cell: { alignItems: 'center', paddingTop: spacing.xxs },
   picture: { width: 45, height: 45 },
   cloud: Platform.select({
     android: { fontSize: fontSizes.micro, marginTop: -2 },
-    default: { fontSize: fontSizes.nano, marginTop: 5 },
+    default: { fontSize: fontSizes.nano, marginTop: spacing.xs },
   }),
 });

@@ -5,7 +5,7 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { MetProduct } from '../../../content/insights/types';
 import { Text } from '../../../kit/Text';
-import { colors } from '../../../kit/theme';
+import { colors, spacing } from '../../../kit/theme';
 import { withAlpha } from '../../../kit/themeRoles';
 import type { ForecastHour } from '../types';
 import { numberText } from '../units';
@@ -84,6 +84,12 @@ const VisibilityCell = memo(function VisibilityCell({
 });
 
 const styles = StyleSheet.create({
-  cell: { alignItems: 'center', paddingTop: 12 },
-  square: { width: 30, height: 30, marginTop: 5, borderWidth: 1, borderColor: colors.gray6 },
+  cell: { alignItems: 'center', paddingTop: spacing.lg },
+  square: {
+    width: 30,
+    height: 30,
+    marginTop: spacing.xs,
+    borderWidth: 1,
+    borderColor: colors.gray6,
+  },
 });

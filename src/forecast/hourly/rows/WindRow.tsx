@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { MetProduct } from '../../../content/insights/types';
 import { WindArrowIcon } from '../../../kit/icons/icons';
 import { Text } from '../../../kit/Text';
-import { colors } from '../../../kit/theme';
+import { colors, spacing } from '../../../kit/theme';
 import type { ForecastHour } from '../types';
 import { num, numberText } from '../units';
 import { cellTint } from './cellTint';
@@ -109,6 +109,6 @@ const styles = StyleSheet.create({
     right: 0,
     flexDirection: 'row',
     justifyContent: 'center',
-    gap: 6,
+    gap: spacing.snug,
   },
 });

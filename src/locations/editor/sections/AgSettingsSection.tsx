@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../kit/Text';
 import { BaseInputCss } from '../../../kit/TextField';
-import { colors } from '../../../kit/theme';
+import { colors, spacing } from '../../../kit/theme';
 import { DatePickerField } from '../../../platform/datePicker';
 import { SwitchHeader } from '../parts';
 import { gduDate, gduDateText, gduDateValue, type AgSettings } from '../pavement';
@@ -62,13 +62,13 @@ export function AgSettingsSection({
 }
 
 const styles = StyleSheet.create({
-  section: { paddingBottom: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  section: { paddingBottom: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md },
   off: { opacity: 0.6 },
   label: { width: 100 },
   fill: { flex: 1 },
   input: { ...BaseInputCss },
   // The browser's date input does not take the page's typeface by itself.
   webInput: { ...BaseInputCss, fontFamily: 'System' },
-  pickerTitle: { paddingVertical: 12 },
+  pickerTitle: { paddingVertical: spacing.lg },
 });

@@ -7,6 +7,7 @@ import { Text } from '../../../kit/Text';
 import { editorUnitLabels } from '../../units';
 import { CONDITION_BLOCKS, conditionField, conditionReport } from '../alertFields';
 import { SwitchHeader, ThresholdRow, type AlertSectionProps } from '../parts';
+import { spacing } from '../../../kit/theme';
 
 export function ConditionAlertsSection({ alerts, units, useMetric, onChange }: AlertSectionProps) {
   const labels = editorUnitLabels(useMetric);
@@ -45,6 +46,6 @@ export function ConditionAlertsSection({ alerts, units, useMetric, onChange }: A
 }
 
 const styles = StyleSheet.create({
-  section: { paddingBottom: 10 },
-  sentence: { marginTop: 5 },
+  section: { paddingBottom: spacing.md },
+  sentence: { marginTop: spacing.xs },
 });

@@ -7,6 +7,7 @@ import { Text } from '../../../kit/Text';
 import { editorUnitLabels } from '../../units';
 import { visibilityField, visibilityReport } from '../alertFields';
 import { SwitchHeader, ThresholdRow, type AlertSectionProps } from '../parts';
+import { spacing } from '../../../kit/theme';
 
 const PRECIPITATION: {
   title: string;
@@ -68,6 +69,6 @@ export function ForecastAlertsSection({ alerts, units, useMetric, onChange }: Al
 }
 
 const styles = StyleSheet.create({
-  section: { paddingBottom: 10 },
-  sentence: { marginTop: 5 },
+  section: { paddingBottom: spacing.md },
+  sentence: { marginTop: spacing.xs },
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../kit/Text';
-import { colors } from '../../../kit/theme';
+import { colors, radii, spacing } from '../../../kit/theme';
 import { editorUnitLabels } from '../../units';
 import {
   allClearField,
@@ -116,8 +116,13 @@ const circle = (size: number) => ({
 });
 
 const styles = StyleSheet.create({
-  section: { paddingVertical: 10 },
-  drawing: { width: OUTER + GUTTER * 2, height: OUTER, alignSelf: 'center', marginVertical: 15 },
+  section: { paddingVertical: spacing.md },
+  drawing: {
+    width: OUTER + GUTTER * 2,
+    height: OUTER,
+    alignSelf: 'center',
+    marginVertical: spacing.xl,
+  },
   outer: { ...circle(OUTER), borderWidth: 4, borderColor: colors.orange },
   inner: { ...circle(INNER), borderWidth: 4, borderColor: colors.red },
   dot: {
@@ -135,12 +140,12 @@ const styles = StyleSheet.create({
     marginBottom: 0,
     paddingVertical: 0,
     paddingHorizontal: 0,
-    paddingBottom: 12,
-    borderRadius: 5,
+    paddingBottom: spacing.lg,
+    borderRadius: radii.md,
   },
   ringUnit: { position: 'absolute', bottom: 2, left: 0, right: 0 },
   allClear: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   allClearField: { width: 50 },
-  minutes: { marginLeft: 6 },
+  minutes: { marginLeft: spacing.snug },
 });

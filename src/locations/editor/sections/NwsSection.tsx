@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CheckboxRow } from '../../../kit/CheckboxRow';
 import { Text } from '../../../kit/Text';
-import { colors } from '../../../kit/theme';
+import { colors, radii, spacing } from '../../../kit/theme';
 import { NWS_PHENOMENA, NWS_SIGNIFICANCES, toggleCode, type NwsCode } from '../nwsCodes';
 import type { AlertSettings } from '../settings';
 
@@ -71,8 +71,8 @@ export function NwsSection({
 }
 
 const styles = StyleSheet.create({
-  section: { paddingVertical: 10 },
-  label: { marginTop: 10, marginBottom: 5 },
-  list: { maxHeight: 200, borderWidth: 1, borderColor: colors.gray3, borderRadius: 5 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 5 },
+  section: { paddingVertical: spacing.md },
+  label: { marginTop: spacing.md, marginBottom: spacing.xs },
+  list: { maxHeight: 200, borderWidth: 1, borderColor: colors.gray3, borderRadius: radii.md },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xs },
 });

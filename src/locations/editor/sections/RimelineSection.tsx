@@ -7,7 +7,7 @@ import { CloseIcon } from '../../../kit/icons/icons';
 import { Pressable } from '../../../kit/Pressable';
 import { Text } from '../../../kit/Text';
 import { TextField } from '../../../kit/TextField';
-import { colors, fontSizes } from '../../../kit/theme';
+import { colors, fontSizes, radii, spacing } from '../../../kit/theme';
 import { PAVEMENT_TYPES } from '../../constants';
 import { editorUnitLabels } from '../../units';
 import { Dropdown } from '../../../kit/Dropdown';
@@ -153,20 +153,20 @@ export function RimelineSection({
 }
 
 const styles = StyleSheet.create({
-  section: { paddingVertical: 10 },
+  section: { paddingVertical: spacing.md },
   composition: {
     borderWidth: 1,
     borderColor: colors.gray3,
-    borderRadius: 5,
-    padding: 10,
-    marginBottom: 10,
+    borderRadius: radii.md,
+    padding: spacing.md,
+    marginBottom: spacing.md,
   },
   header: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  remove: { marginRight: 8 },
-  bridge: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
-  bridgeLabel: { marginRight: 6 },
-  layer: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
+  remove: { marginRight: spacing.sm },
+  bridge: { flexDirection: 'row', alignItems: 'center', marginLeft: spacing.md },
+  bridgeLabel: { marginRight: spacing.snug },
+  layer: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.snug },
   layerLabel: { fontSize: fontSizes.md },
   thickness: { width: 50 },
 });
