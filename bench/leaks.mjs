@@ -1,8 +1,8 @@
 // Leaks: the JS heap after full garbage collection on the dashboard, after a warm-up visit,
-// after 1 and after N more open/close cycles of a location (in total and without compiled
-// code, from heap snapshots), and after N rounds through every tab of a location; DOM
-// nodes and listeners beside it; and every request that still names a location after it was
-// closed. The blank baseline app's heap is the floor.
+// after 1 and after N more open/close cycles of a location (in total, and the script's own
+// objects without compiled code or the browser's side, from heap snapshots), and after N
+// rounds through every tab of a location; DOM nodes and listeners beside it; and every
+// request that still names a location after it was closed. The blank baseline app's heap is the floor.
 import {
   ACCOUNTS,
   dismissReleaseNotes,
@@ -51,7 +51,9 @@ async function measure(page, cdp, { snapshot = false } = {}) {
 
 /**
  * A heap snapshot's self sizes summed by node kind: `code` is compiled code (it grows while
- * the engine compiles and optimises, whatever the app keeps), `objects` everything else.
+ * the engine compiles and optimises, whatever the app keeps), `native` the browser's side
+ * (DOM, styles, performance timeline entries, DevTools' network records), `objects` the
+ * script's own objects, strings and arrays: what the app can retain.
  */
 async function heapByKind(cdp) {
   const chunks = [];
@@ -73,7 +75,9 @@ async function heapByKind(cdp) {
     bytes[kind] = (bytes[kind] ?? 0) + nodes[i + sizeAt];
   }
   const total = Object.values(bytes).reduce((a, b) => a + b, 0);
-  return { snapshotBytes: bytes, code: bytes.code ?? 0, objects: total - (bytes.code ?? 0) };
+  const code = bytes.code ?? 0;
+  const native = bytes.native ?? 0;
+  return { snapshotBytes: bytes, code, native, objects: total - code - native };
 }
 
 async function openLocation(page) {
@@ -130,6 +134,17 @@ export async function leaks({ browser, services }) {
   }
   const afterMany = await measure(page, cdp, { snapshot: true });
 
+  // One visit through every tab to warm up: their screens' code (and the module data it
+  // builds, such as the chat's link patterns) loads then, once for the app's life.
+  await openLocation(page);
+  for (const tab of TABS) {
+    await page.getByTestId(`tab-button-${tab}`).click();
+    await page.waitForTimeout(60);
+  }
+  await page.waitForLoadState('networkidle');
+  await closeLocation(page);
+  const dashboardWarm = await measure(page, cdp, { snapshot: true });
+
   // Requests naming the location once it is closed: sent later, or answered later.
   let closedAt = true;
   const stray = [];
@@ -176,6 +191,7 @@ export async function leaks({ browser, services }) {
     afterWarmUp,
     afterOne,
     afterMany,
+    dashboardWarm,
     tabsAfterOne: tabsOpen[0],
     tabsAfterMany: tabsOpen[1],
     afterTabsClosed: afterTabs,
@@ -198,7 +214,7 @@ export async function leaks({ browser, services }) {
   show('after 1 more visit (× warm-up)', afterOne, afterWarmUp);
   show(`after ${CYCLES} more visits (× after 1)`, afterMany, afterOne, 1.1);
   line(
-    `  of which objects, not code (snapshot)`,
+    `  of which script objects (snapshot)`,
     fmtKB(afterMany.objects),
     ratio(afterMany.objects, afterOne.objects),
     1.1,
@@ -208,19 +224,20 @@ export async function leaks({ browser, services }) {
     fmtKB(afterMany.code),
     ratio(afterMany.code, afterOne.code),
   );
-  show(`tabs, 1 round (× after ${CYCLES} visits)`, tabsOpen[0], afterMany);
+  show(`dashboard, tabs warmed up (× after ${CYCLES})`, dashboardWarm, afterMany);
+  show(`tabs, 1 round (× dashboard, warmed up)`, tabsOpen[0], dashboardWarm);
   show(`tabs, ${TAB_ROUNDS} rounds (× 1 round)`, tabsOpen[1], tabsOpen[0], 1.1);
-  show('dashboard again, location closed', afterTabs, afterMany, 1.05);
+  show('dashboard again, location closed', afterTabs, dashboardWarm, 1.05);
   line(
-    `  of which objects, not code (snapshot)`,
+    `  of which script objects (snapshot)`,
     fmtKB(afterTabs.objects),
-    ratio(afterTabs.objects, afterMany.objects),
+    ratio(afterTabs.objects, dashboardWarm.objects),
     1.05,
   );
   line(
     `  of which compiled code (snapshot)`,
     fmtKB(afterTabs.code),
-    ratio(afterTabs.code, afterMany.code),
+    ratio(afterTabs.code, dashboardWarm.code),
   );
   console.log(
     `  DOM nodes / listeners back to the dashboard's after the visits: ` +
