@@ -43,4 +43,12 @@ export type Untrusted<T> = T extends readonly (infer E)[]
     ? { [K in keyof T]?: Untrusted<T[K]> }
     : T;
 
+/**
+ * `T` without the members `K`. Unlike `Omit`, it keeps the named members of a record that also
+ * lets through members no one named (a loose record's index signature).
+ */
+export type Without<T, K extends PropertyKey> = {
+  [P in keyof T as P extends K ? never : P]: T[P];
+};
+
 export { z };

@@ -122,7 +122,7 @@ export async function startPrivateService(): Promise<{ baseURL: string; stop: ()
       path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'),
       'devservice/src/main.ts',
       ...['--port', String(port), '--db', path.join(dir, 'own.db'), '--fresh'],
-      ...['--dist', E2E_DIST, '--quiet'],
+      ...['--dist', E2E_DIST, '--quiet', '--check-answers'],
     ],
     {
       cwd: ROOT,

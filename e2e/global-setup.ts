@@ -1,6 +1,7 @@
 // Starts one stand-in service for the run: a free port, a fresh database, the e2e web build,
 // a developer secret of its own (handed to the tests as E2E_DEV_SECRET), and sign-in limits
-// high enough for every test file signing in from the one address.
+// high enough for every test file signing in from the one address. Every answer is checked
+// against its contract, so an answer off it fails the run.
 import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -39,6 +40,7 @@ export default async function globalSetup() {
       '--dist',
       E2E_DIST,
       '--quiet',
+      '--check-answers',
     ],
     {
       cwd: root,

@@ -1,6 +1,8 @@
 // The chat's requests: a location's messages, sending one, closing the thread.
 import { readAnswer, type Outcome } from '../service/answer';
 import { client, type RequestOptions } from '../service/client';
+import type * as wire from '../../contracts/chat';
+import type { AnswerOf, Untrusted } from '../../contracts/envelope';
 import type { ChatListAnswer, ChatMessage } from './types';
 
 function isMessage(value: unknown): value is ChatMessage {
@@ -28,13 +30,17 @@ export async function fetchChatMessages(
   return messages.filter(isMessage);
 }
 
+type SaveBody = Untrusted<AnswerOf<typeof wire.chatSave>>;
+
 export async function sendChatMessage(
   locationId: number,
   message: string,
-): Promise<Outcome<object>> {
-  return readAnswer(await client.post<object>('/chat/save', { locationId, message }));
+): Promise<Outcome<SaveBody>> {
+  return readAnswer(await client.post<SaveBody>('/chat/save', { locationId, message }));
 }
 
-export async function closeChatThread(locationId: number): Promise<Outcome<object>> {
-  return readAnswer(await client.post<object>('/chat/close-thread', { locationId }));
+type CloseBody = Untrusted<AnswerOf<typeof wire.closeThread>>;
+
+export async function closeChatThread(locationId: number): Promise<Outcome<CloseBody>> {
+  return readAnswer(await client.post<CloseBody>('/chat/close-thread', { locationId }));
 }

@@ -1,22 +1,11 @@
 // Records of a location's conversation, as the service sends them.
+import type * as wire from '../../contracts/chat';
+import type { AnswerOf, Untrusted } from '../../contracts/envelope';
 
-/** One message; the list answer gives them newest first. */
-export interface ChatMessage {
-  id: number;
-  msg?: string;
-  /** Name of the writer. */
-  author?: string;
-  /** Shown after the author on staff messages; "Meteorologist" when absent. */
-  title?: string;
-  /** Written by a user of the client (true) or by the service's staff (false). */
-  fromClient?: boolean;
-  /** Address of an image attached to a staff message. */
-  mediaPath?: string;
-  /** Date-time text. */
-  sentAt?: string;
-}
+/**
+ * One message as the reader keeps it: one with a numeric `id`; `title` is "Meteorologist"
+ * when absent. The list answer gives them newest first.
+ */
+export type ChatMessage = Untrusted<wire.ChatMessageRecord> & { id: number };
 
-export interface ChatListAnswer {
-  success?: boolean;
-  messages?: unknown;
-}
+export type ChatListAnswer = Untrusted<AnswerOf<typeof wire.chatList>>;

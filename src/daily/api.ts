@@ -1,12 +1,11 @@
 // The daily forecast request.
 import { readAnswer, type Outcome } from '../service/answer';
 import { client, type RequestOptions } from '../service/client';
+import type { AnswerOf, Untrusted } from '../../contracts/envelope';
+import type * as wire from '../../contracts/forecast';
 import type { DailyDay } from './types';
 
-interface FutureDailyBody {
-  success?: boolean;
-  dailyForecast?: unknown;
-}
+type FutureDailyBody = Untrusted<AnswerOf<typeof wire.futureDaily>>;
 
 export interface DailyForecastQuery {
   locationId: unknown;

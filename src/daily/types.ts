@@ -1,72 +1,20 @@
 // The daily forecast day record, as the service sends it: one record per day, every value
 // already in the location's unit system (°F, mph, in for imperial; °C, km/h, cm for metric).
 // Values are shown as they come, without rounding or conversion.
+import type { Untrusted } from '../../contracts/envelope';
+import type * as wire from '../../contracts/forecast';
 
-export interface DayIcon {
-  /** Address of the day picture. */
-  day?: string;
-  [member: string]: unknown;
-}
+/**
+ * A day as the reader keeps it: one with a `validAt` text, the day's identity and list key.
+ * The wind arrow is turned by `windDir` degrees.
+ */
+export type DailyDay = Untrusted<wire.DailyDayRecord> & { validAt: string };
 
-export interface LastYearValues {
-  tmax?: number;
-  tmin?: number;
-  rainAccum?: number;
-  gdu?: number;
-}
+export type DayIcon = NonNullable<DailyDay['icon']>;
 
-export interface ClimateAverages {
-  tmax?: number;
-  tmin?: number;
-  precip?: number;
-  gdu?: number;
-}
+export type LastYearValues = NonNullable<DailyDay['lastYear']>;
 
-export interface DailyDay {
-  /** The day (date-time text): identity and list key of the record. */
-  validAt: string;
-  tmin?: number;
-  tmax?: number;
-  tminRangeMin?: number;
-  tminRangeMax?: number;
-  tmaxRangeMin?: number;
-  tmaxRangeMax?: number;
-  icon?: DayIcon | null;
-  /** Chance of precipitation by day and by night, percent. */
-  popAm?: number;
-  popPm?: number;
-  /** Degrees; the wind arrow is turned by this angle. */
-  windDir?: number;
-  windSpeed?: number;
-  windGust?: number;
-  rain?: number;
-  rainRangeMin?: number;
-  rainRangeMax?: number;
-  snow?: number;
-  snowRangeMin?: number;
-  snowRangeMax?: number;
-  ice?: number;
-  iceRangeMin?: number;
-  iceRangeMax?: number;
-  snowProb?: number;
-  iceProb?: number;
-  rh?: number;
-  /** 1 low … 5 high confidence in the precipitation amount. */
-  precipConfidence?: number;
-  /** 1 wetter, -1 drier, anything else steady. */
-  precipTrend?: number;
-  gdu?: number;
-  /** Negative: not available. */
-  etRate?: number;
-  soilTemp?: number;
-  /** A number, or the text "N/A". */
-  dewPoint?: number | string;
-  /** 0 (or less) not available; 1, 2, 3 the spraying-conditions class. */
-  spray?: number;
-  lastYear?: LastYearValues | null;
-  climo?: ClimateAverages | null;
-  [member: string]: unknown;
-}
+export type ClimateAverages = NonNullable<DailyDay['climo']>;
 
 /** A value as the service sent it; empty text for a missing one. */
 export function shown(value: unknown): string {

@@ -2,13 +2,11 @@
 // envelope itself.
 import { readAnswer, type Outcome } from '../service/answer';
 import { client, type RequestOptions } from '../service/client';
-import type { DetailedAlert, LocationListData, LocationListElement, LocationRecord } from './types';
+import type { AnswerOf, Untrusted } from '../../contracts/envelope';
+import type * as wire from '../../contracts/locations';
+import type { DetailedAlert, LocationListElement } from './types';
 
-export interface LocationListBody {
-  success?: boolean;
-  locations?: LocationListElement[];
-  listData?: LocationListData;
-}
+export type LocationListBody = Untrusted<AnswerOf<typeof wire.locationList>>;
 
 /** The user's locations; an accepted answer always carries an array. */
 export async function fetchLocationList(
@@ -23,10 +21,7 @@ export async function fetchLocationList(
   return outcome as Outcome<LocationListBody & { locations: LocationListElement[] }>;
 }
 
-export interface LocationStatusBody {
-  success?: boolean;
-  location?: LocationRecord;
-}
+export type LocationStatusBody = Untrusted<AnswerOf<typeof wire.locationStatus>>;
 
 /**
  * The open location's status. Refusals come back with their status (a 404 means the location
@@ -45,10 +40,7 @@ export async function fetchLocationStatus(
   return readAnswer(result, { serverErrorsUnanswered: true });
 }
 
-interface DetailBody {
-  success?: boolean;
-  detailedAlert?: DetailedAlert;
-}
+type DetailBody = Untrusted<AnswerOf<typeof wire.detailedAlert>>;
 
 /** The long text of one alert, or null when it can't be had. */
 export async function fetchDetailedAlert(
@@ -63,13 +55,13 @@ export async function fetchDetailedAlert(
     : null;
 }
 
+type SaveBody = Untrusted<AnswerOf<typeof wire.removeLocation>>;
+
 /** Saves a location through the management endpoint (creation, edits and removal). */
-export async function saveLocation(
-  body: Record<string, unknown>,
-): Promise<Outcome<{ success?: boolean }>> {
-  return readAnswer(await client.post<{ success?: boolean }>('/manage/locations/save', body));
+export async function saveLocation(body: Record<string, unknown>): Promise<Outcome<SaveBody>> {
+  return readAnswer(await client.post<SaveBody>('/manage/locations/save', body));
 }
 
-export function removeLocation(id: unknown): Promise<Outcome<{ success?: boolean }>> {
+export function removeLocation(id: unknown): Promise<Outcome<SaveBody>> {
   return saveLocation({ removed: { id } });
 }

@@ -1,19 +1,14 @@
 // The insight requests.
 import { readAnswer, type Outcome } from '../../service/answer';
 import { client, type RequestOptions } from '../../service/client';
+import type * as wire from '../../../contracts/content';
+import type { AnswerOf, RequestOf, Untrusted } from '../../../contracts/envelope';
 import type { MetProduct } from './types';
 
-export interface MetProductListBody {
-  success?: boolean;
-  products?: MetProduct[];
-}
+export type MetProductListBody = Untrusted<AnswerOf<typeof wire.metProductList>>;
 
-export interface MetProductListQuery {
-  lat: number;
-  lng: number;
-  /** The location's identifier, or null when it is not a number. */
-  locationId: number | null;
-}
+/** The place; `locationId` is the location's identifier, or null when it is not a number. */
+export type MetProductListQuery = RequestOf<typeof wire.metProductList>;
 
 /** The insights affecting a place; an accepted answer always carries an array of records. */
 export async function fetchMetProductList(

@@ -1,5 +1,7 @@
 // The insight ("met product") record, as the service sends it. List items carry the first
 // six fields; the detailed request returns every field.
+import type * as wire from '../../../contracts/content';
+import type { Untrusted } from '../../../contracts/envelope';
 
 /** The five kinds of insight. */
 export const MET_PRODUCT_CODES = {
@@ -13,30 +15,18 @@ export const MET_PRODUCT_CODES = {
 export type MetProductCode = (typeof MET_PRODUCT_CODES)[keyof typeof MET_PRODUCT_CODES];
 
 /** An insight identifier: opaque, compared for equality only. */
-export type MetProductId = string | number;
+export type MetProductId = wire.MetProductRecord['id'];
 
-export interface MetProductMedia {
-  id: MetProductId;
-  mediaPath: string;
-}
+/**
+ * An insight in full as the detailed reader keeps it: one with an identifier; every other
+ * member is checked where it is used.
+ */
+export type MetProductDetail = Untrusted<wire.MetProductRecord> & { id: MetProductId };
 
-export interface MetProduct {
-  id: MetProductId;
-  productCode: MetProductCode | string;
-  userHasSeen?: boolean;
-  isForecastCorrection?: boolean;
-  /** Date-time text (ISO 8601 instant). */
-  validFrom?: string;
-  validUntil?: string;
-  headline?: string;
-  updatedAt?: string;
-  creator?: string;
-  markdown?: string | null;
-  videoUrl?: string | null;
-  media?: MetProductMedia[] | null;
-  userHasRated?: boolean;
-  [member: string]: unknown;
-}
+/** An insight as the list reader keeps it: one with an identifier and a kind. */
+export type MetProduct = MetProductDetail & { productCode: MetProductCode | string };
+
+export type MetProductMedia = NonNullable<MetProduct['media']>[number];
 
 /** "hourly-insight" and "pavement-insight" go together in every hourly list and banner. */
 export function isHourlyKind(product: Pick<MetProduct, 'productCode'>): boolean {

@@ -1,12 +1,11 @@
 // The long-range content request.
 import { readAnswer, type Outcome } from '../../service/answer';
 import { client } from '../../service/client';
+import type * as wire from '../../../contracts/content';
+import type { AnswerOf, Untrusted } from '../../../contracts/envelope';
 import { sortLongRange, type LongRangeContent } from './content';
 
-interface LongRangeBody {
-  success?: boolean;
-  forecastContent?: unknown;
-}
+type LongRangeBody = Untrusted<AnswerOf<typeof wire.longRangeContent>>;
 
 /** The long-range outlooks, sorted into the screen's slots. */
 export async function fetchLongRangeContent(): Promise<Outcome<LongRangeContent>> {

@@ -1,4 +1,6 @@
 // The long-range content record and how the service's list is sorted into the screen's slots.
+import type * as wire from '../../../contracts/content';
+import type { Untrusted } from '../../../contracts/envelope';
 
 export const LONG_RANGE_CODES = {
   video: 'long-range-video',
@@ -6,19 +8,8 @@ export const LONG_RANGE_CODES = {
   energyPdf: 'energy-pdf',
 } as const;
 
-export interface LongRangeRecord {
-  /** One of LONG_RANGE_CODES, or absent (null) for an attachment. */
-  contentCode?: string | null;
-  id?: string | number;
-  title?: string;
-  /** Date-time text. */
-  lastUpdatedAt?: string;
-  /** The video's address (long-range video). */
-  videoUrl?: string;
-  /** The PDF file (the two reports) or the picture (attachments). */
-  mediaPath?: string;
-  [member: string]: unknown;
-}
+/** One item; `contentCode` is one of LONG_RANGE_CODES, or absent (null) for an attachment. */
+export type LongRangeRecord = Untrusted<wire.LongRangeRecordWire>;
 
 export interface LongRangeContent {
   longRangeVideo: LongRangeRecord;

@@ -1,22 +1,16 @@
 // The maps gallery's request.
 import { readAnswer, type Outcome } from '../../service/answer';
 import { client, type RequestOptions } from '../../service/client';
+import type * as wire from '../../../contracts/content';
+import type { AnswerOf, Untrusted } from '../../../contracts/envelope';
 
-/** One forecast map. */
-export interface MapContent {
-  id: string | number;
-  title?: string;
-  /** Date-time text. */
-  lastUpdatedAt?: string;
-  /** Address of the picture. */
-  mediaPath?: string;
-  [member: string]: unknown;
-}
+/** One forecast map as the reader keeps it: one with an identifier and a picture address. */
+export type MapContent = Untrusted<wire.MapContentRecord> & {
+  id: wire.MapContentRecord['id'];
+  mediaPath: string;
+};
 
-interface MapsContentBody {
-  success?: boolean;
-  forecastContent?: unknown;
-}
+type MapsContentBody = Untrusted<AnswerOf<typeof wire.mapsContent>>;
 
 /** Keeps the records that can be shown: an identifier and a picture address. */
 export function readableMaps(list: unknown): MapContent[] {

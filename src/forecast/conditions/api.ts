@@ -2,15 +2,14 @@
 import { readAnswer } from '../../service/answer';
 import { client, type RequestOptions } from '../../service/client';
 import { createLogger } from '../../platform/log';
+import type { AnswerOf, Untrusted } from '../../../contracts/envelope';
+import type * as wire from '../../../contracts/forecast';
 import type { ConditionsRecord, GduSummary } from './types';
 import { gduSummaryOf, type AccumulatedGduBody } from './rules';
 
 const logger = createLogger('conditions');
 
-interface ConditionsBody {
-  success?: boolean;
-  conditions?: ConditionsRecord;
-}
+type ConditionsBody = Untrusted<AnswerOf<typeof wire.conditions>>;
 
 /**
  * The observed conditions of a place; null when the answer carried none (the caller keeps

@@ -1,40 +1,17 @@
 // The observed conditions of a location, as the service sends them: every value is ready
 // for display in the location's unit system.
+import type { AnswerOf, Untrusted } from '../../../contracts/envelope';
+import type * as wire from '../../../contracts/forecast';
 
-export interface ConditionsIcon {
-  day?: string;
-  night?: string;
-}
+/** The observed conditions; the presence of `validAt` means the record is loaded. */
+export type ConditionsRecord = Untrusted<wire.ConditionsRecord>;
 
-export interface ConditionsRecord {
-  /** Date-time text of the observation; its presence means the record is loaded. */
-  validAt?: string;
-  temp2m?: number;
-  heatIndex?: number | null;
-  windChill?: number | null;
-  wetBulbGT2m?: number;
-  icon?: ConditionsIcon;
-  phrase?: string;
-  rh2m?: number;
-  dew2m?: number;
-  /** Degrees. */
-  windDir?: number;
-  windSpeed?: number;
-  windGust?: number;
-  meanSLP?: number;
-  /** Negative falling, 0 steady, positive rising. */
-  pressureTrend?: number;
-  visibility?: number;
-  uvIndex?: number | null;
-  recentRainfall?: number | string;
-  recentSnowfall?: number | string;
-  [member: string]: unknown;
-}
+export type ConditionsIcon = NonNullable<ConditionsRecord['icon']>;
 
 /** The location's growing-degree total against the ten-year average of the same period. */
 export interface GduSummary {
   /** "-" when unavailable; null when the location has no GDU period. */
-  currentGDUAccum: number | '-' | null;
+  currentGDUAccum: AnswerOf<typeof wire.accumulatedGdu>['currentGDUAccum'];
   climoGDUAccum: number;
   delta: number;
   startDate?: string;

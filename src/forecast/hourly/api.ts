@@ -2,6 +2,9 @@
 // compositions and the pavement forecast of one composition.
 import { readAnswer, type Outcome } from '../../service/answer';
 import { client, type RequestOptions } from '../../service/client';
+import type { AnswerOf, Untrusted } from '../../../contracts/envelope';
+import type * as wire from '../../../contracts/forecast';
+import type { settingsById } from '../../../contracts/locations';
 import type { CurrentHour, ForecastHour, PavementComposition, PavementHour } from './types';
 
 export interface HourlyForecastQuery {
@@ -10,11 +13,7 @@ export interface HourlyForecastQuery {
   locationId: unknown;
 }
 
-interface FutureHourlyBody {
-  success?: boolean;
-  currentHour?: unknown;
-  hourlyForecast?: unknown;
-}
+type FutureHourlyBody = Untrusted<AnswerOf<typeof wire.futureHourly>>;
 
 export interface HourlyForecast {
   currentHour: CurrentHour;
@@ -59,10 +58,7 @@ export async function fetchHourlyForecast(
   };
 }
 
-interface SettingsBody {
-  success?: boolean;
-  settings?: unknown;
-}
+type SettingsBody = Untrusted<AnswerOf<typeof settingsById>>;
 
 /**
  * The compositions of the first settings entry that carries `pavementSettings`: a list as it
@@ -98,10 +94,7 @@ export interface PavementQuery {
   pavementCompositionIdx: number;
 }
 
-interface PavementBody {
-  success?: boolean;
-  rimeline?: unknown;
-}
+type PavementBody = Untrusted<AnswerOf<typeof wire.futureHourlyPavement>>;
 
 /** The pavement hours of the selected composition, parallel to the forecast hours. */
 export async function fetchRimeline(query: PavementQuery): Promise<Outcome<PavementHour[]>> {

@@ -5,7 +5,11 @@ import type { ThreadRecord, ThreadsAnswer } from './threads';
 
 const logger = createLogger('dashboard');
 
-/** Threads of an answer that carries a thread array; null when there is none to read. */
+/**
+ * Threads of an answer that carries a thread array; null when there is none to read. A
+ * thread without a numeric `locationId` is left out: its row could neither be keyed nor open
+ * its location.
+ */
 async function fetchThreads(
   path: string,
   options: RequestOptions = {},
@@ -13,7 +17,9 @@ async function fetchThreads(
   const answer = await client.get<ThreadsAnswer>(path, options);
   const threads = answer.body && typeof answer.body === 'object' ? answer.body.threads : undefined;
   if (!Array.isArray(threads)) return null;
-  return threads;
+  return threads.filter(
+    (t): t is ThreadRecord => !!t && typeof t === 'object' && typeof t.locationId === 'number',
+  );
 }
 
 export function fetchOpenThreads(options: RequestOptions = {}): Promise<ThreadRecord[] | null> {

@@ -1,30 +1,18 @@
 // Chat threads of the staff's thread lists.
+import type * as wire from '../../../contracts/chat';
+import type { AnswerOf, Untrusted } from '../../../contracts/envelope';
 import { colors } from '../../kit/theme';
 import { roles } from '../../kit/themeRoles';
 
-/** One element of `threads` in the open and closed thread answers. */
-export interface ThreadRecord {
-  /** The location the thread belongs to; at most one open thread per location. */
-  locationId: number;
-  /** Location name. */
-  name?: string;
-  /** Client account that owns the location. */
-  clientName?: string;
-  /** Text of the latest message. */
-  message?: string;
-  /** Staff member the open thread is assigned to. */
-  assignee?: string;
-  /** Staff member who closed the thread. */
-  closedBy?: string;
-  /** Date-time text of the latest message; the row key of the closed list. */
-  sentAt?: string;
-  [member: string]: unknown;
-}
+/**
+ * One element of `threads` in the open and closed thread answers, as the reader keeps it:
+ * one with the location it belongs to (at most one open thread per location). `name` is the
+ * location's, `clientName` the owning account's, `message` the latest message's text,
+ * `assignee` and `closedBy` staff members; `sentAt` is the row key of the closed list.
+ */
+export type ThreadRecord = Untrusted<wire.ThreadRecordWire> & { locationId: number };
 
-export interface ThreadsAnswer {
-  success?: boolean;
-  threads?: ThreadRecord[];
-}
+export type ThreadsAnswer = Untrusted<AnswerOf<typeof wire.openThreads>>;
 
 /** The assignee, else the closer, on green; "No Reply" on red when neither is known. */
 export function threadBadge(thread: Pick<ThreadRecord, 'assignee' | 'closedBy'>): {

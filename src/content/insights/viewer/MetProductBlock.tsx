@@ -12,7 +12,7 @@ import { formatDetailedTimestamp } from '../../../lib/time';
 import type { CarouselSlide } from '../../media/Carousel';
 import { shownText } from '../../media/ContentCard';
 import { YoutubePlayer } from '../../media/YoutubePlayer';
-import type { MetProduct } from '../types';
+import type { MetProductDetail, MetProductMedia } from '../types';
 import { Feedback } from './Feedback';
 import { MetMediaItem } from './MetMediaItem';
 import type { MetricsEntry, QuickOption } from './metrics';
@@ -24,7 +24,7 @@ export function displayMarkdown(markdown: unknown): string {
 }
 
 export interface MetProductBlockProps {
-  product: MetProduct;
+  product: MetProductDetail;
   expanded: boolean;
   isLast: boolean;
   entry: MetricsEntry | undefined;
@@ -73,7 +73,9 @@ export function MetProductBlock({
   };
 
   const media = Array.isArray(product.media)
-    ? product.media.filter((m) => m && typeof m.mediaPath === 'string')
+    ? product.media.filter(
+        (m): m is MetProductMedia & { mediaPath: string } => !!m && typeof m.mediaPath === 'string',
+      )
     : [];
   const slides: CarouselSlide[] = media.map((m) => ({ id: m.id, url: m.mediaPath }));
   const markdown = displayMarkdown(product.markdown);

@@ -18,7 +18,7 @@ import type { CarouselSlide } from '../../media/Carousel';
 import { Carousel } from '../../media/carouselSheet';
 import { useScreenFocusEvents, type ScreenFocusEvents } from '../../screenFocus';
 import { useMetProductActions } from '../metProductStore';
-import type { MetProduct, MetProductId } from '../types';
+import type { MetProductDetail, MetProductId } from '../types';
 import { ActiveTimeCounter } from './ActiveTimeCounter';
 import { fetchDetailedMetProducts, saveMetProductMetrics } from './api';
 import { MetProductBlock } from './MetProductBlock';
@@ -64,7 +64,7 @@ export function MetProductViewer({
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
 
-  const [products, setProducts] = useState<MetProduct[]>([]);
+  const [products, setProducts] = useState<MetProductDetail[]>([]);
   const [expandedId, setExpandedId] = useState<MetProductId | null>(null);
   const [loading, setLoading] = useState(false);
   const [images, setImages] = useState<{ slides: CarouselSlide[]; startIndex: number } | null>(

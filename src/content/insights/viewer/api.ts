@@ -1,7 +1,9 @@
 // The viewer's requests: the insights in full, and the read metrics of a viewing.
 import { readAnswer, type Outcome } from '../../../service/answer';
 import { client, type ServiceResult } from '../../../service/client';
-import type { MetProduct, MetProductId } from '../types';
+import type * as wire from '../../../../contracts/content';
+import type { AnswerOf, Untrusted } from '../../../../contracts/envelope';
+import type { MetProductDetail, MetProductId } from '../types';
 import type { MetricsEntry } from './metrics';
 
 export interface DetailedQuery {
@@ -11,12 +13,9 @@ export interface DetailedQuery {
   lng: unknown;
 }
 
-interface DetailedBody {
-  success?: boolean;
-  products?: unknown;
-}
+type DetailedBody = Untrusted<AnswerOf<typeof wire.metProductsDetailed>>;
 
-function isProduct(p: unknown): p is MetProduct {
+function isProduct(p: unknown): p is MetProductDetail {
   if (!p || typeof p !== 'object') return false;
   const { id } = p as { id?: unknown };
   return typeof id === 'string' || typeof id === 'number';
@@ -25,11 +24,11 @@ function isProduct(p: unknown): p is MetProduct {
 /** The insights in full, in the service's order; unreadable items are left out. */
 export async function fetchDetailedMetProducts(
   query: DetailedQuery,
-): Promise<Outcome<{ products: MetProduct[] }>> {
+): Promise<Outcome<{ products: MetProductDetail[] }>> {
   const outcome = readAnswer(
     await client.post<DetailedBody>('/halvane-api/met-products/detailed-by-ids', query),
   );
-  if (outcome.kind !== 'accepted') return outcome as Outcome<{ products: MetProduct[] }>;
+  if (outcome.kind !== 'accepted') return outcome as Outcome<{ products: MetProductDetail[] }>;
   const { products } = outcome.body;
   if (!Array.isArray(products))
     return { kind: 'unanswered', reason: 'unreadable', status: outcome.status };

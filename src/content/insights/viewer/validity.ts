@@ -1,11 +1,11 @@
 // The validity line of an insight: daily insights as calendar dates in UTC, every other kind
 // as dates and times of the device's time zone.
 import { dayjs } from '../../../lib/time';
-import { MET_PRODUCT_CODES, type MetProduct } from '../types';
+import { MET_PRODUCT_CODES, type MetProductDetail } from '../types';
 
 /** Empty when either end can't be read. */
 export function validityText(
-  product: Pick<MetProduct, 'productCode' | 'validFrom' | 'validUntil'>,
+  product: Pick<MetProductDetail, 'productCode' | 'validFrom' | 'validUntil'>,
 ): string {
   const { validFrom, validUntil } = product;
   if (!validFrom || !validUntil) return '';

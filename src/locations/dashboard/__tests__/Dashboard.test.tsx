@@ -212,6 +212,17 @@ describe('Dashboard', () => {
     });
   });
 
+  it('leaves out threads that name no location, which could not be opened', async () => {
+    const broken = [null, thread(16, { locationId: '16' }), { name: 'No id' }];
+    service.on(OPEN, { body: { threads: [...broken, thread(14)] } });
+    await showDashboard(staff);
+    fireEvent.press(screen.getByText('Threads (1)'));
+    await settle();
+    expect(screen.getByTestId('open-thread-14')).toBeTruthy();
+    expect(screen.queryByText('Site 16')).toBeNull();
+    expect(screen.queryByText('No id')).toBeNull();
+  });
+
   it('keeps the threads it has when a later request fails', async () => {
     await showDashboard(staff);
     fireEvent.press(screen.getByText('Threads (2)'));
