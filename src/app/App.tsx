@@ -10,7 +10,7 @@ import { AlertHost } from '../kit/AlertHost';
 import { colors } from '../kit/theme';
 import { ToastProvider } from '../kit/toast/ToastProvider';
 import { DataAgeProvider } from '../lib/dataAge';
-import { LocationProvider } from '../locations';
+import { LocationProvider, requestLocationListEarly } from '../locations';
 import { appIdentity } from '../platform/identity';
 import { ConfigProvider } from '../service/config';
 import { NotificationProvider } from '../service/notifications';
@@ -55,27 +55,29 @@ export function App() {
       <ToastProvider>
         <ConfigProvider appVersion={appIdentity.version}>
           <ErrorBoundary>
-            <SafeAreaProvider>
-              <NavigationContainer
-                theme={navigationTheme}
-                linking={linking}
-                onReady={() => setNavigationIsReady(true)}
-              >
-                <NavigationReadyContext.Provider value={navigationIsReady}>
-                  {/* Collects the age of the data on screen for the offline banner */}
-                  <DataAgeProvider>
-                    <SessionProvider>
+            {/* Above the navigation container, so that the user request goes out with the
+                configuration's, not a render later */}
+            <SessionProvider onSignedIn={requestLocationListEarly}>
+              <SafeAreaProvider>
+                <NavigationContainer
+                  theme={navigationTheme}
+                  linking={linking}
+                  onReady={() => setNavigationIsReady(true)}
+                >
+                  <NavigationReadyContext.Provider value={navigationIsReady}>
+                    {/* Collects the age of the data on screen for the offline banner */}
+                    <DataAgeProvider>
                       <NotificationProvider showInvitation={showNotificationInvitation}>
                         <LocationProvider>
                           <StatusBar style="light" />
                           <RootChooser />
                         </LocationProvider>
                       </NotificationProvider>
-                    </SessionProvider>
-                  </DataAgeProvider>
-                </NavigationReadyContext.Provider>
-              </NavigationContainer>
-            </SafeAreaProvider>
+                    </DataAgeProvider>
+                  </NavigationReadyContext.Provider>
+                </NavigationContainer>
+              </SafeAreaProvider>
+            </SessionProvider>
           </ErrorBoundary>
         </ConfigProvider>
       </ToastProvider>

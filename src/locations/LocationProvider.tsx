@@ -86,6 +86,30 @@ async function loadList({ signal }: LoadContext<ListBody>): Promise<LoadResult<L
   return { kind: 'data', data: { locations, listData: listData as LocationListData } };
 }
 
+/** How long a list request started at sign-in may stand in for the store's first load. */
+const EARLY_LIST_MS = 15000;
+let earlyList: { answer: Promise<LoadResult<ListBody>>; at: number } | null = null;
+
+/**
+ * Sends the list request as soon as the session has its user, while the dashboard is still
+ * being drawn; the store's next load takes this answer instead of asking again. Polling stays
+ * the store's: only while the dashboard has focus, a minute apart.
+ */
+export function requestLocationListEarly(): void {
+  const answer = loadList({ data: undefined, attempt: 1 }).catch((): LoadResult<ListBody> => ({
+    kind: 'failed',
+  }));
+  earlyList = { answer, at: Date.now() };
+}
+
+/** The store's load: the early request when one is fresh (taken once), else a new one. */
+function loadListOrEarly(context: LoadContext<ListBody>): Promise<LoadResult<ListBody>> {
+  const early = earlyList;
+  earlyList = null;
+  if (early && Date.now() - early.at < EARLY_LIST_MS) return early.answer;
+  return loadList(context);
+}
+
 /** Provides fixed store values (tests and previews). */
 export function LocationStoreValues({
   value,
@@ -119,7 +143,7 @@ export function LocationProvider({ children }: { children: React.ReactNode }) {
     initial: NO_LIST,
     // Shown while the dashboard has it on screen.
     shown: watched,
-    load: loadList,
+    load: loadListOrEarly,
   });
   const reloadList = list.reload;
   const getLocationList = useCallback(async (): Promise<LocationListResult | undefined> => {

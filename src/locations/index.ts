@@ -8,6 +8,7 @@ export {
   EMPTY_LOCATION,
   LocationProvider,
   LocationStoreValues,
+  requestLocationListEarly,
   useCurrentLocation,
   useLocationActions,
   useLocationList,

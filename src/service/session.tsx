@@ -55,12 +55,21 @@ async function checkSession({ signal }: LoadContext<boolean>): Promise<LoadResul
     : { kind: 'data', data: outcome.kind === 'accepted' };
 }
 
-export function SessionProvider({ children }: { children: React.ReactNode }) {
+export function SessionProvider({
+  onSignedIn,
+  children,
+}: {
+  /** Called when a user load signs in, before the signed-in screens render. */
+  onSignedIn?: () => void;
+  children: React.ReactNode;
+}) {
   const [userData, setUserData] = useState<UserRecord>(EMPTY_USER);
   const [isAuthenticated, setIsAuthenticated] = useState(false);
 
   const authRef = useRef(isAuthenticated);
   authRef.current = isAuthenticated;
+  const onSignedInRef = useRef(onSignedIn);
+  onSignedInRef.current = onSignedIn;
 
   // The user load; `undefined` when there was no answer (a 401 is one: it signs out).
   const loadUser = useCallback(
@@ -71,6 +80,7 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
       const success = outcome.kind === 'accepted';
       const data = outcome.body.data;
       if (success) {
+        if (!authRef.current) onSignedInRef.current?.();
         setIsAuthenticated(true);
         setUserData(data ?? EMPTY_USER);
       } else {

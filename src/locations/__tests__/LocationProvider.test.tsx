@@ -4,7 +4,7 @@ import React from 'react';
 import { clearLog, getLogEntries } from '../../platform/log';
 import type { UserRecord } from '../../service/user';
 import { installFakeService, type FakeService } from '../../testing/fakeService';
-import { useLocations } from '../LocationProvider';
+import { requestLocationListEarly, useLocations } from '../LocationProvider';
 import { renderStore, store } from '../testing/harness';
 import type { LocationRecord } from '../types';
 
@@ -65,6 +65,35 @@ describe('location list', () => {
     expect(store.current.listOfLocations).toBe(list);
     const errors = getLogEntries().filter((e) => e.message.startsWith('getLocationList'));
     expect(errors).toHaveLength(errorLogged ? 1 : 0);
+  });
+});
+
+describe('the list requested at sign-in', () => {
+  it('stands in for the first load only: one request, then the store asks again', async () => {
+    service.on(LIST, { body: { success: true, locations, listData } });
+    requestLocationListEarly();
+    renderStore();
+    await act(async () => void (await store.current.getLocationList()));
+    expect(service.callsTo(LIST)).toHaveLength(1);
+    expect(store.current.listOfLocations).toEqual(locations);
+
+    await act(async () => void (await store.current.getLocationList()));
+    expect(service.callsTo(LIST)).toHaveLength(2);
+  });
+
+  it('a failed early request leaves the list pending, and the next load asks again', async () => {
+    service.on(LIST, { status: 500, text: 'oops' });
+    requestLocationListEarly();
+    renderStore();
+    let result: unknown;
+    await act(async () => {
+      result = await store.current.getLocationList();
+    });
+    expect(result).toEqual({ success: false });
+    service.on(LIST, { body: { success: true, locations, listData } });
+    await act(async () => void (await store.current.getLocationList()));
+    expect(store.current.listOfLocations).toEqual(locations);
+    expect(service.callsTo(LIST)).toHaveLength(2);
   });
 });
 

@@ -16,10 +16,10 @@ function Probe() {
 }
 
 /** Renders the store and waits for the first load; returns the (fake) time that took. */
-async function start(): Promise<number> {
+async function start(onSignedIn?: () => void): Promise<number> {
   const startedAt = Date.now();
   render(
-    <SessionProvider>
+    <SessionProvider onSignedIn={onSignedIn}>
       <Probe />
     </SessionProvider>,
   );
@@ -60,6 +60,15 @@ describe('session store', () => {
     expect(session.isAuthenticated).toBe(false);
     expect(session.userData).toEqual({});
     expect(service.callsTo('POST /session/revoke')).toHaveLength(0);
+  });
+
+  it('tells of a sign-in once, not of the user reloads that follow', async () => {
+    service.on('GET /user/me', { body: { success: true, data: USER } });
+    const onSignedIn = jest.fn();
+    await start(onSignedIn);
+    expect(onSignedIn).toHaveBeenCalledTimes(1);
+    await act(async () => void (await session.getUserData()));
+    expect(onSignedIn).toHaveBeenCalledTimes(1);
   });
 
   it('a failed reload changes nothing', async () => {
