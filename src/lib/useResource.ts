@@ -113,6 +113,8 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
   if (held.current === null) held.current = current(null, key, options);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const inFlight = useRef(0);
+  // Loads under way of the current run (the tries again of a chain count as one load).
+  const chain = useRef({ run: -1, loads: 0 });
   const lastSuccess = useRef<{ key: unknown; at: number } | null>(null);
   // Loads in a row that brought no data while nothing has loaded (drives the tries again).
   const [misses, setMisses] = useState(0);
@@ -164,6 +166,8 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
     }
 
     inFlight.current += 1;
+    if (chain.current.run !== token) chain.current = { run: token, loads: 0 };
+    chain.current.loads += 1;
     update({ ...start, status: 'loading' });
     const signal = (controller.current as AbortController).signal;
     let result: LoadResult<T>;
@@ -188,6 +192,7 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
       }
     } finally {
       inFlight.current -= 1;
+      if (chain.current.run === token) chain.current.loads -= 1;
     }
     if (token !== run.current) {
       // A replaced run's answer is dropped; only the loading flag may have changed.
@@ -247,9 +252,14 @@ export function useResource<T>(options: ResourceOptions<T>): Resource<T> {
     };
   }, []);
 
-  // Loads that start on their own hold while offline.
+  // Loads that start on their own hold while offline. With tries again, a tick also waits
+  // while a load is under way: two chains of tries at once would mix their failures, so that
+  // "so many in a row" could count another chain's.
   const tick = () => {
-    if (isOnline()) void reload();
+    if (!isOnline()) return;
+    if (latest.current.retries && chain.current.run === run.current && chain.current.loads > 0)
+      return;
+    void reload();
   };
   useInterval(tick, enabled ? (periodMs ?? ONCE) : null, [key, wakes], {
     immediate: immediate || wakes > 0,

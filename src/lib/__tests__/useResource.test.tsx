@@ -208,6 +208,18 @@ describe('useResource policies', () => {
     expect(throwing).toHaveBeenCalledTimes(1);
   });
 
+  it('with tries again, skips a tick while a chain of tries is under way', async () => {
+    const { load, pending } = controlledLoad();
+    render(<Probe id="a" load={load} periodMs={1000} retries={2} />);
+    expect(load).toHaveBeenCalledTimes(1);
+    // The first try hangs past two periods: no second chain starts beside it.
+    await advance(2500);
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => pending[0].resolve(data(1)));
+    await advance(1000);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('skips a load within the quiet period of the last success of the same key', async () => {
     const { load, pending } = controlledLoad();
     const view = render(<Probe id="a" load={load} periodMs={null} quietMs={1000} />);

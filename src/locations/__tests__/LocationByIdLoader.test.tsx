@@ -209,7 +209,7 @@ describe('loader failures', () => {
     await open();
     const shown = store.current.currentLocationData;
     service.on(STATUS, 'network-error');
-    await advance(3 * LOCATION_STATUS_MS);
+    for (let period = 0; period < 3; period++) await advance(LOCATION_STATUS_MS);
     expect(service.callsTo(STATUS)).toHaveLength(1 + 3 * 3);
     expect(store.current.currentLocationData).toBe(shown);
     expect(mockDispatch).not.toHaveBeenCalled();
