@@ -56,25 +56,37 @@ test.describe('a screen loaded on first use', () => {
   });
 });
 
-test('the maps and long-range tabs reload from the header\'s "Refresh"', async ({ page }) => {
-  await openNorthField(page);
-  await expect(page.getByRole('button', { name: 'Refresh' })).toHaveCount(0);
+test('the dashboard and the location tabs reload from the header\'s "Refresh"', async ({
+  page,
+}) => {
+  const refresh = () => page.getByRole('banner').getByRole('button', { name: 'Refresh' });
+  await openDashboard(page, ACCOUNTS.full);
+  const list = page.waitForRequest((r) => r.url().includes('/location/list'));
+  await refresh().click();
+  await list;
+
+  await page.getByTestId('location-row-1').click();
+  await expect(page.getByTestId('location-title-name')).toHaveText('North Field');
+  await expect(page.getByTestId('conditions-temp')).toBeVisible();
+  const conditions = page.waitForRequest((r) => r.url().includes('/halvane-api/conditions'));
+  await refresh().click();
+  await conditions;
 
   await page.getByTestId('tab-button-maps-tab').click();
   await expect(page.getByTestId('map-card-0')).toBeVisible();
   const maps = page.waitForRequest((r) => r.url().includes('/maps-content'));
-  await page.getByRole('banner').getByRole('button', { name: 'Refresh' }).click();
+  await refresh().click();
   await maps;
   await page.screenshot({ path: `${SHOTS}/web-shell-refresh.png` });
 
   await page.getByTestId('tab-button-long-range-tab').click();
   await expect(page.getByTestId('long-range')).toBeVisible();
   const longRange = page.waitForRequest((r) => r.url().includes('long-range'));
-  await page.getByRole('banner').getByRole('button', { name: 'Refresh' }).click();
+  await refresh().click();
   await longRange;
 
-  // Home has no such reload: the button goes with the tab.
-  await page.getByTestId('tab-button-home-tab').click();
+  // The radar page reloads itself: it offers no such reload.
+  await page.getByTestId('tab-button-radar-tab').click();
   await expect(page.getByRole('button', { name: 'Refresh' })).toHaveCount(0);
 });
 

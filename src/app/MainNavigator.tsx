@@ -55,6 +55,13 @@ const routeOptions: Record<keyof MainStackParamList, NativeStackNavigationOption
   dashboard: {
     title: 'Dashboard',
     headerLeft: () => <ManagementButton />,
+    // In a browser, the list's reload sits beside the account button (phones pull instead).
+    headerRight: () => (
+      <Row>
+        <HeaderRefreshButton />
+        <AccountButton />
+      </Row>
+    ),
   },
   'tab-navigator': {
     title: 'Location',

@@ -29,6 +29,7 @@ import { MessageRow } from './MessageRow';
 import type { ChatMessage } from './types';
 import { useConversation } from './useConversation';
 import { readableColumn } from '../kit/Layout';
+import { useHeaderRefresh } from '../content/pullRefresh';
 
 const logger = createLogger('chat');
 
@@ -56,6 +57,8 @@ export function Chat() {
     locationId,
     mayRead && isFocused,
   );
+  const refreshMessages = useCallback(() => void pullMessages(), [pullMessages]);
+  useHeaderRefresh(refreshMessages);
   // What it has stays; with nothing yet and no way to load, it says so.
   const noConnection = useNoConnection(!mayRead || loaded || messages.length > 0, failed);
   const [typed, setTyped] = useState('');
@@ -146,7 +149,7 @@ export function Chat() {
             onWeb ? undefined : (
               <RefreshControl
                 refreshing={false}
-                onRefresh={() => void pullMessages()}
+                onRefresh={refreshMessages}
                 tintColor={colors.white}
               />
             )

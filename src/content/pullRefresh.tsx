@@ -30,8 +30,11 @@ function subscribe(listener: () => void): () => void {
 
 const getFocusedRefresh = () => focusedRefresh;
 
-/** Offers `refresh` to the header while the enclosing screen has focus. */
-function useHeaderRefresh(refresh: Refresh): void {
+/**
+ * Offers `refresh` to the header while the enclosing screen has focus (drawn in browsers
+ * only). Screens with a pull of their own call it beside their RefreshControl.
+ */
+export function useHeaderRefresh(refresh: Refresh): void {
   const events = useScreenFocusEvents();
   const latest = useRef(refresh);
   latest.current = refresh;

@@ -16,11 +16,13 @@ import { colors } from '../kit/theme';
 import { DailyInsightBanner } from './DailyInsightBanner';
 import { useDaily } from './DailyProvider';
 import { useDailyInsights } from './useDailyInsights';
+import { useHeaderRefresh } from '../content/pullRefresh';
 
 /** The pull to refresh of a daily tab's list. */
 export function useDailyRefreshControl(): React.ReactElement<RefreshControlProps> {
   const { refreshingDailyForecast, refreshDailyForecast } = useDaily();
   const onRefresh = useCallback(() => void refreshDailyForecast(), [refreshDailyForecast]);
+  useHeaderRefresh(onRefresh);
   return (
     <RefreshControl
       refreshing={refreshingDailyForecast}

@@ -7,6 +7,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 import type { MainStackParamList } from '../../navigation/routes';
 import { useMetProductActions, useMetProductList } from '../../content/insights/metProductStore';
 import { MET_PRODUCT_CODES } from '../../content/insights/types';
+import { useHeaderRefresh } from '../../content/pullRefresh';
 import { WindArrowIcon } from '../../kit/icons/icons';
 import { Image } from '../../kit/Image';
 import { Info } from '../../kit/Info';
@@ -87,6 +88,7 @@ export function Conditions() {
   const onRefresh = useCallback(() => {
     if (conditionsWanted) void reload();
   }, [conditionsWanted, reload]);
+  useHeaderRefresh(onRefresh);
 
   const nowCasts = metProducts.filter((p) => p.productCode === MET_PRODUCT_CODES.nowCast);
   const openNowCasts = () => {

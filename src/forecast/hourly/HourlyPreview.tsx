@@ -7,6 +7,7 @@ import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { HomeStackParamList } from '../../navigation/routes';
+import { useHeaderRefresh } from '../../content/pullRefresh';
 import { colors } from '../../kit/theme';
 import { useCurrentLocation } from '../../locations/LocationProvider';
 import { showAlert } from '../../platform/alert';
@@ -98,6 +99,7 @@ export function HourlyPreview() {
     [insights, speedLabel, openDetailed, showInsights],
   );
   const onRefresh = useCallback(() => void refreshForecast(), [refreshForecast]);
+  useHeaderRefresh(onRefresh);
   const noConnection = useNoConnection(hourlyForecast.length > 0, forecastFailed);
 
   if (hourlyForecast.length === 0) {

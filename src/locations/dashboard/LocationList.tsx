@@ -18,6 +18,7 @@ import type { LocationListElement } from '../types';
 import { Badge } from './Badge';
 import { locationBadges, mayAddLocation, placeLine } from './badges';
 import { readableColumn } from '../../kit/Layout';
+import { useHeaderRefresh } from '../../content/pullRefresh';
 
 /** Every location row has this height, so the list can place rows without measuring them. */
 export const LOCATION_ROW_HEIGHT = 92;
@@ -84,6 +85,9 @@ export function LocationList() {
   const { userData } = useSession();
   const navigation = useNavigation<Navigation>();
 
+  const refreshList = useCallback(() => void getLocationList(), [getLocationList]);
+  useHeaderRefresh(refreshList);
+
   const openLocation = useCallback(
     (location: LocationListElement) => {
       setCurrentLocationData({ ...location });
@@ -112,11 +116,7 @@ export function LocationList() {
       testID="location-list"
       // The indicator is not held while the list reloads.
       refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={() => void getLocationList()}
-          tintColor={colors.white}
-        />
+        <RefreshControl refreshing={false} onRefresh={refreshList} tintColor={colors.white} />
       }
       ListHeaderComponent={
         listStatus === 'failed' ? <ListLoadFailed onRetry={() => void getLocationList()} /> : null

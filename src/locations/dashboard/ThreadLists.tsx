@@ -18,6 +18,7 @@ import { fetchClosedThreads } from './api';
 import { Badge } from './Badge';
 import { threadBadge, type ThreadRecord } from './threads';
 import { readableColumn } from '../../kit/Layout';
+import { useHeaderRefresh } from '../../content/pullRefresh';
 
 type Navigation = NativeStackNavigationProp<MainStackParamList, 'dashboard'>;
 
@@ -52,20 +53,19 @@ export function ThreadLists({ openThreads, refreshOpenThreads }: ThreadListsProp
     [navigation, setCurrentLocationData],
   );
 
+  const refreshThreads = () => {
+    void refreshOpenThreads();
+    void pullClosedThreads();
+  };
+  useHeaderRefresh(refreshThreads);
+
   return (
     <ScrollView
       style={styles.scroll}
       contentContainerStyle={styles.content}
       testID="thread-lists"
       refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={() => {
-            void refreshOpenThreads();
-            void pullClosedThreads();
-          }}
-          tintColor={colors.white}
-        />
+        <RefreshControl refreshing={false} onRefresh={refreshThreads} tintColor={colors.white} />
       }
     >
       <ListHeading
