@@ -129,7 +129,7 @@ export function Chat() {
       {noConnection ? (
         <View style={styles.list}>
           <NoConnection
-            text="No connection. The conversation will show once the service can be reached."
+            what="conversation"
             onRetry={() => void pullMessages()}
             testID="chat-no-connection"
           />

@@ -19,9 +19,8 @@ const logger = createLogger('daily');
 /** Period of the daily reload while a daily view is showing. */
 export const DAILY_REFRESH_MS = 900000;
 
-/** What the daily views say while they have no days and cannot load them. */
-export const DAILY_NO_CONNECTION =
-  'No connection. The daily forecast will show once the service can be reached.';
+/** What the daily views name in their no-connection notice. */
+export const DAILY_NO_CONNECTION = 'daily forecast';
 
 export interface DailyState {
   /** The current daily forecast, in the service's order. */

@@ -37,7 +37,7 @@ export function DailyTab({
   testID,
   busyLabel,
   busyTestID,
-  noConnectionText,
+  noConnectionWhat,
   children,
 }: {
   testID: string;
@@ -45,7 +45,7 @@ export function DailyTab({
   busyLabel: string;
   busyTestID: string;
   /** What the tab says while it has no days and cannot load them. */
-  noConnectionText: string;
+  noConnectionWhat: string;
   children: React.ReactNode;
 }) {
   const { dailyForecast, dailyFailed, refreshDailyForecast } = useDaily();
@@ -57,7 +57,7 @@ export function DailyTab({
       <View style={styles.view} testID={testID}>
         {noConnection ? (
           <NoConnection
-            text={noConnectionText}
+            what={noConnectionWhat}
             onRetry={() => void refreshDailyForecast()}
             testID={`${testID}-no-connection`}
           />

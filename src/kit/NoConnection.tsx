@@ -18,15 +18,20 @@ export function useNoConnection(hasData: boolean, failed: boolean): boolean {
   return !hasData && (!online || failed);
 }
 
+/** The notice's sentence for a view that shows `what` (e.g. "chances"). */
+export function noConnectionText(what: string): string {
+  return `No connection. The ${what} will show once the service can be reached.`;
+}
+
 export interface NoConnectionProps {
-  /** What the view will show, e.g. "No connection. The chances will show once …". */
-  text: string;
+  /** What the view will show once it can load, e.g. "chances". */
+  what: string;
   /** Loads again now; without it no button shows. */
   onRetry?: () => void;
   testID?: string;
 }
 
-export function NoConnection({ text, onRetry, testID }: NoConnectionProps) {
+export function NoConnection({ what, onRetry, testID }: NoConnectionProps) {
   return (
     <View
       style={styles.notice}
@@ -36,7 +41,7 @@ export function NoConnection({ text, onRetry, testID }: NoConnectionProps) {
       testID={testID}
     >
       <Text fontSize="base" center>
-        {text}
+        {noConnectionText(what)}
       </Text>
       {onRetry ? (
         <Button

@@ -66,7 +66,7 @@ export function LongRangeScreen() {
       >
         {noConnection ? (
           <NoConnection
-            text="No connection. The long-range outlooks will show once the service can be reached."
+            what="long-range outlooks"
             onRetry={() => void refreshLongRange()}
             testID="long-range-no-connection"
           />

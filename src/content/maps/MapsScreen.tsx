@@ -79,11 +79,7 @@ function MapsGallery() {
         )}
         ListEmptyComponent={
           noConnection ? (
-            <NoConnection
-              text="No connection. The maps will show once the service can be reached."
-              onRetry={() => void reload()}
-              testID="maps-no-connection"
-            />
+            <NoConnection what="maps" onRetry={() => void reload()} testID="maps-no-connection" />
           ) : null
         }
         testID="maps"

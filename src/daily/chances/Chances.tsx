@@ -104,7 +104,7 @@ function ChanceSections({ unitType }: { unitType: unknown }) {
       testID="chances-view"
       busyLabel="Loading the chances"
       busyTestID="chances-busy"
-      noConnectionText="No connection. The chances will show once the service can be reached."
+      noConnectionWhat="chances"
     >
       <ScrollView
         refreshControl={refreshControl}

@@ -67,7 +67,7 @@ export function Daily() {
       {dailyInsights.length > 0 ? <DailyInsightBanner onPress={openDailyInsights} /> : null}
       {noConnection ? (
         <NoConnection
-          text={DAILY_NO_CONNECTION}
+          what={DAILY_NO_CONNECTION}
           onRetry={() => void refreshDailyForecast()}
           testID="daily-detailed-no-connection"
         />

@@ -56,7 +56,7 @@ export function DailyPreview() {
       testID="daily-preview"
       busyLabel="Loading the daily forecast"
       busyTestID="daily-busy"
-      noConnectionText={DAILY_NO_CONNECTION}
+      noConnectionWhat={DAILY_NO_CONNECTION}
     >
       <FlatList
         data={dailyForecast}

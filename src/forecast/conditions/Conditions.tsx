@@ -129,11 +129,7 @@ export function Conditions() {
           />
         ) : noConnection ? (
           // Never loaded and no way to load now: say so rather than spin.
-          <NoConnection
-            text="No connection. The conditions will show once the service can be reached."
-            onRetry={onRefresh}
-            testID="conditions-no-connection"
-          />
+          <NoConnection what="conditions" onRetry={onRefresh} testID="conditions-no-connection" />
         ) : (
           <ActivityIndicator
             size="large"

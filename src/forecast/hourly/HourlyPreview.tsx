@@ -107,7 +107,7 @@ export function HourlyPreview() {
       <View style={styles.view} testID="hourly-preview">
         {noConnection ? (
           <NoConnection
-            text={HOURLY_NO_CONNECTION}
+            what={HOURLY_NO_CONNECTION}
             onRetry={onRefresh}
             testID="hourly-no-connection"
           />

@@ -22,9 +22,8 @@ const logger = createLogger('hourly');
 /** Period of the forecast reload, and the quiet period after a successful load. */
 export const HOURLY_REFRESH_MS = 900000;
 
-/** What the hourly views say while they have no forecast and cannot load one. */
-export const HOURLY_NO_CONNECTION =
-  'No connection. The hourly forecast will show once the service can be reached.';
+/** What the hourly views name in their no-connection notice. */
+export const HOURLY_NO_CONNECTION = 'hourly forecast';
 
 export interface HourlyState {
   /** The hour now running; empty until the forecast has loaded. */

@@ -228,11 +228,7 @@ export function MetProductViewer({
           <ActivityIndicator size="large" color={colors.white} />
         </View>
       ) : noConnection ? (
-        <NoConnection
-          text="No connection. The insights will show once the service can be reached."
-          onRetry={retry}
-          testID="met-product-no-connection"
-        />
+        <NoConnection what="insights" onRetry={retry} testID="met-product-no-connection" />
       ) : (
         products.map((product, i) => (
           <MetProductBlock

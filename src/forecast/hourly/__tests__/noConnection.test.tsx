@@ -12,7 +12,7 @@ import { installFakeService, type FakeService } from '../../../testing/fakeServi
 import { settle } from '../../../testing/timers';
 import { DetailedHourlyForecast } from '../detailed/DetailedHourlyForecast';
 import { HourlyPreview } from '../HourlyPreview';
-import { HOURLY_NO_CONNECTION, HourlyProvider } from '../HourlyProvider';
+import { HourlyProvider } from '../HourlyProvider';
 import { makeHours, Stores } from '../testing/fixtures';
 
 const FORECAST = 'POST /halvane-api/future-hourly';
@@ -62,9 +62,10 @@ describe.each([
     act(cut);
     render(tree(route));
     await settle(20);
-    expect(screen.getByTestId('hourly-no-connection')).toHaveTextContent(HOURLY_NO_CONNECTION, {
-      exact: false,
-    });
+    expect(screen.getByTestId('hourly-no-connection')).toHaveTextContent(
+      'No connection. The hourly forecast will show once the service can be reached.',
+      { exact: false },
+    );
     expect(screen.queryByTestId('hourly-busy')).toBeNull();
     expect(service.callsTo(FORECAST)).toHaveLength(sent);
 

@@ -144,7 +144,7 @@ export function DetailedHourlyForecast() {
       {hourlyForecast.length === 0 ? (
         noConnection ? (
           <NoConnection
-            text={HOURLY_NO_CONNECTION}
+            what={HOURLY_NO_CONNECTION}
             onRetry={() => void refreshForecast()}
             testID="hourly-no-connection"
           />
