@@ -1,8 +1,14 @@
 // Leaks: the JS heap after full garbage collection on the dashboard, after a warm-up visit,
-// after 1 and after N more open/close cycles of a location (in total, and the script's own
-// objects without compiled code or the browser's side, from heap snapshots), and after N
-// rounds through every tab of a location; DOM nodes and listeners beside it; and every
-// request that still names a location after it was closed. The blank baseline app's heap is the floor.
+// after 1 and after N more open/close cycles of a location, and after N rounds through every
+// tab of a location; DOM nodes and listeners after every visit; and every request that still
+// names a location after it was closed. The blank baseline app's heap is the floor.
+//
+// The targets hold for the heap less the JIT's machine code. V8 compiles a function again, to
+// faster code, once it has run often enough (Sparkplug, then Maglev and TurboFan), so the code
+// of a visit's functions keeps growing for dozens of visits and then levels off. That is the
+// engine's cache, not something the app holds: with BENCH_JS_FLAGS="--no-sparkplug --no-maglev
+// --no-opt" the heap's code stays flat over the same visits. Phones run Hermes's precompiled
+// bytecode and have no such code at all. The totals are printed beside it.
 import {
   ACCOUNTS,
   dismissReleaseNotes,
@@ -39,20 +45,44 @@ async function settle(page, cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
 }
 
-/** Heap in use after a full collection, and the DOM's node and listener counts. */
-async function measure(page, cdp, { snapshot = false } = {}) {
-  await settle(page, cdp);
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+/** The DOM's node and listener counts. */
+async function domCounts(cdp) {
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-  const figures = { heap: usedSize, nodes, listeners: jsEventListeners };
-  if (snapshot) Object.assign(figures, await heapByKind(cdp));
-  return figures;
+  return { nodes, listeners: jsEventListeners };
 }
 
 /**
- * A heap snapshot's self sizes summed by node kind: `code` is compiled code (it grows while
- * the engine compiles and optimises, whatever the app keeps), `native` the browser's side
- * (DOM, styles, performance timeline entries, DevTools' network records), `objects` the
+ * Heap in use after a full collection, and the DOM's node and listener counts. With a
+ * snapshot, also the heap by kind and `appHeap`: the heap less the JIT's machine code.
+ */
+async function measure(page, cdp, { snapshot = false } = {}) {
+  await settle(page, cdp);
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const figures = { heap: usedSize, ...(await domCounts(cdp)) };
+  if (snapshot) {
+    Object.assign(figures, await heapByKind(cdp));
+    figures.appHeap = usedSize - figures.jit;
+  }
+  return figures;
+}
+
+/** What V8's tiers write when they compile a function to machine code, by snapshot name. */
+const JIT_OUTPUT = new Set(
+  [
+    'InstructionStream',
+    'Code',
+    'CodeWrapper',
+    'TrustedByteArray',
+    'ProtectedFixedArray',
+    'TrustedWeakFixedArray',
+    'DeoptimizationData',
+  ].map((name) => `system / ${name}`),
+);
+
+/**
+ * A heap snapshot's self sizes summed by node kind: `code` is the engine's side of the script
+ * (bytecode, feedback, and `jit`, the machine code its tiers wrote), `native` the browser's
+ * side (DOM, styles, performance timeline entries, DevTools' network records), `objects` the
  * script's own objects, strings and arrays: what the app can retain.
  */
 async function heapByKind(cdp) {
@@ -64,20 +94,23 @@ async function heapByKind(cdp) {
   } finally {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
   }
-  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
   const fields = snapshot.meta.node_fields;
   const kinds = snapshot.meta.node_types[fields.indexOf('type')];
   const typeAt = fields.indexOf('type');
+  const nameAt = fields.indexOf('name');
   const sizeAt = fields.indexOf('self_size');
   const bytes = {};
+  let jit = 0;
   for (let i = 0; i < nodes.length; i += fields.length) {
     const kind = kinds[nodes[i + typeAt]];
     bytes[kind] = (bytes[kind] ?? 0) + nodes[i + sizeAt];
+    if (kind === 'code' && JIT_OUTPUT.has(strings[nodes[i + nameAt]])) jit += nodes[i + sizeAt];
   }
   const total = Object.values(bytes).reduce((a, b) => a + b, 0);
   const code = bytes.code ?? 0;
   const native = bytes.native ?? 0;
-  return { snapshotBytes: bytes, code, native, objects: total - code - native };
+  return { snapshotBytes: bytes, code, jit, native, objects: total - code - native };
 }
 
 async function openLocation(page) {
@@ -121,18 +154,30 @@ export async function leaks({ browser, services }) {
   const cdp = await context.newCDPSession(page);
 
   const dashboard = await measure(page, cdp);
-  // One visit to warm up: its code compiles then, and later visits compile little more.
+  // One visit to warm up: the location's screens load and their code compiles then.
   await openLocation(page);
   await closeLocation(page);
   const afterWarmUp = await measure(page, cdp);
   await openLocation(page);
   await closeLocation(page);
   const afterOne = await measure(page, cdp, { snapshot: true });
+  // The DOM's counts after every visit, against those after the warm-up visit.
+  const domDrift = { nodes: 0, listeners: 0 };
+  const drift = (counts) => {
+    for (const key of ['nodes', 'listeners']) {
+      const by = counts[key] - afterWarmUp[key];
+      if (Math.abs(by) > Math.abs(domDrift[key])) domDrift[key] = by;
+    }
+  };
+  drift(afterOne);
   for (let i = 1; i < CYCLES; i++) {
     await openLocation(page);
     await closeLocation(page);
+    await settle(page, cdp);
+    drift(await domCounts(cdp));
   }
   const afterMany = await measure(page, cdp, { snapshot: true });
+  drift(afterMany);
 
   // One visit through every tab to warm up: their screens' code (and the module data it
   // builds, such as the chat's link patterns) loads then, once for the app's life.
@@ -168,10 +213,10 @@ export async function leaks({ browser, services }) {
       await page.getByTestId(`tab-button-${tab}`).click();
       await page.waitForTimeout(60);
     }
-    if (round === 0) tabsOpen.push(await measure(page, cdp));
+    if (round === 0) tabsOpen.push(await measure(page, cdp, { snapshot: true }));
   }
   await page.waitForLoadState('networkidle');
-  tabsOpen.push(await measure(page, cdp));
+  tabsOpen.push(await measure(page, cdp, { snapshot: true }));
   await closeLocation(page);
   closedAt = true;
   // Every period of the table passes at least once (the longest, 30 minutes, twice).
@@ -195,11 +240,13 @@ export async function leaks({ browser, services }) {
     tabsAfterOne: tabsOpen[0],
     tabsAfterMany: tabsOpen[1],
     afterTabsClosed: afterTabs,
+    domDrift,
     strayRequests: stray,
     answersAfterClose: lateAnswers,
   };
   console.log(
-    `\nleaks (JS heap after full collection, timing buffers cleared; DOM nodes / listeners)`,
+    `\nleaks (JS heap after full collection, timing buffers cleared; DOM nodes / listeners;` +
+      ` a figure with a target is the heap less the JIT's machine code)`,
   );
   const show = (name, m, base, target) =>
     line(
@@ -208,41 +255,34 @@ export async function leaks({ browser, services }) {
       ratio(m.heap, base.heap),
       target,
     );
+  // Heap less the JIT's machine code, against the same at `base`, with the total beside it.
+  const grown = (name, m, base, target) => {
+    line(name, fmtKB(m.appHeap), ratio(m.appHeap, base.appHeap), target);
+    line(`  total, with the JIT's machine code`, fmtKB(m.heap), ratio(m.heap, base.heap));
+    line(`  of which the JIT's machine code`, fmtKB(m.jit), ratio(m.jit, base.jit));
+    line(`  of which script objects (snapshot)`, fmtKB(m.objects), ratio(m.objects, base.objects));
+  };
   show('baseline app', floor, floor);
   show('dashboard (× baseline)', dashboard, floor);
   show('after a warm-up visit (× dashboard)', afterWarmUp, dashboard);
   show('after 1 more visit (× warm-up)', afterOne, afterWarmUp);
-  show(`after ${CYCLES} more visits (× after 1)`, afterMany, afterOne, 1.1);
-  line(
-    `  of which script objects (snapshot)`,
-    fmtKB(afterMany.objects),
-    ratio(afterMany.objects, afterOne.objects),
-    1.1,
-  );
-  line(
-    `  of which compiled code (snapshot)`,
-    fmtKB(afterMany.code),
-    ratio(afterMany.code, afterOne.code),
-  );
+  grown(`after ${CYCLES} more visits (× after 1)`, afterMany, afterOne, 1.1);
   show(`dashboard, tabs warmed up (× after ${CYCLES})`, dashboardWarm, afterMany);
   show(`tabs, 1 round (× dashboard, warmed up)`, tabsOpen[0], dashboardWarm);
-  show(`tabs, ${TAB_ROUNDS} rounds (× 1 round)`, tabsOpen[1], tabsOpen[0], 1.1);
-  show('dashboard again, location closed', afterTabs, dashboardWarm, 1.05);
-  line(
-    `  of which script objects (snapshot)`,
-    fmtKB(afterTabs.objects),
-    ratio(afterTabs.objects, dashboardWarm.objects),
-    1.05,
-  );
-  line(
-    `  of which compiled code (snapshot)`,
-    fmtKB(afterTabs.code),
-    ratio(afterTabs.code, dashboardWarm.code),
-  );
+  grown(`tabs, ${TAB_ROUNDS} rounds (× 1 round)`, tabsOpen[1], tabsOpen[0], 1.1);
+  grown('dashboard again, location closed', afterTabs, dashboardWarm, 1.05);
+  const signed = (n) => `${n >= 0 ? '+' : ''}${n}`;
+  const met = domDrift.nodes === 0 && domDrift.listeners === 0;
   console.log(
-    `  DOM nodes / listeners back to the dashboard's after the visits: ` +
-      `${afterMany.nodes - dashboard.nodes >= 0 ? '+' : ''}${afterMany.nodes - dashboard.nodes}n ` +
-      `${afterMany.listeners - dashboard.listeners >= 0 ? '+' : ''}${afterMany.listeners - dashboard.listeners}l (target +0)`,
+    `  DOM nodes / listeners after each of the ${CYCLES} visits, against the warm-up visit: ` +
+      `${signed(domDrift.nodes)}n ${signed(domDrift.listeners)}l (target +0) ${met ? 'ok' : 'OVER'}`,
+  );
+  // The pointer that taps a row leaves react-native-web's hover listeners on it (the browser
+  // sends no pointerleave to a screen hidden under the next): once per row, for its life.
+  console.log(
+    `  the warm-up visit against the dashboard before it: ` +
+      `${signed(afterWarmUp.nodes - dashboard.nodes)}n ${signed(afterWarmUp.listeners - dashboard.listeners)}l` +
+      ` (the tapped row's hover listeners)`,
   );
   console.log(
     `  requests naming location ${LOCATION_ID} after it closed, over 61 minutes: ` +

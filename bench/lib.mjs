@@ -146,6 +146,8 @@ export function launchBrowser() {
       '--disable-component-update',
       '--disable-sync',
       '--disable-extensions',
+      // V8 flags for a look behind a figure, e.g. "--no-sparkplug --no-maglev --no-opt".
+      ...(process.env.BENCH_JS_FLAGS ? [`--js-flags=${process.env.BENCH_JS_FLAGS}`] : []),
     ],
   });
 }
