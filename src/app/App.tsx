@@ -3,7 +3,6 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { StatusBar } from 'expo-status-bar';
 import React, { Suspense, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../kit/AlertHost';
@@ -17,6 +16,7 @@ import { NotificationProvider } from '../service/notifications';
 import { SessionProvider } from '../service/session';
 import { KitGallery } from './devScreens';
 import { ErrorBoundary } from './ErrorBoundary';
+import { GestureRoot } from './GestureRoot';
 import { NavigationReadyContext } from './navigationReady';
 import { showNotificationInvitation } from './notificationInvitation';
 import { RootChooser } from './RootChooser';
@@ -39,7 +39,7 @@ export function App() {
   const [navigationIsReady, setNavigationIsReady] = useState(false);
   if (showKitGallery && KitGallery) {
     return (
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <ToastProvider>
           <SafeAreaProvider>
             <Suspense fallback={null}>
@@ -47,11 +47,11 @@ export function App() {
             </Suspense>
           </SafeAreaProvider>
         </ToastProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     );
   }
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <ToastProvider>
         <ConfigProvider appVersion={appIdentity.version}>
           <ErrorBoundary>
@@ -83,7 +83,7 @@ export function App() {
       </ToastProvider>
       {/* Browser builds draw alert dialogs here, above every other layer */}
       <AlertHost />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -141,30 +141,34 @@ export function lazyView<P extends object>(
   return lazyComponent(name, load, { frame: framed(undefined), around: bare });
 }
 
-interface SheetProps {
-  handleClose?: () => void;
+/** Whether a sheet's props open it, and what its close button calls. */
+export interface SheetState {
+  open: boolean;
+  close?: () => void;
 }
 
 /**
- * A sheet loaded on its first opening (`isOpen`), and mounted from then on. Until its code is
- * there, the spinner or the error shows in a plain kit sheet whose close button asks the
- * owner to close.
+ * A sheet loaded on its first opening, and mounted from then on. Until its code is there, the
+ * spinner or the error shows in a plain kit sheet whose close button asks the owner to close.
  */
-export function lazySheet<P extends SheetProps>(
+export function lazySheet<P extends object>(
   name: string,
   load: () => Promise<React.ComponentType<P>>,
-  isOpen: (props: P) => boolean,
+  stateOf: (props: P) => SheetState,
 ): React.ComponentType<P> {
   const Sheet = lazyComponent(name, load, {
     frame: bare,
-    around: (children, props) => (
-      <Modal open={isOpen(props)} handleClose={props.handleClose}>
-        {children}
-      </Modal>
-    ),
+    around: (children, props) => {
+      const { open, close } = stateOf(props);
+      return (
+        <Modal open={open} handleClose={close}>
+          {children}
+        </Modal>
+      );
+    },
   });
   function LazySheet(props: P) {
-    return useOpenedOnce(isOpen(props)) ? <Sheet {...props} /> : null;
+    return useOpenedOnce(stateOf(props).open) ? <Sheet {...props} /> : null;
   }
   LazySheet.displayName = `LazySheet(${name})`;
   return LazySheet;

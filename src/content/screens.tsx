@@ -21,7 +21,7 @@ const loadViewer = () =>
 export const InsightViewer = lazySheet<MetProductViewerProps>(
   'insight-viewer',
   loadViewer,
-  (props) => (props.productIds?.length ?? 0) > 0,
+  (props) => ({ open: (props.productIds?.length ?? 0) > 0, close: props.handleClose }),
 );
 /** The insight viewer drawn in place (not as a sheet), from the same bundle. */
 export const InlineInsightViewer = lazyView<MetProductViewerProps>('insight-viewer', loadViewer);

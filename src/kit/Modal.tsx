@@ -1,20 +1,15 @@
 // The full-screen sheet. It follows `open` and never closes itself: the close button, the
 // Android back button and (iOS) a swipe down only ask the owner through `handleClose`.
-import React, { useEffect, useId, useMemo, useRef, useState } from 'react';
-import { Platform, Modal as RNModal, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import React, { useCallback, useId, useRef, useState } from 'react';
+import { Modal as RNModal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { useDialogLayer } from './dialogLayer';
 import { CloseIcon } from './icons/icons';
 import { Pressable } from './Pressable';
+import { SheetFrame } from './SheetFrame';
 import { colors } from './theme';
 import { roles } from './themeRoles';
-
-/** A downward swipe longer than this many points asks to close the sheet. */
-export const SWIPE_CLOSE_DISTANCE = 150;
 
 export interface ModalProps {
   open?: boolean;
@@ -65,68 +60,40 @@ function Sheet({
   const insets = useSafeAreaInsets();
   const anchorId = `sheet-${useId()}`;
   useDialogLayer(open, anchorId, accessibilityLabel);
-  const offset = useSharedValue(0);
   const close = useRef(handleClose);
   close.current = handleClose;
-
-  useEffect(() => {
-    if (open) offset.set(0);
-  }, [open, offset]);
-
-  const swipeEnabled = Platform.OS === 'ios' && enableSwipeDown;
-  const pan = useMemo(() => {
-    const askToClose = () => close.current();
-    return Gesture.Pan()
-      .enabled(swipeEnabled)
-      .activeOffsetY(10)
-      .failOffsetX([-30, 30])
-      .onUpdate((e) => {
-        // The sheet follows a downward drag only.
-        offset.set(Math.max(0, e.translationY));
-      })
-      .onEnd((e) => {
-        if (e.translationY > SWIPE_CLOSE_DISTANCE) {
-          scheduleOnRN(askToClose);
-        } else {
-          offset.set(withSpring(0));
-        }
-      })
-      .withTestId('modal-swipe');
-  }, [swipeEnabled, offset]);
-
-  const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
+  const askToClose = useCallback(() => close.current(), []);
 
   return (
     <RNModal
       visible={open}
       transparent
       animationType={animationType}
-      onRequestClose={() => close.current()}
+      onRequestClose={askToClose}
       aria-label={accessibilityLabel}
       statusBarTranslucent
       navigationBarTranslucent
     >
-      <GestureHandlerRootView style={styles.fill}>
-        <GestureDetector gesture={pan}>
-          <Animated.View
-            testID={testID ?? 'modal-sheet'}
-            nativeID={anchorId}
-            style={[styles.fill, { backgroundColor: bgColor, paddingTop: insets.top }, sheetStyle]}
-          >
-            <View style={styles.fill}>{children}</View>
-            <Pressable
-              onPress={() => close.current()}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              testID="modal-close"
-              style={[styles.close, { top: insets.top + 5 }]}
-            >
-              <CloseIcon width={20} height={20} color={colors.white} />
-            </Pressable>
-          </Animated.View>
-        </GestureDetector>
-      </GestureHandlerRootView>
+      <SheetFrame
+        open={open}
+        swipeDown={enableSwipeDown}
+        onSwipeClose={askToClose}
+        testID={testID ?? 'modal-sheet'}
+        nativeID={anchorId}
+        style={[styles.fill, { backgroundColor: bgColor, paddingTop: insets.top }]}
+      >
+        <View style={styles.fill}>{children}</View>
+        <Pressable
+          onPress={askToClose}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="modal-close"
+          style={[styles.close, { top: insets.top + 5 }]}
+        >
+          <CloseIcon width={20} height={20} color={colors.white} />
+        </Pressable>
+      </SheetFrame>
     </RNModal>
   );
 }

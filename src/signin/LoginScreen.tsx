@@ -11,7 +11,7 @@ import { roles } from '../kit/themeRoles';
 import { LegalFooter } from './LegalFooter';
 import { startSignUp } from './linkActions';
 import { PasswordForm } from './PasswordForm';
-import { PasswordlessSheet } from './PasswordlessSheet';
+import { PasswordlessSheet } from './codeSheet';
 import { useAppLinks } from './useAppLinks';
 
 // The screen's own background; the palette does not name it.

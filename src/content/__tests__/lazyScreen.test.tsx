@@ -110,7 +110,10 @@ describe('a view or a sheet loaded on first use', () => {
       if (fail) throw new Error('Loading chunk failed');
       return TitledSheet;
     });
-    const Sheet = lazySheet<SheetProps>('titled', load, (props) => props.open);
+    const Sheet = lazySheet<SheetProps>('titled', load, (props) => ({
+      open: props.open,
+      close: props.handleClose,
+    }));
     const handleClose = jest.fn();
     const { rerender } = render(<Sheet open={false} handleClose={handleClose} title="A" />);
     await flush();

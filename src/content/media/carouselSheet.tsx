@@ -7,5 +7,5 @@ import type { CarouselProps } from './Carousel';
 export const Carousel = lazySheet<CarouselProps>(
   'carousel',
   () => import('./Carousel').then((m) => m.Carousel),
-  (props) => props.open === true,
+  (props) => ({ open: props.open === true, close: props.handleClose }),
 );

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { createLogger } from '../../platform/log';
 import type { ToastApi, ToastOptions, ToastSlot } from './types';
 import { DEFAULT_TOAST_DURATION } from './types';
-import { ToastView } from './ToastView';
+import { ToastSlotView } from './toastSlot';
 
 const logger = createLogger('toast');
 
@@ -102,7 +102,7 @@ export function ToastProvider({ children }: { children?: React.ReactNode }) {
     <ToastContext.Provider value={api}>
       <View style={styles.host}>
         {children}
-        <ToastView slot={slot} onHidden={hide} />
+        <ToastSlotView slot={slot} onHidden={hide} />
       </View>
     </ToastContext.Provider>
   );
