@@ -277,12 +277,13 @@ export async function leaks({ browser, services }) {
     `  DOM nodes / listeners after each of the ${CYCLES} visits, against the warm-up visit: ` +
       `${signed(domDrift.nodes)}n ${signed(domDrift.listeners)}l (target +0) ${met ? 'ok' : 'OVER'}`,
   );
-  // The pointer that taps a row leaves react-native-web's hover listeners on it (the browser
-  // sends no pointerleave to a screen hidden under the next): once per row, for its life.
+  // Once for the page's life: the pointer that taps a row leaves react-native-web's hover
+  // listeners on it (the browser sends no pointerleave to a screen hidden under the next), and
+  // the animation library adds its style elements when a location first loads it.
   console.log(
     `  the warm-up visit against the dashboard before it: ` +
       `${signed(afterWarmUp.nodes - dashboard.nodes)}n ${signed(afterWarmUp.listeners - dashboard.listeners)}l` +
-      ` (the tapped row's hover listeners)`,
+      ` (once: the tapped row's hover listeners, the animation library's style elements)`,
   );
   console.log(
     `  requests naming location ${LOCATION_ID} after it closed, over 61 minutes: ` +
