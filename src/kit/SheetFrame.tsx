@@ -1,6 +1,6 @@
 // The sheet's body on phones: on iOS it follows a downward drag and, past the closing distance,
 // asks to close; otherwise it springs back.
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
@@ -13,6 +13,7 @@ export interface SheetFrameProps {
   open: boolean;
   /** Closing by a downward swipe (iOS only). */
   swipeDown: boolean;
+  /** Asks the owner to close; keep it the same function from render to render. */
   onSwipeClose: () => void;
   testID: string;
   nativeID: string;
@@ -30,8 +31,6 @@ export function SheetFrame({
   children,
 }: SheetFrameProps) {
   const offset = useSharedValue(0);
-  const close = useRef(onSwipeClose);
-  close.current = onSwipeClose;
 
   useEffect(() => {
     if (open) offset.set(0);
@@ -39,7 +38,6 @@ export function SheetFrame({
 
   const swipeEnabled = Platform.OS === 'ios' && swipeDown;
   const pan = useMemo(() => {
-    const askToClose = () => close.current();
     return Gesture.Pan()
       .enabled(swipeEnabled)
       .activeOffsetY(10)
@@ -50,13 +48,13 @@ export function SheetFrame({
       })
       .onEnd((e) => {
         if (e.translationY > SWIPE_CLOSE_DISTANCE) {
-          scheduleOnRN(askToClose);
+          scheduleOnRN(onSwipeClose);
         } else {
           offset.set(withSpring(0));
         }
       })
       .withTestId('modal-swipe');
-  }, [swipeEnabled, offset]);
+  }, [swipeEnabled, offset, onSwipeClose]);
 
   const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
 
