@@ -8,6 +8,18 @@ import { ACCOUNTS, expect, openDashboard, test } from './fixtures';
 const SHOTS = 'e2e/artifacts';
 const MAPS_BUNDLE = /\/_expo\/static\/js\/web\/MapsScreen-[0-9a-f]+\.js$/;
 
+/** Waits until the worker has installed (the shell and bundles are cached) and controls the page. */
+async function workerInControl(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
+  });
+}
+
 async function openNorthField(page: Page) {
   await openDashboard(page, ACCOUNTS.full);
   await page.getByTestId('location-row-1').click();
@@ -94,15 +106,7 @@ test('after one visit the app opens offline, and the API is never answered from 
   page,
 }) => {
   await openDashboard(page, ACCOUNTS.full);
-  // The worker has installed (the shell and bundles are cached) and controls the page.
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      );
-    }
-  });
+  await workerInControl(page);
   const manifest = await page.evaluate(async () => {
     const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
     return link ? (await fetch(link.href)).json() : null;
@@ -124,4 +128,36 @@ test('after one visit the app opens offline, and the API is never answered from 
   );
   expect(api).toBe('failed');
   await page.context().setOffline(false);
+});
+
+test('code fetched on first use comes from the worker with no network: the first toast and the code sheet', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+  await openDashboard(page, ACCOUNTS.full);
+  await workerInControl(page);
+  await page.getByTestId('header-account').click();
+  await page.getByTestId('account-entry-referral').click();
+  await expect(page.getByTestId('referral-link')).toBeVisible();
+
+  // No toast has shown yet, so its code has not been fetched.
+  await context.setOffline(true);
+  await page.getByTestId('referral-copy').click();
+  await expect(page.getByTestId('toast')).toContainText('Link copied!');
+  // Nothing of what was shown is lost offline.
+  await expect(page.getByTestId('referral-link')).toBeVisible();
+  await context.setOffline(false);
+
+  // Signed out, offline: the sign-in screen's code sheet opens from the worker's cache.
+  await context.clearCookies();
+  await page.goto('/');
+  await expect(page.getByTestId('auth-route')).toBeVisible();
+  await workerInControl(page);
+  await context.setOffline(true);
+  await page.getByTestId('open-passwordless').click();
+  await expect(page.getByTestId('passwordless-sheet')).toBeVisible();
+  await expect(page.getByTestId('screen-load-failed')).toHaveCount(0);
+  await context.setOffline(false);
 });
