@@ -57,6 +57,23 @@ export async function openClosingNotes(page: Page, path: string, shown: string) 
 }
 
 /** Headers that open the run's developer routes and make a fault header count. */
+/**
+ * Signs in, then leaves the user load unanswered (as when the service is stopped or out of
+ * reach) until `answer()` is called.
+ */
+export async function signedInWithUserLoadUnanswered(page: Page) {
+  await signInByApi(page, ACCOUNTS.full);
+  let answering = false;
+  await page.route('**/api/user/me*', (route) =>
+    answering ? route.continue() : route.abort('connectionrefused'),
+  );
+  return {
+    answer: () => {
+      answering = true;
+    },
+  };
+}
+
 export function devHeaders(): Record<string, string> {
   return { 'x-devservice-secret': process.env.E2E_DEV_SECRET ?? '' };
 }

@@ -1,7 +1,7 @@
 // Losing the network: the banner with the age of the data, data kept on screen, no failure
 // path for requests that could not be sent, loads at once on reconnection, and a start-up
 // that waits on "No connection" instead of signing the user out.
-import { ACCOUNTS, expect, openDashboard, signInByApi, test } from './fixtures';
+import { ACCOUNTS, expect, openDashboard, signedInWithUserLoadUnanswered, test } from './fixtures';
 
 const SHOTS = 'e2e/artifacts';
 
@@ -88,12 +88,7 @@ test.describe('offline', () => {
   test('a start-up whose user load gets no answer waits on "No connection" and opens once answered', async ({
     page,
   }) => {
-    await signInByApi(page, ACCOUNTS.full);
-    // The service does not answer the user load (as when it is stopped or out of reach).
-    let answering = false;
-    await page.route('**/api/user/me*', (route) =>
-      answering ? route.continue() : route.abort('connectionrefused'),
-    );
+    const userLoad = await signedInWithUserLoadUnanswered(page);
     await page.goto('/');
     await expect(page.getByText('No connection')).toBeVisible();
     const retry = page.getByRole('button', { name: 'Try again' });
@@ -101,7 +96,7 @@ test.describe('offline', () => {
     await expect(page.getByTestId('auth-route')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/offline-start-up.png` });
 
-    answering = true;
+    userLoad.answer();
     await retry.click();
     await expect(page.getByTestId('main-route')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Add Location' })).toBeVisible();

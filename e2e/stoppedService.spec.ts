@@ -7,7 +7,7 @@ import {
   DEMO_PASSWORD,
   expect,
   openDashboard,
-  signInByApi,
+  signedInWithUserLoadUnanswered,
   testOnOwnService as test,
 } from './fixtures';
 
@@ -68,17 +68,13 @@ test.describe('a stopped service', () => {
   test('a cold deep link whose user load gets no answer waits on "No connection" and opens that view', async ({
     page,
   }) => {
-    await signInByApi(page, ACCOUNTS.full);
-    let answering = false;
-    await page.route('**/api/user/me*', (route) =>
-      answering ? route.continue() : route.abort('connectionrefused'),
-    );
+    const userLoad = await signedInWithUserLoadUnanswered(page);
     await page.goto('/1/home/hourly');
     await expect(page.getByText('No connection')).toBeVisible();
     await expect(page.getByTestId('auth-route')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/stopped-service-deep-link.png` });
 
-    answering = true;
+    userLoad.answer();
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByTestId('hourly-preview')).toBeVisible();
     await expect(page.getByTestId('location-title-name')).toHaveText('North Field');
