@@ -18,6 +18,7 @@ const FEATURES = [
   './src/content',
   './src/chat',
   './src/account',
+  './src/widgets',
 ];
 const SERVICE = './src/service';
 const NAVIGATION = './src/navigation';

@@ -7,6 +7,8 @@ import { AppRegistry } from 'react-native';
 import { contrastBoot } from './src/kit/ContrastBoot';
 import { appIdentity } from './src/platform/identity';
 import { registerServiceWorker } from './src/platform/serviceWorker';
+// Phones: the widgets' background task and Android's widget handlers (nothing in browsers).
+import './src/widgets/register';
 
 // The app's modules are required only once the display's palette is in force (see
 // ContrastBoot): their style sheets are built when they load.

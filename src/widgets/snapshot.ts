@@ -96,13 +96,14 @@ export interface WidgetColors {
   lightning: string;
 }
 
-const WIDGET_COLORS: WidgetColors = {
+// Read when drawn: the palette in force is settled only once the app has started.
+const widgetColors = (): WidgetColors => ({
   background: colors.gray0,
   text: colors.white,
   muted: colors.gray4,
   stale: colors.orange,
   lightning: colors.yellow,
-};
+});
 
 /** The last path segment of a picture address without its extension. */
 export function pictureName(url: unknown): string {
@@ -235,11 +236,11 @@ export function widgetSnapshot(
   now: number,
 ): WidgetSnapshot {
   if (!status.signedIn) {
-    return { kind: 'message', message: SIGNED_OUT_TEXT, url: APP_LINK, colors: WIDGET_COLORS };
+    return { kind: 'message', message: SIGNED_OUT_TEXT, url: APP_LINK, colors: widgetColors() };
   }
   if (!location || !isNumber(location.id)) {
     const message = status.noLocations ? NO_LOCATION_TEXT : NOT_LOADED_TEXT;
-    return { kind: 'message', message, url: APP_LINK, colors: WIDGET_COLORS };
+    return { kind: 'message', message, url: APP_LINK, colors: widgetColors() };
   }
   const lat = isNumber(location.lat) ? location.lat : 0;
   const lon = isNumber(location.lon) ? location.lon : 0;
@@ -300,6 +301,6 @@ export function widgetSnapshot(
       pop: `${numberText(hour.pop)}%`,
       ...hourPicture(hour, lat, lon),
     })),
-    colors: WIDGET_COLORS,
+    colors: widgetColors(),
   };
 }

@@ -42,6 +42,7 @@ export function createChooseLocation(sync: WidgetSync) {
       await sync.refresh();
     };
 
+    const styles = sheet();
     return (
       <View style={styles.screen}>
         <Text accessibilityRole="header" fontSize="xl" bold style={styles.title}>
@@ -78,12 +79,17 @@ export function createChooseLocation(sync: WidgetSync) {
   };
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.gray0, padding: spacing.md },
-  title: { marginBottom: spacing.md },
-  row: {
-    paddingVertical: spacing.md,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.gray2,
-  },
-});
+// Built on first use: this module loads with the bundle, before the palette is settled.
+let built: ReturnType<typeof buildStyles> | undefined;
+const sheet = () => (built ??= buildStyles());
+
+const buildStyles = () =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.gray0, padding: spacing.md },
+    title: { marginBottom: spacing.md },
+    row: {
+      paddingVertical: spacing.md,
+      borderBottomWidth: 1,
+      borderBottomColor: colors.gray2,
+    },
+  });
