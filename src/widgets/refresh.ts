@@ -125,6 +125,15 @@ export async function refreshWidgets(
   const placements = await surface.placements();
   if (placements.length === 0) return [];
   let cache = await readCache();
+  const only = options.onlyLocation;
+  if (
+    only !== undefined &&
+    !placements.some((p) => p.locationId === only) &&
+    !cache[String(only)]
+  ) {
+    // No widget shows this location.
+    return [];
+  }
   const drawFromCache = (state: DrawState, ids: Map<string, number | undefined>) =>
     surface.draw((p) => {
       const id = ids.has(placementKey(p)) ? ids.get(placementKey(p)) : p.locationId;
