@@ -16,7 +16,7 @@ export function widgetLocationLoaded(locationId: unknown): void {
  */
 export function useWidgetSession(signedIn: boolean, settled: boolean): void {
   useEffect(() => {
-    if (!settled) return undefined;
+    if (!settled || !widgetSync.available()) return undefined;
     void scheduleRefresh(signedIn);
     if (!signedIn) {
       void widgetSync.signedOut();

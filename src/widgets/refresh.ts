@@ -36,6 +36,8 @@ export interface DrawState {
 
 /** A platform's widgets: where they are and how they are drawn. */
 export interface WidgetSurface {
+  /** The platform can draw widgets at all (false without the native side). */
+  available(): boolean;
   placements(): Promise<Placement[]>;
   /** Remembers the location a widget was moved to after its own was removed. */
   replace?(widgetId: number, locationId: number | undefined): Promise<void>;

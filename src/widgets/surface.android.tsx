@@ -13,6 +13,7 @@ const logger = createLogger('widgets');
 const NAMES = Object.values(ANDROID_WIDGETS);
 
 export const surface: WidgetSurface = {
+  available: () => true,
   async placements() {
     const chosen = await readPlacements();
     const placed: Placement[] = [];

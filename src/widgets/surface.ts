@@ -2,6 +2,7 @@
 import type { WidgetSurface } from './refresh';
 
 export const surface: WidgetSurface = {
+  available: () => false,
   placements: async () => [],
   draw: async () => undefined,
 };

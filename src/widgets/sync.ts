@@ -10,6 +10,8 @@ const logger = createLogger('widgets');
 export const FOREGROUND_REFRESH_MS = 5 * 60 * 1000;
 
 export interface WidgetSync {
+  /** This platform has widgets to keep current. */
+  available(): boolean;
   refresh(options?: RefreshOptions): Promise<number[]>;
   /** The app loaded this location's data in the foreground. */
   locationLoaded(locationId: unknown): void;
@@ -35,6 +37,7 @@ export function createWidgetSync(surface: WidgetSurface, now: () => number = Dat
     return next;
   };
   const sync: WidgetSync = {
+    available: () => surface.available(),
     refresh: (options = {}) => run(() => refreshWidgets(surface, { now, ...options }), []),
     locationLoaded(value) {
       const id = locationIdOf(value);

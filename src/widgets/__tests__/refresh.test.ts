@@ -17,6 +17,7 @@ function fakeSurface(placed: Placement[]) {
   const drawings: { state: DrawState; shown: (number | undefined)[] }[] = [];
   const replaced: [number, number | undefined][] = [];
   const surface: WidgetSurface = {
+    available: () => true,
     placements: async () => placed,
     replace: async (widgetId, locationId) => {
       replaced.push([widgetId, locationId]);
