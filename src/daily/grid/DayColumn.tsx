@@ -191,17 +191,22 @@ function SprayCell({ day }: { day: DailyDay }) {
     `${weekdayOf(day.validAt)} ${shortDateOf(day.validAt)}`.trim(),
     day.spray,
   );
-  if (!sprayClass) {
-    return (
-      <GridText accessibilityLabel={label} testID="grid-spray-na">
-        N/A
-      </GridText>
-    );
-  }
   return (
-    <View accessible role="img" accessibilityLabel={label} style={styles.spray} testID="grid-spray">
-      <SprayIcon width={15} height={15} sprayType={day.spray} />
-      <GridText fontSize="xs">{SPRAY_CLASS_WORD[sprayClass]}</GridText>
+    <View
+      accessible
+      role="img"
+      accessibilityLabel={label}
+      style={styles.spray}
+      testID={sprayClass ? 'grid-spray' : 'grid-spray-na'}
+    >
+      {sprayClass ? (
+        <>
+          <SprayIcon width={15} height={15} sprayType={day.spray} />
+          <GridText fontSize="xs">{SPRAY_CLASS_WORD[sprayClass]}</GridText>
+        </>
+      ) : (
+        <GridText>N/A</GridText>
+      )}
     </View>
   );
 }
