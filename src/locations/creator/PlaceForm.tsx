@@ -255,7 +255,7 @@ export function FormBar({
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: spacing.md + bottom }]}>
-      <View style={styles.barButtons}>
+      <View style={styles.barButtons} testID="form-bar">
         <Button
           style={[styles.barButton, styles.cancel]}
           disabled={saving}
@@ -294,12 +294,14 @@ const styles = StyleSheet.create({
   checkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
   checkLabel: { marginLeft: spacing.md },
   // The bar's ground spans the window; its buttons keep the form's readable column.
-  bar: {
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.md,
-    backgroundColor: colors.gray2,
+  bar: { paddingVertical: spacing.md, backgroundColor: colors.gray2 },
+  barButtons: {
+    ...readableColumn,
+    flexDirection: 'row',
+    gap: spacing.md,
+    // As the fields above: the buttons line up with them.
+    paddingHorizontal: spacing.xxl,
   },
-  barButtons: { ...readableColumn, flexDirection: 'row', gap: spacing.md },
   barButton: { flex: 1 },
   cancel: { backgroundColor: colors.gray3 },
 });
