@@ -56,6 +56,16 @@ for (const size of SIZES) {
       await shoot(page, size.name, 'profile');
     });
 
+    test('the location editor keeps its Cancel/Save bar in the column', async ({ page }) => {
+      await openDashboard(page, ACCOUNTS.full);
+      await page.getByTestId('location-row-1').click();
+      await page.getByTestId('header-edit').click();
+      await expect(page.getByTestId('route-location-editor')).toBeVisible();
+      await expect(page.getByTestId('form-save')).toBeEnabled();
+      await expectColumn(page.getByTestId('form-bar'));
+      await shoot(page, size.name, 'editor');
+    });
+
     test('the conditions view keeps the column; the daily grid uses the width', async ({
       page,
     }) => {

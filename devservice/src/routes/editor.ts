@@ -152,7 +152,7 @@ export function editorRoutes(app: FastifyInstance, options: ServiceOptions) {
         checkPlace(body) ??
         checkAlerts(alerts, maxRangeOf(location, body.lightningLicenseType)) ??
         checkThickness(
-          body.pavementSettings.flatMap((c) => c.roadLayers.map((l) => l.thickness)),
+          [body.pavementSettings].flat().flatMap((c) => c.roadLayers.map((l) => l.thickness)),
         ) ??
         checkGduSeason(body.agSettings, options.clock.now());
       if (problem) return refused(problem);
