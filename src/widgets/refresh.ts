@@ -5,6 +5,7 @@
 import { fetchConditions } from '../forecast/conditions/api';
 import { fetchHourlyForecast } from '../forecast/hourly/api';
 import { AG_FOCUS_FEATURE } from '../forecast/hourly/detailed/modes';
+import { sprayWindowLine } from '../forecast/hourly/sprayWindow';
 import { fetchLocationList, fetchLocationStatus } from '../locations/api';
 import type { LocationRecord } from '../locations/types';
 import { createLogger } from '../platform/log';
@@ -21,6 +22,7 @@ import {
 } from './store';
 
 const logger = createLogger('widgets');
+const HOUR_MS = 3600000;
 
 /** One placed widget: its platform id (when the platform has one) and its chosen location. */
 export interface Placement {
@@ -70,6 +72,7 @@ export function snapshotOf(data: WidgetData | null, state: DrawState, now: numbe
       noLocations: state.noLocations,
       agFocus: !!data?.agFocus,
       loadedAt: data?.loadedAt,
+      sprayLine: data?.agFocus ? sprayWindowLine(data.sprayHours, now) : undefined,
     },
     data?.conditions,
     data?.hourly,
@@ -94,15 +97,13 @@ async function loadLocation(
         fetchHourlyForecast({ lat, lng: lon, locationId }),
       ])
     : [null, null];
+  const forecast = hourly?.kind === 'accepted' ? hourly.body.hourlyForecast : [];
+  const current = forecast.filter((h) => Date.parse(h.validAt) >= now - HOUR_MS);
   return {
     location,
     conditions: conditions ?? null,
-    hourly:
-      hourly?.kind === 'accepted'
-        ? hourly.body.hourlyForecast
-            .filter((h) => Date.parse(h.validAt) >= now - 3600000)
-            .slice(0, HOURS_KEPT)
-        : [],
+    hourly: current.slice(0, HOURS_KEPT),
+    sprayHours: agFocus ? current.map(({ validAt, spray }) => ({ validAt, spray })) : [],
     loadedAt: now,
     agFocus,
   };

@@ -2,6 +2,7 @@
 // data loaded for each shown location (so a widget can be drawn again, offline, with the
 // time of its data). Signing out removes the data.
 import type { ConditionsRecord } from '../forecast/conditions/types';
+import type { SprayHour } from '../forecast/hourly/sprayWindow';
 import type { ForecastHour } from '../forecast/hourly/types';
 import type { LocationRecord } from '../locations/types';
 import { readStored, removeStored, writeStored } from '../platform/storage';
@@ -13,6 +14,8 @@ export interface WidgetData {
   location: LocationRecord;
   conditions: ConditionsRecord | null;
   hourly: ForecastHour[];
+  /** The spray class of every forecast hour, for the spray window search. */
+  sprayHours: SprayHour[];
   loadedAt: number;
   agFocus: boolean;
 }
@@ -72,6 +75,7 @@ export function parseCache(text: string | undefined): WidgetCache {
         location: entry.location as LocationRecord,
         conditions: isRecord(entry.conditions) ? (entry.conditions as ConditionsRecord) : null,
         hourly: entry.hourly as ForecastHour[],
+        sprayHours: Array.isArray(entry.sprayHours) ? (entry.sprayHours as SprayHour[]) : [],
         loadedAt: entry.loadedAt,
         agFocus: entry.agFocus === true,
       };

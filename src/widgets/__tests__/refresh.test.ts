@@ -4,13 +4,14 @@ import { installFakeService, type FakeService } from '../../testing/fakeService'
 import {
   refreshWidgets,
   resolveLocation,
+  snapshotOf,
   type DrawState,
   type Placement,
   type WidgetSurface,
 } from '../refresh';
 import { readCache, saveCache } from '../store';
 import { createWidgetSync, FOREGROUND_REFRESH_MS } from '../sync';
-import { CONDITIONS, HOURS, LOADED_AT, location } from '../testing/fixtures';
+import { CONDITIONS, HOUR, HOURS, LOADED_AT, hour, location } from '../testing/fixtures';
 
 /** A surface with the given widgets that records what each drawing gave every widget. */
 function fakeSurface(placed: Placement[]) {
@@ -81,6 +82,7 @@ describe('refreshWidgets', () => {
     const cache = await readCache();
     expect(Object.keys(cache).sort()).toEqual(['3', '7']);
     expect(cache['7']).toMatchObject({ loadedAt: LOADED_AT, agFocus: true });
+    expect(cache['7'].sprayHours).toHaveLength(HOURS.length);
   });
 
   test('a widget whose location was removed moves to the first location', async () => {
@@ -106,7 +108,14 @@ describe('refreshWidgets', () => {
     ['a 401', { status: 401, body: {} }],
   ])('signed out (%s): the message, and the stored data is removed', async (_, reply) => {
     await saveCache({
-      '7': { location: location(), conditions: null, hourly: [], loadedAt: 1, agFocus: false },
+      '7': {
+        location: location(),
+        conditions: null,
+        hourly: [],
+        sprayHours: [],
+        loadedAt: 1,
+        agFocus: false,
+      },
     });
     service.on('GET /user/me', reply);
     const { surface, drawings } = fakeSurface([{ widgetId: 11, locationId: 7 }]);
@@ -123,6 +132,7 @@ describe('refreshWidgets', () => {
         location: location(),
         conditions: null,
         hourly: [],
+        sprayHours: [],
         loadedAt: earlier,
         agFocus: false,
       },
@@ -149,6 +159,43 @@ describe('refreshWidgets', () => {
     expect(resolveLocation(7, [3, 7])).toBe(7);
     expect(resolveLocation(42, [3, 7])).toBe(3);
     expect(resolveLocation(42, [])).toBeUndefined();
+  });
+});
+
+describe('the spray window line of a widget', () => {
+  // The next hours are not good for spraying; the forecast has a good run the next evening,
+  // beyond the hours a widget lists.
+  const hourly = HOURS.map((h) => ({ ...h, spray: 3 }));
+  const sprayHours = [
+    ...hourly.map(({ validAt, spray }) => ({ validAt, spray })),
+    ...[42, 43, 44].map((h) => ({ validAt: hour(h).validAt, spray: 1 })),
+  ];
+  const data = (agFocus: boolean) => ({
+    location: location(),
+    conditions: CONDITIONS,
+    hourly,
+    sprayHours,
+    loadedAt: LOADED_AT,
+    agFocus,
+  });
+
+  test('a user who sees Ag Focus gets the line, searched over the whole forecast', () => {
+    const snapshot = snapshotOf(data(true), { signedIn: true }, LOADED_AT + 10 * 60000);
+    expect(snapshot).toMatchObject({ spray: 'Next spray window: Tue 6pm – 9pm' });
+  });
+
+  test('the line moves on with the timeline: the weekday goes, then the ended run', () => {
+    expect(snapshotOf(data(true), { signedIn: true }, LOADED_AT + 20 * HOUR)).toMatchObject({
+      spray: 'Next spray window: 6pm – 9pm',
+    });
+    expect(snapshotOf(data(true), { signedIn: true }, LOADED_AT + 30 * HOUR)).not.toHaveProperty(
+      'spray',
+    );
+  });
+
+  test('others get no line', () => {
+    const snapshot = snapshotOf(data(false), { signedIn: true }, LOADED_AT);
+    expect(snapshot).not.toHaveProperty('spray');
   });
 });
 
