@@ -12,6 +12,7 @@ import {
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colorOr } from '../../kit/color';
 import { ChevronArrow } from '../../kit/icons/icons';
 import { Markdown } from '../../kit/Markdown';
 import { Modal } from '../../kit/Modal';
@@ -206,7 +207,7 @@ function AlertDetail({ detail, onClose }: { detail: DetailedAlert | null; onClos
       {detail && (
         <ScrollView contentContainerStyle={[styles.sheet, { paddingBottom: insets.bottom + 20 }]}>
           <View style={styles.event}>
-            <Text fontSize="figure" center color={detail.color}>
+            <Text fontSize="figure" center color={colorOr(detail.color, colors.white)}>
               {detail.event}
             </Text>
           </View>
