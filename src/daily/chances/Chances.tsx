@@ -178,7 +178,8 @@ function Section({
                     Learn More
                   </Text>
                 }
-                accessibilityLabel="About Chances"
+                // Starts with the visible text, so that speech input finds it by what it shows.
+                accessibilityLabel="Learn More about Chances"
                 testID="chances-info"
               />
             </View>
