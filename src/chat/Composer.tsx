@@ -47,7 +47,7 @@ export function Composer({
           </Text>
         ) : null}
       </View>
-      <View style={styles.row}>
+      <View style={styles.row} testID="chat-composer-row">
         <View style={styles.fieldRow}>
           <TextField
             value={text}
