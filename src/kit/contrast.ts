@@ -1,8 +1,7 @@
 // The high-contrast display: the stronger variants of the palette and the roles (theme.ts,
 // themeRoles.ts) put in force once at start-up, before any screen's style sheet is built, and
 // the contrast arithmetic that checks them and mends colours that come with the service's data.
-import { processColor } from 'react-native';
-
+import { parseColor } from './color';
 import { colors, highContrastColors, standardColors, type Palette } from './theme';
 import { highContrastRoles, roles, rolesOf } from './themeRoles';
 
@@ -51,7 +50,7 @@ export const TEXT_CONTRAST = 4.5;
 /** A colour the platform can draw ("green", "rgb(…)", "#2f80ed") as six-digit hex; else undefined. */
 function asHex(color: string): string | undefined {
   if (luminance(color) !== undefined) return color;
-  const packed = processColor(color);
+  const packed = parseColor(color);
   if (typeof packed !== 'number') return undefined;
   // processColor packs 0xAARRGGBB; a colour that is not opaque is left as it is.
   if (packed >>> 24 !== 0xff) return undefined;

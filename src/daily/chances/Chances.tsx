@@ -6,6 +6,7 @@ import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ChevronArrow } from '../../kit/icons/icons';
 import { Info } from '../../kit/Info';
+import { readableColumn } from '../../kit/Layout';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
 import { colors, spacing } from '../../kit/theme';
@@ -178,7 +179,8 @@ function Section({
                     Learn More
                   </Text>
                 }
-                accessibilityLabel="About Chances"
+                // Starts with the visible text, so that speech input finds it by what it shows.
+                accessibilityLabel="Learn More about Chances"
                 testID="chances-info"
               />
             </View>
@@ -240,7 +242,8 @@ const DayRow = React.memo(function DayRow({
 });
 
 const styles = StyleSheet.create({
-  scroll: { paddingBottom: 32 },
+  // The accordion keeps the readable column on a wide window.
+  scroll: { ...readableColumn, paddingBottom: 32 },
   notice: { flex: 1, backgroundColor: colors.gray0, padding: spacing.dialog, gap: spacing.lg },
   link: { textDecorationLine: 'underline' },
   header: {
