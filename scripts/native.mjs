@@ -237,6 +237,12 @@ export function androidChecks(dir) {
       ];
     }),
     [
+      // The two widget plugins break each other's manifest entries: expo-widgets stays iOS-only.
+      'android has no expo-widgets receiver beside the Android widgets',
+      !manifest.includes('expo.modules.widgets.'),
+      manifest.match(/<receiver[\s\S]*?<\/receiver>/g)?.join('\n') ?? '',
+    ],
+    [
       'android widget chooser activity and list service are declared',
       /<activity android:name="\.WidgetConfigurationActivity"[^>]*>[\s\S]*?APPWIDGET_CONFIGURE/.test(
         manifest,
