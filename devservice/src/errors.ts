@@ -2,6 +2,9 @@
 // message. A server error never carries the raw error text; the real error goes to the log
 // (method, path without its query, code and stack; never bodies, cookies or secrets).
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { hasZodFastifySchemaValidationErrors } from 'fastify-type-provider-zod';
+
+import { describeValidation } from './validate';
 
 /** An error whose message is meant for the client. */
 export class ServiceError extends Error {
@@ -28,6 +31,9 @@ const FRAMEWORK_MESSAGES: Record<string, string> = {
 /** The request's path without its query (which may carry a secret). */
 export const pathOf = (request: FastifyRequest) => request.url.split('?')[0]!;
 
+/** Paths of the service itself, as opposed to the web build's addresses. */
+export const isServicePath = (path: string) => /^\/(api|__dev)(\/|$)/.test(path);
+
 /** The answer for a path the service does not serve (or hides). */
 export function notFound(request: FastifyRequest, reply: FastifyReply) {
   return reply
@@ -35,26 +41,63 @@ export function notFound(request: FastifyRequest, reply: FastifyReply) {
     .send({ success: false, msg: `No such endpoint: ${request.method} ${pathOf(request)}` });
 }
 
-function describe(error: FastifyError, status: number): string {
+/** Codes of a client that went away before its answer was sent: not a failure of ours. */
+const CLIENT_GONE = new Set(['ERR_STREAM_PREMATURE_CLOSE', 'ECONNRESET', 'EPIPE']);
+
+function clientWentAway(error: FastifyError, request: FastifyRequest): boolean {
+  return (
+    (error.code !== undefined && CLIENT_GONE.has(error.code)) ||
+    request.raw.destroyed ||
+    request.raw.socket?.destroyed === true
+  );
+}
+
+function describe(error: FastifyError, status: number, request: FastifyRequest): string {
   if (status >= 500) return SERVER_ERROR_MESSAGE;
   if (error instanceof ServiceError) return error.message;
+  if (hasZodFastifySchemaValidationErrors(error)) {
+    const value = error.validationContext === 'querystring' ? request.query : request.body;
+    return describeValidation(error.validation, value);
+  }
   if (error.code && FRAMEWORK_MESSAGES[error.code]) return FRAMEWORK_MESSAGES[error.code]!;
   return 'The request could not be read.';
 }
 
+export interface ErrorHandlerSetup {
+  /**
+   * Answers a page address the router could not read (a malformed escape) the way the
+   * deep-link fallback answers; undefined when there is no web build.
+   */
+  appShell?: (reply: FastifyReply) => FastifyReply;
+}
+
 /** Installs the one error handler; call it before any route is added. */
-export function installErrorHandler(app: FastifyInstance): void {
+export function installErrorHandler(app: FastifyInstance, setup: ErrorHandlerSetup = {}): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const given = error.statusCode ?? 0;
     const status = given >= 400 && given <= 599 ? given : 500;
     const where = `${request.method} ${pathOf(request)}`;
+    if (clientWentAway(error, request)) {
+      request.log.info(`client closed the connection early on ${where}`);
+      if (!reply.sent && !reply.raw.headersSent) reply.raw.destroy();
+      return undefined;
+    }
+    if (
+      error.code === 'FST_ERR_BAD_URL' &&
+      request.method === 'GET' &&
+      setup.appShell &&
+      !isServicePath(pathOf(request))
+    ) {
+      request.log.info(`unreadable page address on ${request.method}: answered with the app`);
+      return setup.appShell(reply);
+    }
     if (status >= 500) {
-      console.error(`[devservice] ${status} on ${where}:`, error.stack ?? String(error));
+      request.log.error({ err: error }, `${status} on ${where}`);
     } else {
       // Our own messages are plain; the framework's may quote the request, so only its code.
       const what = error instanceof ServiceError ? error.message : (error.code ?? error.name);
-      console.error(`[devservice] ${status} on ${where}: ${what}`);
+      request.log.warn(`${status} on ${where}: ${what}`);
     }
-    return reply.code(status).send({ success: false, msg: describe(error, status) });
+    return reply.code(status).send({ success: false, msg: describe(error, status, request) });
   });
 }

@@ -1,22 +1,5 @@
 // Starts the stand-in service: npm run devservice -- --port 8080 --db .devservice/dev.db --fresh
-//
-// Settings (flag or environment variable):
-//   DEVSERVICE_DEV_SECRET            secret of the developer routes; a new random one each start
-//   --signin-limits / DEVSERVICE_SIGNIN_LIMITS
-//                                    "address=20/1m,account=10/15m,codeReplacements=3/1h"
-//   --trust-proxy / DEVSERVICE_TRUST_PROXY=1
-//                                    believe X-Forwarded-Proto/-For from a proxy in front
-//   --public-origin / DEVSERVICE_PUBLIC_ORIGIN
-//                                    "http://192.168.1.20:8080": the origin of the links the
-//                                    service sends; by default the address it listens on
-//   --write-limits / DEVSERVICE_WRITE_LIMITS
-//                                    "chatPosts=30/1m"
-//   --hide-unknown-addresses / DEVSERVICE_HIDE_UNKNOWN_ADDRESSES=1
-//                                    a code request for an unknown address is answered like
-//                                    one for a known address
-//   --check-answers / DEVSERVICE_CHECK_ANSWERS=1
-//                                    check every API answer against its contract (a 500
-//                                    naming the route when one is off it)
+// Every flag and setting is listed by --help and in devservice/README.md.
 import type { FastifyInstance } from 'fastify';
 import os from 'node:os';
 import path from 'node:path';
@@ -27,6 +10,7 @@ import {
   parseSignInLimits,
   parseWriteLimits,
   publicOriginOf,
+  trustProxyOf,
   type ServiceOptions,
 } from './context';
 import { MAILBOX_PAGE, newDevSecret } from './devAccess';
@@ -48,9 +32,48 @@ function listeningOrigin(app: FastifyInstance, host: string, address: string): s
   return lan ? `http://${lan.address}:${port}` : new URL(address).origin;
 }
 
+export const USAGE = `Usage: npm run devservice -- [flags]
+
+The Varnel Weather stand-in service: the app's API, the dev mailbox and the exported web build.
+An environment variable named beside a flag sets its default.
+
+  --port N                  port to listen on (PORT; 8080)
+  --host NAME               address to listen on (127.0.0.1; 0.0.0.0 for phones on the LAN)
+  --db FILE                 SQLite file (.devservice/dev.db)
+  --fresh                   start from a new, seeded database
+  --dist DIR                the exported web build served at / (dist)
+  --public-origin ORIGIN    origin of the links the service sends, scheme, host and port only
+                            (DEVSERVICE_PUBLIC_ORIGIN; the address it listens on)
+  --host-names LIST         further host names requests may be sent to, comma separated
+                            (DEVSERVICE_HOST_NAMES)
+  --trust-proxy             believe X-Forwarded-* from the one proxy in front
+                            (DEVSERVICE_TRUST_PROXY=1, or a comma list of proxy addresses)
+  --trusted-proxies LIST    believe X-Forwarded-* from these proxy addresses only
+  --signin-limits TEXT      address=20/1m,pair=10/15m,account=100/15m,codeReplacements=3/1h,
+                            codesPerRecipient=5/15m (DEVSERVICE_SIGNIN_LIMITS)
+  --write-limits TEXT       chatPosts=30/1m (DEVSERVICE_WRITE_LIMITS)
+  --faults TEXT             shares of injected faults: 500, 401, html, truncated, slow, slowMs,
+                            wrong, drop, delay, delayMs, e.g. "500=0.1,drop=0.05"
+                            (DEVSERVICE_FAULTS)
+  --min-app-version V       oldest app version let in (DEVSERVICE_MIN_APP_VERSION; 2026.6.26)
+  --hide-unknown-addresses  answer code requests for unknown addresses like known ones
+                            (DEVSERVICE_HIDE_UNKNOWN_ADDRESSES=1)
+  --check-answers           check every API answer against its contract: one off it is a 500
+                            (DEVSERVICE_CHECK_ANSWERS=1)
+  --quiet                   print only the listening address and warnings
+  --help                    print this text
+
+Settings without a flag:
+  DEVSERVICE_DEV_SECRET     secret of the developer routes (a new random one each start)
+  DEVSERVICE_DEMO_PASSWORD  password of the demo accounts (weather-demo)
+
+See devservice/README.md for what each does.
+`;
+
 async function main() {
   const { values } = parseArgs({
     options: {
+      help: { type: 'boolean', default: false },
       port: { type: 'string', default: process.env.PORT || '8080' },
       host: { type: 'string', default: '127.0.0.1' },
       db: { type: 'string', default: '.devservice/dev.db' },
@@ -62,8 +85,10 @@ async function main() {
         default: process.env.DEVSERVICE_MIN_APP_VERSION || '2026.6.26',
       },
       'signin-limits': { type: 'string', default: process.env.DEVSERVICE_SIGNIN_LIMITS || '' },
-      'trust-proxy': { type: 'boolean', default: process.env.DEVSERVICE_TRUST_PROXY === '1' },
+      'trust-proxy': { type: 'boolean', default: false },
+      'trusted-proxies': { type: 'string', default: '' },
       'public-origin': { type: 'string', default: process.env.DEVSERVICE_PUBLIC_ORIGIN || '' },
+      'host-names': { type: 'string', default: process.env.DEVSERVICE_HOST_NAMES || '' },
       'write-limits': { type: 'string', default: process.env.DEVSERVICE_WRITE_LIMITS || '' },
       'hide-unknown-addresses': {
         type: 'boolean',
@@ -73,6 +98,13 @@ async function main() {
       quiet: { type: 'boolean', default: false },
     },
   });
+  if (values.help) {
+    process.stdout.write(USAGE);
+    return;
+  }
+  const trustProxy = values['trusted-proxies']
+    ? trustProxyOf(values['trusted-proxies'])
+    : values['trust-proxy'] || trustProxyOf(process.env.DEVSERVICE_TRUST_PROXY);
   const devSecret = process.env.DEVSERVICE_DEV_SECRET || newDevSecret();
   const db = openDatabase(values.db!, values.fresh!);
   seed(db);
@@ -89,8 +121,12 @@ async function main() {
     signInLimits: parseSignInLimits(values['signin-limits']),
     writeLimits: parseWriteLimits(values['write-limits']),
     hideUnknownAddresses: values['hide-unknown-addresses']!,
-    trustProxy: values['trust-proxy']!,
+    trustProxy,
     checkAnswers: values['check-answers']!,
+    hostNames: [values.host!, ...values['host-names']!.split(',')]
+      .map((name) => name.trim())
+      .filter(Boolean),
+    logLevel: values.quiet ? 'warn' : 'info',
   };
   const app = await buildServer(options);
   const address = await app.listen({ port: Number(values.port), host: values.host });
@@ -117,7 +153,16 @@ async function main() {
   process.on('SIGTERM', stop);
 }
 
-main().catch((error) => {
-  console.error(error);
+main().catch((error: Error) => {
+  // A bad flag or setting is said in one line, with the way to the usage; anything else is a
+  // fault of the service and keeps its stack.
+  if (
+    (error as { code?: string }).code?.startsWith('ERR_PARSE_ARGS') ||
+    /^bad /.test(error.message)
+  ) {
+    console.error(`devservice: ${error.message}\nRun with --help for the flags and settings.`);
+  } else {
+    console.error(error);
+  }
   process.exit(1);
 });
