@@ -71,8 +71,29 @@ export interface ErrorHandlerSetup {
   appShell?: (reply: FastifyReply) => FastifyReply;
 }
 
+/**
+ * Fastify's `frameworkErrors`: refusals made before routing (an address whose escapes do not
+ * decode, say). A page address the router could not read gets the app, as the deep-link
+ * fallback would, so the app can say what is wrong; anything else the service's own refusal.
+ */
+export function frameworkErrorHandler(setup: ErrorHandlerSetup) {
+  return (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    const path = pathOf(request);
+    if (request.method === 'GET' && setup.appShell && !isServicePath(path)) {
+      request.log.info('an unreadable page address was answered with the app');
+      return setup.appShell(reply);
+    }
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 400;
+    request.log.warn(`${status} on ${request.method}: ${error.code ?? error.name}`);
+    return reply.code(status).send({
+      success: false,
+      msg: (error.code && FRAMEWORK_MESSAGES[error.code]) ?? 'The request could not be read.',
+    });
+  };
+}
+
 /** Installs the one error handler; call it before any route is added. */
-export function installErrorHandler(app: FastifyInstance, setup: ErrorHandlerSetup = {}): void {
+export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const given = error.statusCode ?? 0;
     const status = given >= 400 && given <= 599 ? given : 500;
@@ -81,15 +102,6 @@ export function installErrorHandler(app: FastifyInstance, setup: ErrorHandlerSet
       request.log.info(`client closed the connection early on ${where}`);
       if (!reply.sent && !reply.raw.headersSent) reply.raw.destroy();
       return undefined;
-    }
-    if (
-      error.code === 'FST_ERR_BAD_URL' &&
-      request.method === 'GET' &&
-      setup.appShell &&
-      !isServicePath(pathOf(request))
-    ) {
-      request.log.info(`unreadable page address on ${request.method}: answered with the app`);
-      return setup.appShell(reply);
     }
     if (status >= 500) {
       request.log.error({ err: error }, `${status} on ${where}`);

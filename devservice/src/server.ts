@@ -12,7 +12,14 @@ import path from 'node:path';
 
 import { REAL_SYSTEM_CLOCK, type ServiceOptions } from './context';
 import { installDevAccess } from './devAccess';
-import { installErrorHandler, isServicePath, notFound, pathOf, ServiceError } from './errors';
+import {
+  frameworkErrorHandler,
+  installErrorHandler,
+  isServicePath,
+  notFound,
+  pathOf,
+  ServiceError,
+} from './errors';
 import { installFaults } from './faults';
 import { installHostCheck } from './hostCheck';
 import { LimitBook } from './limits';
@@ -64,7 +71,20 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
     options.trustProxy === true
       ? (_address: string, hop: number) => hop < 1
       : options.trustProxy || false;
+  const dist =
+    options.distDir && fs.existsSync(path.join(options.distDir, 'index.html'))
+      ? options.distDir
+      : undefined;
+  // Read for each answer, so a new export is served at once; the reply of a refusal made
+  // before routing has no sendFile.
+  const appShell = (reply: FastifyReply) =>
+    reply
+      .header('cache-control', NO_CACHE)
+      .type('text/html; charset=utf-8')
+      .send(fs.readFileSync(path.join(dist!, 'index.html')));
+
   const app: FastifyInstance = Fastify({
+    frameworkErrors: frameworkErrorHandler(dist ? { appShell } : {}),
     logger: loggerOf(options),
     // Errors and start-up are logged, not every request.
     logController: new LogController({ disableRequestLogging: true }),
@@ -82,15 +102,8 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(answerSerializer(options));
 
-  const dist =
-    options.distDir && fs.existsSync(path.join(options.distDir, 'index.html'))
-      ? options.distDir
-      : undefined;
-  const appShell = (reply: FastifyReply) =>
-    reply.header('cache-control', NO_CACHE).type('text/html').sendFile('index.html', dist!);
-
   // First, so that every failure from here on answers { success: false, msg }.
-  installErrorHandler(app, dist ? { appShell } : {});
+  installErrorHandler(app);
   requireRouteWrapper(app);
   installHostCheck(app, options);
   await app.register(cookie);
