@@ -114,8 +114,29 @@ export interface OpenRoute<B extends z.ZodType, Q extends z.ZodType> extends Rou
   session: false;
 }
 
+/** A route as it was added: its method, address and Fastify schemas. */
+export interface AddedRoute {
+  method: string;
+  url: string;
+  schema?: { body?: unknown; querystring?: unknown; response?: Record<string, unknown> };
+}
+
+const ADDED = new WeakMap<FastifyInstance, AddedRoute[]>();
+
+/** Every route added to the service so far (its route groups' included). */
+export const routesOf = (app: FastifyInstance): readonly AddedRoute[] => ADDED.get(app) ?? [];
+
 /** Refuses, at start-up, an API or developer route added without route(). */
 export function requireRouteWrapper(app: FastifyInstance): void {
+  const added: AddedRoute[] = [];
+  ADDED.set(app, added);
+  app.addHook('onRoute', (route) => {
+    added.push({
+      method: String(route.method),
+      url: route.url,
+      schema: route.schema as AddedRoute['schema'],
+    });
+  });
   app.addHook('onRoute', (added) => {
     const wrapped = added.config?.throughRouteWrapper === true;
     if (!wrapped && /^\/(api|__dev)(\/|$)/.test(added.url)) {
