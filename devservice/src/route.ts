@@ -258,6 +258,8 @@ export function route(
  */
 export function installSessionCookieCheck(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
+    // Pages and files still load; the app's first request is refused and clears the cookies.
+    if (!/^\/(api|__dev)(\/|$)/.test(request.url)) return undefined;
     if (sessionCookieCount(request) < 2) return undefined;
     clearEverySessionCookie(request, reply);
     return reply.code(401).send(NOT_SIGNED_IN);

@@ -28,8 +28,13 @@ describe('two session cookies', () => {
         `cleared on ${path}`,
       );
     }
-    // One cookie alone still works.
+    // One cookie alone still works, and pages load whatever the cookies.
     assert.equal((await verify(app, victim)).statusCode, 200);
+    const page = await app.inject({
+      url: '/sign-up',
+      headers: { cookie: `${planted}; ${victim}` },
+    });
+    assert.equal(page.statusCode, 200);
   });
 
   it('signing in over a session cookie ends that session', async () => {
