@@ -44,13 +44,20 @@ export function notFound(request: FastifyRequest, reply: FastifyReply) {
 /** Codes of a client that went away before its answer was sent: not a failure of ours. */
 const CLIENT_GONE = new Set(['ERR_STREAM_PREMATURE_CLOSE', 'ECONNRESET', 'EPIPE']);
 
-function clientWentAway(error: FastifyError, request: FastifyRequest): boolean {
+/** Whether `error` is a stream's report of a client that closed the connection early. */
+export function isClientGone(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  const code = (error as { code?: unknown }).code;
   return (
-    (error.code !== undefined && CLIENT_GONE.has(error.code)) ||
-    request.raw.destroyed ||
-    request.raw.socket?.destroyed === true
+    (typeof code === 'string' && CLIENT_GONE.has(code)) || /^premature close$/i.test(error.message)
   );
 }
+
+function clientWentAway(error: FastifyError, request: FastifyRequest): boolean {
+  return isClientGone(error) || request.raw.destroyed || request.raw.socket?.destroyed === true;
+}
+
+export const CLIENT_GONE_LINE = 'client closed the connection early';
 
 function describe(error: FastifyError, status: number, request: FastifyRequest): string {
   if (status >= 500) return SERVER_ERROR_MESSAGE;
@@ -99,7 +106,7 @@ export function installErrorHandler(app: FastifyInstance): void {
     const status = given >= 400 && given <= 599 ? given : 500;
     const where = `${request.method} ${pathOf(request)}`;
     if (clientWentAway(error, request)) {
-      request.log.info(`client closed the connection early on ${where}`);
+      request.log.info(`${CLIENT_GONE_LINE} on ${where}`);
       if (!reply.sent && !reply.raw.headersSent) reply.raw.destroy();
       return undefined;
     }

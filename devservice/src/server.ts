@@ -13,7 +13,9 @@ import path from 'node:path';
 import { REAL_SYSTEM_CLOCK, type ServiceOptions } from './context';
 import { installDevAccess } from './devAccess';
 import {
+  CLIENT_GONE_LINE,
   frameworkErrorHandler,
+  isClientGone,
   installErrorHandler,
   isServicePath,
   notFound,
@@ -61,6 +63,14 @@ function loggerOf(options: ServiceOptions): FastifyServerOptions['logger'] {
       }),
     },
     ...(options.logStream ? { stream: options.logStream } : {}),
+    hooks: {
+      // Plugins that stream an answer (compression, static files) log the stream's failure
+      // as an error; a client that went away early is no failure of the service.
+      logMethod(args, method, level) {
+        if (level >= 50 && isClientGone(args[0])) return this.info(CLIENT_GONE_LINE);
+        return method.apply(this, args);
+      },
+    },
   };
 }
 

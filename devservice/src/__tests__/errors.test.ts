@@ -147,4 +147,20 @@ describe('error answers', () => {
     );
     assert.ok(!log.text().includes('"stack"'));
   });
+
+  it("a streaming plugin's report of an early close is logged as information", async () => {
+    const log = logCapture();
+    const { app } = await testServer(log.overrides);
+    // What the compression plugin logs when the client goes away mid-stream.
+    app.log.error(new Error('premature close'));
+    app.log.error(new Error('disk full'));
+    const entries = log.entries();
+    assert.deepEqual(
+      entries.map((e) => [e.level, e.msg]),
+      [
+        [30, 'client closed the connection early'],
+        [50, 'disk full'],
+      ],
+    );
+  });
 });
