@@ -172,6 +172,8 @@ export const fontSizes = {
   /** Text fields, toasts and compact controls. */
   control: 15,
   base: 16,
+  /** The headline of a location's alert status strip: one strip height. */
+  statusHeadline: locationStatusBarHeight,
   /** The size iOS draws alert titles and buttons in. */
   alert: 17,
   lg: 18,
