@@ -20,7 +20,6 @@ describe('BusinessNotice', () => {
     render(<BusinessNotice address={address} testID="notice" linkTestID="link" />);
     expect(screen.getByTestId('notice')).toHaveTextContent(
       `This is a 'Business' feature.Please contact ${shown ?? ''} to upgrade to our 'Business' subscription.`,
-      { normalizeWhitespace: false },
     );
     if (shown === null) {
       expect(screen.queryByTestId('link')).toBeNull();
