@@ -122,7 +122,11 @@ const VALUE_RULES: [RegExp, string][] = [
   [/[A-Z0-9._%+-]+@[A-Z0-9-]+(?:\.[A-Z0-9-]+)*\.[A-Z]{2,}/gi, '[email]'],
   // Session and device ids: UUIDs, and long random tokens of letters and digits (hex, base64url).
   [/\b[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\b/gi, '[id]'],
-  [/\b(?=[A-Za-z_-]*\d)(?=[\d_-]*[A-Za-z])[A-Za-z0-9_-]{32,}\b/g, '[id]'],
+  // (A hashed file name in a stack, "index-0b9f….js", is kept.)
+  [
+    /\b(?=[A-Za-z_-]*\d)(?=[\d_-]*[A-Za-z])[A-Za-z0-9_-]{32,}\b(?!\.(?:js|map|bundle|hbc)\b)/g,
+    '[id]',
+  ],
   // Phone numbers: international with a plus, or ten digits in the North American way.
   [/\+\d[\d\s().-]{6,18}\d/g, '[phone]'],
   [/(^|[^\w.])\(?[2-9]\d{2}\)?[\s.-]?[2-9]\d{2}[\s.-]?\d{4}(?![\w.])/g, '$1[phone]'],

@@ -85,6 +85,11 @@ describe('log details', () => {
     ],
     ['a position in a stack', 'at load (entry.js:1:123456)', 'at load (entry.js:1:123456)'],
     [
+      "a bundle's hashed name in a stack",
+      'at /_expo/static/js/web/index-b0097cc4772eac9112b30e43c4682434.js:427:240',
+      'at /_expo/static/js/web/index-b0097cc4772eac9112b30e43c4682434.js:427:240',
+    ],
+    [
       'a path and coordinates',
       '/location/list 41.5,-93.6 id 12',
       '/location/list 41.5,-93.6 id 12',
