@@ -64,6 +64,11 @@ export function buildConfig(config: ExpoConfig, env: Env): ExpoConfig {
   }
   return {
     ...config,
+    // The app navigates with React Navigation; there is no Expo Router. Without a router root
+    // of its own, Expo's CLI takes src/app (the app's shell) for one and says so on every start
+    // and export. Naming the bundler's own default instead ("app", a folder that does not
+    // exist) keeps the CLI quiet and changes nothing in the bundle.
+    extra: { ...config.extra, router: { ...config.extra?.router, root: 'app' } },
     name: config.name ?? 'Varnel Weather',
     slug: config.slug ?? 'varnel-weather',
     plugins,

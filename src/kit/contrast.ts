@@ -2,7 +2,13 @@
 // themeRoles.ts) put in force once at start-up, before any screen's style sheet is built, and
 // the contrast arithmetic that checks them and mends colours that come with the service's data.
 import { parseColor } from './color';
-import { colors, highContrastColors, standardColors, type Palette } from './theme';
+import {
+  colors,
+  highContrastColors,
+  markPaletteApplied,
+  standardColors,
+  type Palette,
+} from './theme';
 import { highContrastRoles, roles, rolesOf } from './themeRoles';
 
 let high = false;
@@ -22,6 +28,7 @@ export function applyContrast(on: boolean): void {
   const palette: Palette = on ? { ...standardColors, ...highContrastColors } : standardColors;
   Object.assign(colors, palette);
   Object.assign(roles, rolesOf(palette), on ? highContrastRoles : {});
+  markPaletteApplied();
 }
 
 /** Relative luminance of a hex colour ("#222", "#2f80ed"), as WCAG defines it; else undefined. */

@@ -18,7 +18,7 @@ import { Markdown } from '../../kit/Markdown';
 import { Modal } from '../../kit/Modal';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
-import { colors, locationStatusBarHeight, spacing } from '../../kit/theme';
+import { colors, fontSizes, spacing } from '../../kit/theme';
 import { isOpenableLink } from '../../lib/linkPolicy';
 import { useInterval } from '../../lib/useInterval';
 import { formatDetailedTimestamp } from '../../lib/time';
@@ -138,7 +138,7 @@ export function Status({ style }: StatusProps) {
           center
           color={textColor}
           numberOfLines={1}
-          style={[styles.headline, { fontSize: locationStatusBarHeight }]}
+          style={[styles.headline, { fontSize: fontSizes.statusHeadline }]}
         >
           {status?.headline || 'Loading...'}
         </Text>
