@@ -3,7 +3,13 @@
 // the contrast arithmetic that checks them and mends colours that come with the service's data.
 import { processColor } from 'react-native';
 
-import { colors, highContrastColors, standardColors, type Palette } from './theme';
+import {
+  colors,
+  highContrastColors,
+  markPaletteApplied,
+  standardColors,
+  type Palette,
+} from './theme';
 import { highContrastRoles, roles, rolesOf } from './themeRoles';
 
 let high = false;
@@ -23,6 +29,7 @@ export function applyContrast(on: boolean): void {
   const palette: Palette = on ? { ...standardColors, ...highContrastColors } : standardColors;
   Object.assign(colors, palette);
   Object.assign(roles, rolesOf(palette), on ? highContrastRoles : {});
+  markPaletteApplied();
 }
 
 /** Relative luminance of a hex colour ("#222", "#2f80ed"), as WCAG defines it; else undefined. */
