@@ -1,11 +1,11 @@
 // The password-less sign-in: page 1 asks for the address, page 2 for the e-mailed code. The
 // pages sit side by side; the second slides in once the code has been sent.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { Modal } from '../kit/Modal';
 import { colors, spacing } from '../kit/theme';
+import { TimedView } from '../kit/TimedView';
 import { createLogger } from '../platform/log';
 import { useSession } from '../service/session';
 import { requestLoginCode, TOO_MANY_ATTEMPTS, validateLoginCode } from './api';
@@ -46,14 +46,6 @@ export function PasswordlessSheet({
   // Answers that arrive after the sheet was closed belong to an earlier opening: dropped.
   const opening = useRef(0);
 
-  const progress = useSharedValue(0);
-  useEffect(() => {
-    progress.set(withTiming(codeSent ? 1 : 0, { duration: PAGE_SLIDE_MS }));
-  }, [codeSent, progress]);
-  const pagesStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: -progress.get() * width }],
-  }));
-
   const close = useCallback(() => {
     opening.current += 1;
     setCodeEmail('');
@@ -61,9 +53,7 @@ export function PasswordlessSheet({
     setCodeSent(false);
     setCode('');
     setSheetMessage(null);
-    // The next opening starts on page 1 without sliding.
-    progress.set(0);
-  }, [onClose, progress]);
+  }, [onClose]);
 
   const canSend = isValidEmail(codeEmail);
 
@@ -114,7 +104,11 @@ export function PasswordlessSheet({
   return (
     <Modal open={open} handleClose={close} bgColor={colors.gray1} animationType="fade">
       <View style={styles.sheet} testID="passwordless-sheet">
-        <Animated.View style={[styles.pages, { width: width * 2 }, pagesStyle]}>
+        <TimedView
+          translateX={codeSent ? -width : 0}
+          duration={PAGE_SLIDE_MS}
+          style={[styles.pages, { width: width * 2 }]}
+        >
           <EmailPage
             style={pageStyle}
             hidden={codeSent}
@@ -136,7 +130,7 @@ export function PasswordlessSheet({
             onChangeCode={setCode}
             onSubmit={() => void checkCode()}
           />
-        </Animated.View>
+        </TimedView>
       </View>
     </Modal>
   );

@@ -9,7 +9,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChevronArrow } from '../../kit/icons/icons';
@@ -17,6 +16,7 @@ import { Markdown } from '../../kit/Markdown';
 import { Modal } from '../../kit/Modal';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
+import { TimedView } from '../../kit/TimedView';
 import { colors, locationStatusBarHeight, spacing } from '../../kit/theme';
 import { isOpenableLink } from '../../lib/linkPolicy';
 import { useInterval } from '../../lib/useInterval';
@@ -87,23 +87,10 @@ export function Status({ style }: StatusProps) {
   );
 
   const [expanded, setExpanded] = useState(false);
-  const height = useSharedValue(0);
-  const detailsStyle = useAnimatedStyle(() => ({ height: height.value }));
-
-  const handleExpansion = () => {
-    if (expanded) {
-      height.set(withTiming(0, { duration: EXPAND_MS }));
-      setExpanded(false);
-      return;
-    }
-    const target = expandedHeight(
-      timers?.innerRingTimer !== undefined,
-      alerts?.length ?? 0,
-      ROW_HEIGHT,
-    );
-    height.set(withTiming(target, { duration: EXPAND_MS }));
-    setExpanded(true);
-  };
+  const detailsHeight = expanded
+    ? expandedHeight(timers?.innerRingTimer !== undefined, alerts?.length ?? 0, ROW_HEIGHT)
+    : 0;
+  const handleExpansion = () => setExpanded((was) => !was);
 
   const [detail, setDetail] = useState<DetailedAlert | null>(null);
   const handleAlertSelection = useCallback(async (alert: AlertRecord) => {
@@ -139,8 +126,10 @@ export function Status({ style }: StatusProps) {
           style={[styles.chevron, { transform: [{ rotate: expanded ? '-90deg' : '90deg' }] }]}
         />
       </Pressable>
-      <Animated.View
-        style={[styles.details, { backgroundColor }, detailsStyle]}
+      <TimedView
+        height={detailsHeight}
+        duration={EXPAND_MS}
+        style={[styles.details, { backgroundColor }]}
         testID="alert-status-details"
       >
         {expanded && (
@@ -180,7 +169,7 @@ export function Status({ style }: StatusProps) {
                 )}
           </View>
         )}
-      </Animated.View>
+      </TimedView>
       <AlertDetail detail={detail} onClose={() => setDetail(null)} />
     </View>
   );

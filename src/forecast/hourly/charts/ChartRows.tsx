@@ -3,7 +3,6 @@
 // is only moved while the rows scroll.
 import React, { memo, useCallback, useMemo } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import type { SharedValue } from 'react-native-reanimated';
 
 import type { MetProduct } from '../../../content/insights/types';
 import { Text } from '../../../kit/Text';
@@ -11,6 +10,7 @@ import { cellTint } from '../rows/cellTint';
 import { HourCell } from '../rows/HourCell';
 import { HourRow, keyOfHour } from '../rows/HourRow';
 import { PinnedCanvas } from '../rows/PinnedCanvas';
+import type { ScrollOffset } from '../rows/scrollLink';
 import type { ForecastHour, PavementHour } from '../types';
 import { numberText } from '../units';
 import type { ChartDrawing } from './geometry';
@@ -42,7 +42,7 @@ const NOTHING: ChartDrawing = { lines: [], items: [] };
 export interface ChartRowProps {
   hourlyForecast: readonly ForecastHour[];
   forecastInsights: readonly MetProduct[];
-  scrollX?: SharedValue<number>;
+  scrollX?: ScrollOffset;
 }
 
 /** Plain cells (tint and separator only) under a drawing. */
