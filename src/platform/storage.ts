@@ -22,6 +22,8 @@ export interface StoredValues {
   'device-id': string;
   /** The high-contrast display: stored as "1" (on) or "0" (off). */
   'high-contrast': boolean;
+  /** The in-app text size: "standard", "large" or "largest". */
+  'text-size': 'standard' | 'large' | 'largest';
 }
 
 export type StorageKey = keyof StoredValues;
@@ -44,6 +46,12 @@ const digitFlag: Codec<boolean> = {
   read: (text) => (text === '1' ? true : text === '0' ? false : undefined),
 };
 
+const textSizeCodec: Codec<StoredValues['text-size']> = {
+  write: (value) => value,
+  read: (text) =>
+    text === 'standard' || text === 'large' || text === 'largest' ? text : undefined,
+};
+
 const CODECS: { [K in StorageKey]: Codec<StoredValues[K]> } = {
   'notification-info-next-show': plainText,
   'notification-info-ignored': flag,
@@ -51,6 +59,7 @@ const CODECS: { [K in StorageKey]: Codec<StoredValues[K]> } = {
   'long-range-videoUrl': plainText,
   'device-id': plainText,
   'high-contrast': digitFlag,
+  'text-size': textSizeCodec,
 };
 
 /** The text inside a JSON-quoted value ("\"2\"" gives "2"); null for anything else. */
