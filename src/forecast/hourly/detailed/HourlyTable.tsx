@@ -21,6 +21,8 @@ export interface TableRow {
   label: string;
   /** A second, smaller line under the label ("Accumulative"). */
   subLabel?: string;
+  /** One sentence a screen reader reads for the whole row (a chart's); its cells stay reachable. */
+  summary?: string;
   /** A help sheet opened from the label box. */
   info?: { markdown: string; name: string };
   /** Length of the label box: the row's height. */
@@ -109,9 +111,20 @@ export function HourlyTable({ rows, stripLength, count, scrollToHour, testID }: 
         >
           <HourWindowProvider value={window}>
             <View style={{ width: count * HOUR_WIDTH }}>
-              {rows.map((row) => (
-                <React.Fragment key={row.key}>{row.render(scrollX)}</React.Fragment>
-              ))}
+              {rows.map((row) =>
+                row.summary ? (
+                  <View
+                    key={row.key}
+                    role="group"
+                    accessibilityLabel={row.summary}
+                    testID={`summary-${row.key}`}
+                  >
+                    {row.render(scrollX)}
+                  </View>
+                ) : (
+                  <React.Fragment key={row.key}>{row.render(scrollX)}</React.Fragment>
+                ),
+              )}
             </View>
           </HourWindowProvider>
         </RowScrollView>

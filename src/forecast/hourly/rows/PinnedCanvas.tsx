@@ -44,6 +44,7 @@ export function PinnedCanvas({
       scrollX={scrollX}
       sign={1}
       pointerEvents="none"
+      hidden
       style={[styles.surface, { top, height }]}
       testID={testID}
     >

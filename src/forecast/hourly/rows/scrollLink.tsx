@@ -49,17 +49,33 @@ export interface FollowProps {
   sign: 1 | -1;
   style?: StyleProp<ViewStyle>;
   pointerEvents?: 'none';
+  /** Hidden from screen readers (a drawing whose values its cells say). */
+  hidden?: boolean;
   testID?: string;
   children?: React.ReactNode;
 }
 
 /** A view moved sideways by the row area's offset. */
-export function Follow({ scrollX, sign, style, pointerEvents, testID, children }: FollowProps) {
+export function Follow({
+  scrollX,
+  sign,
+  style,
+  pointerEvents,
+  hidden,
+  testID,
+  children,
+}: FollowProps) {
   const follow = useAnimatedStyle(() => ({
     transform: [{ translateX: scrollX ? sign * scrollX.value : 0 }],
   }));
   return (
-    <Animated.View pointerEvents={pointerEvents} style={[style, follow]} testID={testID}>
+    <Animated.View
+      pointerEvents={pointerEvents}
+      style={[style, follow]}
+      aria-hidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : undefined}
+      testID={testID}
+    >
       {children}
     </Animated.View>
   );

@@ -40,7 +40,15 @@ export function useRowScroll(onChunk: (chunk: number) => void) {
 
 type FollowProps = Omit<PhoneFollowProps, 'scrollX'> & { scrollX?: ScrollOffset };
 
-export function Follow({ scrollX, sign, style, pointerEvents, testID, children }: FollowProps) {
+export function Follow({
+  scrollX,
+  sign,
+  style,
+  pointerEvents,
+  hidden,
+  testID,
+  children,
+}: FollowProps) {
   const ref = useRef<View>(null);
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
@@ -55,7 +63,13 @@ export function Follow({ scrollX, sign, style, pointerEvents, testID, children }
     };
   }, [scrollX, sign]);
   return (
-    <View ref={ref} pointerEvents={pointerEvents} style={style} testID={testID}>
+    <View
+      ref={ref}
+      pointerEvents={pointerEvents}
+      style={style}
+      aria-hidden={hidden}
+      testID={testID}
+    >
       {children}
     </View>
   );
