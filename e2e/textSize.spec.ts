@@ -1,13 +1,16 @@
 // The in-app text size at its largest on a 390-wide phone: chosen in the account menu's
-// "Display", it restarts the app, and then no text on the dashboard, the conditions, the
-// hourly preview, the daily tab, the chat or the profile is cut off by its box (or a box
-// around it) or overlaps other text. Only texts that truncate with an ellipsis by design
+// "Display", it restarts the app, and then no text on the dashboard, the conditions (with the
+// alert strip open), the hourly preview, the daily tab, the detailed hourly, the
+// chat or the profile is cut off by its box (or a box around it) or overlaps other text. Only texts that truncate with an ellipsis by design
 // (the header's titles, a location row's one-line place) may end early.
 import type { Page } from '@playwright/test';
 
 import { ACCOUNTS, expect, openDashboard, test } from './fixtures';
 
 const SHOTS = 'e2e/artifacts';
+
+/** Where a text ends in an ellipsis by design: the alert strip's one-line headline and lines. */
+const TRUNCATING = ['[data-testid="alert-status-bar"]', '[data-testid="alert-status-details"]'];
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -23,7 +26,7 @@ interface Finding {
  * ancestor that hides overflow, and two texts overlap when their boxes intersect.
  */
 async function textFaults(page: Page): Promise<Finding[]> {
-  return page.evaluate(() => {
+  return page.evaluate((allowed) => {
     const SLACK = 1.5;
     type Box = { left: number; top: number; right: number; bottom: number };
     const visible = (el: Element) =>
@@ -106,7 +109,29 @@ async function textFaults(page: Page): Promise<Finding[]> {
         const r = bar.getBoundingClientRect();
         return box.left < r.right && box.right > r.left && box.top < r.bottom && box.bottom > r.top;
       });
-    /** Drawn on top at its centre: not under a bar or a sheet that covers it. */
+    const allowedToTruncate = (el: HTMLElement) => allowed.some((sel) => el.closest(sel));
+    const ellipsis = (el: HTMLElement) => {
+      for (let a: HTMLElement | null = el; a; a = a.parentElement) {
+        const style = getComputedStyle(a);
+        if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') return a;
+      }
+      return null;
+    };
+    const opaque = (e: Element) => {
+      const colour = getComputedStyle(e).backgroundColor;
+      return colour !== 'transparent' && !/rgba\([^)]*,\s*0\)$/.test(colour);
+    };
+    /**
+     * Whether `hit` (drawn at a point) lies on an opaque box that is not behind `el`: one of
+     * its own boxes, up to the box it shares with `el`.
+     */
+    const opaqueOver = (hit: Element, el: HTMLElement) => {
+      for (let a: Element | null = hit; a && !a.contains(el); a = a.parentElement) {
+        if (opaque(a)) return true;
+      }
+      return false;
+    };
+    /** Drawn on top near its start: not under a bar, a panel or a sheet that covers it. */
     const uncovered = (el: HTMLElement, box: Box) => {
       // Near the start of the first line: a text cut off further on still shows there.
       const first = starts.get(el)!;
@@ -116,19 +141,17 @@ async function textFaults(page: Page): Promise<Finding[]> {
       );
       if (!hit) return false;
       if (hit === el || el.contains(hit) || hit.contains(el)) return true;
-      // Another text on top is an overlap, which is looked for below.
-      for (let a: Element | null = hit; a; a = a.parentElement) {
-        if (seen.has(a as HTMLElement)) return true;
-      }
-      return false;
+      // Another text on top, with nothing opaque between: an overlap, looked for below.
+      return !opaqueOver(hit, el);
     };
     // Texts wholly in view of their scrolling box and not covered (scrolled-away and covered
     // texts are looked at when they are scrolled into view).
     const findings: { kind: 'clipped' | 'overlap'; text: string; other?: string }[] = [];
     const shown = texts.filter(({ el, box, text }) => {
       const view = viewOf(el);
-      // A text that runs off the side of the screen with nothing to scroll it into view.
-      if (!view.sideways && box.top >= view.top && box.bottom <= view.bottom) {
+      // A text that runs off the side of the screen with nothing to scroll it into view (one
+      // that ends in an ellipsis is looked at below).
+      if (!view.sideways && !ellipsis(el) && box.top >= view.top && box.bottom <= view.bottom) {
         if (
           (box.right > innerWidth + 0.5 && box.left < innerWidth) ||
           (box.left < -0.5 && box.right > 0)
@@ -139,18 +162,11 @@ async function textFaults(page: Page): Promise<Finding[]> {
       }
       return inside(box, view) && !underBar(el, box) && uncovered(el, box);
     });
-    const ellipsis = (el: HTMLElement) => {
-      for (let a: HTMLElement | null = el; a; a = a.parentElement) {
-        const style = getComputedStyle(a);
-        if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') return a;
-      }
-      return null;
-    };
     for (const { el, box, text } of shown) {
       const truncating = ellipsis(el);
       if (
         truncating &&
-        !truncating.closest('[data-truncates]') &&
+        !allowedToTruncate(truncating) &&
         truncating.scrollWidth > truncating.clientWidth + 1
       ) {
         findings.push({ kind: 'clipped', text: `${text} (ends in an ellipsis)` });
@@ -179,17 +195,29 @@ async function textFaults(page: Page): Promise<Finding[]> {
         if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
         const x = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
         const y = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
-        if (x > SLACK && y > SLACK) findings.push({ kind: 'overlap', text: a.text, other: b.text });
+        if (x <= SLACK || y <= SLACK) continue;
+        // The one drawn on top at the middle of the overlap may hide the other behind a box.
+        const hit = document.elementFromPoint(
+          (Math.max(a.box.left, b.box.left) + Math.min(a.box.right, b.box.right)) / 2,
+          (Math.max(a.box.top, b.box.top) + Math.min(a.box.bottom, b.box.bottom)) / 2,
+        );
+        if (hit && a.el.contains(hit) && opaqueOver(hit, b.el)) continue;
+        if (hit && b.el.contains(hit) && opaqueOver(hit, a.el)) continue;
+        findings.push({ kind: 'overlap', text: a.text, other: b.text });
       }
     }
     return findings;
-  });
+  }, TRUNCATING);
 }
 
 /** Checks the screen, then again after each scroll of its page by most of a window. */
 async function expectReadable(page: Page, screen: string) {
   await page.waitForLoadState('networkidle');
   for (let step = 0; step < 4; step++) {
+    // Transitions (an opening strip) run to their end first.
+    await page.waitForFunction(() =>
+      document.getAnimations().every((a) => a.playState !== 'running'),
+    );
     await page.screenshot({ path: `${SHOTS}/text-largest-${screen}-${step}.png` });
     expect.soft(await textFaults(page), `${screen}, scrolled ${step} times`).toEqual([]);
     const moved = await page.evaluate(() => {
@@ -239,11 +267,21 @@ test('at "Largest" no text is cut off or overlaps on the main screens', async ({
   await expect(page.getByTestId('route-home-screen')).toBeVisible();
   await page.getByTestId('home-tab-conditions').click();
   await expectReadable(page, 'conditions');
+  // The alert strip, opened to its lines.
+  await page.getByTestId('alert-status-bar').click();
+  await expect(page.getByTestId('alert-status-bar')).toHaveAttribute('aria-expanded', 'true');
+  await expectReadable(page, 'alert-strip');
+  await page.getByTestId('alert-status-bar').click();
   await page.getByTestId('home-tab-hourly').click();
   await expect(page.getByTestId('hourly-line-0')).toBeVisible();
   await expectReadable(page, 'hourly');
   await page.getByTestId('home-tab-daily').click();
   await expectReadable(page, 'daily');
+  await page.getByTestId('home-tab-hourly').click();
+  await page.getByTestId('hourly-line-0').click();
+  await expect(page.getByTestId('hourly-detailed')).toBeVisible();
+  await expectReadable(page, 'detailed-hourly');
+  await page.getByTestId('hourly-detailed-back').click();
 
   await page.getByTestId('tab-button-chat-tab').click();
   await expect(page.getByTestId('route-chat-tab')).toBeVisible();

@@ -5,6 +5,7 @@ import { Keyboard, Platform, StyleSheet, View, useWindowDimensions } from 'react
 
 import { Modal } from '../kit/Modal';
 import { colors, spacing } from '../kit/theme';
+import { textScale } from '../kit/textSize';
 import { TimedView } from '../kit/TimedView';
 import { createLogger } from '../platform/log';
 import { useSession } from '../service/session';
@@ -16,8 +17,9 @@ import { rewriteSignUpLink } from './signInLinks';
 
 const logger = createLogger('signin');
 
-const PAGE_HEIGHT = 300;
-const PAGE_HEIGHT_WITH_MESSAGE = 380;
+// The pages grow with the text size.
+const PAGE_HEIGHT = 300 * textScale();
+const PAGE_HEIGHT_WITH_MESSAGE = 380 * textScale();
 const PAGE_SLIDE_MS = 300;
 
 export const INVALID_CODE_TEXT = 'Invalid Code';

@@ -16,6 +16,7 @@ import { Markdown } from '../../kit/Markdown';
 import { Modal } from '../../kit/Modal';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
+import { textScale } from '../../kit/textSize';
 import { TimedView } from '../../kit/TimedView';
 import { colors, locationStatusBarHeight, spacing } from '../../kit/theme';
 import { isOpenableLink } from '../../lib/linkPolicy';
@@ -37,7 +38,8 @@ import {
 
 export const RING_TIMER_MS = 300;
 const EXPAND_MS = 300;
-const ROW_HEIGHT: DetailRowHeight = Platform.OS === 'ios' ? 27 : 30;
+// Lines grow with the text size, so a larger text is not cut off.
+const ROW_HEIGHT: DetailRowHeight = (Platform.OS === 'ios' ? 27 : 30) * textScale();
 
 const NBSP = '\u00a0';
 /** Starts every detail line. */
@@ -88,7 +90,12 @@ export function Status({ style }: StatusProps) {
 
   const [expanded, setExpanded] = useState(false);
   const detailsHeight = expanded
-    ? expandedHeight(timers?.innerRingTimer !== undefined, alerts?.length ?? 0, ROW_HEIGHT)
+    ? expandedHeight(
+        timers?.innerRingTimer !== undefined,
+        alerts?.length ?? 0,
+        ROW_HEIGHT,
+        textScale(),
+      )
     : 0;
   const handleExpansion = () => setExpanded((was) => !was);
 
@@ -107,6 +114,8 @@ export function Status({ style }: StatusProps) {
         onPress={handleExpansion}
         accessibilityRole="button"
         accessibilityState={{ expanded }}
+        // react-native-web draws aria-* but not accessibilityState.
+        aria-expanded={expanded}
         style={[styles.bar, { backgroundColor }]}
         testID="alert-status-bar"
       >

@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 
 import { Info } from '../../../kit/Info';
 import { Text } from '../../../kit/Text';
+import { textScale } from '../../../kit/textSize';
 import { colors, spacing } from '../../../kit/theme';
 import { HOUR_WIDTH, SCREEN_WIDTH } from '../rows/frame';
 import { HourWindowProvider, type HourWindowValue } from '../rows/HourWindowContext';
@@ -14,7 +15,8 @@ import { RowScrollView, useRowScroll, type ScrollOffset } from '../rows/scrollLi
 import { chunkAt, hourWindow } from '../rows/window';
 import { initialOffset } from './modes';
 
-export const STRIP_WIDTH = 30;
+/** The label strip: wider with a larger text size, so a label and its second line fit across. */
+export const STRIP_WIDTH = Math.round(30 * textScale());
 
 export interface TableRow {
   key: string;

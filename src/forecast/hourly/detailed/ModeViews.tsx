@@ -17,7 +17,7 @@ import {
   TreatmentViewer,
 } from '../pavement/PavementRows';
 import { AG_ROW_HEIGHT, AgRow } from '../rows/AgRow';
-import { TimeConditionsRow, timeRowHeight } from '../rows/TimeConditionsRow';
+import { TIME_ROW_GROWTH, TimeConditionsRow, timeRowHeight } from '../rows/TimeConditionsRow';
 import { VISIBILITY_ROW_HEIGHT, VisibilityRow } from '../rows/VisibilityRow';
 import { WIND_ROW_HEIGHT, WindRow } from '../rows/WindRow';
 import type { ForecastHour, PavementComposition, PavementHour } from '../types';
@@ -235,7 +235,9 @@ export function NormalScreen(p: ModeViewProps) {
   return (
     <HourlyTable
       rows={rows}
-      stripLength={stripLength(DetailedHourlyMode.NORMAL, { hasUv, rimelineEnabled: false })}
+      stripLength={
+        stripLength(DetailedHourlyMode.NORMAL, { hasUv, rimelineEnabled: false }) + TIME_ROW_GROWTH
+      }
       count={p.hourlyForecast.length}
       scrollToHour={p.scrollToHour}
       testID="mode-hourly"
@@ -303,10 +305,12 @@ export function WinterScreen(p: WinterScreenProps) {
   return (
     <HourlyTable
       rows={rows}
-      stripLength={stripLength(DetailedHourlyMode.WINTER, {
-        hasUv: false,
-        rimelineEnabled: p.rimelineEnabled,
-      })}
+      stripLength={
+        stripLength(DetailedHourlyMode.WINTER, {
+          hasUv: false,
+          rimelineEnabled: p.rimelineEnabled,
+        }) + TIME_ROW_GROWTH
+      }
       count={p.hourlyForecast.length}
       scrollToHour={p.scrollToHour}
       testID="mode-winter"
@@ -343,7 +347,10 @@ export function AgScreen(p: ModeViewProps) {
   return (
     <HourlyTable
       rows={rows}
-      stripLength={stripLength(DetailedHourlyMode.AG, { hasUv: false, rimelineEnabled: false })}
+      stripLength={
+        stripLength(DetailedHourlyMode.AG, { hasUv: false, rimelineEnabled: false }) +
+        TIME_ROW_GROWTH
+      }
       count={p.hourlyForecast.length}
       scrollToHour={p.scrollToHour}
       testID="mode-ag"
