@@ -214,9 +214,14 @@ async function textFaults(page: Page): Promise<Finding[]> {
 async function expectReadable(page: Page, screen: string) {
   await page.waitForLoadState('networkidle');
   for (let step = 0; step < 4; step++) {
-    // Transitions (an opening strip) run to their end first.
+    // Transitions (an opening strip) run to their end first; endless ones (busy indicators)
+    // are not waited for.
     await page.waitForFunction(() =>
-      document.getAnimations().every((a) => a.playState !== 'running'),
+      document
+        .getAnimations()
+        .every(
+          (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
+        ),
     );
     await page.screenshot({ path: `${SHOTS}/text-largest-${screen}-${step}.png` });
     expect.soft(await textFaults(page), `${screen}, scrolled ${step} times`).toEqual([]);
