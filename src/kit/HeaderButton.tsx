@@ -53,7 +53,13 @@ export function HeaderButton({
 }
 
 const styles = StyleSheet.create({
-  button: { minHeight: 40, alignItems: 'center', justifyContent: 'center' },
+  // The side padding keeps a word that outgrows the width off the screen's edge.
+  button: {
+    minHeight: 40,
+    paddingHorizontal: spacing.xxs,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   fromLeft: { marginLeft: spacing.xl },
   disabled: { opacity: 0.4 },
 });
