@@ -14,6 +14,7 @@ export interface HeaderButtonProps {
   onPress: () => void;
   /** Sits 15 from the left edge: the button on a header's left side. */
   fromLeft?: boolean;
+  /** The least width; a word in a larger text size widens the button. */
   width?: number;
   /** Drawn faded and not pressable. */
   disabled?: boolean;
@@ -39,7 +40,12 @@ export function HeaderButton({
       accessibilityState={{ disabled }}
       hitSlop={spacing.sm}
       testID={testID}
-      style={[styles.button, { width }, fromLeft && styles.fromLeft, disabled && styles.disabled]}
+      style={[
+        styles.button,
+        { minWidth: width },
+        fromLeft && styles.fromLeft,
+        disabled && styles.disabled,
+      ]}
     >
       {children}
     </Pressable>
@@ -47,7 +53,13 @@ export function HeaderButton({
 }
 
 const styles = StyleSheet.create({
-  button: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  // The side padding keeps a word that outgrows the width off the screen's edge.
+  button: {
+    minHeight: 40,
+    paddingHorizontal: spacing.xxs,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   fromLeft: { marginLeft: spacing.xl },
   disabled: { opacity: 0.4 },
 });

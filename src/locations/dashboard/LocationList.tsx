@@ -64,6 +64,7 @@ const LocationRow = memo(function LocationRow({
               label={badge.label}
               backgroundColor={badge.backgroundColor}
               textColor={badge.textColor}
+              mark={badge.mark}
               testID={`badge-${badge.key}`}
             />
           ))}
