@@ -20,7 +20,7 @@ import { GestureRoot } from './GestureRoot';
 import { NavigationReadyContext } from './navigationReady';
 import { showNotificationInvitation } from './notificationInvitation';
 import { RootChooser } from './RootChooser';
-import { linking } from '../navigation/routes';
+import { documentTitle, linking } from '../navigation/routes';
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -62,6 +62,7 @@ export function App() {
                 <NavigationContainer
                   theme={navigationTheme}
                   linking={linking}
+                  documentTitle={{ formatter: documentTitle }}
                   onReady={() => setNavigationIsReady(true)}
                 >
                   <NavigationReadyContext.Provider value={navigationIsReady}>

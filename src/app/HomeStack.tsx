@@ -6,13 +6,17 @@ import { DailyProvider } from '../daily/DailyProvider';
 import { HomeScreen } from '../forecast/home/HomeScreen';
 import { HourlyProvider } from '../forecast/hourly/HourlyProvider';
 import type { HomeStackParamList, ScreenMap } from '../navigation/routes';
+import { fullUsersOnly } from './rightsGuards';
 import { Daily, DetailedHourlyForecast } from './screens';
 
-/** The screen of each home route; a real screen replaces its placeholder here. */
+/**
+ * The screen of each home route. The detailed views are the full users' (the home screen
+ * offers other users the conditions only), whatever link names them.
+ */
 export const homeScreens: ScreenMap<HomeStackParamList> = {
   'home-screen': HomeScreen,
-  'hourly-detailed': DetailedHourlyForecast,
-  'daily-detailed': Daily,
+  'hourly-detailed': fullUsersOnly(DetailedHourlyForecast, 'hourly-detailed'),
+  'daily-detailed': fullUsersOnly(Daily, 'daily-detailed'),
 };
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
