@@ -57,7 +57,7 @@ export function Chat() {
     locationId,
     mayRead && isFocused,
   );
-  const refreshMessages = useCallback(() => void pullMessages(), [pullMessages]);
+  const refreshMessages = useCallback(() => pullMessages(), [pullMessages]);
   useHeaderRefresh(refreshMessages);
   // What it has stays; with nothing yet and no way to load, it says so.
   const noConnection = useNoConnection(!mayRead || loaded || messages.length > 0, failed);

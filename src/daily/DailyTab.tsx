@@ -21,7 +21,7 @@ import { useHeaderRefresh } from '../content/pullRefresh';
 /** The pull to refresh of a daily tab's list. */
 export function useDailyRefreshControl(): React.ReactElement<RefreshControlProps> {
   const { refreshingDailyForecast, refreshDailyForecast } = useDaily();
-  const onRefresh = useCallback(() => void refreshDailyForecast(), [refreshDailyForecast]);
+  const onRefresh = useCallback(() => refreshDailyForecast(), [refreshDailyForecast]);
   useHeaderRefresh(onRefresh);
   return (
     <RefreshControl

@@ -85,9 +85,10 @@ export function Conditions() {
   });
 
   const { reload } = conditions;
-  const onRefresh = useCallback(() => {
-    if (conditionsWanted) void reload();
-  }, [conditionsWanted, reload]);
+  const onRefresh = useCallback(
+    () => (conditionsWanted ? reload() : undefined),
+    [conditionsWanted, reload],
+  );
   useHeaderRefresh(onRefresh);
 
   const nowCasts = metProducts.filter((p) => p.productCode === MET_PRODUCT_CODES.nowCast);

@@ -98,7 +98,7 @@ export function HourlyPreview() {
     },
     [insights, speedLabel, openDetailed, showInsights],
   );
-  const onRefresh = useCallback(() => void refreshForecast(), [refreshForecast]);
+  const onRefresh = useCallback(() => refreshForecast(), [refreshForecast]);
   useHeaderRefresh(onRefresh);
   const noConnection = useNoConnection(hourlyForecast.length > 0, forecastFailed);
 

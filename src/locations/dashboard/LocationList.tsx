@@ -85,7 +85,7 @@ export function LocationList() {
   const { userData } = useSession();
   const navigation = useNavigation<Navigation>();
 
-  const refreshList = useCallback(() => void getLocationList(), [getLocationList]);
+  const refreshList = useCallback(() => getLocationList(), [getLocationList]);
   useHeaderRefresh(refreshList);
 
   const openLocation = useCallback(

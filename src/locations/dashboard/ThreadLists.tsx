@@ -53,10 +53,7 @@ export function ThreadLists({ openThreads, refreshOpenThreads }: ThreadListsProp
     [navigation, setCurrentLocationData],
   );
 
-  const refreshThreads = () => {
-    void refreshOpenThreads();
-    void pullClosedThreads();
-  };
+  const refreshThreads = () => Promise.all([refreshOpenThreads(), pullClosedThreads()]);
   useHeaderRefresh(refreshThreads);
 
   return (
