@@ -30,17 +30,19 @@ export const NAVIGATION_TIMEOUT_MS = 3000;
 
 /**
  * A Workbox plugin that gives up a page request's fetch when no answer has begun within
- * `timeoutMs`; the strategy then fails and the precache fallback answers. The functions are
- * copied into the worker as source, so they read the time from the plugin itself (`this`).
+ * `timeoutMs`; the strategy then fails and the precache fallback answers. Workbox copies the
+ * plugin's functions into the worker as source, so the time is written into that source.
  */
 export function navigationTimeoutPlugin(timeoutMs = NAVIGATION_TIMEOUT_MS) {
+  if (!Number.isInteger(timeoutMs) || timeoutMs <= 0) throw new Error('bad navigation timeout');
   return {
-    timeoutMs,
-    requestWillFetch: function ({ request, state }) {
-      const controller = new AbortController();
-      state.timer = setTimeout(() => controller.abort(), this.timeoutMs);
-      return new Request(request, { signal: controller.signal });
-    },
+    // eslint-disable-next-line no-new-func
+    requestWillFetch: new Function(
+      '{ request, state }',
+      `const controller = new AbortController();
+      state.timer = setTimeout(() => controller.abort(), ${timeoutMs});
+      return new Request(request, { signal: controller.signal });`,
+    ),
     // The answer has begun: its body may take as long as it takes.
     fetchDidSucceed: function ({ response, state }) {
       clearTimeout(state.timer);

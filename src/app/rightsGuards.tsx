@@ -1,8 +1,6 @@
-// Screens that a link, a reload or a notification can name although the user may not see them:
-// the detailed hourly and daily views (full users only, as the home screen's tabs are) and the
-// editor of a location the user may not edit. Such a route never draws its screen: it gives way
-// to where the tab bar would have sent the user, the home screen's conditions or the location's
-// own screens.
+// The editor of a location the user may not edit, named by a link or a reload: it never draws
+// its form, and gives way to the location's own screens, where the header offers no editor.
+// (The detailed forecast views are no routes at all for users who may not see them: HomeStack.)
 import { StackActions, useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -10,8 +8,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from '../kit/theme';
 import { useCurrentLocation } from '../locations/LocationProvider';
 import { useEditorLocation } from '../locations/editor/editorLocation';
-import { DASHBOARD_TABS } from '../navigation/routes';
-import { isFullUser } from '../service/rights';
+import { mayEditAnyLocation } from '../service/rights';
 import { useSession } from '../service/session';
 
 function Leaving({ testID }: { testID: string }) {
@@ -22,39 +19,29 @@ function Leaving({ testID }: { testID: string }) {
   );
 }
 
-/** `Screen` for full users; anyone else is taken to the home screen's conditions instead. */
-export function fullUsersOnly(Screen: React.ComponentType, route: string): React.ComponentType {
-  function FullUsersOnly() {
-    const { userData } = useSession();
-    const navigation = useNavigation();
-    const refused = !isFullUser(userData);
-    useEffect(() => {
-      if (!refused) return;
-      navigation.dispatch(
-        StackActions.popTo('home-screen', { homeTabCode: DASHBOARD_TABS.CONDITIONS }),
-      );
-    }, [refused, navigation]);
-    return refused ? <Leaving testID={`route-${route}-refused`} /> : <Screen />;
-  }
-  FullUsersOnly.displayName = `FullUsersOnly(${route})`;
-  return FullUsersOnly;
-}
-
 /**
  * The location editor for users who may edit the location its route names. The editor itself
  * loads that location when it is opened cold; once it is there and may not be edited, the
- * editor gives way to the location's own screens without ever drawing its form.
+ * editor gives way to the location's own screens without ever drawing its form. A user who may
+ * edit no location gives way at once.
  */
 export function editorsOnly(Editor: React.ComponentType): React.ComponentType {
   function EditorsOnly() {
-    const { ready, location } = useEditorLocation();
+    const { ready, location, wantedId } = useEditorLocation();
     const { showEditLocation } = useCurrentLocation();
+    const { userData } = useSession();
     const navigation = useNavigation();
-    const refused = ready && !showEditLocation;
-    const id = location.id;
+    // A user who may edit no location at all is refused at once, before anything loads.
+    const refused = !mayEditAnyLocation(userData) || (ready && !showEditLocation);
+    const id = ready ? location.id : Number(wantedId);
     useEffect(() => {
       if (!refused) return;
-      navigation.dispatch(StackActions.popTo('tab-navigator', { locationId: id }));
+      navigation.dispatch(
+        StackActions.popTo(
+          'tab-navigator',
+          Number.isFinite(id) && id !== 0 ? { locationId: id } : {},
+        ),
+      );
     }, [refused, id, navigation]);
     return refused ? <Leaving testID="route-location-editor-refused" /> : <Editor />;
   }

@@ -266,6 +266,25 @@ export const SCREEN_TITLES: Record<string, string> = {
   management: 'Manage',
 };
 
+type TitleState = { index?: number; routes: { name: string; state?: TitleState }[] };
+
+/**
+ * The name of the screen the user sees in a navigation state: the focused route of each
+ * navigator, down to the innermost (a navigator's state from a link may lack its index: then
+ * its last route is the one shown).
+ */
+export function focusedRouteName(state: TitleState | undefined): string | undefined {
+  let name: string | undefined;
+  let current = state;
+  while (current && current.routes.length > 0) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    if (!route) break;
+    name = route.name;
+    current = route.state;
+  }
+  return name;
+}
+
 /**
  * The browser tab's title for the focused screen: its own title and the app's name. A route
  * named in SCREEN_TITLES wins over the options' title, which for the location host is only a

@@ -1,6 +1,12 @@
 import { getPathFromState } from '@react-navigation/native';
 
-import { documentTitle, getStateFromPath, linking, linkingConfig } from '../routes';
+import {
+  documentTitle,
+  focusedRouteName,
+  getStateFromPath,
+  linking,
+  linkingConfig,
+} from '../routes';
 
 // Only what decides where a link lands: route names, params and nesting.
 type Shape = { name: string; params?: object; state?: { index?: number; routes: Shape[] } };
@@ -167,6 +173,17 @@ describe('browser tab titles', () => {
     ['management', 'Manage'],
   ])('%s is titled "%s" with the app name', (name, title) => {
     expect(documentTitle({ title: 'placeholder' }, { name })).toBe(`${title} – Varnel Weather`);
+  });
+
+  it.each([
+    ['42/home/hourly/detailed/7', 'hourly-detailed'],
+    ['42/home/daily/detailed', 'daily-detailed'],
+    ['42', 'home-screen'],
+    ['42/radar', 'radar-tab'],
+    ['account/referral', 'referral'],
+    ['dashboard', 'dashboard'],
+  ])('names the screen shown for %s: %s', (path, name) => {
+    expect(focusedRouteName(getStateFromPath(path) as never)).toBe(name);
   });
 
   it('never shows a route name for a route it does not know', () => {
