@@ -2,7 +2,7 @@
 // its form, and gives way to the location's own screens, where the header offers no editor.
 // (The detailed forecast views are no routes at all for users who may not see them: HomeStack.)
 import { StackActions, useNavigation } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React, { useContext, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../kit/theme';
@@ -10,6 +10,7 @@ import { useCurrentLocation } from '../locations/LocationProvider';
 import { useEditorLocation } from '../locations/editor/editorLocation';
 import { mayEditAnyLocation } from '../service/rights';
 import { useSession } from '../service/session';
+import { NavigationReadyContext } from './navigationReady';
 
 function Leaving({ testID }: { testID: string }) {
   return (
@@ -34,15 +35,21 @@ export function editorsOnly(Editor: React.ComponentType): React.ComponentType {
     // A user who may edit no location at all is refused at once, before anything loads.
     const refused = !mayEditAnyLocation(userData) || (ready && !showEditLocation);
     const id = ready ? location.id : Number(wantedId);
+    // Not before the container is ready: at a browser's start the address's state is applied
+    // then, over anything dispatched before.
+    const navigationReady = useContext(NavigationReadyContext);
     useEffect(() => {
-      if (!refused) return;
-      navigation.dispatch(
-        StackActions.popTo(
-          'tab-navigator',
-          Number.isFinite(id) && id !== 0 ? { locationId: id } : {},
+      if (!refused || !navigationReady) return;
+      const timer = setTimeout(() =>
+        navigation.dispatch(
+          StackActions.popTo(
+            'tab-navigator',
+            Number.isFinite(id) && id !== 0 ? { locationId: id } : {},
+          ),
         ),
       );
-    }, [refused, id, navigation]);
+      return () => clearTimeout(timer);
+    }, [refused, navigationReady, id, navigation]);
     return refused ? <Leaving testID="route-location-editor-refused" /> : <Editor />;
   }
   return EditorsOnly;
