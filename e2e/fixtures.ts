@@ -173,6 +173,9 @@ export async function startPrivateService(): Promise<PrivateService> {
       ],
       {
         cwd: ROOT,
+        // A process group of its own: tsx runs the service in a child process, and a pause
+        // must freeze that one too.
+        detached: true,
         stdio: ['ignore', 'pipe', 'inherit'],
         env: {
           ...process.env,
@@ -202,13 +205,13 @@ export async function startPrivateService(): Promise<PrivateService> {
     const { child, exited } = running;
     running = null;
     // A frozen process cannot act on SIGTERM.
-    child.kill('SIGCONT');
+    if (child.pid) process.kill(-child.pid, 'SIGCONT');
     child.kill('SIGTERM');
     await exited;
   };
   const signal = (name: NodeJS.Signals) => {
-    if (!running) throw new Error('the own devservice is not running');
-    running.child.kill(name);
+    if (!running?.child.pid) throw new Error('the own devservice is not running');
+    process.kill(-running.child.pid, name);
   };
   return {
     baseURL: `http://127.0.0.1:${port}`,

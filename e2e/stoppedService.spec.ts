@@ -120,7 +120,7 @@ test.describe('a stopped service', () => {
     } finally {
       ownService.resume();
     }
-    await page.getByRole('button', { name: 'Try again' }).click();
+    // The try still waiting is answered once the service goes on, and the app opens.
     await expect(page.getByTestId('location-row-1')).toBeVisible({ timeout: 30_000 });
   });
 
@@ -130,28 +130,28 @@ test.describe('a stopped service', () => {
   }) => {
     test.setTimeout(120_000);
     await openDashboard(page, ACCOUNTS.full);
-    await page.getByTestId('location-row-1').click();
-    await expect(page.getByTestId('conditions-temp')).toBeVisible();
     const banner = page.getByTestId('offline-banner');
+    const refresh = page.getByRole('banner').getByTestId('header-refresh');
     await expect(banner).toHaveCount(0);
 
     ownService.pause();
     try {
-      const refresh = page.getByRole('banner').getByTestId('header-refresh');
       await refresh.click();
-      // Working, and not to be pressed twice.
+      // Working, and not to be pressed twice, until the list's request has given up.
       await expect(refresh).toHaveAccessibleName('Refreshing');
       await expect(refresh).toHaveAttribute('aria-disabled', 'true');
       await expect(banner).toHaveText(
         /^No answer from the service — showing data from \d{1,2}:\d{2} [ap]m$/,
         { timeout: 40_000 },
       );
-      await expect(page.getByTestId('conditions-temp')).toBeVisible();
+      await expect(refresh).toHaveAccessibleName('Refresh');
+      await expect(page.getByTestId('location-row-1')).toBeVisible();
       await page.screenshot({ path: `${SHOTS}/stopped-service-no-answer.png` });
     } finally {
       ownService.resume();
     }
-    await expect(banner).toHaveCount(0, { timeout: 30_000 });
-    await expect(page.getByRole('banner').getByRole('button', { name: 'Refresh' })).toBeEnabled();
+    await refresh.click();
+    await expect(banner).toHaveCount(0);
+    await expect(page.getByTestId('location-row-1')).toBeVisible();
   });
 });
