@@ -57,8 +57,9 @@ export function Chat() {
     locationId,
     mayRead && isFocused,
   );
-  const refreshMessages = useCallback(() => pullMessages(), [pullMessages]);
-  useHeaderRefresh(refreshMessages);
+  const refreshMessages = useCallback(() => void pullMessages(), [pullMessages]);
+  // The header's Refresh waits for the reload; the pull does not.
+  useHeaderRefresh(pullMessages);
   // What it has stays; with nothing yet and no way to load, it says so.
   const noConnection = useNoConnection(!mayRead || loaded || messages.length > 0, failed);
   const [typed, setTyped] = useState('');

@@ -21,8 +21,9 @@ import { useHeaderRefresh } from '../content/pullRefresh';
 /** The pull to refresh of a daily tab's list. */
 export function useDailyRefreshControl(): React.ReactElement<RefreshControlProps> {
   const { refreshingDailyForecast, refreshDailyForecast } = useDaily();
-  const onRefresh = useCallback(() => refreshDailyForecast(), [refreshDailyForecast]);
-  useHeaderRefresh(onRefresh);
+  const onRefresh = useCallback(() => void refreshDailyForecast(), [refreshDailyForecast]);
+  // The header's Refresh waits for the reload; the pull does not.
+  useHeaderRefresh(refreshDailyForecast);
   return (
     <RefreshControl
       refreshing={refreshingDailyForecast}

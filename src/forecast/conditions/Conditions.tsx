@@ -85,11 +85,13 @@ export function Conditions() {
   });
 
   const { reload } = conditions;
-  const onRefresh = useCallback(
+  // The header's Refresh waits for the reload; the pull does not.
+  const reloadShown = useCallback(
     () => (conditionsWanted ? reload() : undefined),
     [conditionsWanted, reload],
   );
-  useHeaderRefresh(onRefresh);
+  const onRefresh = useCallback(() => void reloadShown(), [reloadShown]);
+  useHeaderRefresh(reloadShown);
 
   const nowCasts = metProducts.filter((p) => p.productCode === MET_PRODUCT_CODES.nowCast);
   const openNowCasts = () => {

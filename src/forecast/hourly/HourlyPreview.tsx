@@ -98,8 +98,9 @@ export function HourlyPreview() {
     },
     [insights, speedLabel, openDetailed, showInsights],
   );
-  const onRefresh = useCallback(() => refreshForecast(), [refreshForecast]);
-  useHeaderRefresh(onRefresh);
+  const onRefresh = useCallback(() => void refreshForecast(), [refreshForecast]);
+  // The header's Refresh waits for the reload; the pull does not.
+  useHeaderRefresh(refreshForecast);
   const noConnection = useNoConnection(hourlyForecast.length > 0, forecastFailed);
 
   if (hourlyForecast.length === 0) {

@@ -85,8 +85,9 @@ export function LocationList() {
   const { userData } = useSession();
   const navigation = useNavigation<Navigation>();
 
-  const refreshList = useCallback(() => getLocationList(), [getLocationList]);
-  useHeaderRefresh(refreshList);
+  const refreshList = useCallback(() => void getLocationList(), [getLocationList]);
+  // The header's Refresh waits for the reload; the pull does not.
+  useHeaderRefresh(getLocationList);
 
   const openLocation = useCallback(
     (location: LocationListElement) => {

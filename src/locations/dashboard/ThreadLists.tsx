@@ -53,8 +53,10 @@ export function ThreadLists({ openThreads, refreshOpenThreads }: ThreadListsProp
     [navigation, setCurrentLocationData],
   );
 
-  const refreshThreads = () => Promise.all([refreshOpenThreads(), pullClosedThreads()]);
-  useHeaderRefresh(refreshThreads);
+  const reloadThreads = () => Promise.all([refreshOpenThreads(), pullClosedThreads()]);
+  const refreshThreads = () => void reloadThreads();
+  // The header's Refresh waits for the reload; the pull does not.
+  useHeaderRefresh(reloadThreads);
 
   return (
     <ScrollView
