@@ -36,7 +36,6 @@ export const NAVIGATION_TIMEOUT_MS = 3000;
 export function navigationTimeoutPlugin(timeoutMs = NAVIGATION_TIMEOUT_MS) {
   if (!Number.isInteger(timeoutMs) || timeoutMs <= 0) throw new Error('bad navigation timeout');
   return {
-    // eslint-disable-next-line no-new-func
     requestWillFetch: new Function(
       '{ request, state }',
       `const controller = new AbortController();
