@@ -136,7 +136,20 @@ test.describe('hourly forecast', () => {
     page.on('request', (r) => {
       if (r.url().includes('future-hourly-pavement')) pavementRequests += 1;
     });
-    await openDashboard(page, ACCOUNTS.basic);
+    // A full user (only full users have the detailed view) whose record has neither pavement
+    // rights nor Ag Focus.
+    await page.route('**/api/user/me*', async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      if (body?.data) {
+        body.data.rimelineEnabled = false;
+        body.data.featureAccess = (body.data.featureAccess ?? []).filter(
+          (code: string) => code !== 'ag-focus-hourly-forecast',
+        );
+      }
+      await route.fulfill({ response, json: body });
+    });
+    await openDashboard(page, ACCOUNTS.full);
     await openDetailed(page, NORTH_FIELD);
     await expect(
       page.getByTestId('hourly-detailed').getByRole('tab', { name: 'Ag Focus' }),

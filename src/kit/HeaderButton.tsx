@@ -1,10 +1,13 @@
-// A button in a header bar, beside the title: an icon (or a short word) in a 40-high press
-// area, named for screen readers.
+// A button in a header bar, beside the title: an icon (or a short word) in a press area at
+// least 44 by 44 (the smallest comfortable touch target), named for screen readers.
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Pressable } from './Pressable';
 import { spacing } from './theme';
+
+/** The smallest side of a touch target. */
+const MIN_TOUCH = 44;
 
 /** Icons in header buttons are drawn this size unless a button says otherwise. */
 export const HEADER_ICON_SIZE = 25;
@@ -26,7 +29,7 @@ export function HeaderButton({
   label,
   onPress,
   fromLeft = false,
-  width = 40,
+  width = MIN_TOUCH,
   disabled = false,
   testID,
   children,
@@ -42,7 +45,7 @@ export function HeaderButton({
       testID={testID}
       style={[
         styles.button,
-        { minWidth: width },
+        { minWidth: Math.max(width, MIN_TOUCH) },
         fromLeft && styles.fromLeft,
         disabled && styles.disabled,
       ]}
@@ -53,9 +56,10 @@ export function HeaderButton({
 }
 
 const styles = StyleSheet.create({
-  // The side padding keeps a word that outgrows the width off the screen's edge.
+  // At least a touch target in both directions; the side padding keeps a word that outgrows
+  // the width off the screen's edge.
   button: {
-    minHeight: 40,
+    minHeight: MIN_TOUCH,
     paddingHorizontal: spacing.xxs,
     alignItems: 'center',
     justifyContent: 'center',
