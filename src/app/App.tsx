@@ -13,7 +13,7 @@ import { LocationProvider, requestLocationListEarly } from '../locations';
 import { appIdentity } from '../platform/identity';
 import { ConfigProvider } from '../service/config';
 import { NotificationProvider } from '../service/notifications';
-import { SessionProvider } from '../service/session';
+import { SessionProvider, SessionScope } from '../service/session';
 import { KitGallery } from './devScreens';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
@@ -65,15 +65,18 @@ export function App() {
                   onReady={() => setNavigationIsReady(true)}
                 >
                   <NavigationReadyContext.Provider value={navigationIsReady}>
-                    {/* Collects the age of the data on screen for the offline banner */}
-                    <DataAgeProvider>
-                      <NotificationProvider showInvitation={showNotificationInvitation}>
-                        <LocationProvider>
-                          <StatusBar style="light" />
-                          <RootChooser />
-                        </LocationProvider>
-                      </NotificationProvider>
-                    </DataAgeProvider>
+                    <NotificationProvider showInvitation={showNotificationInvitation}>
+                      {/* Everything below starts afresh at each sign-out */}
+                      <SessionScope>
+                        {/* Collects the age of the data on screen for the offline banner */}
+                        <DataAgeProvider>
+                          <LocationProvider>
+                            <StatusBar style="light" />
+                            <RootChooser />
+                          </LocationProvider>
+                        </DataAgeProvider>
+                      </SessionScope>
+                    </NotificationProvider>
                   </NavigationReadyContext.Provider>
                 </NavigationContainer>
               </SafeAreaProvider>
