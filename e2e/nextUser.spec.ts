@@ -12,8 +12,11 @@ import {
 } from './fixtures';
 import type { Page } from '@playwright/test';
 
-/** The client admin's locations, and a street address and coordinates of theirs. */
-const FIRST_USERS = ['Highway 11 Overpass', 'Depot Yard', 'Hwy 17 Bridge'];
+/**
+ * The client admin's locations, and a street address and coordinates of theirs. Hwy 17 Bridge
+ * is left out: the navigation tests remove it from the shared service.
+ */
+const FIRST_USERS = ['Highway 11 Overpass', 'Depot Yard', '250 Main St W', 'lat: 46.3091'];
 
 const signOutWays: [string, (page: Page) => Promise<void>][] = [
   [
