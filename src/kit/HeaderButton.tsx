@@ -1,5 +1,5 @@
-// A button in a header bar, beside the title: an icon (or a short word) in a 40-high press
-// area, named for screen readers.
+// A button in a header bar, beside the title: an icon (or a short word) in a press area at
+// least 44 square, named for screen readers.
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -14,6 +14,8 @@ export interface HeaderButtonProps {
   onPress: () => void;
   /** Sits 15 from the left edge: the button on a header's left side. */
   fromLeft?: boolean;
+  /** Sits 15 from the right edge, as a left button does from the left. */
+  fromRight?: boolean;
   /** The least width; a word in a larger text size widens the button. */
   width?: number;
   /** Drawn faded and not pressable. */
@@ -26,6 +28,7 @@ export function HeaderButton({
   label,
   onPress,
   fromLeft = false,
+  fromRight = false,
   width = 40,
   disabled = false,
   testID,
@@ -44,6 +47,7 @@ export function HeaderButton({
         styles.button,
         { minWidth: width },
         fromLeft && styles.fromLeft,
+        fromRight && styles.fromRight,
         disabled && styles.disabled,
       ]}
     >
@@ -55,11 +59,12 @@ export function HeaderButton({
 const styles = StyleSheet.create({
   // The side padding keeps a word that outgrows the width off the screen's edge.
   button: {
-    minHeight: 40,
+    minHeight: 44,
     paddingHorizontal: spacing.xxs,
     alignItems: 'center',
     justifyContent: 'center',
   },
   fromLeft: { marginLeft: spacing.xl },
+  fromRight: { marginRight: spacing.xl },
   disabled: { opacity: 0.4 },
 });
