@@ -14,12 +14,15 @@ const SHOTS = 'e2e/artifacts';
 
 /**
  * Where a text ends in an ellipsis by design: the alert strip's one-line headline and lines,
- * and the one-line location names of the notification opt-ins.
+ * the one-line location names of the notification opt-ins and the thread lists' one-line names
+ * and messages.
  */
 const TRUNCATING = [
   '[data-testid="alert-status-bar"]',
   '[data-testid="alert-status-details"]',
   '[data-testid^="opt-in-"]',
+  '[data-testid^="open-thread-"]',
+  '[data-testid^="closed-thread-"]',
 ];
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -223,7 +226,20 @@ async function textFaults(page: Page): Promise<Finding[]> {
         }
       }
     }
-    const onScreen = shown;
+    // A text that ends in an ellipsis is drawn only within the box that cuts it.
+    const drawnLines = (t: (typeof texts)[number]): Box[] => {
+      const cut = ellipsis(t.el)?.getBoundingClientRect();
+      if (!cut) return t.lines;
+      return t.lines
+        .map((r) => ({
+          left: Math.max(r.left, cut.left),
+          top: Math.max(r.top, cut.top),
+          right: Math.min(r.right, cut.right),
+          bottom: Math.min(r.bottom, cut.bottom),
+        }))
+        .filter((r) => r.right > r.left && r.bottom > r.top);
+    };
+    const onScreen = shown.map((t) => ({ ...t, lines: drawnLines(t) }));
     for (let i = 0; i < onScreen.length; i++) {
       for (let j = i + 1; j < onScreen.length; j++) {
         const a = onScreen[i];
@@ -421,11 +437,16 @@ testOnOwnService(
     await page.goto('/auth/login');
     await expect(page.getByTestId('login-email')).toBeVisible();
     await expectReadable(page, 'sign-in');
+    await page.getByTestId('open-passwordless').click();
+    await expect(page.getByTestId('passwordless-page-1')).toBeVisible();
+    await expectReadable(page, 'sign-in-passwordless');
 
     await page.context().clearCookies();
     await largestFor(page, ACCOUNTS.staff);
     await page.goto('/');
     await expect(page.getByTestId('location-row-1')).toBeVisible();
     await expectReadable(page, 'staff-dashboard');
+    await page.getByText(/^Threads \(\d+\)$/).click();
+    await expectReadable(page, 'staff-threads');
   },
 );
