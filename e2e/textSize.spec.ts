@@ -4,7 +4,7 @@
 // detailed hourly, chat, the profile; an insight, long range, maps, radar, the location editor,
 // the notification opt-ins, the referral and phone verification pages, the sign-in page, the
 // staff's dashboard) is cut off by its box (or a box around it), overlaps other text, or has a
-// word broken over two lines. Only texts that truncate with an ellipsis by design (the
+// word broken over two lines, and no text field runs off the screen. Only texts that truncate with an ellipsis by design (the
 // header's titles, a location's one-line name) may end early.
 import type { Page } from '@playwright/test';
 
@@ -225,6 +225,16 @@ async function textFaults(page: Page): Promise<Finding[]> {
           break;
         }
       }
+    }
+    // A field that runs off the side of a screen that does not scroll sideways.
+    for (const field of document.querySelectorAll<HTMLElement>('input, textarea, select')) {
+      if (!visible(field) || viewOf(field).sideways) continue;
+      const r = field.getBoundingClientRect();
+      if (r.width > 0 && (r.right > innerWidth + 0.5 || r.left < -0.5))
+        findings.push({
+          kind: 'clipped',
+          text: `field ${field.getAttribute('aria-label') ?? field.id} (off the screen)`,
+        });
     }
     // A text that ends in an ellipsis is drawn only within the box that cuts it.
     const drawnLines = (t: (typeof texts)[number]): Box[] => {
