@@ -140,8 +140,18 @@ export async function startup({ browser, services }) {
 
   console.log(`\nstart-up (${LOADS} cold loads each, interleaved, medians)`);
   line('baseline first paint', fmtMs(result.baselineFirstPaint), 1);
-  line('app first paint (signed in)', fmtMs(result.appFirstPaint), result.firstPaintRatio, FIRST_PAINT_TARGET);
-  line('dashboard rows painted', fmtMs(result.appRowsPainted), result.rowsRatio, ROWS_PAINTED_TARGET);
+  line(
+    'app first paint (signed in)',
+    fmtMs(result.appFirstPaint),
+    result.firstPaintRatio,
+    FIRST_PAINT_TARGET,
+  );
+  line(
+    'dashboard rows painted',
+    fmtMs(result.appRowsPainted),
+    result.rowsRatio,
+    ROWS_PAINTED_TARGET,
+  );
   console.log(
     `  a location's conditions, from the tap (× ${CONDITIONS_BUDGET_MS} ms, code fetched)`,
   );
