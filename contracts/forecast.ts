@@ -161,7 +161,7 @@ export const pavementHour = z.looseObject({
 
 export type PavementHourRecord = z.infer<typeof pavementHour>;
 
-// The app sends `?supportsExtended=true` in the address itself.
+// The app asks with `supportsExtended=true`.
 export const futureHourlyPavement = contract({
   ...route.futureHourlyPavement,
   query: z.strictObject({ supportsExtended: z.enum(['true', 'false']).optional() }),
