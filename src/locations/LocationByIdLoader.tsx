@@ -8,6 +8,7 @@ import { useChangeCount, useResource, type LoadContext, type LoadResult } from '
 import { showAlert } from '../platform/alert';
 import { createLogger } from '../platform/log';
 import { fetchLocationStatus } from './api';
+import { widgetLocationLoaded } from '../widgets';
 import { EMPTY_LOCATION, useCurrentLocation, useLocationActions } from './LocationProvider';
 import { processLightning, type StrikeHistory } from './lightning';
 import type { LocationRecord } from './types';
@@ -116,6 +117,7 @@ export function useLocationByIdLoader(locationId: LocationIdParam): void {
     onResult: (result) => {
       if (result.kind === 'data') {
         setCurrentLocationData(result.data.location);
+        widgetLocationLoaded(result.data.location.id);
         return;
       }
       if (result.kind === 'failed' && unreachable.current) return;

@@ -145,7 +145,7 @@ export function HourlyPreview() {
     <View style={styles.view} testID="hourly-preview">
       {insights.length > 0 ? (
         <InsightBanner
-          text={bannerText(correction)}
+          text={bannerText(correction, insights)}
           correction={correction}
           onPress={showInsights}
           testID="hourly-insight-banner"
