@@ -50,7 +50,7 @@ export async function exportWeb(outDir, env = {}) {
     return 1;
   }
   try {
-    await writeWebShell(outDir);
+    await writeWebShell(outDir, { ...process.env, ...env });
     return 0;
   } catch (error) {
     console.error('The web shell could not be written:', error);

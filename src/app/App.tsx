@@ -13,8 +13,9 @@ import { LocationProvider, requestLocationListEarly } from '../locations';
 import { appIdentity } from '../platform/identity';
 import { ConfigProvider } from '../service/config';
 import { NotificationProvider } from '../service/notifications';
-import { SessionProvider } from '../service/session';
+import { SessionProvider, SessionScope } from '../service/session';
 import { KitGallery } from './devScreens';
+import { DocumentTitle } from './DocumentTitle';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { NavigationReadyContext } from './navigationReady';
@@ -62,18 +63,24 @@ export function App() {
                 <NavigationContainer
                   theme={navigationTheme}
                   linking={linking}
+                  documentTitle={{ enabled: false }}
                   onReady={() => setNavigationIsReady(true)}
                 >
                   <NavigationReadyContext.Provider value={navigationIsReady}>
-                    {/* Collects the age of the data on screen for the offline banner */}
-                    <DataAgeProvider>
-                      <NotificationProvider showInvitation={showNotificationInvitation}>
-                        <LocationProvider>
-                          <StatusBar style="light" />
-                          <RootChooser />
-                        </LocationProvider>
-                      </NotificationProvider>
-                    </DataAgeProvider>
+                    {/* The browser tab's title: the screen shown and the app */}
+                    <DocumentTitle />
+                    <NotificationProvider showInvitation={showNotificationInvitation}>
+                      {/* Everything below starts afresh at each sign-out */}
+                      <SessionScope>
+                        {/* Collects the age of the data on screen for the offline banner */}
+                        <DataAgeProvider>
+                          <LocationProvider>
+                            <StatusBar style="light" />
+                            <RootChooser />
+                          </LocationProvider>
+                        </DataAgeProvider>
+                      </SessionScope>
+                    </NotificationProvider>
                   </NavigationReadyContext.Provider>
                 </NavigationContainer>
               </SafeAreaProvider>

@@ -154,11 +154,11 @@ describe('periodic session check', () => {
       USER,
     ],
     [
-      'success false signs out and keeps the old record',
+      'success false signs out and empties the record',
       true,
       { body: { success: false } },
       false,
-      USER,
+      {},
     ],
     ['a failure changes nothing', true, { status: 500, text: 'x' }, true, USER],
   ])('%s', async (_name, signedIn, reply, authenticated, user) => {
@@ -227,6 +227,22 @@ describe('a first user load without an answer', () => {
       expect(session.userData).toEqual(USER);
     },
   );
+
+  it('keeps saying so while the next try runs, until one is answered', async () => {
+    service.on('GET /user/me', 'network-error');
+    render_();
+    await settle();
+    expect(session.isUnanswered).toBe(true);
+    let answer: (reply: { body: unknown }) => void = () => undefined;
+    service.on('GET /user/me', () => new Promise((resolve) => (answer = resolve)));
+    await advance(1000);
+    expect(loads()).toBe(2);
+    expect(session).toMatchObject({ isLoading: true, isUnanswered: true });
+
+    await act(async () => answer({ body: { success: true, data: USER } }));
+    await settle();
+    expect(session).toMatchObject({ isLoading: false, isUnanswered: false });
+  });
 
   it('offline sends nothing, and loads at once when back online', async () => {
     act(() => reportConnectivity(false));
