@@ -62,9 +62,10 @@ const testingZone = {
 };
 
 // The wire contracts (contracts/ at the root) are zod schemas shared with the stand-in
-// service; the app takes only their types, so that no schema code ships in its bundle.
+// service; the app takes only their types, so that no schema code ships in its bundle. Their
+// routes (contracts/routes.ts: methods and addresses, no schema) are what the app calls with.
 const contractsTypesOnly = {
-  group: ['**/contracts/*', '**/contracts'],
+  regex: '(^|/)contracts(/(?!routes$)[^/]+)?$',
   allowTypeImports: true,
   message: 'The app imports the wire contracts as types only (import type).',
 };
@@ -109,6 +110,21 @@ const colorRules = [
   message: 'Use a palette colour or a role from src/kit (theme.ts, themeRoles.ts).',
 }));
 const THEME_FILES = ['src/kit/theme.ts', 'src/kit/themeRoles.ts'];
+
+// Every request names its route from contracts/routes.ts, which holds the addresses; the
+// client accepts nothing else, and an address written out here fails the lint as well.
+const CLIENT_CALL =
+  "CallExpression[callee.object.name='client'][callee.property.name=/^(get|post|patch)$/]";
+const addressRules = [
+  `${CLIENT_CALL}[arguments.0.type='Literal']`,
+  `${CLIENT_CALL}[arguments.0.type='TemplateLiteral']`,
+  `${CLIENT_CALL}[arguments.0.expression.type=/^(Literal|TemplateLiteral)$/]`,
+  'Literal[value=/^\\/api\\//]',
+  'TemplateElement[value.raw=/^\\/api\\//]',
+].map((selector) => ({
+  selector,
+  message: 'Name the request by its route (contracts/routes.ts), not by an address.',
+}));
 const DATA_PALETTES = [
   'src/daily/chances/colorScales.ts',
   'src/daily/grid/rules.ts',
@@ -170,11 +186,18 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [...TEST_FILES, ...THEME_FILES, 'src/platform/**'],
-    rules: { 'no-restricted-syntax': ['error', ...fontSizeRules, ...colorRules] },
+    rules: {
+      'no-restricted-syntax': ['error', ...fontSizeRules, ...colorRules, ...addressRules],
+    },
   },
   {
     files: DATA_PALETTES,
-    rules: { 'no-restricted-syntax': ['error', ...fontSizeRules] },
+    rules: { 'no-restricted-syntax': ['error', ...fontSizeRules, ...addressRules] },
+  },
+  {
+    files: [...THEME_FILES, 'src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-syntax': ['error', ...addressRules] },
   },
   {
     files: ['src/kit/**/*.ts', 'src/kit/**/*.tsx'],

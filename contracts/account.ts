@@ -1,6 +1,7 @@
 // The user, the session, sign-in, the client configuration, release notes, the profile save
 // and the referral programme.
 import { accepted, contract, refusal, z } from './envelope';
+import * as route from './routes';
 
 export const FEATURE_CODES = [
   'chances-tab',
@@ -56,8 +57,7 @@ export const ADDRESS_MAX = 254;
 const address = z.string().max(ADDRESS_MAX);
 
 export const login = contract({
-  method: 'POST',
-  url: '/api/auth/login',
+  ...route.login,
   body: z.strictObject({
     loginId: address,
     password: z.string().max(1024),
@@ -68,21 +68,18 @@ export const login = contract({
 });
 
 export const me = contract({
-  method: 'GET',
-  url: '/api/user/me',
+  ...route.me,
   query: z.strictObject({ useHomeBasic: z.enum(['true', 'false']) }),
   answer: accepted({ data: userRecord }),
 });
 
 export const verifySession = contract({
-  method: 'GET',
-  url: '/api/session/verify',
+  ...route.verifySession,
   answer: accepted({}),
 });
 
 export const revokeSession = contract({
-  method: 'POST',
-  url: '/api/session/revoke',
+  ...route.revokeSession,
   answer: accepted({}),
 });
 
@@ -90,8 +87,7 @@ export const revokeSession = contract({
 const tenDigits = z.string().regex(/^[2-9]\d{9}$/, 'must be the ten digits of a US number');
 
 export const createCode = contract({
-  method: 'POST',
-  url: '/api/one-time-passwords/create',
+  ...route.createCode,
   body: z.discriminatedUnion('purpose', [
     z.strictObject({ email: address, purpose: z.literal('email-login') }),
     z.strictObject({
@@ -106,8 +102,7 @@ export const createCode = contract({
 // Signing in sends `stayLoggedIn`; checking a mobile code (signed in already) does not. Which
 // of the two a request is follows from its challenge, which the service holds.
 export const validateCode = contract({
-  method: 'POST',
-  url: '/api/one-time-passwords/validate',
+  ...route.validateCode,
   body: z.strictObject({ code: z.string().max(32), stayLoggedIn: z.boolean().optional() }),
   answer: accepted({ msg: z.string().optional() }),
 });
@@ -122,15 +117,13 @@ export const clientConfig = z.looseObject({
 export type ClientConfig = z.infer<typeof clientConfig>;
 
 export const globalConfig = contract({
-  method: 'GET',
-  url: '/api/config/client/global',
+  ...route.globalConfig,
   answer: accepted({ config: clientConfig }),
 });
 
-/** RELEASE_TARGETS: 1 iOS, 2 Android, 4 web. */
+/** RELEASE_TARGETS: 1 web, 2 iOS, 4 Android. */
 export const releaseNotes = contract({
-  method: 'POST',
-  url: '/api/config/client/release-notes',
+  ...route.releaseNotes,
   body: z.strictObject({
     version: z.string(),
     target: z.union([z.literal(1), z.literal(2), z.literal(4)]),
@@ -156,8 +149,7 @@ export type ProfileUpdate = z.infer<typeof profileUpdate>;
 export const failedValidation = z.object({ msg: z.string(), invalidFields: z.array(z.string()) });
 
 export const saveUser = contract({
-  method: 'POST',
-  url: '/api/user/save',
+  ...route.saveUser,
   body: z.strictObject({ updated: profileUpdate }),
   answer: z.union([
     accepted({ msg: z.string() }),
@@ -166,8 +158,7 @@ export const saveUser = contract({
 });
 
 export const referralEligible = contract({
-  method: 'GET',
-  url: '/api/referral/eligible',
+  ...route.referralEligible,
   answer: accepted({ eligible: z.boolean() }),
 });
 
@@ -194,7 +185,6 @@ export const referralRecord = z.looseObject({
 export type ReferralRecord = z.infer<typeof referralRecord>;
 
 export const referral = contract({
-  method: 'GET',
-  url: '/api/referral',
+  ...route.referral,
   answer: accepted({ data: referralRecord }),
 });

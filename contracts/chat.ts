@@ -1,5 +1,6 @@
 // A location's conversation with the meteorologists, and the staff's thread lists.
 import { accepted, contract, z } from './envelope';
+import * as route from './routes';
 
 /** One thread of the staff's lists: the location and its newest message. */
 export const threadRecord = z.looseObject({
@@ -16,14 +17,12 @@ export const threadRecord = z.looseObject({
 export type ThreadRecordWire = z.infer<typeof threadRecord>;
 
 export const openThreads = contract({
-  method: 'GET',
-  url: '/api/chat/list-open-threads',
+  ...route.openThreads,
   answer: accepted({ threads: z.array(threadRecord) }),
 });
 
 export const closedThreads = contract({
-  method: 'GET',
-  url: '/api/chat/list-closed-threads',
+  ...route.closedThreads,
   answer: accepted({ threads: z.array(threadRecord) }),
 });
 
@@ -50,15 +49,13 @@ const locationId = z.number().int().positive();
 export const CHAT_MESSAGE_MAX = 4000;
 
 export const chatList = contract({
-  method: 'POST',
-  url: '/api/chat/list',
+  ...route.chatList,
   body: z.strictObject({ locationId, lastMessageId: z.number().int().nonnegative() }),
   answer: accepted({ messages: z.array(chatMessage) }),
 });
 
 export const chatSave = contract({
-  method: 'POST',
-  url: '/api/chat/save',
+  ...route.chatSave,
   body: z.strictObject({
     locationId,
     message: z
@@ -70,8 +67,7 @@ export const chatSave = contract({
 });
 
 export const closeThread = contract({
-  method: 'POST',
-  url: '/api/chat/close-thread',
+  ...route.closeThread,
   body: z.strictObject({ locationId }),
   /** `closed` false: the thread was not open, and stays closed. */
   answer: accepted({ closed: z.boolean() }),

@@ -1,6 +1,7 @@
 // The meteorologists' content: insights ("met products") with their read metrics, the maps
 // gallery and the long-range outlooks.
 import { accepted, contract, z } from './envelope';
+import * as route from './routes';
 
 const lat = z.number().min(-90).max(90);
 const lng = z.number().min(-180).max(180);
@@ -31,8 +32,7 @@ export const metProduct = z.looseObject({
 export type MetProductRecord = z.infer<typeof metProduct>;
 
 export const metProductList = contract({
-  method: 'POST',
-  url: '/api/halvane-api/met-products/list',
+  ...route.metProductList,
   body: z.strictObject({
     lat,
     lng,
@@ -43,8 +43,7 @@ export const metProductList = contract({
 });
 
 export const metProductsDetailed = contract({
-  method: 'POST',
-  url: '/api/halvane-api/met-products/detailed-by-ids',
+  ...route.metProductsDetailed,
   body: z.strictObject({
     productIds: z.array(productId).min(1).max(50),
     locationId: z.union([z.number(), z.string(), z.null()]),
@@ -79,8 +78,7 @@ export const metricsEntry = z.strictObject({
 export type MetricsEntryRequest = z.input<typeof metricsEntry>;
 
 export const saveMetrics = contract({
-  method: 'POST',
-  url: '/api/halvane-api/met-products/save-metrics',
+  ...route.saveMetrics,
   body: z.strictObject({
     locationId: z.number().int(),
     metricsByProduct: z.array(metricsEntry).max(50),
@@ -101,8 +99,7 @@ export const mapContent = z.looseObject({
 export type MapContentRecord = z.infer<typeof mapContent>;
 
 export const mapsContent = contract({
-  method: 'GET',
-  url: '/api/halvane-api/maps-content',
+  ...route.mapsContent,
   answer: accepted({ forecastContent: z.array(mapContent) }),
 });
 
@@ -122,7 +119,6 @@ export const longRangeRecord = z.looseObject({
 export type LongRangeRecordWire = z.infer<typeof longRangeRecord>;
 
 export const longRangeContent = contract({
-  method: 'GET',
-  url: '/api/halvane-api/long-range-content',
+  ...route.longRangeContent,
   answer: accepted({ forecastContent: z.array(longRangeRecord) }),
 });

@@ -1,5 +1,6 @@
 // Device registrations for push notifications.
 import { accepted, contract, z } from './envelope';
+import * as route from './routes';
 
 const deviceUid = z.string().trim().min(1).max(200);
 
@@ -7,8 +8,7 @@ const deviceUid = z.string().trim().min(1).max(200);
 export const pushTokenType = z.union([z.literal(1), z.literal(2), z.literal(3)]);
 
 export const registerDevice = contract({
-  method: 'POST',
-  url: '/api/device-notifications/register',
+  ...route.registerDevice,
   body: z.strictObject({
     deviceUid,
     // Push tokens of every kind are well under this.
@@ -32,16 +32,14 @@ export const registrationToken = z.looseObject({
 export type RegistrationToken = z.infer<typeof registrationToken>;
 
 export const checkRegistration = contract({
-  method: 'POST',
-  url: '/api/device-notifications/check-registration',
+  ...route.checkRegistration,
   body: z.strictObject({ deviceUid }),
   /** Without `token` the device is not registered for this user. */
   answer: accepted({ token: registrationToken.optional() }),
 });
 
 export const unregisterDevice = contract({
-  method: 'POST',
-  url: '/api/device-notifications/unregister',
+  ...route.unregisterDevice,
   body: z.strictObject({ deviceUid }),
   answer: accepted({}),
 });

@@ -30,6 +30,11 @@ export type RequestOf<C extends { body?: z.ZodType }> = C['body'] extends z.ZodT
   ? z.input<C['body']>
   : never;
 
+/** The query parameters a request sends, as text. */
+export type QueryOf<C extends { query?: z.ZodType }> = C['query'] extends z.ZodType
+  ? z.input<C['query']>
+  : never;
+
 /** The answer a correct service gives (refusals aside). */
 export type AnswerOf<C extends { answer: z.ZodType }> = z.output<C['answer']>;
 

@@ -1,6 +1,7 @@
 // Observed conditions, accumulated growing degree units, the hourly and pavement forecasts and
 // the daily forecast. Every value comes ready for display in the location's unit system.
 import { accepted, contract, z } from './envelope';
+import * as route from './routes';
 
 const lat = z.number().min(-90).max(90);
 const lng = z.number().min(-180).max(180);
@@ -35,16 +36,14 @@ export const conditionsRecord = z.looseObject({
 export type ConditionsRecord = z.infer<typeof conditionsRecord>;
 
 export const conditions = contract({
-  method: 'POST',
-  url: '/api/halvane-api/conditions',
+  ...route.conditions,
   body: z.strictObject({ locationId: looseLocationId, lat, lng }),
   answer: accepted({ conditions: conditionsRecord }),
 });
 
 /** The growing-degree total of the location's period against the ten-year average. */
 export const accumulatedGdu = contract({
-  method: 'POST',
-  url: '/api/location/accumulated-gdu',
+  ...route.accumulatedGdu,
   body: z.strictObject({ locationId: looseLocationId }),
   answer: z.union([
     accepted({
@@ -98,8 +97,7 @@ export const forecastHour = z.looseObject({
 export type ForecastHourRecord = z.infer<typeof forecastHour>;
 
 export const futureHourly = contract({
-  method: 'POST',
-  url: '/api/halvane-api/future-hourly',
+  ...route.futureHourly,
   body: z.strictObject({
     lat,
     lng,
@@ -163,10 +161,9 @@ export const pavementHour = z.looseObject({
 
 export type PavementHourRecord = z.infer<typeof pavementHour>;
 
-// The app sends `?supportsExtended=true` in the address itself.
+// The app asks with `supportsExtended=true`.
 export const futureHourlyPavement = contract({
-  method: 'POST',
-  url: '/api/halvane-api/future-hourly-pavement',
+  ...route.futureHourlyPavement,
   query: z.strictObject({ supportsExtended: z.enum(['true', 'false']).optional() }),
   body: z.strictObject({
     currentHour: sentHour,
@@ -231,8 +228,7 @@ export const dailyDay = z.looseObject({
 export type DailyDayRecord = z.infer<typeof dailyDay>;
 
 export const futureDaily = contract({
-  method: 'POST',
-  url: '/api/halvane-api/future-daily',
+  ...route.futureDaily,
   body: z.strictObject({ locationId: z.number().int(), lat, lng }),
   answer: accepted({ dailyForecast: z.array(dailyDay) }),
 });

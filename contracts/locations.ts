@@ -1,6 +1,7 @@
 // Locations: the list, the open location's status, alerts and removal; the creator's and
 // editor's requests and the location's settings; the notification opt-ins.
 import { accepted, contract, refusal, z } from './envelope';
+import * as route from './routes';
 
 const locationId = z.number().int();
 /** Identifiers as some requests carry them: a number, or its text. */
@@ -93,8 +94,7 @@ export type LocationRecord = z.infer<typeof locationRecord>;
 export type StrikeFeature = z.infer<typeof strikeFeature>;
 
 export const locationList = contract({
-  method: 'POST',
-  url: '/api/location/list',
+  ...route.locationList,
   answer: accepted({
     locations: z.array(locationListElement),
     listData: z.looseObject({ locationCount: z.number().int(), alertCount: z.number().int() }),
@@ -102,8 +102,7 @@ export const locationList = contract({
 });
 
 export const locationStatus = contract({
-  method: 'POST',
-  url: '/api/location/status-by-id',
+  ...route.locationStatus,
   body: z.strictObject({
     locationId: z.union([z.number(), z.string()]),
     lastStrikeId: z.number().int().nonnegative(),
@@ -122,15 +121,13 @@ export const detailedAlertRecord = z.looseObject({
 export type DetailedAlertRecord = z.infer<typeof detailedAlertRecord>;
 
 export const detailedAlert = contract({
-  method: 'POST',
-  url: '/api/halvane-api/detailed-alert',
+  ...route.detailedAlert,
   body: z.strictObject({ alertId: z.union([z.string(), z.number()]), alertCode: z.string() }),
   answer: accepted({ detailedAlert: detailedAlertRecord }),
 });
 
 export const removeLocation = contract({
-  method: 'POST',
-  url: '/api/manage/locations/save',
+  ...route.removeLocation,
   body: z.strictObject({ removed: z.strictObject({ id: z.number().int() }) }),
   answer: accepted({ msg: z.string() }),
 });
@@ -148,20 +145,17 @@ export const teamRecord = z.object({
 export type TeamRecord = z.infer<typeof teamRecord>;
 
 export const teams = contract({
-  method: 'POST',
-  url: '/api/account/teams',
+  ...route.teams,
   answer: accepted({ teams: z.array(teamRecord) }),
 });
 
 export const lightningEnabled = contract({
-  method: 'POST',
-  url: '/api/account/lightning-enabled',
+  ...route.lightningEnabled,
   answer: accepted({ lightningEnabled: z.boolean() }),
 });
 
 export const coordsFromAddress = contract({
-  method: 'POST',
-  url: '/api/location/coords-from-address',
+  ...route.coordsFromAddress,
   body: z.strictObject({ address: z.string(), city: z.string(), state: z.string() }),
   answer: accepted({
     results: z.looseObject({
@@ -190,8 +184,7 @@ const placeShape = {
 };
 
 export const createLocation = contract({
-  method: 'POST',
-  url: '/api/location/create-location',
+  ...route.createLocation,
   body: z.strictObject({
     ...placeShape,
     /** Left out when the user has no team to add to. */
@@ -270,8 +263,7 @@ export type RoadLayer = z.infer<typeof roadLayer>;
 export type AgSettings = z.infer<typeof agSettings>;
 
 export const editLocation = contract({
-  method: 'POST',
-  url: '/api/location/edit-location',
+  ...route.editLocation,
   body: z.strictObject({
     locationId,
     ...placeShape,
@@ -308,8 +300,7 @@ export const settingsEntry = z.looseObject({
 export type SettingsEntry = z.infer<typeof settingsEntry>;
 
 export const settingsById = contract({
-  method: 'POST',
-  url: '/api/location/settings-by-id',
+  ...route.settingsById,
   body: z.strictObject({
     locationId: z.union([z.number().int(), z.string().regex(/^\d+$/, 'must be a location id')]),
   }),
@@ -328,8 +319,7 @@ export const locationUser = z.looseObject({
 export type LocationUser = z.infer<typeof locationUser>;
 
 export const locationUsers = contract({
-  method: 'GET',
-  url: '/api/location/users',
+  ...route.locationUsers,
   /** Subscriptions under keys the service chooses. */
   answer: accepted({ locationsByUser: z.record(z.string(), locationUser) }),
 });
@@ -345,8 +335,7 @@ export const notifyOnChange = z.strictObject({
 export type NotifyOnChange = z.infer<typeof notifyOnChange>;
 
 export const bulkSaveLocationUsers = contract({
-  method: 'PATCH',
-  url: '/api/location/users/bulk-save',
+  ...route.bulkSaveLocationUsers,
   // One entry per subscription; nobody has this many locations.
   body: z.array(notifyOnChange).min(1).max(MAX_BULK_ENTRIES),
   answer: accepted({ saved: z.number().int() }),

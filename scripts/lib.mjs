@@ -41,6 +41,14 @@ export async function exportWeb(outDir, env = {}) {
     env: { ...process.env, CI: '1', TMPDIR: cacheDir, ...env },
   });
   if (code !== 0) return code;
+  const schemaFiles = filesWithSchemaCode(outDir);
+  if (schemaFiles.length > 0) {
+    console.error(
+      `The web bundle carries the contracts' schema library (zod): ${schemaFiles.join(', ')}.\n` +
+        'The app may import contracts/ as types only, and contracts/routes.ts at run time.',
+    );
+    return 1;
+  }
   try {
     await writeWebShell(outDir, { ...process.env, ...env });
     return 0;
@@ -48,4 +56,20 @@ export async function exportWeb(outDir, env = {}) {
     console.error('The web shell could not be written:', error);
     return 1;
   }
+}
+
+// Names zod gives its classes and errors; they survive minification as strings.
+const SCHEMA_MARKERS = ['"$ZodType"', '"$ZodError"', 'ZodError'];
+
+/** The web build's script files that hold code of the schema library. */
+export function filesWithSchemaCode(outDir) {
+  const dir = `${outDir}/_expo/static/js/web`;
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .filter((name) => {
+      const text = fs.readFileSync(`${dir}/${name}`, 'utf8');
+      return SCHEMA_MARKERS.some((marker) => text.includes(marker));
+    });
 }

@@ -5,6 +5,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import * as route from '../../contracts/routes';
 import { clearLog, getLogEntries } from '../platform/log';
 import { client } from '../service/client';
 import { SessionContext, type SessionValue } from '../service/session';
@@ -100,13 +101,14 @@ describe('the log keeps no secrets', () => {
   });
 
   it.each(ANSWERS)('any request through the client: %s', async (_name, answer) => {
-    service.on('POST /user/save', answer).on('PATCH /location/users/bulk-save', answer);
-    service.on('GET /user/me', answer);
-    const body = { updated: { password: PASSWORD, note: BODY_SECRET }, code: CODE };
-    await client.post('/user/save', body);
-    await client.post('/user/save', body, { acceptAnyStatus: true });
-    await client.patch('/location/users/bulk-save', body);
-    await client.get('/user/me', { params: { code: CODE } });
+    service.on('POST /user/save', answer).on('POST /one-time-passwords/validate', answer);
+    service.on('PATCH /location/users/bulk-save', answer).on('GET /user/me', answer);
+    const body = { updated: { id: 1, password: PASSWORD, lastName: BODY_SECRET } };
+    await client.post(route.saveUser, body);
+    await client.post(route.saveUser, body, { acceptAnyStatus: true });
+    await client.post(route.validateCode, { code: CODE });
+    await client.patch(route.bulkSaveLocationUsers, [{ locationUserId: 1, notifyOn: 3 }]);
+    await client.get(route.me, { params: { useHomeBasic: 'true' } });
     expectNoSecretInLog();
   });
 });

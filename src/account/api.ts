@@ -1,18 +1,12 @@
 // The account screens' requests: the profile save, the mobile number's code, the referral
 // programme. Each resolves to the answer reader's tagged outcome.
 import { readAnswer, type Outcome } from '../service/answer';
-import { client } from '../service/client';
+import { client, type AnswerFor } from '../service/client';
 import type * as wire from '../../contracts/account';
-import type { AnswerOf, Untrusted } from '../../contracts/envelope';
+import * as route from '../../contracts/routes';
 
-/**
- * The fields of the user that the profile editor may change, with the user's `id` (as the
- * user record gave it, which may be missing).
- */
-export type ProfileUpdate = Omit<wire.ProfileUpdate, 'id' | 'smsNotifyEnabled'> & {
-  id: number | undefined;
-  smsNotifyEnabled?: number;
-};
+/** The fields of the user that the profile editor may change, with the user's `id`. */
+export type ProfileUpdate = wire.ProfileUpdate;
 
 export interface SaveProfileBody {
   success?: boolean;
@@ -23,12 +17,10 @@ export interface SaveProfileBody {
 
 /** POST /user/save. Any status hands its body over: a refused save explains itself. */
 export async function saveProfile(updated: ProfileUpdate): Promise<Outcome<SaveProfileBody>> {
-  return readAnswer(
-    await client.post<SaveProfileBody>('/user/save', { updated }, { acceptAnyStatus: true }),
-  );
+  return readAnswer(await client.post(route.saveUser, { updated }, { acceptAnyStatus: true }));
 }
 
-export type CodeBody = Untrusted<AnswerOf<typeof wire.createCode>>;
+export type CodeBody = AnswerFor<typeof route.createCode>;
 
 /** Asks the service to text a verification code to `contactInfo` (ten digits). */
 export async function requestMobileCode(
@@ -36,7 +28,7 @@ export async function requestMobileCode(
   name: string | null,
 ): Promise<Outcome<CodeBody>> {
   return readAnswer(
-    await client.post<CodeBody>('/one-time-passwords/create', {
+    await client.post(route.createCode, {
       contactInfo,
       purpose: 'verify-mobile',
       name,
@@ -46,16 +38,16 @@ export async function requestMobileCode(
 
 /** Checks the texted code; on success the service records the number as verified. */
 export async function validateMobileCode(code: string): Promise<Outcome<CodeBody>> {
-  return readAnswer(await client.post<CodeBody>('/one-time-passwords/validate', { code }));
+  return readAnswer(await client.post(route.validateCode, { code }));
 }
 
 /** `eligible` is read with care: anything but true counts as not eligible. */
-export type EligibleBody = Omit<Untrusted<AnswerOf<typeof wire.referralEligible>>, 'eligible'> & {
+export type EligibleBody = Omit<AnswerFor<typeof route.referralEligible>, 'eligible'> & {
   eligible?: unknown;
 };
 
 export async function fetchReferralEligible(): Promise<Outcome<EligibleBody>> {
-  return readAnswer(await client.get<EligibleBody>('/referral/eligible'));
+  return readAnswer(await client.get(route.referralEligible));
 }
 
 export interface ReferralBody {
@@ -65,5 +57,5 @@ export interface ReferralBody {
 }
 
 export async function fetchReferral(): Promise<Outcome<ReferralBody>> {
-  return readAnswer(await client.get<ReferralBody>('/referral'));
+  return readAnswer(await client.get(route.referral));
 }

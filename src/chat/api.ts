@@ -1,9 +1,8 @@
 // The chat's requests: a location's messages, sending one, closing the thread.
 import { readAnswer, type Outcome } from '../service/answer';
-import { client, type RequestOptions } from '../service/client';
-import type * as wire from '../../contracts/chat';
-import type { AnswerOf, Untrusted } from '../../contracts/envelope';
-import type { ChatListAnswer, ChatMessage } from './types';
+import { client, type AnswerFor, type RequestOptions } from '../service/client';
+import * as route from '../../contracts/routes';
+import type { ChatMessage } from './types';
 
 function isMessage(value: unknown): value is ChatMessage {
   if (!value || typeof value !== 'object') return false;
@@ -22,7 +21,7 @@ export async function fetchChatMessages(
   options: RequestOptions = {},
 ): Promise<ChatMessage[] | null> {
   const outcome = readAnswer(
-    await client.post<ChatListAnswer>('/chat/list', { locationId, lastMessageId }, options),
+    await client.post(route.chatList, { locationId, lastMessageId }, options),
   );
   if (outcome.kind === 'unanswered') return null;
   const { messages } = outcome.body;
@@ -30,17 +29,17 @@ export async function fetchChatMessages(
   return messages.filter(isMessage);
 }
 
-type SaveBody = Untrusted<AnswerOf<typeof wire.chatSave>>;
+type SaveBody = AnswerFor<typeof route.chatSave>;
 
 export async function sendChatMessage(
   locationId: number,
   message: string,
 ): Promise<Outcome<SaveBody>> {
-  return readAnswer(await client.post<SaveBody>('/chat/save', { locationId, message }));
+  return readAnswer(await client.post(route.chatSave, { locationId, message }));
 }
 
-type CloseBody = Untrusted<AnswerOf<typeof wire.closeThread>>;
+type CloseBody = AnswerFor<typeof route.closeThread>;
 
 export async function closeChatThread(locationId: number): Promise<Outcome<CloseBody>> {
-  return readAnswer(await client.post<CloseBody>('/chat/close-thread', { locationId }));
+  return readAnswer(await client.post(route.closeThread, { locationId }));
 }

@@ -61,6 +61,11 @@ async function loadDaily(
   },
   signal?: AbortSignal,
 ): Promise<LoadResult<DailyDay[]>> {
+  // The service knows a place by its location's number only.
+  if (typeof place.id !== 'number') {
+    logger.error('the daily forecast has no location number to ask for');
+    return { kind: 'failed' };
+  }
   const outcome = await fetchDailyForecast(
     { locationId: place.id, lat: place.lat as number, lng: place.lon as number },
     { signal },

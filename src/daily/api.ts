@@ -1,17 +1,10 @@
 // The daily forecast request.
 import { readAnswer, type Outcome } from '../service/answer';
-import { client, type RequestOptions } from '../service/client';
-import type { AnswerOf, Untrusted } from '../../contracts/envelope';
-import type * as wire from '../../contracts/forecast';
+import { client, type BodyFor, type RequestOptions } from '../service/client';
+import * as route from '../../contracts/routes';
 import type { DailyDay } from './types';
 
-type FutureDailyBody = Untrusted<AnswerOf<typeof wire.futureDaily>>;
-
-export interface DailyForecastQuery {
-  locationId: unknown;
-  lat: number;
-  lng: number;
-}
+export type DailyForecastQuery = BodyFor<typeof route.futureDaily>;
 
 /**
  * The daily forecast of a place. An accepted answer always carries a list; days without a
@@ -21,9 +14,7 @@ export async function fetchDailyForecast(
   query: DailyForecastQuery,
   options: RequestOptions = {},
 ): Promise<Outcome<{ dailyForecast: DailyDay[] }>> {
-  const outcome = readAnswer(
-    await client.post<FutureDailyBody>('/halvane-api/future-daily', query, options),
-  );
+  const outcome = readAnswer(await client.post(route.futureDaily, query, options));
   if (outcome.kind !== 'accepted') return outcome as Outcome<{ dailyForecast: DailyDay[] }>;
   const { dailyForecast } = outcome.body;
   if (!Array.isArray(dailyForecast))

@@ -51,6 +51,8 @@ async function loadStatus(
   unreachable: { current: boolean },
 ): Promise<LoadResult<StatusData>> {
   unreachable.current = false;
+  // Only a route that names a location loads (see `enabled`).
+  if (locationId === undefined || locationId === null) return { kind: 'failed' };
   let history = data?.history ?? NO_HISTORY;
   const outcome = await fetchLocationStatus(
     isNumeric(locationId) ? Number(locationId) : locationId,

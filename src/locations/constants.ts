@@ -1,10 +1,21 @@
 // Numeric codes shared with the forecasting service.
+import type * as wire from '../../contracts/locations';
 
 export const UNIT_TYPES = Object.freeze({ IMPERIAL: 1, METRIC: 2 } as const);
 
 export const LIGHTNING_TYPES = Object.freeze({ CG: 0, CC: 1 } as const);
 
 export const LIGHTNING_LICENSE_TYPES = Object.freeze({ NONE: 0, CG: 1, BOTH: 2 } as const);
+
+export type LightningLicence =
+  (typeof LIGHTNING_LICENSE_TYPES)[keyof typeof LIGHTNING_LICENSE_TYPES];
+
+/** A licence as the service sent it; anything it does not name counts as none. */
+export function lightningLicenceOf(value: unknown): LightningLicence {
+  return value === LIGHTNING_LICENSE_TYPES.CG || value === LIGHTNING_LICENSE_TYPES.BOTH
+    ? value
+    : LIGHTNING_LICENSE_TYPES.NONE;
+}
 
 // The service-wide codes (access levels, release targets) live with the service; re-exported
 // here with the other codes.
@@ -19,7 +30,11 @@ export {
 export const NOTIFY_ON_BITS = Object.freeze({ FORECAST: 1, ALERT: 2, CHAT: 4 } as const);
 
 /** Road layer types, key → label, in display order. */
-export const PAVEMENT_TYPES: Readonly<Record<string, string>> = Object.freeze({
+/** A road layer's material, as the service names it. */
+export type PavementType = (typeof wire.PAVEMENT_TYPES)[number];
+
+/** Every material the service knows, with the name the editor shows. */
+export const PAVEMENT_TYPES: Readonly<Record<PavementType, string>> = Object.freeze({
   asphalt: 'Asphalt',
   cement: 'Concrete',
   'crushed rock': 'Crushed rock',

@@ -17,16 +17,20 @@ export async function removeLocationNow(
   location: Pick<LocationRecord, 'id' | 'name'>,
   navigation: Navigation,
 ): Promise<void> {
+  const failed = () => {
+    logger.error('location removal failed', { id: location.id });
+    showAlert(
+      'Removal Failed',
+      `There was a problem removing ${isolate(location.name)}.\n\n Please contact support if this issue persists.`,
+      [{ text: 'OK' }],
+    );
+  };
+  // The service removes a location by its number: without one there is nothing to send.
+  if (typeof location.id !== 'number') return failed();
   const outcome = await removeLocation(location.id);
   switch (outcome.kind) {
     case 'unanswered':
-      logger.error('location removal failed', { id: location.id });
-      showAlert(
-        'Removal Failed',
-        `There was a problem removing ${isolate(location.name)}.\n\n Please contact support if this issue persists.`,
-        [{ text: 'OK' }],
-      );
-      return;
+      return failed();
     case 'refused':
       // A refusal leaves the editor as it is, without a message.
       return;

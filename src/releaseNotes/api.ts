@@ -4,17 +4,14 @@ import { Platform } from 'react-native';
 import { appIdentity } from '../platform/identity';
 import { createLogger } from '../platform/log';
 import { readAnswer } from '../service/answer';
-import { client } from '../service/client';
+import { client, type BodyFor } from '../service/client';
 import { RELEASE_TARGETS } from '../service/codes';
-import type { releaseNotes } from '../../contracts/account';
-import type { AnswerOf, Untrusted } from '../../contracts/envelope';
+import * as route from '../../contracts/routes';
 
 const logger = createLogger('release notes');
 
-type ReleaseNotesBody = Untrusted<AnswerOf<typeof releaseNotes>>;
-
 /** The platform the notes are asked for. */
-export const releaseTarget: number = Platform.select({
+export const releaseTarget: BodyFor<typeof route.releaseNotes>['target'] = Platform.select({
   ios: RELEASE_TARGETS.IOS,
   android: RELEASE_TARGETS.ANDROID,
   default: RELEASE_TARGETS.WEB,
@@ -23,7 +20,7 @@ export const releaseTarget: number = Platform.select({
 /** The notes to show for the running version, or null when there are none or they were seen. */
 export async function fetchReleaseNotes(): Promise<string | null> {
   const outcome = readAnswer(
-    await client.post<ReleaseNotesBody>('/config/client/release-notes', {
+    await client.post(route.releaseNotes, {
       version: appIdentity.version,
       target: releaseTarget,
     }),

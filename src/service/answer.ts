@@ -1,7 +1,7 @@
 // Reads the service's answer envelope once, so that callers branch on a tagged outcome
 // instead of picking `success` and `msg` out of bodies themselves.
 //
-//   const outcome = readAnswer(await client.post<ListBody>('/location/list'));
+//   const outcome = readAnswer(await client.post(route.locationList));
 //   if (outcome.kind === 'accepted') use(outcome.body);
 import type { FailureReason, ServiceResult } from './client';
 

@@ -4,6 +4,8 @@
 // request its caller cancelled leaves one log line. Whether the service answered at all is
 // reported to the connectivity store (its banner). Every request is given up after the
 // request timeout, so no caller waits for minutes on a dead connection.
+import type { AnswerOf, Contract, QueryOf, RequestOf, Untrusted } from '../../contracts/envelope';
+import type { ContractOf, Route } from '../../contracts/routes';
 import { isOnline, reportServiceAnswer } from '../platform/connectivity';
 import { createLogger } from '../platform/log';
 import { baseURL, requestTimeoutMs } from '../platform/settings';
@@ -13,6 +15,11 @@ const logger = createLogger('client');
 export { baseURL };
 
 export const apiBase = `${baseURL}/api`;
+
+/** A route's address below the API base: every route's address starts with "/api". */
+function pathOf(route: Route): string {
+  return route.url.slice('/api'.length);
+}
 
 export interface ServiceAnswer<T> {
   status: number;
@@ -50,6 +57,8 @@ export type ServiceResult<T = unknown> = ServiceAnswer<T> | ServiceFailure;
 
 export type QueryValue = string | number | boolean;
 
+type QueryParams = Readonly<Record<string, QueryValue | undefined>>;
+
 export interface RequestOptions {
   /** Cancels the request; it then resolves to a failure with reason "aborted". */
   signal?: AbortSignal;
@@ -57,14 +66,36 @@ export interface RequestOptions {
   timeoutMs?: number;
 }
 
-export interface GetOptions extends RequestOptions {
-  params?: Record<string, QueryValue>;
-}
-
 export interface PostOptions extends RequestOptions {
   /** Hand the body over whatever the status; no logout and no log line. */
   acceptAnyStatus?: boolean;
 }
+
+/** What the answer of a route may be read as: its contract's answer, every member unsure. */
+export type AnswerFor<R extends Route> = Untrusted<AnswerOf<ContractOf<R>>>;
+
+/** The body a route's contract asks for. */
+export type BodyFor<R extends Route> =
+  ContractOf<R> extends infer C extends Contract ? RequestOf<C> : never;
+
+type QueryFor<R extends Route> =
+  ContractOf<R> extends infer C extends Contract ? QueryOf<C> : never;
+
+// The query parameters of a route's contract: required when the contract requires one, and
+// none at all for a contract without a query.
+type ParamsFor<R extends Route> = [QueryFor<R>] extends [never]
+  ? { params?: undefined }
+  : Partial<QueryFor<R>> extends QueryFor<R>
+    ? { params?: QueryFor<R> }
+    : { params: QueryFor<R> };
+
+// Options may be left out unless they hold something required.
+type OptionsArg<T> = Partial<T> extends T ? [options?: T] : [options: T];
+
+// A route whose contract has a body takes it; one without takes none.
+type BodyAndOptions<R extends Route, O> = 'body' extends keyof ContractOf<R>
+  ? [body: BodyFor<R>, ...OptionsArg<O & ParamsFor<R>>]
+  : [body?: undefined, options?: O & ParamsFor<R>];
 
 /** Process-wide logout operation; the session store is its only writer. */
 export const logout: { current: (() => Promise<void>) | null } = { current: null };
@@ -93,45 +124,68 @@ class Ended extends Error {
   }
 }
 
-type Method = 'GET' | 'POST' | 'PATCH';
+type Method = Route['method'];
 
+/**
+ * Every call names its route (contracts/routes.ts): the address comes from there, and the
+ * route's contract types the body, the query and the answer.
+ */
 export class ServiceClient {
   constructor(private readonly base: string) {}
 
-  get<T = unknown>(path: string, options: GetOptions = {}): Promise<ServiceResult<T>> {
-    return this.request<T>('GET', path, undefined, options.params, false, options);
+  get<R extends Route<'GET'>>(
+    route: R,
+    ...[options]: OptionsArg<RequestOptions & ParamsFor<R>>
+  ): Promise<ServiceResult<AnswerFor<R>>> {
+    const { params } = (options ?? {}) as { params?: QueryParams };
+    return this.request<AnswerFor<R>>(
+      'GET',
+      pathOf(route),
+      undefined,
+      params,
+      false,
+      options ?? {},
+    );
   }
 
-  post<T = unknown>(
-    path: string,
-    body?: unknown,
-    options: PostOptions = {},
-  ): Promise<ServiceResult<T>> {
-    return this.request<T>('POST', path, body, undefined, !!options.acceptAnyStatus, options);
+  post<R extends Route<'POST'>>(
+    route: R,
+    ...[body, options]: BodyAndOptions<R, PostOptions>
+  ): Promise<ServiceResult<AnswerFor<R>>> {
+    const { params, acceptAnyStatus } = (options ?? {}) as PostOptions & { params?: QueryParams };
+    return this.request<AnswerFor<R>>(
+      'POST',
+      pathOf(route),
+      body,
+      params,
+      !!acceptAnyStatus,
+      options ?? {},
+    );
   }
 
-  patch<T = unknown>(
-    path: string,
-    body?: unknown,
-    options: RequestOptions = {},
-  ): Promise<ServiceResult<T>> {
-    return this.request<T>('PATCH', path, body, undefined, false, options);
+  patch<R extends Route<'PATCH'>>(
+    route: R,
+    ...[body, options]: BodyAndOptions<R, RequestOptions>
+  ): Promise<ServiceResult<AnswerFor<R>>> {
+    const { params } = (options ?? {}) as { params?: QueryParams };
+    return this.request<AnswerFor<R>>('PATCH', pathOf(route), body, params, false, options ?? {});
   }
 
   private async request<T>(
     method: Method,
     path: string,
     body: unknown,
-    params: Record<string, QueryValue> | undefined,
+    params: QueryParams | undefined,
     acceptAnyStatus: boolean,
     options: RequestOptions,
   ): Promise<ServiceResult<T>> {
     let url = this.base + path;
-    if (params && Object.keys(params).length > 0) {
-      const query = new URLSearchParams();
-      for (const [key, value] of Object.entries(params)) query.append(key, String(value));
-      url += (path.includes('?') ? '&' : '?') + query.toString();
+    const query = new URLSearchParams();
+    for (const [key, value] of Object.entries(params ?? {})) {
+      if (value !== undefined) query.append(key, String(value));
     }
+    const search = query.toString();
+    if (search) url += (path.includes('?') ? '&' : '?') + search;
     if (options.signal?.aborted) return failure('aborted');
 
     let response: Response;

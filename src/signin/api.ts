@@ -2,16 +2,15 @@
 // envelope itself.
 import { createLogger } from '../platform/log';
 import { readAnswer, type Outcome } from '../service/answer';
-import { client } from '../service/client';
-import type { login } from '../../contracts/account';
-import type { AnswerOf, RequestOf, Untrusted } from '../../contracts/envelope';
+import { client, type AnswerFor, type BodyFor, type ServiceResult } from '../service/client';
+import * as route from '../../contracts/routes';
 
 const logger = createLogger('signin');
 
 /** The status of an attempt refused for coming too often; its `msg` says when to try again. */
 export const TOO_MANY_ATTEMPTS = 429;
 
-export type SignInBody = Untrusted<AnswerOf<typeof login>>;
+export type SignInBody = AnswerFor<typeof route.login>;
 
 /**
  * Posts a sign-in request and reads its answer. A refusal normally comes with status 200,
@@ -19,8 +18,11 @@ export type SignInBody = Untrusted<AnswerOf<typeof login>>;
  * refusal and its message still reach the form. Any other status outside 200-299 counts as
  * no answer, as it would without the flag.
  */
-async function postSignIn(path: string, body: object): Promise<Outcome<SignInBody>> {
-  const result = await client.post<SignInBody>(path, body, { acceptAnyStatus: true });
+async function readSignIn(
+  path: string,
+  sent: Promise<ServiceResult<SignInBody>>,
+): Promise<Outcome<SignInBody>> {
+  const result = await sent;
   const { status } = result;
   if (status !== undefined && (status < 200 || status > 299) && status !== TOO_MANY_ATTEMPTS) {
     logger.error('a sign-in request failed', { path, status });
@@ -29,21 +31,25 @@ async function postSignIn(path: string, body: object): Promise<Outcome<SignInBod
   return readAnswer(result);
 }
 
-export type PasswordLogin = Omit<RequestOf<typeof login>, 'isAppLogin'>;
+export type PasswordLogin = Omit<BodyFor<typeof route.login>, 'isAppLogin'>;
 
 /** Signs in with e-mail address and password; the session cookie comes with the answer. */
 export function loginWithPassword(login: PasswordLogin): Promise<Outcome<SignInBody>> {
-  return postSignIn('/auth/login', {
+  const body = {
     loginId: login.loginId,
     password: login.password,
     stayLoggedIn: login.stayLoggedIn,
     isAppLogin: true,
-  });
+  };
+  return readSignIn(route.login.url, client.post(route.login, body, { acceptAnyStatus: true }));
 }
 
 /** Asks the service to e-mail a one-time sign-in code to `email` (sent as typed). */
 export function requestLoginCode(email: string): Promise<Outcome<SignInBody>> {
-  return postSignIn('/one-time-passwords/create', { email, purpose: 'email-login' });
+  return readSignIn(
+    route.createCode.url,
+    client.post(route.createCode, { email, purpose: 'email-login' }, { acceptAnyStatus: true }),
+  );
 }
 
 /** Signs in with the e-mailed one-time code. */
@@ -51,5 +57,8 @@ export function validateLoginCode(
   code: string,
   stayLoggedIn: boolean,
 ): Promise<Outcome<SignInBody>> {
-  return postSignIn('/one-time-passwords/validate', { code, stayLoggedIn });
+  return readSignIn(
+    route.validateCode.url,
+    client.post(route.validateCode, { code, stayLoggedIn }, { acceptAnyStatus: true }),
+  );
 }

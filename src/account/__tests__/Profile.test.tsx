@@ -145,6 +145,15 @@ describe('profile editor', () => {
     expect(screen.getByTestId('profile-last-name').props.value).toBe('Fullerton');
   });
 
+  it('sends nothing for a user record without its id, and shows the problem text', async () => {
+    await openProfile({ ...ACCOUNT_USER, id: undefined });
+    fireEvent.changeText(screen.getByTestId('profile-last-name'), 'Fullerton');
+    await save();
+    expect(service.callsTo(SAVE)).toHaveLength(0);
+    expect(screen.getByText(PROBLEM_TEXT)).toBeTruthy();
+    expect(screen.getByTestId('profile-last-name').props.value).toBe('Fullerton');
+  });
+
   it('an unverified number sends the SMS box to the phone verification, unchanged', async () => {
     const { ref, getUserData } = await openProfile();
     expect(screen.getByText(/must verify your phone number/)).toBeTruthy();

@@ -101,7 +101,14 @@ export function Profile() {
         setSaved(true);
         return;
       }
-      const updated: ProfileUpdate = { id: latest.current.current.id, ...pick(sent) };
+      // A record without its id cannot be saved: the service would refuse the request.
+      const { id } = latest.current.current;
+      if (typeof id !== 'number') {
+        logger.error('Saving the profile: the user record has no id');
+        setError(PROBLEM_TEXT);
+        return;
+      }
+      const updated: ProfileUpdate = { id, ...pick(sent) };
       const result = readSaveOutcome(await saveProfile(updated));
       if (result.kind === 'saved') {
         const reloaded = await getUserData();
@@ -300,11 +307,14 @@ function userText(value: unknown): string {
 
 /** The changed fields that a save may carry. */
 function pick(changes: Partial<ProfileValues>): Omit<ProfileUpdate, 'id'> {
-  const out: Record<string, unknown> = {};
-  for (const field of ['firstName', 'lastName', 'email', 'smsNotifyEnabled', 'password']) {
-    if (field in changes) out[field] = changes[field as keyof ProfileValues];
+  const out: Omit<ProfileUpdate, 'id'> = {};
+  for (const field of ['firstName', 'lastName', 'email', 'password'] as const) {
+    const value = changes[field];
+    if (typeof value === 'string') out[field] = value;
   }
-  return out as Omit<ProfileUpdate, 'id'>;
+  const sms = changes.smsNotifyEnabled;
+  if (sms === 0 || sms === 1) out.smsNotifyEnabled = sms;
+  return out;
 }
 
 function Field({

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import * as route from '../../../contracts/routes';
 import { reportConnectivity, reportServiceAnswer } from '../../platform/connectivity';
 import { client } from '../../service/client';
 import { SessionProvider } from '../../service/session';
@@ -51,12 +52,12 @@ describe('offline banner', () => {
     const noAnswer = /^No answer from the service — showing data from \d{1,2}:\d{2} [ap]m$/;
 
     // A refused connection, then a request that times out.
-    service.on('GET /ping', 'network-error');
-    await act(async () => void (await client.get('/ping')));
+    service.on('GET /halvane-api/maps-content', 'network-error');
+    await act(async () => void (await client.get(route.mapsContent)));
     expect(screen.getByTestId('offline-banner')).toHaveTextContent(noAnswer);
     expect(screen.getByTestId('offline-banner').props.role).toBe('status');
-    service.on('GET /ping', () => new Promise(() => undefined));
-    await act(async () => void (await client.get('/ping', { timeoutMs: 5 })));
+    service.on('GET /halvane-api/maps-content', () => new Promise(() => undefined));
+    await act(async () => void (await client.get(route.mapsContent, { timeoutMs: 5 })));
     expect(screen.getByText(noAnswer)).toBeTruthy();
     expect(screen.getByText('North Field')).toBeTruthy();
 
@@ -67,8 +68,8 @@ describe('offline banner', () => {
     await settle();
 
     // A 5xx is an answer: the screens handle it their own way.
-    service.on('GET /ping', { status: 503, text: 'down' });
-    await act(async () => void (await client.get('/ping')));
+    service.on('GET /halvane-api/maps-content', { status: 503, text: 'down' });
+    await act(async () => void (await client.get(route.mapsContent)));
     expect(screen.queryByTestId('offline-banner')).toBeNull();
   });
 

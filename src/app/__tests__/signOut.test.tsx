@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import * as route from '../../../contracts/routes';
 import type { LocationRecord } from '../../locations/types';
 import { client } from '../../service/client';
 import {
@@ -47,8 +48,8 @@ describe('the next user on the same device', () => {
     [
       'a 401 to any request',
       async () => {
-        service.on('GET /thread/list', { status: 401, body: {} });
-        await client.get('/thread/list');
+        service.on('GET /referral', { status: 401, body: {} });
+        await client.get(route.referral);
       },
     ],
     [

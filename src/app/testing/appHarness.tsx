@@ -25,6 +25,7 @@ export const NORTH_FIELD: LocationRecord = {
   state: 'IA',
   lat: 41.5,
   lon: -93.6,
+  owningTeamId: 1,
   alerts: [],
   unreadMessageCount: 0,
 };

@@ -1,23 +1,20 @@
 // The insight requests.
 import { readAnswer, type Outcome } from '../../service/answer';
-import { client, type RequestOptions } from '../../service/client';
-import type * as wire from '../../../contracts/content';
-import type { AnswerOf, RequestOf, Untrusted } from '../../../contracts/envelope';
+import { client, type AnswerFor, type BodyFor, type RequestOptions } from '../../service/client';
+import * as route from '../../../contracts/routes';
 import type { MetProduct } from './types';
 
-export type MetProductListBody = Untrusted<AnswerOf<typeof wire.metProductList>>;
+export type MetProductListBody = AnswerFor<typeof route.metProductList>;
 
 /** The place; `locationId` is the location's identifier, or null when it is not a number. */
-export type MetProductListQuery = RequestOf<typeof wire.metProductList>;
+export type MetProductListQuery = BodyFor<typeof route.metProductList>;
 
 /** The insights affecting a place; an accepted answer always carries an array of records. */
 export async function fetchMetProductList(
   query: MetProductListQuery,
   options: RequestOptions = {},
 ): Promise<Outcome<{ success?: boolean; products: MetProduct[] }>> {
-  const outcome = readAnswer(
-    await client.post<MetProductListBody>('/halvane-api/met-products/list', query, options),
-  );
+  const outcome = readAnswer(await client.post(route.metProductList, query, options));
   if (outcome.kind !== 'accepted') return outcome as Outcome<{ products: MetProduct[] }>;
   const { products } = outcome.body;
   if (!Array.isArray(products))

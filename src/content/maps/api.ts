@@ -2,15 +2,14 @@
 import { readAnswer, type Outcome } from '../../service/answer';
 import { client, type RequestOptions } from '../../service/client';
 import type * as wire from '../../../contracts/content';
-import type { AnswerOf, Untrusted } from '../../../contracts/envelope';
+import type { Untrusted } from '../../../contracts/envelope';
+import * as route from '../../../contracts/routes';
 
 /** One forecast map as the reader keeps it: one with an identifier and a picture address. */
 export type MapContent = Untrusted<wire.MapContentRecord> & {
   id: wire.MapContentRecord['id'];
   mediaPath: string;
 };
-
-type MapsContentBody = Untrusted<AnswerOf<typeof wire.mapsContent>>;
 
 /** Keeps the records that can be shown: an identifier and a picture address. */
 export function readableMaps(list: unknown): MapContent[] {
@@ -28,9 +27,7 @@ export function readableMaps(list: unknown): MapContent[] {
 export async function fetchMapsContent(
   options: RequestOptions = {},
 ): Promise<Outcome<{ forecastContent: MapContent[] }>> {
-  const outcome = readAnswer(
-    await client.get<MapsContentBody>('/halvane-api/maps-content', options),
-  );
+  const outcome = readAnswer(await client.get(route.mapsContent, options));
   if (outcome.kind !== 'accepted') return outcome as Outcome<{ forecastContent: MapContent[] }>;
   return { ...outcome, body: { forecastContent: readableMaps(outcome.body.forecastContent) } };
 }

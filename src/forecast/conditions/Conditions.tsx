@@ -69,6 +69,7 @@ export function Conditions() {
     // A view shown again (offline too) starts from the last conditions of the location.
     cache: 'conditions',
     load: async ({ signal }): Promise<LoadResult<ConditionsRecord>> => {
+      if (id === undefined || id === null) return { kind: 'failed' };
       const record = await fetchConditions(id, lat as number, lon as number, { signal });
       if (record) return { kind: 'data', data: record };
       return record === null ? { kind: 'not-found' } : { kind: 'failed' };
@@ -81,7 +82,10 @@ export function Conditions() {
     enabled: gduFeature && id !== null && id !== undefined && !currentLocationUpdating,
     periodMs: null,
     cache: 'gdu',
-    load: async () => ({ kind: 'data', data: await fetchAccumulatedGdu(id) }),
+    load: async () =>
+      id === undefined || id === null
+        ? { kind: 'failed' }
+        : { kind: 'data', data: await fetchAccumulatedGdu(id) },
   });
 
   const { reload } = conditions;

@@ -1,31 +1,24 @@
 // The requests of the conditions view.
 import { readAnswer } from '../../service/answer';
-import { client, type RequestOptions } from '../../service/client';
+import { client, type BodyFor, type RequestOptions } from '../../service/client';
 import { createLogger } from '../../platform/log';
-import type { AnswerOf, Untrusted } from '../../../contracts/envelope';
-import type * as wire from '../../../contracts/forecast';
+import * as route from '../../../contracts/routes';
 import type { ConditionsRecord, GduSummary } from './types';
-import { gduSummaryOf, type AccumulatedGduBody } from './rules';
+import { gduSummaryOf } from './rules';
 
 const logger = createLogger('conditions');
-
-type ConditionsBody = Untrusted<AnswerOf<typeof wire.conditions>>;
 
 /**
  * The observed conditions of a place; null when the answer carried none (the caller keeps
  * what it shows), undefined when the request failed (logged).
  */
 export async function fetchConditions(
-  locationId: unknown,
+  locationId: BodyFor<typeof route.conditions>['locationId'],
   lat: number,
   lng: number,
   options: RequestOptions = {},
 ): Promise<ConditionsRecord | null | undefined> {
-  const result = await client.post<ConditionsBody>(
-    '/halvane-api/conditions',
-    { locationId, lat, lng },
-    options,
-  );
+  const result = await client.post(route.conditions, { locationId, lat, lng }, options);
   const outcome = readAnswer(result);
   if (outcome.kind === 'unanswered') {
     if (outcome.reason !== 'aborted') logger.error('the conditions request failed');
@@ -38,12 +31,10 @@ export async function fetchConditions(
 }
 
 /** The location's GDU summary; any status is an answer, and a failure gives the fallback. */
-export async function fetchAccumulatedGdu(locationId: unknown): Promise<GduSummary> {
-  const result = await client.post<AccumulatedGduBody>(
-    '/location/accumulated-gdu',
-    { locationId },
-    { acceptAnyStatus: true },
-  );
+export async function fetchAccumulatedGdu(
+  locationId: BodyFor<typeof route.accumulatedGdu>['locationId'],
+): Promise<GduSummary> {
+  const result = await client.post(route.accumulatedGdu, { locationId }, { acceptAnyStatus: true });
   const outcome = readAnswer(result);
   if (outcome.kind === 'unanswered') {
     logger.error('the accumulated GDU request failed');

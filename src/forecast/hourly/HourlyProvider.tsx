@@ -80,6 +80,11 @@ async function loadForecast(
   },
   signal?: AbortSignal,
 ): Promise<LoadResult<HourlyForecast>> {
+  // The service knows a place by its location's number only.
+  if (typeof place.id !== 'number') {
+    logger.error('the hourly forecast has no location number to ask for');
+    return { kind: 'failed' };
+  }
   const outcome = await fetchHourlyForecast(
     { lat: place.lat as number, lng: place.lon as number, locationId: place.id },
     { signal },
@@ -134,7 +139,11 @@ export function HourlyProvider({ children }: { children: React.ReactNode }) {
     enabled: compositionsWanted,
     periodMs: null,
     resetOnKey: false,
-    load: async () => resultOf(await fetchPavementCompositions(place.current.id)),
+    load: async () => {
+      const locationId = place.current.id;
+      if (locationId === undefined || locationId === null) return { kind: 'failed' };
+      return resultOf(await fetchPavementCompositions(locationId));
+    },
   });
   const pavementCompositions = compositionsWanted
     ? (compositions.data ?? NO_COMPOSITIONS)

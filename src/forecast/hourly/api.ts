@@ -1,19 +1,11 @@
 // The requests of the hourly forecast: the forecast itself, the location's pavement
 // compositions and the pavement forecast of one composition.
 import { readAnswer, type Outcome } from '../../service/answer';
-import { client, type RequestOptions } from '../../service/client';
-import type { AnswerOf, Untrusted } from '../../../contracts/envelope';
-import type * as wire from '../../../contracts/forecast';
-import type { settingsById } from '../../../contracts/locations';
+import { client, type BodyFor, type RequestOptions } from '../../service/client';
+import * as route from '../../../contracts/routes';
 import type { CurrentHour, ForecastHour, PavementComposition, PavementHour } from './types';
 
-export interface HourlyForecastQuery {
-  lat: number;
-  lng: number;
-  locationId: unknown;
-}
-
-type FutureHourlyBody = Untrusted<AnswerOf<typeof wire.futureHourly>>;
+export type HourlyForecastQuery = Omit<BodyFor<typeof route.futureHourly>, 'supportsExtended'>;
 
 export interface HourlyForecast {
   currentHour: CurrentHour;
@@ -38,11 +30,7 @@ export async function fetchHourlyForecast(
   options: RequestOptions = {},
 ): Promise<Outcome<HourlyForecast>> {
   const outcome = readAnswer(
-    await client.post<FutureHourlyBody>(
-      '/halvane-api/future-hourly',
-      { ...query, supportsExtended: true },
-      options,
-    ),
+    await client.post(route.futureHourly, { ...query, supportsExtended: true }, options),
   );
   if (outcome.kind !== 'accepted') return outcome as Outcome<HourlyForecast>;
   const { currentHour, hourlyForecast } = outcome.body;
@@ -57,8 +45,6 @@ export async function fetchHourlyForecast(
     },
   };
 }
-
-type SettingsBody = Untrusted<AnswerOf<typeof settingsById>>;
 
 /**
  * The compositions of the first settings entry that carries `pavementSettings`: a list as it
@@ -78,30 +64,46 @@ export function compositionsOf(settings: unknown): PavementComposition[] | undef
 }
 
 export async function fetchPavementCompositions(
-  locationId: unknown,
+  locationId: BodyFor<typeof route.settingsById>['locationId'],
 ): Promise<PavementComposition[] | undefined> {
-  const outcome = readAnswer(
-    await client.post<SettingsBody>('/location/settings-by-id', { locationId }),
-  );
+  const outcome = readAnswer(await client.post(route.settingsById, { locationId }));
   if (outcome.kind === 'unanswered') return undefined;
   return compositionsOf(outcome.body.settings);
 }
 
 export interface PavementQuery {
-  currentHour: CurrentHour;
+  currentHour: ForecastHour;
   futureForecastHours: ForecastHour[];
-  locationId: unknown;
+  locationId: number;
   pavementCompositionIdx: number;
 }
 
-type PavementBody = Untrusted<AnswerOf<typeof wire.futureHourlyPavement>>;
+type SentHour = BodyFor<typeof route.futureHourlyPavement>['currentHour'];
+
+/** A day's sun time as it goes back: the instant's text, or null for an unreadable date. */
+function sunTimeText(time: Date | undefined): string | null | undefined {
+  if (time === undefined) return undefined;
+  return Number.isNaN(time.getTime()) ? null : time.toISOString();
+}
+
+/** An hour as it goes back to the service: what it was given, its sun times as text. */
+function sentHour(hour: ForecastHour): SentHour {
+  return { ...hour, sunrise: sunTimeText(hour.sunrise), sunset: sunTimeText(hour.sunset) };
+}
 
 /** The pavement hours of the selected composition, parallel to the forecast hours. */
 export async function fetchRimeline(query: PavementQuery): Promise<Outcome<PavementHour[]>> {
   const outcome = readAnswer(
-    await client.post<PavementBody>(
-      '/halvane-api/future-hourly-pavement?supportsExtended=true',
-      query,
+    await client.post(
+      route.futureHourlyPavement,
+      {
+        ...query,
+        currentHour: sentHour(query.currentHour),
+        futureForecastHours: query.futureForecastHours.map(sentHour),
+      },
+      {
+        params: { supportsExtended: 'true' },
+      },
     ),
   );
   if (outcome.kind !== 'accepted') return outcome as Outcome<PavementHour[]>;

@@ -111,6 +111,8 @@ export function Status({ style }: StatusProps) {
 
   const [detail, setDetail] = useState<DetailedAlert | null>(null);
   const handleAlertSelection = useCallback(async (alert: AlertRecord) => {
+    // The long text is asked for by the alert's identifier and code; without them there is none.
+    if (alert.alertId === undefined || alert.alertCode === undefined) return;
     const detailed = await fetchDetailedAlert(alert.alertId, alert.alertCode);
     if (detailed) setDetail({ ...detailed, alertCode: alert.alertCode });
   }, []);

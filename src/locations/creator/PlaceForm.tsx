@@ -21,6 +21,7 @@ import {
   type PlaceValues,
 } from './placeRules';
 import { readableColumn } from '../../kit/Layout';
+import type { LightningLicence } from '../constants';
 
 const MODES: { mode: PlaceMode; label: string }[] = [
   { mode: 'address', label: 'Address' },
@@ -161,8 +162,8 @@ export function LightningRows({
   licence,
   onChange,
 }: {
-  licence: number;
-  onChange: (licence: number) => void;
+  licence: LightningLicence;
+  onChange: (licence: LightningLicence) => void;
 }) {
   const { enabled, cloudToCloud } = lightningChecks(licence);
   return (

@@ -1,6 +1,6 @@
 // Rules of the upper location form that the creator and the editor share: the two place
 // modes, the lightning check rows, and the address lookup that fills in the coordinates.
-import { LIGHTNING_LICENSE_TYPES } from '../constants';
+import { LIGHTNING_LICENSE_TYPES, type LightningLicence } from '../constants';
 
 export type PlaceMode = 'address' | 'coordinates';
 
@@ -18,7 +18,7 @@ export interface PlaceValues {
   latitude: string | number;
   longitude: string | number;
   /** LIGHTNING_LICENSE_TYPES: 0 none, 1 cloud-to-ground, 2 both. */
-  lightningLicenseType: number;
+  lightningLicenseType: LightningLicence;
   useMetric: boolean;
 }
 
@@ -40,14 +40,14 @@ export function stateCodeText(typed: string): string {
 }
 
 /** "Enable Lightning": off from any licence, otherwise both kinds at once. */
-export function pressEnableLightning(licence: number): number {
+export function pressEnableLightning(licence: number): LightningLicence {
   return licence >= LIGHTNING_LICENSE_TYPES.CG
     ? LIGHTNING_LICENSE_TYPES.NONE
     : LIGHTNING_LICENSE_TYPES.BOTH;
 }
 
 /** "Cloud to Cloud Lightning": on from anything else, back to cloud-to-ground when on. */
-export function pressCloudToCloud(licence: number): number {
+export function pressCloudToCloud(licence: number): LightningLicence {
   return licence !== LIGHTNING_LICENSE_TYPES.BOTH
     ? LIGHTNING_LICENSE_TYPES.BOTH
     : LIGHTNING_LICENSE_TYPES.CG;

@@ -1,7 +1,8 @@
 // The staff's chat thread lists.
 import { client, type RequestOptions } from '../../service/client';
 import { createLogger } from '../../platform/log';
-import type { ThreadRecord, ThreadsAnswer } from './threads';
+import * as route from '../../../contracts/routes';
+import type { ThreadRecord } from './threads';
 
 const logger = createLogger('dashboard');
 
@@ -11,10 +12,10 @@ const logger = createLogger('dashboard');
  * its location.
  */
 async function fetchThreads(
-  path: string,
+  list: typeof route.openThreads | typeof route.closedThreads,
   options: RequestOptions = {},
 ): Promise<ThreadRecord[] | null> {
-  const answer = await client.get<ThreadsAnswer>(path, options);
+  const answer = await client.get(list, options);
   const threads = answer.body && typeof answer.body === 'object' ? answer.body.threads : undefined;
   if (!Array.isArray(threads)) return null;
   return threads.filter(
@@ -23,11 +24,11 @@ async function fetchThreads(
 }
 
 export function fetchOpenThreads(options: RequestOptions = {}): Promise<ThreadRecord[] | null> {
-  return fetchThreads('/chat/list-open-threads', options);
+  return fetchThreads(route.openThreads, options);
 }
 
 export async function fetchClosedThreads(): Promise<ThreadRecord[] | null> {
-  const threads = await fetchThreads('/chat/list-closed-threads');
+  const threads = await fetchThreads(route.closedThreads);
   if (threads === null) logger.error('pullClosedThreads: closed threads could not be loaded');
   return threads;
 }

@@ -154,6 +154,11 @@ function EditorForm({ currentLocationData }: { currentLocationData: LocationReco
   const opened = useRef(currentLocationData).current;
 
   const handleSubmit = async () => {
+    // The service saves a location under its number and its team; one without can't be saved.
+    if (typeof id !== 'number' || typeof owningTeamId !== 'number') {
+      logger.error('the location has no number or team to save under');
+      return;
+    }
     const { address, city, state } = opened;
     const location = { id, owningTeamId, address, city, state };
     const saved = await save(

@@ -1,19 +1,16 @@
 // Requests of the location editor: the location's settings and the save.
 import { readAnswer, type Outcome } from '../../service/answer';
-import { client } from '../../service/client';
+import { client, type BodyFor } from '../../service/client';
+import * as route from '../../../contracts/routes';
 import type { LocationSaveBody } from '../creator/api';
 
-export interface SettingsBody {
-  /** One entry per alert category; any entry may carry the pavement and GDU settings. */
-  settings?: unknown[];
-}
+export type EditLocationRequest = BodyFor<typeof route.editLocation>;
 
 export async function fetchLocationSettings(
   locationId: number,
 ): Promise<Outcome<{ settings: unknown[] }>> {
-  const outcome = readAnswer(
-    await client.post<SettingsBody>('/location/settings-by-id', { locationId }),
-  );
+  // One entry per alert category; any entry may carry the pavement and GDU settings.
+  const outcome = readAnswer(await client.post(route.settingsById, { locationId }));
   if (outcome.kind === 'accepted' && !Array.isArray(outcome.body.settings)) {
     return { kind: 'unanswered', reason: 'unreadable', status: outcome.status };
   }
@@ -21,7 +18,7 @@ export async function fetchLocationSettings(
 }
 
 export async function editLocation(
-  request: Record<string, unknown>,
+  request: EditLocationRequest,
 ): Promise<Outcome<LocationSaveBody>> {
-  return readAnswer(await client.post<LocationSaveBody>('/location/edit-location', request));
+  return readAnswer(await client.post(route.editLocation, request));
 }

@@ -1,11 +1,14 @@
 // The editor's form: filled from the current location, its sections and the save request.
 import { hasFeature } from '../../service/rights';
 import type { UserRecord } from '../../service/user';
+import { lightningLicenceOf } from '../constants';
 import { editorUsesMetric } from '../units';
 import type { LocationRecord } from '../types';
 import type { PlaceValues } from '../creator/placeRules';
 import { placeOfMode } from '../creator/placeRules';
 import { pavementForSave } from './pavement';
+import type { EditLocationRequest } from './api';
+import { isPhenomenon, isSignificance } from './nwsCodes';
 import type { LoadedSettings } from './settings';
 
 export const SECTION_CODES = [
@@ -44,8 +47,7 @@ export function placeFromLocation(location: LocationRecord): PlaceValues {
     state: text(location.state),
     latitude: coordinate(location.lat),
     longitude: coordinate(location.lon),
-    lightningLicenseType:
-      typeof location.lightningLicenseType === 'number' ? location.lightningLicenseType : 0,
+    lightningLicenseType: lightningLicenceOf(location.lightningLicenseType),
     useMetric: editorUsesMetric(location.unitType),
   };
 }
@@ -76,11 +78,14 @@ export function nextOpenSection(
  * it was received: the place fields of a point location, and the compositions.
  */
 export function editRequest(
-  location: Pick<LocationRecord, 'id' | 'owningTeamId' | 'address' | 'city' | 'state'>,
+  location: { id: number; owningTeamId: number } & Pick<
+    LocationRecord,
+    'address' | 'city' | 'state'
+  >,
   place: PlaceValues,
   settings: LoadedSettings,
   user: Pick<UserRecord, 'featureAccess'>,
-): Record<string, unknown> {
+): EditLocationRequest {
   const a = settings.alerts;
   return {
     locationId: location.id,
@@ -94,8 +99,8 @@ export function editRequest(
     allClearTimeout: a.allClearTimeout,
     innerRingRadius: a.innerRingRadius,
     outerRingRadius: a.outerRingRadius,
-    notifyOnPhenom: a.notifyOnPhenom,
-    notifyOnSig: a.notifyOnSig,
+    notifyOnPhenom: a.notifyOnPhenom.filter(isPhenomenon),
+    notifyOnSig: a.notifyOnSig.filter(isSignificance),
     heatIndexAlertOn: a.heatIndexAlertOn,
     heatIndexTrigger: a.heatIndexTrigger,
     windChillAlertOn: a.windChillAlertOn,

@@ -1,10 +1,15 @@
 // The National Weather Service codes the "NWS Alerts" section offers: significances and the
 // two-letter phenomenon codes of the Valid Time Event Code, display name to code, in order.
 
+import type { EditLocationRequest } from './api';
+
 export interface NwsCode {
   name: string;
   code: string;
 }
+
+export type Significance = EditLocationRequest['notifyOnSig'][number];
+export type Phenomenon = EditLocationRequest['notifyOnPhenom'][number];
 
 const table = (rows: [string, string][]): readonly NwsCode[] =>
   Object.freeze(rows.map(([name, code]) => Object.freeze({ name, code })));
@@ -80,4 +85,17 @@ export const NWS_PHENOMENA = table([
 /** Adds the code when absent and removes it when present. */
 export function toggleCode(codes: readonly string[], code: string): string[] {
   return codes.includes(code) ? codes.filter((c) => c !== code) : [...codes, code];
+}
+
+const SIGNIFICANCE_CODES: ReadonlySet<string> = new Set(NWS_SIGNIFICANCES.map((s) => s.code));
+const PHENOMENON_CODES: ReadonlySet<string> = new Set(NWS_PHENOMENA.map((p) => p.code));
+
+/** A significance the service takes; it refuses a save that holds any other. */
+export function isSignificance(code: string): code is Significance {
+  return SIGNIFICANCE_CODES.has(code);
+}
+
+/** A phenomenon the service takes; it refuses a save that holds any other. */
+export function isPhenomenon(code: string): code is Phenomenon {
+  return PHENOMENON_CODES.has(code);
 }

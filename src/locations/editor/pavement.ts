@@ -3,10 +3,10 @@
 import dayjs from 'dayjs';
 
 import { sameJson } from '../../lib/values';
+import type { PavementType } from '../constants';
 
 export interface RoadLayer {
-  /** A key of PAVEMENT_TYPES. */
-  type: string;
+  type: PavementType;
   /** Metres. */
   thickness: number;
   [member: string]: unknown;

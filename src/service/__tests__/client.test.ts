@@ -1,6 +1,7 @@
 import { reportConnectivity } from '../../platform/connectivity';
 import { clearLog, getLogEntries } from '../../platform/log';
 import { installFakeService, type FakeService } from '../../testing/fakeService';
+import * as route from '../../../contracts/routes';
 import { client, logout } from '../client';
 
 let service: FakeService;
@@ -21,8 +22,8 @@ const errorLines = () => getLogEntries().filter((e) => e.level === 'error');
 
 describe('service client', () => {
   it('hands over status and parsed body of a 2xx answer, with JSON headers and cookies', async () => {
-    service.on('POST /location/list', { body: { success: true, data: [1] } });
-    const result = await client.post('/location/list', { a: 1 });
+    service.on('POST /chat/close-thread', { body: { success: true, data: [1] } });
+    const result = await client.post(route.closeThread, { locationId: 1 });
     expect(result).toEqual({ status: 200, body: { success: true, data: [1] } });
     const init = (global.fetch as jest.Mock).mock.calls[0][1];
     expect(init.headers).toEqual({
@@ -30,20 +31,20 @@ describe('service client', () => {
       'Content-Type': 'application/json',
     });
     expect(init.credentials).toBe('include');
-    expect(init.body).toBe('{"a":1}');
+    expect(init.body).toBe('{"locationId":1}');
     expect(errorLines()).toHaveLength(0);
   });
 
   it('sends no body when none is given', async () => {
     service.on('POST /session/revoke', { body: {} });
-    await client.post('/session/revoke');
+    await client.post(route.revokeSession);
     expect((global.fetch as jest.Mock).mock.calls[0][1].body).toBeUndefined();
   });
 
   it('starts logout once per 401 answer and logs nothing', async () => {
     service.on('GET /session/verify', { status: 401, body: { msg: 'no' } });
-    const first = await client.get('/session/verify');
-    const second = await client.get('/session/verify');
+    const first = await client.get(route.verifySession);
+    const second = await client.get(route.verifySession);
     expect(first.body).toBeUndefined();
     expect(second.body).toBeUndefined();
     expect(logoutOp).toHaveBeenCalledTimes(2);
@@ -52,8 +53,8 @@ describe('service client', () => {
 
   it('does not fail when the logout slot is empty', async () => {
     logout.current = null;
-    service.on('GET /user/me', { status: 401, body: {} });
-    await expect(client.get('/user/me')).resolves.toEqual({ reason: 'signed-out' });
+    service.on('GET /session/verify', { status: 401, body: {} });
+    await expect(client.get(route.verifySession)).resolves.toEqual({ reason: 'signed-out' });
   });
 
   it.each([
@@ -70,7 +71,7 @@ describe('service client', () => {
     'turns %s into a failure with its reason and one log line naming the relative path',
     async (_n, reply, raw, reason) => {
       service.on('POST /location/list', reply);
-      const result = await client.post('/location/list');
+      const result = await client.post(route.locationList);
       expect(result).toEqual({ reason });
       expect(logoutOp).not.toHaveBeenCalled();
       const lines = errorLines();
@@ -82,7 +83,7 @@ describe('service client', () => {
 
   it('logs the path as given, without separate query parameters', async () => {
     service.on('GET /user/me', { status: 503, text: 'down' });
-    await client.get('/user/me', { params: { useHomeBasic: true } });
+    await client.get(route.me, { params: { useHomeBasic: 'true' } });
     expect(errorLines()[0].details?.url).toBe('/user/me');
   });
 
@@ -94,7 +95,7 @@ describe('service client', () => {
     async (_n, online, reason) => {
       reportConnectivity(online);
       service.on('GET /config/client/global', 'network-error');
-      const result = await client.get('/config/client/global');
+      const result = await client.get(route.globalConfig);
       reportConnectivity(true);
       expect(result).toEqual({ reason });
       expect(errorLines()[0].details).toEqual({
@@ -110,8 +111,8 @@ describe('service client', () => {
     afterEach(() => jest.useRealTimers());
 
     it('gives up after the timeout with reason "timeout" and aborts the fetch', async () => {
-      service.on('GET /user/me', new Promise(() => {}));
-      const pending = client.get('/user/me', { timeoutMs: 5000 });
+      service.on('GET /session/verify', new Promise(() => {}));
+      const pending = client.get(route.verifySession, { timeoutMs: 5000 });
       await jest.advanceTimersByTimeAsync(4999);
       let settled = false;
       void pending.then(() => (settled = true));
@@ -128,7 +129,7 @@ describe('service client', () => {
       let answer: (v: { body: object }) => void = () => {};
       service.on('POST /location/list', new Promise((resolve) => (answer = resolve)));
       const controller = new AbortController();
-      const pending = client.post('/location/list', {}, { signal: controller.signal });
+      const pending = client.post(route.locationList, undefined, { signal: controller.signal });
       controller.abort();
       answer({ body: { success: true } });
       await expect(pending).resolves.toEqual({ reason: 'aborted' });
@@ -139,9 +140,11 @@ describe('service client', () => {
     it('sends nothing for a signal that was already cancelled', async () => {
       const controller = new AbortController();
       controller.abort();
-      await expect(client.get('/user/me', { signal: controller.signal })).resolves.toEqual({
-        reason: 'aborted',
-      });
+      await expect(client.get(route.verifySession, { signal: controller.signal })).resolves.toEqual(
+        {
+          reason: 'aborted',
+        },
+      );
       expect(service.calls).toHaveLength(0);
     });
   });
@@ -149,8 +152,8 @@ describe('service client', () => {
   it.each([401, 500])('with accept-any-status hands over the body of a %i', async (status) => {
     service.on('POST /location/status-by-id', { status, body: { success: false, msg: 'x' } });
     const result = await client.post(
-      '/location/status-by-id',
-      { locationId: 1 },
+      route.locationStatus,
+      { locationId: 1, lastStrikeId: 0 },
       { acceptAnyStatus: true },
     );
     expect(result).toEqual({ status, body: { success: false, msg: 'x' } });
@@ -160,19 +163,58 @@ describe('service client', () => {
 
   it('sends GET /user/me to the API base with useHomeBasic=true', async () => {
     service.on('GET /user/me', { body: { success: true, data: {} } });
-    await client.get('/user/me', { params: { useHomeBasic: true } });
+    await client.get(route.me, { params: { useHomeBasic: 'true' } });
     const url = new URL(service.calls[0].url);
     expect(url.pathname).toBe('/api/user/me');
     expect(url.searchParams.get('useHomeBasic')).toBe('true');
   });
 
-  it('keeps a query that is part of the path and uses PATCH for patch', async () => {
+  it('sends the query of a POST and uses PATCH for patch', async () => {
     service.on('POST /halvane-api/future-hourly-pavement', { body: {} });
     service.on('PATCH /location/users/bulk-save', { body: {} });
-    await client.post('/halvane-api/future-hourly-pavement?supportsExtended=true', {});
-    await client.patch('/location/users/bulk-save', [{ locationUserId: 1, notifyOn: 3 }]);
+    const hour = { validAt: '2026-06-26T12:00:00Z' };
+    const body = {
+      currentHour: hour,
+      futureForecastHours: [hour],
+      locationId: 1,
+      pavementCompositionIdx: 0,
+    };
+    await client.post(route.futureHourlyPavement, body, { params: { supportsExtended: 'true' } });
+    await client.post(route.futureHourlyPavement, body, { params: {} });
+    await client.patch(route.bulkSaveLocationUsers, [{ locationUserId: 1, notifyOn: 3 }]);
     expect(service.calls[0].query).toEqual({ supportsExtended: 'true' });
-    expect(service.calls[1].method).toBe('PATCH');
-    expect(service.calls[1].body).toEqual([{ locationUserId: 1, notifyOn: 3 }]);
+    expect(service.calls[1].url).not.toContain('?');
+    expect(service.calls[2].method).toBe('PATCH');
+    expect(service.calls[2].body).toEqual([{ locationUserId: 1, notifyOn: 3 }]);
+  });
+
+  it('sends every call to the address its route names', async () => {
+    service.on('GET /chat/list-open-threads', { body: { success: true, threads: [] } });
+    await client.get(route.openThreads);
+    expect(new URL(service.calls[0].url).pathname).toBe(route.openThreads.url);
   });
 });
+
+// Compiled, never run: each call is typed by its route's contract.
+export function callsTypedByTheirContracts() {
+  // @ts-expect-error a path written by hand is not a route
+  void client.post('/location/list');
+  // @ts-expect-error nor is a method and address written outside the routes
+  void client.post({ method: 'POST', url: '/api/location/list' });
+  // @ts-expect-error a GET route is not posted
+  void client.post(route.openThreads);
+  // @ts-expect-error a body the contract does not name
+  void client.post(route.closeThread, { locationId: 1, note: 'x' });
+  // @ts-expect-error a body is required where the contract has one
+  void client.post(route.closeThread);
+  // @ts-expect-error no body where the contract has none
+  void client.post(route.locationList, { all: true });
+  // @ts-expect-error the query the contract requires
+  void client.get(route.me);
+  // @ts-expect-error no query where the contract has none
+  void client.get(route.verifySession, { params: { useHomeBasic: 'true' } });
+  void client.get(route.locationUsers).then((result) => {
+    // @ts-expect-error the answer's members are its contract's, each one unsure
+    void result.body?.locationsByUser.x;
+  });
+}

@@ -4,6 +4,7 @@ import React from 'react';
 import { reportConnectivity } from '../../platform/connectivity';
 import { installFakeService, type FakeService } from '../../testing/fakeService';
 import { advance, settle } from '../../testing/timers';
+import * as route from '../../../contracts/routes';
 import { logout } from '../client';
 import { SESSION_CHECK_MS, SessionProvider, useSession, type SessionValue } from '../session';
 
@@ -112,9 +113,9 @@ describe('session store', () => {
     service.on('POST /session/revoke', { body: { success: true } });
     service.on('POST /location/list', { status: 401, body: {} });
     await start();
-    const { client } = jest.requireActual('../client');
+    const { client } = jest.requireActual<typeof import('../client')>('../client');
     await act(async () => {
-      await client.post('/location/list');
+      await client.post(route.locationList);
     });
     await waitFor(() => expect(session.isAuthenticated).toBe(false));
     expect(service.callsTo('POST /session/revoke')).toHaveLength(1);

@@ -1,19 +1,11 @@
 // The viewer's requests: the insights in full, and the read metrics of a viewing.
 import { readAnswer, type Outcome } from '../../../service/answer';
-import { client, type ServiceResult } from '../../../service/client';
-import type * as wire from '../../../../contracts/content';
-import type { AnswerOf, Untrusted } from '../../../../contracts/envelope';
-import type { MetProductDetail, MetProductId } from '../types';
-import type { MetricsEntry } from './metrics';
+import { client, type BodyFor, type ServiceResult } from '../../../service/client';
+import * as route from '../../../../contracts/routes';
+import type { MetProductDetail } from '../types';
 
-export interface DetailedQuery {
-  productIds: MetProductId[];
-  locationId: unknown;
-  lat: unknown;
-  lng: unknown;
-}
-
-type DetailedBody = Untrusted<AnswerOf<typeof wire.metProductsDetailed>>;
+/** The insights asked for and the place; absent members of the place go as null. */
+export type DetailedQuery = BodyFor<typeof route.metProductsDetailed>;
 
 function isProduct(p: unknown): p is MetProductDetail {
   if (!p || typeof p !== 'object') return false;
@@ -25,9 +17,7 @@ function isProduct(p: unknown): p is MetProductDetail {
 export async function fetchDetailedMetProducts(
   query: DetailedQuery,
 ): Promise<Outcome<{ products: MetProductDetail[] }>> {
-  const outcome = readAnswer(
-    await client.post<DetailedBody>('/halvane-api/met-products/detailed-by-ids', query),
-  );
+  const outcome = readAnswer(await client.post(route.metProductsDetailed, query));
   if (outcome.kind !== 'accepted') return outcome as Outcome<{ products: MetProductDetail[] }>;
   const { products } = outcome.body;
   if (!Array.isArray(products))
@@ -36,9 +26,8 @@ export async function fetchDetailedMetProducts(
 }
 
 /** Sends the metrics of a viewing; the answer is not read. */
-export function saveMetProductMetrics(body: {
-  locationId: number;
-  metricsByProduct: MetricsEntry[];
-}): Promise<ServiceResult> {
-  return client.post('/halvane-api/met-products/save-metrics', body);
+export function saveMetProductMetrics(
+  body: BodyFor<typeof route.saveMetrics>,
+): Promise<ServiceResult> {
+  return client.post(route.saveMetrics, body);
 }

@@ -1,5 +1,6 @@
 // Read metrics and feedback of one viewing: one entry per insight shown, sent unchanged when
 // the viewer closes. Pure functions over the list; each returns a new list.
+import type { MetricsEntryRequest } from '../../../../contracts/content';
 import type { MetProductId } from '../types';
 
 export const QUICK_OPTIONS = ['Irrelevant', 'Too Vague', 'Unclear', 'Other'] as const;
@@ -91,11 +92,14 @@ export function isCounting(list: MetricsEntry[], id: MetProductId | null): boole
   return id !== null && list.some((e) => e.id === id && e.countingViewLength === true);
 }
 
-/** The list as sent: feedback details only with a "No". */
-export function metricsForSending(list: MetricsEntry[]): MetricsEntry[] {
-  return list.map((e) => {
-    if (e.rating === -1) return e;
-    const { ratingMetadata: _dropped, ...rest } = e;
-    return rest;
-  });
+/**
+ * The list as sent: feedback details only with a "No". A timing still under way is not
+ * sent (the service refuses one, and the whole list with it); its finished seconds are.
+ */
+export function metricsForSending(list: MetricsEntry[]): MetricsEntryRequest[] {
+  return list.map(({ ratingMetadata, countingViewLength, ...rest }) => ({
+    ...rest,
+    ...(rest.rating === -1 && ratingMetadata ? { ratingMetadata } : {}),
+    ...(countingViewLength === false ? { countingViewLength } : {}),
+  }));
 }

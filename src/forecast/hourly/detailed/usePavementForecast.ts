@@ -31,10 +31,14 @@ export function usePavementForecast(mode: DetailedHourlyModeValue, rimelineEnabl
   const pullRimeline = useCallback(async () => {
     const token = ++sent.current;
     const q = latest.current;
+    const { validAt } = q.currentHour;
+    const locationId = q.currentLocationData.id;
+    // Nothing to ask before the forecast has its hour now running and the location its number.
+    if (typeof validAt !== 'string' || typeof locationId !== 'number') return;
     const outcome = await fetchRimeline({
-      currentHour: q.currentHour,
+      currentHour: { ...q.currentHour, validAt },
       futureForecastHours: q.hourlyForecast,
-      locationId: q.currentLocationData.id,
+      locationId,
       pavementCompositionIdx: q.pavementCompositionIdx,
     });
     if (token !== sent.current) return;

@@ -85,17 +85,26 @@ describe('the save request', () => {
     expect(body).toMatchObject({ locationId: 7, teamId: 3, address: '1 Main St', latitude: 42 });
   });
 
+  it('sends only the warning codes the service takes', () => {
+    const settings = defaultSettings();
+    settings.alerts = { ...settings.alerts, notifyOnSig: ['W', 'Q'], notifyOnPhenom: ['TO', 'XX'] };
+    const body = editRequest({ id: 7, owningTeamId: 3 }, place, settings, {});
+    expect(body).toMatchObject({ notifyOnSig: ['W'], notifyOnPhenom: ['TO'] });
+  });
+
   it('sends the GDU settings only with the feature, and no address for a point', () => {
     const settings = { ...defaultSettings(), agSettings: { gduAccumEnabled: true } };
     const point = { ...place, mode: 'coordinates' as const };
-    expect(editRequest({ id: 7 }, point, settings, {})).toMatchObject({
+    expect(editRequest({ id: 7, owningTeamId: 3 }, point, settings, {})).toMatchObject({
       address: '',
       city: '',
       state: '',
       agSettings: {},
     });
     expect(
-      editRequest({ id: 7 }, point, settings, { featureAccess: ['gdu-accumulator'] }).agSettings,
+      editRequest({ id: 7, owningTeamId: 3 }, point, settings, {
+        featureAccess: ['gdu-accumulator'],
+      }).agSettings,
     ).toEqual({ gduAccumEnabled: true });
   });
 });
@@ -115,7 +124,7 @@ describe('a save without changes sends what was received', () => {
     applySettingsEntries(defaultSettings(), [
       { alertCode: 'rimeline', settings: {}, pavementSettings },
     ]);
-  const point: LocationRecord = {
+  const point = {
     id: 1,
     owningTeamId: 1,
     name: 'North Field',
@@ -124,8 +133,8 @@ describe('a save without changes sends what was received', () => {
     state: 'IA',
     lat: 41.5,
     lon: -93.6,
-  };
-  const request = (location: LocationRecord, settings = defaultSettings()) =>
+  } satisfies LocationRecord;
+  const request = (location: typeof point, settings = defaultSettings()) =>
     editRequest(location, placeFromLocation(location), settings, {});
 
   it('keeps the city and state of a point location', () => {

@@ -8,7 +8,7 @@ import { Pressable } from '../../../kit/Pressable';
 import { Text } from '../../../kit/Text';
 import { TextField } from '../../../kit/TextField';
 import { colors, fontSizes, radii, spacing } from '../../../kit/theme';
-import { PAVEMENT_TYPES } from '../../constants';
+import { PAVEMENT_TYPES, type PavementType } from '../../constants';
 import { editorUnitLabels } from '../../units';
 import { Dropdown } from '../../../kit/Dropdown';
 import { thicknessField, thicknessReport } from '../alertFields';
@@ -26,7 +26,11 @@ import {
 } from '../pavement';
 import type { EditorUnits } from '../units';
 
-const TYPE_OPTIONS = Object.entries(PAVEMENT_TYPES).map(([value, label]) => ({ value, label }));
+// The table's keys are exactly the service's materials.
+const TYPE_OPTIONS = (Object.keys(PAVEMENT_TYPES) as PavementType[]).map((value) => ({
+  value,
+  label: PAVEMENT_TYPES[value],
+}));
 
 function RemoveButton({
   label,
