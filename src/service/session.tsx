@@ -11,6 +11,8 @@ import React, {
   useState,
 } from 'react';
 
+import { useQueryClient } from '@tanstack/react-query';
+
 import { clearResourceCache } from '../lib/resourceCache';
 import { useResource, type LoadContext, type LoadResult } from '../lib/useResource';
 import { fetchUser, revokeSession, verifySession } from './api';
@@ -79,14 +81,17 @@ export function SessionProvider({
 
   // Every way a session ends (logout, a 401, a session found revoked, a user load refused)
   // comes here: the user's data goes at once, before the next user's screens are drawn.
+  const queryClient = useQueryClient();
   const endSession = useCallback(() => {
     const wasSignedIn = authRef.current;
     authRef.current = false;
+    void queryClient.cancelQueries();
+    queryClient.clear();
     clearResourceCache();
     setUserData(EMPTY_USER);
     setIsAuthenticated(false);
     if (wasSignedIn) setSessionEpoch((n) => n + 1);
-  }, []);
+  }, [queryClient]);
 
   // The user load; `undefined` when there was no answer (a 401 is one: it signs out).
   const loadUser = useCallback(

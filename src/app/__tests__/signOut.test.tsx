@@ -10,6 +10,7 @@ import {
   type SessionValue,
 } from '../../service/session';
 import type { FakeReplyValue, FakeService } from '../../testing/fakeService';
+import { createTestQueryClient } from '../../testing/queryClient';
 import { installAppService, NORTH_FIELD, renderApp, settle } from '../testing/appHarness';
 
 // The first user's locations: none of these names may be drawn once the next user signs in.
@@ -61,7 +62,10 @@ describe('the next user on the same device', () => {
   ])('after %s never sees the last one’s locations', async (_way, signOut) => {
     service.on('GET /user/me', { body: { success: true, data: ADMIN } });
     service.on('POST /session/revoke', { body: { success: true } });
+    const queryClient = createTestQueryClient();
+    queryClient.setQueryData(['probe', 'first user'], FIRST_USERS);
     renderApp({
+      queryClient,
       sessionStore: (children) => (
         <SessionProvider>
           <Probe />
@@ -74,6 +78,7 @@ describe('the next user on the same device', () => {
     await act(signOut);
     await waitFor(() => expect(screen.getByTestId('auth-route')).toBeTruthy());
     expect(firstUsersDrawn()).toBe(false);
+    expect(queryClient.getQueryCache().getAll()).toEqual([]);
 
     // The next user's list is slow, then fails.
     let answerList: (reply: FakeReplyValue) => void = () => {};

@@ -1,6 +1,7 @@
 // Test helper: the app's navigators under a fixed signed-in user, the real location store and
 // a faked service that knows a few locations.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
@@ -13,6 +14,7 @@ import { ConfigContext, type ConfigValue } from '../../service/config';
 import { SessionContext, type SessionValue } from '../../service/session';
 import type { UserRecord } from '../../service/user';
 import { installFakeService, type FakeService } from '../../testing/fakeService';
+import { WithQueryClient } from '../../testing/queryClient';
 import { signedInSession } from '../../testing/session';
 import { FULL_USER } from '../../testing/users';
 
@@ -60,6 +62,7 @@ export function renderApp({
   session,
   configLoading = false,
   sessionStore,
+  queryClient,
 }: {
   url?: string;
   user?: UserRecord;
@@ -68,6 +71,8 @@ export function renderApp({
   configLoading?: boolean;
   /** The session store to render instead of the fixed session (e.g. the real provider). */
   sessionStore?: (children: React.ReactNode) => React.ReactElement;
+  /** The query client (a fresh test client when none). */
+  queryClient?: QueryClient;
 } = {}) {
   const inner = (
     <LocationProvider>
@@ -76,22 +81,24 @@ export function renderApp({
   );
   const ref = createNavigationContainerRef<RootStackParamList>();
   const utils = render(
-    <NavigationContainer
-      ref={ref}
-      linking={{ ...linking, getInitialURL: async () => url ?? null, subscribe: () => () => {} }}
-    >
-      <ConfigContext.Provider value={{ ...CONFIG, isLoading: configLoading }}>
-        <DataAgeProvider>
-          {sessionStore ? (
-            sessionStore(inner)
-          ) : (
-            <SessionContext.Provider value={{ ...sessionOf(user), ...session }}>
-              {inner}
-            </SessionContext.Provider>
-          )}
-        </DataAgeProvider>
-      </ConfigContext.Provider>
-    </NavigationContainer>,
+    <WithQueryClient client={queryClient}>
+      <NavigationContainer
+        ref={ref}
+        linking={{ ...linking, getInitialURL: async () => url ?? null, subscribe: () => () => {} }}
+      >
+        <ConfigContext.Provider value={{ ...CONFIG, isLoading: configLoading }}>
+          <DataAgeProvider>
+            {sessionStore ? (
+              sessionStore(inner)
+            ) : (
+              <SessionContext.Provider value={{ ...sessionOf(user), ...session }}>
+                {inner}
+              </SessionContext.Provider>
+            )}
+          </DataAgeProvider>
+        </ConfigContext.Provider>
+      </NavigationContainer>
+    </WithQueryClient>,
   );
   return { ...utils, ref };
 }

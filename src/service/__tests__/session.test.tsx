@@ -3,6 +3,7 @@ import React from 'react';
 
 import { reportConnectivity } from '../../platform/connectivity';
 import { installFakeService, type FakeService } from '../../testing/fakeService';
+import { WithQueryClient } from '../../testing/queryClient';
 import { advance, settle } from '../../testing/timers';
 import { logout } from '../client';
 import { SESSION_CHECK_MS, SessionProvider, useSession, type SessionValue } from '../session';
@@ -19,9 +20,11 @@ function Probe() {
 async function start(onSignedIn?: () => void): Promise<number> {
   const startedAt = Date.now();
   render(
-    <SessionProvider onSignedIn={onSignedIn}>
-      <Probe />
-    </SessionProvider>,
+    <WithQueryClient>
+      <SessionProvider onSignedIn={onSignedIn}>
+        <Probe />
+      </SessionProvider>
+    </WithQueryClient>,
   );
   await waitFor(() => expect(session.isLoading).toBe(false));
   return Date.now() - startedAt;
@@ -183,9 +186,11 @@ describe('a first user load without an answer', () => {
 
   function render_() {
     render(
-      <SessionProvider>
-        <Probe />
-      </SessionProvider>,
+      <WithQueryClient>
+        <SessionProvider>
+          <Probe />
+        </SessionProvider>
+      </WithQueryClient>,
     );
   }
   const loads = () => service.callsTo('GET /user/me').length;

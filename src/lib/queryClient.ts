@@ -1,0 +1,95 @@
+// The pieces of the data layer every query shares: the app's QueryClient defaults, the
+// managers fed by the device's connectivity and foreground, the errors a query function
+// throws, and the data-age report of a query's data.
+import {
+  focusManager,
+  onlineManager,
+  QueryClient,
+  type QueryClientConfig,
+} from '@tanstack/react-query';
+
+import { isOnline, onForeground, subscribeConnectivity } from '../platform/connectivity';
+import { useReportDataAge } from './dataAge';
+
+/** How long the last data of a key stays in memory after its last reader is gone. */
+export const LAST_DATA_MS = 30 * 60 * 1000;
+
+/**
+ * The app's client. Nothing is tried again unless a query says so; everything on screen
+ * loads at once when the connection or the foreground comes back.
+ */
+export function createQueryClient(config: QueryClientConfig = {}): QueryClient {
+  return new QueryClient({
+    ...config,
+    defaultOptions: {
+      ...config.defaultOptions,
+      queries: {
+        retry: false,
+        gcTime: LAST_DATA_MS,
+        refetchOnReconnect: 'always',
+        refetchOnWindowFocus: 'always',
+        ...config.defaultOptions?.queries,
+      },
+      mutations: { retry: false, ...config.defaultOptions?.mutations },
+    },
+  });
+}
+
+let connected = false;
+
+/**
+ * Feeds TanStack's online state from the platform's connectivity (nothing is sent while
+ * offline) and its focus from the app's return to the foreground. Once per app.
+ */
+export function connectQueryManagers(): void {
+  if (connected) return;
+  connected = true;
+  onlineManager.setEventListener((setOnline) => {
+    setOnline(isOnline());
+    return subscribeConnectivity(setOnline);
+  });
+  focusManager.setEventListener((handleFocus) =>
+    onForeground(() => {
+      // A "focus" each time: the managers re-fetch what is on screen.
+      handleFocus(false);
+      handleFocus(true);
+    }),
+  );
+}
+
+/**
+ * What a query function throws when a load brought no data: `failed` (no usable answer),
+ * `not-found` (the service said no, with its message) or `offline` (the request could not
+ * be sent; it counts for nothing).
+ */
+export class LoadError extends Error {
+  constructor(
+    readonly kind: 'failed' | 'not-found' | 'offline',
+    readonly msg: string | null = null,
+  ) {
+    super(kind);
+    this.name = 'LoadError';
+  }
+}
+
+/** A failure that happened while offline counts for nothing; any other is `failed`. */
+export function loadFailed(): LoadError {
+  return new LoadError(isOnline() ? 'failed' : 'offline');
+}
+
+/** The kind of the last failed load of a query, null when its last load did not fail. */
+export function failureKind(error: unknown): LoadError['kind'] | null {
+  if (!error) return null;
+  return error instanceof LoadError ? error.kind : 'failed';
+}
+
+/** Reports the age of a query's data while it is shown (for the offline banner). */
+export function useQueryDataAge(
+  query: { data: unknown; dataUpdatedAt: number },
+  shown: boolean,
+): void {
+  useReportDataAge(
+    query.data !== undefined && query.dataUpdatedAt > 0 ? query.dataUpdatedAt : null,
+    shown,
+  );
+}
