@@ -2,6 +2,7 @@
 // once and then every 15 minutes; each location's days under its own key.
 import { useQuery } from '@tanstack/react-query';
 
+import { locationKeys } from '../locations/queryKeys';
 import { LoadError, loadFailed } from '../lib/queryClient';
 import { hasCoordinate } from '../lib/values';
 import { createLogger } from '../platform/log';
@@ -14,8 +15,7 @@ const logger = createLogger('daily');
 export const DAILY_REFRESH_MS = 900000;
 
 export const dailyKeys = {
-  all: ['daily'] as const,
-  forLocation: (id: unknown) => ['daily', id] as const,
+  forLocation: (id: unknown) => [...locationKeys.forLocation(id), 'daily'] as const,
 };
 
 export interface DailyPlace {

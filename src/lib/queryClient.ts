@@ -44,10 +44,11 @@ let connected = false;
 export function connectQueryManagers(): void {
   if (connected) return;
   connected = true;
-  onlineManager.setEventListener((setOnline) => {
-    setOnline(isOnline());
-    return subscribeConnectivity(setOnline);
-  });
+  // Kept in step for the app's whole life, not only while a client is mounted: a query that
+  // mounts before its client must already see the device offline.
+  onlineManager.setEventListener(() => () => undefined);
+  onlineManager.setOnline(isOnline());
+  subscribeConnectivity((online) => onlineManager.setOnline(online));
   focusManager.setEventListener((handleFocus) =>
     onForeground(() => {
       // A "focus" each time: the managers re-fetch what is on screen.

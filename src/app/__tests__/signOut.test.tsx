@@ -78,7 +78,10 @@ describe('the next user on the same device', () => {
     await act(signOut);
     await waitFor(() => expect(screen.getByTestId('auth-route')).toBeTruthy());
     expect(firstUsersDrawn()).toBe(false);
-    expect(queryClient.getQueryCache().getAll()).toEqual([]);
+    // Nothing loaded for the last user is left in the query cache.
+    const held = queryClient.getQueryCache().getAll();
+    expect(held.filter((q) => q.state.data !== undefined)).toEqual([]);
+    expect(queryClient.getQueryData(['probe', 'first user'])).toBeUndefined();
 
     // The next user's list is slow, then fails.
     let answerList: (reply: FakeReplyValue) => void = () => {};

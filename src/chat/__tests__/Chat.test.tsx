@@ -21,6 +21,7 @@ import { shareText } from '../../platform/share';
 import { SessionContext } from '../../service/session';
 import type { UserRecord } from '../../service/user';
 import { installFakeService, type FakeService } from '../../testing/fakeService';
+import { WithQueryClient } from '../../testing/queryClient';
 import { signedInSession } from '../../testing/session';
 import { Chat, textAfterSending } from '../Chat';
 import { CHAT_POLL_MS } from '../useConversation';
@@ -68,17 +69,19 @@ function Dashboard() {
 
 function renderChat(user: UserRecord = CLIENT, start: LocationRecord = FIELD) {
   return render(
-    <SessionContext.Provider value={signedInSession(user)}>
-      <LocationProvider>
-        <Probe start={start} />
-        <NavigationContainer ref={nav}>
-          <Stack.Navigator initialRouteName="tab-navigator">
-            <Stack.Screen name="dashboard" component={Dashboard} />
-            <Stack.Screen name="tab-navigator" component={Chat} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </LocationProvider>
-    </SessionContext.Provider>,
+    <WithQueryClient>
+      <SessionContext.Provider value={signedInSession(user)}>
+        <LocationProvider>
+          <Probe start={start} />
+          <NavigationContainer ref={nav}>
+            <Stack.Navigator initialRouteName="tab-navigator">
+              <Stack.Screen name="dashboard" component={Dashboard} />
+              <Stack.Screen name="tab-navigator" component={Chat} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </LocationProvider>
+      </SessionContext.Provider>
+    </WithQueryClient>,
   );
 }
 

@@ -37,8 +37,11 @@ export async function fetchConditions(
     : null;
 }
 
-/** The location's GDU summary; any status is an answer, and a failure gives the fallback. */
-export async function fetchAccumulatedGdu(locationId: unknown): Promise<GduSummary> {
+/**
+ * The location's GDU summary; any status is an answer (one that is not `success` gives the
+ * fallback), undefined when the request brought no usable answer (logged).
+ */
+export async function fetchAccumulatedGdu(locationId: unknown): Promise<GduSummary | undefined> {
   const result = await client.post<AccumulatedGduBody>(
     '/location/accumulated-gdu',
     { locationId },
@@ -47,6 +50,7 @@ export async function fetchAccumulatedGdu(locationId: unknown): Promise<GduSumma
   const outcome = readAnswer(result);
   if (outcome.kind === 'unanswered') {
     logger.error('the accumulated GDU request failed');
+    return undefined;
   }
-  return gduSummaryOf(outcome.kind === 'unanswered' ? undefined : outcome.body);
+  return gduSummaryOf(outcome.body);
 }

@@ -4,6 +4,7 @@
 // location, for users with pavement-forecast rights.
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
+import { locationKeys } from '../../locations/queryKeys';
 import { LoadError, loadFailed } from '../../lib/queryClient';
 import { hasCoordinate } from '../../lib/values';
 import { createLogger } from '../../platform/log';
@@ -16,13 +17,11 @@ const logger = createLogger('hourly');
 export const HOURLY_REFRESH_MS = 900000;
 
 export const hourlyKeys = {
-  all: ['hourly'] as const,
-  forLocation: (id: unknown) => ['hourly', id] as const,
+  forLocation: (id: unknown) => [...locationKeys.forLocation(id), 'hourly'] as const,
 };
 
 export const pavementCompositionKeys = {
-  all: ['pavement-compositions'] as const,
-  forLocation: (id: unknown) => ['pavement-compositions', id] as const,
+  forLocation: (id: unknown) => [...locationKeys.forLocation(id), 'pavement-compositions'] as const,
 };
 
 export interface HourlyPlace {

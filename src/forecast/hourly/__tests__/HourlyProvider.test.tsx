@@ -225,7 +225,9 @@ describe('HourlyProvider compositions', () => {
     );
     await settle();
     const reload = async () => {
-      await act(() => queryClient.invalidateQueries({ queryKey: pavementCompositionKeys.all }));
+      await act(() =>
+        queryClient.invalidateQueries({ queryKey: pavementCompositionKeys.forLocation(FIELD.id) }),
+      );
       await settle();
     };
     service.on(SETTINGS, {

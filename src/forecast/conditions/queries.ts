@@ -1,0 +1,61 @@
+// The observed conditions and the accumulated GDU of a location, as queries. The conditions
+// reload every five minutes while their tab is open; the GDU total loads as the tab opens.
+import { useQuery, type Query } from '@tanstack/react-query';
+
+import { LoadError, loadFailed } from '../../lib/queryClient';
+import { locationKeys } from '../../locations/queryKeys';
+import { fetchAccumulatedGdu, fetchConditions } from './api';
+import type { ConditionsRecord, GduSummary } from './types';
+
+/** Period of the conditions reload while the tab is open. */
+export const CONDITIONS_REFRESH_MS = 300000;
+
+export const conditionsKeys = {
+  forLocation: (id: unknown) => [...locationKeys.forLocation(id), 'conditions'] as const,
+};
+
+export const gduKeys = {
+  forLocation: (id: unknown) => [...locationKeys.forLocation(id), 'gdu'] as const,
+};
+
+export interface ConditionsPlace {
+  id: unknown;
+  lat: unknown;
+  lon: unknown;
+}
+
+export function useConditionsQuery(place: ConditionsPlace, wanted: boolean) {
+  return useQuery({
+    queryKey: conditionsKeys.forLocation(place.id),
+    queryFn: async ({ signal }): Promise<ConditionsRecord> => {
+      const record = await fetchConditions(place.id, place.lat as number, place.lon as number, {
+        signal,
+      });
+      if (record) return record;
+      throw record === null ? new LoadError('not-found') : loadFailed();
+    },
+    enabled: wanted,
+    refetchInterval: CONDITIONS_REFRESH_MS,
+  });
+}
+
+/** Only a total that never loaded is asked for again when the connection or app returns. */
+const whileNone = (query: Query<GduSummary, Error>) => query.state.data === undefined;
+
+/**
+ * The GDU summary, loaded each time the tab opens. A failed request keeps the total shown;
+ * `failed` tells a total that never loaded.
+ */
+export function useGduQuery(locationId: unknown, wanted: boolean) {
+  return useQuery({
+    queryKey: gduKeys.forLocation(locationId),
+    queryFn: async (): Promise<GduSummary> => {
+      const summary = await fetchAccumulatedGdu(locationId);
+      if (summary === undefined) throw loadFailed();
+      return summary;
+    },
+    enabled: wanted,
+    refetchOnReconnect: whileNone,
+    refetchOnWindowFocus: whileNone,
+  });
+}

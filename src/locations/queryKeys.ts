@@ -1,0 +1,14 @@
+// The root of every query key about one location: an edit of the location resets everything
+// under its key at once (its status, forecasts, conditions, settings), so that no view, now or
+// mounted later, shows what was loaded before the edit.
+import type { QueryClient } from '@tanstack/react-query';
+
+export const locationKeys = {
+  all: ['location'] as const,
+  forLocation: (id: unknown) => ['location', id] as const,
+};
+
+/** Drops what was loaded for the location and loads again what is on screen. */
+export function locationEdited(queryClient: QueryClient, id: unknown): Promise<void> {
+  return queryClient.resetQueries({ queryKey: locationKeys.forLocation(id) });
+}
