@@ -33,9 +33,9 @@ import {
   uvBand,
 } from './rules';
 import type { ConditionsRecord, GduSummary } from './types';
+import { readableColumn } from '../../kit/Layout';
 
 export { CONDITIONS_REFRESH_MS };
-import { readableColumn } from '../../kit/Layout';
 
 const NBSP = '\u00a0';
 
