@@ -67,6 +67,10 @@ export class LoadError extends Error {
   constructor(
     readonly kind: 'failed' | 'not-found' | 'offline',
     readonly msg: string | null = null,
+    /** Why the request brought nothing (the client's failure reason), when known. */
+    readonly reason: string | null = null,
+    /** Not worth another try (an answer that cannot be read). */
+    readonly final = false,
   ) {
     super(kind);
     this.name = 'LoadError';
@@ -74,8 +78,8 @@ export class LoadError extends Error {
 }
 
 /** A failure that happened while offline counts for nothing; any other is `failed`. */
-export function loadFailed(): LoadError {
-  return new LoadError(isOnline() ? 'failed' : 'offline');
+export function loadFailed(reason: string | null = null): LoadError {
+  return new LoadError(isOnline() ? 'failed' : 'offline', null, reason);
 }
 
 /** The kind of the last failed load of a query, null when its last load did not fail. */
