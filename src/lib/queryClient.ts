@@ -88,6 +88,14 @@ export function failureKind(error: unknown): LoadError['kind'] | null {
   return error instanceof LoadError ? error.kind : 'failed';
 }
 
+/**
+ * For `refetchOnReconnect` / `refetchOnWindowFocus` of a load made once: it is asked for again
+ * when the connection or the app returns only while it has brought nothing yet.
+ */
+export function onlyWhileEmpty(query: { state: { data: unknown } }): boolean {
+  return query.state.data === undefined;
+}
+
 /** Reports the age of a query's data while it is shown (for the offline banner). */
 export function useQueryDataAge(
   query: { data: unknown; dataUpdatedAt: number },

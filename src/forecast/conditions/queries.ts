@@ -1,8 +1,8 @@
 // The observed conditions and the accumulated GDU of a location, as queries. The conditions
 // reload every five minutes while their tab is open; the GDU total loads as the tab opens.
-import { useQuery, type Query } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
-import { LoadError, loadFailed } from '../../lib/queryClient';
+import { LoadError, loadFailed, onlyWhileEmpty } from '../../lib/queryClient';
 import { locationKeys } from '../../locations/queryKeys';
 import { fetchAccumulatedGdu, fetchConditions } from './api';
 import type { ConditionsRecord, GduSummary } from './types';
@@ -39,9 +39,6 @@ export function useConditionsQuery(place: ConditionsPlace, wanted: boolean) {
   });
 }
 
-/** Only a total that never loaded is asked for again when the connection or app returns. */
-const whileNone = (query: Query<GduSummary, Error>) => query.state.data === undefined;
-
 /**
  * The GDU summary, loaded each time the tab opens. A failed request keeps the total shown;
  * `failed` tells a total that never loaded.
@@ -55,7 +52,7 @@ export function useGduQuery(locationId: unknown, wanted: boolean) {
       return summary;
     },
     enabled: wanted,
-    refetchOnReconnect: whileNone,
-    refetchOnWindowFocus: whileNone,
+    refetchOnReconnect: onlyWhileEmpty,
+    refetchOnWindowFocus: onlyWhileEmpty,
   });
 }
