@@ -35,6 +35,21 @@ export function createQueryClient(config: QueryClientConfig = {}): QueryClient {
   });
 }
 
+/**
+ * The first part of the keys of what the app loads for itself, whoever is signed in (the
+ * service's configuration, the session's own checks): kept at sign-out. Everything else is
+ * the signed-in user's and goes.
+ */
+export const APP_SCOPE = 'app';
+
+/** Drops every query of the signed-in user, cancelling those under way. */
+export function forgetUserData(queryClient: QueryClient): void {
+  const predicate = (query: { queryKey: readonly unknown[] }) => query.queryKey[0] !== APP_SCOPE;
+  void queryClient.cancelQueries({ predicate });
+  queryClient.removeQueries({ predicate });
+  queryClient.getMutationCache().clear();
+}
+
 let connected = false;
 
 /**

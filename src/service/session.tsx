@@ -13,6 +13,7 @@ import React, {
 
 import { useQueryClient } from '@tanstack/react-query';
 
+import { forgetUserData } from '../lib/queryClient';
 import { clearResourceCache } from '../lib/resourceCache';
 import { useResource, type LoadContext, type LoadResult } from '../lib/useResource';
 import { fetchUser, revokeSession, verifySession } from './api';
@@ -85,8 +86,7 @@ export function SessionProvider({
   const endSession = useCallback(() => {
     const wasSignedIn = authRef.current;
     authRef.current = false;
-    void queryClient.cancelQueries();
-    queryClient.clear();
+    forgetUserData(queryClient);
     clearResourceCache();
     setUserData(EMPTY_USER);
     setIsAuthenticated(false);
