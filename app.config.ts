@@ -8,6 +8,7 @@
 //   EXPO_PUBLIC_CRITICAL_ALERTS  "true" when the Apple critical-alerts entitlement is granted.
 //   EXPO_PUBLIC_BASE_URL   the service's address; EAS builds stop without it.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withEntitlementsPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 type Env = Record<string, string | undefined>;
 
@@ -32,6 +33,17 @@ export function buildNumber(version: string, sequence = '0'): number {
   return ((year * 100 + month) * 100 + day) * 100 + build;
 }
 
+/**
+ * The push environment of the build. expo-widgets writes "development" into the app's
+ * entitlements whatever the build, and expo-notifications keeps a value it finds; this plugin
+ * goes first in the list, so its change is the last one made.
+ */
+export const withPushEnvironment: ConfigPlugin<'production' | 'development'> = (config, mode) =>
+  withEntitlementsPlist(config, (mod) => {
+    mod.modResults['aps-environment'] = mode;
+    return mod;
+  });
+
 export function buildConfig(config: ExpoConfig, env: Env): ExpoConfig {
   if (env.EAS_BUILD === 'true' && !env.EXPO_PUBLIC_BASE_URL?.trim()) {
     throw new Error('EXPO_PUBLIC_BASE_URL must be set for phone builds');
@@ -39,16 +51,24 @@ export function buildConfig(config: ExpoConfig, env: Env): ExpoConfig {
   const release = env.APP_VARIANT !== 'development';
   const number = buildNumber(config.version ?? '', env.BUILD_SEQUENCE || '0');
   const mode = release ? 'production' : 'development';
-  const plugins = (config.plugins ?? []).map((entry) => {
-    const [name, options] = typeof entry === 'string' ? [entry, {}] : entry;
-    return name === 'expo-notifications' ? [name, { ...options, mode }] : entry;
-  }) as ExpoConfig['plugins'];
+  const plugins = [
+    [withPushEnvironment, mode],
+    ...(config.plugins ?? []).map((entry) => {
+      const [name, options] = typeof entry === 'string' ? [entry, {}] : entry;
+      return name === 'expo-notifications' ? [name, { ...options, mode }] : entry;
+    }),
+  ] as ExpoConfig['plugins'];
   const entitlements: Record<string, unknown> = { ...config.ios?.entitlements };
   if (env.EXPO_PUBLIC_CRITICAL_ALERTS === 'true') {
     entitlements['com.apple.developer.usernotifications.critical-alerts'] = true;
   }
   return {
     ...config,
+    // The app navigates with React Navigation; there is no Expo Router. Without a router root
+    // of its own, Expo's CLI takes src/app (the app's shell) for one and says so on every start
+    // and export. Naming the bundler's own default instead ("app", a folder that does not
+    // exist) keeps the CLI quiet and changes nothing in the bundle.
+    extra: { ...config.extra, router: { ...config.extra?.router, root: 'app' } },
     name: config.name ?? 'Varnel Weather',
     slug: config.slug ?? 'varnel-weather',
     plugins,

@@ -18,6 +18,7 @@ const FEATURES = [
   './src/content',
   './src/chat',
   './src/account',
+  './src/widgets',
 ];
 const SERVICE = './src/service';
 const NAVIGATION = './src/navigation';
@@ -77,21 +78,31 @@ const TEST_FILES = ['**/__tests__/**', '**/testing/**'];
 // The platform layer sits below the kit and cannot read it: its one drawn piece (the iOS date
 // sheet) takes the system's own look.
 const NUMBER = 'Literal[raw=/^[0-9.]+$/]';
+// A size is a step of the scale (`fontSizes.sm`, a preset's, the kit Text's `fontSize="sm"`):
+// not a number, and not a constant of another kind that happens to have the right value.
 const fontSizeRules = [
   `Property[key.name='fontSize'] > ${NUMBER}`,
   `Property[key.name='fontSize'] > ConditionalExpression > ${NUMBER}`,
   `JSXAttribute[name.name='fontSize'] > JSXExpressionContainer > ${NUMBER}`,
   `JSXAttribute[name.name='fontSize'] > JSXExpressionContainer > ConditionalExpression > ${NUMBER}`,
+  // A named size (CHART_FONT_SIZE = 13) is a size all the same.
+  `VariableDeclarator[id.name=/font_?size/i] > ${NUMBER}`,
+  // fontSize: locationStatusBarHeight: a length of another kind that happens to fit.
+  `Property[key.name='fontSize'] > Identifier[name=/(Height|HEIGHT|Width|WIDTH|Spacing|Gap|Radius)$/]`,
+  `Property[key.name='fontSize'] > MemberExpression[object.name=/^(spacing|radii)$/]`,
 ].map((selector) => ({
   selector,
   message: "Use a step of the type scale (fontSizes, or the kit Text's fontSize/preset).",
 }));
 const COLOR_TEXT = '/^(#[0-9a-fA-F]{3,8}|rgba?\\(|hsla?\\()/';
+// Inside a longer text (a CSS shadow, a gradient): a colour function or a hex colour anywhere.
+const COLOR_INSIDE = '/(rgba?\\(|hsla?\\(|(^|[\\s,(])#[0-9a-fA-F]{3,8}\\b)/';
 const NAMED_COLOR =
   '/^(white|black|gray|grey|silver|red|green|blue|lightblue|yellow|orange|purple|pink|brown|cyan|magenta)$/i';
 const colorRules = [
   `Literal[value=${COLOR_TEXT}]`,
-  `TemplateElement[value.raw=${COLOR_TEXT}]`,
+  `Literal[value=${COLOR_INSIDE}]`,
+  `TemplateElement[value.raw=${COLOR_INSIDE}]`,
   `Literal[value=${NAMED_COLOR}]`,
 ].map((selector) => ({
   selector,

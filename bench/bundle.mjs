@@ -9,6 +9,7 @@ import { Buffer } from 'node:buffer';
 import {
   APP_DIST,
   BASELINE_DIST,
+  endRun,
   exportBoth,
   fmtKB,
   isMain,
@@ -152,4 +153,5 @@ export function bundle({ top = 14 } = {}) {
 if (isMain(import.meta.url)) {
   await exportBoth();
   bundle();
+  endRun();
 }

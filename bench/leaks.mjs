@@ -1,30 +1,36 @@
-// Leaks: the JS heap after full garbage collection on the dashboard, after a warm-up visit,
-// after 1 and after N more open/close cycles of a location, and after N rounds through every
-// tab of a location; DOM nodes and listeners after every visit; and every request that still
-// names a location after it was closed. The blank baseline app's heap is the floor.
+// Leaks: what a user's session carries as it goes on. The JS heap in use after full garbage
+// collection (the whole of it, as the engine counts it), the DOM's node and listener counts,
+// and every request that still names a location after it was closed. The blank baseline
+// app's heap is the floor.
 //
-// The targets hold for the heap less the JIT's machine code. V8 compiles a function again, to
-// faster code, once it has run often enough (Sparkplug, then Maglev and TurboFan), so the code
-// of a visit's functions keeps growing for dozens of visits and then levels off. That is the
-// engine's cache, not something the app holds: with BENCH_JS_FLAGS="--no-sparkplug --no-maglev
-// --no-opt" the heap's code stays flat over the same visits. Phones run Hermes's precompiled
-// bytecode and have no such code at all. The totals are printed beside it.
+// Targets. With the JIT on, as browsers run the app: the steady state holds, i.e. the heap
+// after 30 visits of a location is at most 1.05 × the heap after 10, and the DOM's nodes and
+// listeners after every visit from the 10th on equal those after the 10th; the same for 30
+// rounds through a location's tabs against 10. With the JIT's tiers off (NO_JIT_FLAGS,
+// BENCH_JS_FLAGS), whose compiled code otherwise keeps growing for dozens of visits before it
+// levels off: the heap after 30 visits is at most 1.05 × the heap after the first. No target
+// is met by leaving a kind of memory out.
 import {
   ACCOUNTS,
   dismissReleaseNotes,
+  endRun,
   exportBoth,
   fmtKB,
   isMain,
   launchBrowser,
   line,
+  missTarget,
   newContext,
+  NO_JIT_FLAGS,
   ratio,
   saveResult,
   startBoth,
 } from './lib.mjs';
 
-const CYCLES = Number(process.env.BENCH_LEAK_CYCLES || 30);
+const VISITS = Number(process.env.BENCH_LEAK_CYCLES || 30);
 const TAB_ROUNDS = Number(process.env.BENCH_TAB_ROUNDS || 30);
+/** From this visit (and tab round) on, the figures hold still. */
+const STEADY_FROM = Math.min(10, VISITS);
 const LOCATION_ID = 1;
 const TABS = ['radar-tab', 'maps-tab', 'home-tab', 'long-range-tab', 'chat-tab'];
 
@@ -51,66 +57,11 @@ async function domCounts(cdp) {
   return { nodes, listeners: jsEventListeners };
 }
 
-/**
- * Heap in use after a full collection, and the DOM's node and listener counts. With a
- * snapshot, also the heap by kind and `appHeap`: the heap less the JIT's machine code.
- */
-async function measure(page, cdp, { snapshot = false } = {}) {
+/** The whole JS heap in use after a full collection, and the DOM's counts. */
+async function measure(page, cdp) {
   await settle(page, cdp);
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const figures = { heap: usedSize, ...(await domCounts(cdp)) };
-  if (snapshot) {
-    Object.assign(figures, await heapByKind(cdp));
-    figures.appHeap = usedSize - figures.jit;
-  }
-  return figures;
-}
-
-/** What V8's tiers write when they compile a function to machine code, by snapshot name. */
-const JIT_OUTPUT = new Set(
-  [
-    'InstructionStream',
-    'Code',
-    'CodeWrapper',
-    'TrustedByteArray',
-    'ProtectedFixedArray',
-    'TrustedWeakFixedArray',
-    'DeoptimizationData',
-  ].map((name) => `system / ${name}`),
-);
-
-/**
- * A heap snapshot's self sizes summed by node kind: `code` is the engine's side of the script
- * (bytecode, feedback, and `jit`, the machine code its tiers wrote), `native` the browser's
- * side (DOM, styles, performance timeline entries, DevTools' network records), `objects` the
- * script's own objects, strings and arrays: what the app can retain.
- */
-async function heapByKind(cdp) {
-  const chunks = [];
-  const collect = ({ chunk }) => chunks.push(chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
-  try {
-    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  } finally {
-    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
-  }
-  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
-  const fields = snapshot.meta.node_fields;
-  const kinds = snapshot.meta.node_types[fields.indexOf('type')];
-  const typeAt = fields.indexOf('type');
-  const nameAt = fields.indexOf('name');
-  const sizeAt = fields.indexOf('self_size');
-  const bytes = {};
-  let jit = 0;
-  for (let i = 0; i < nodes.length; i += fields.length) {
-    const kind = kinds[nodes[i + typeAt]];
-    bytes[kind] = (bytes[kind] ?? 0) + nodes[i + sizeAt];
-    if (kind === 'code' && JIT_OUTPUT.has(strings[nodes[i + nameAt]])) jit += nodes[i + sizeAt];
-  }
-  const total = Object.values(bytes).reduce((a, b) => a + b, 0);
-  const code = bytes.code ?? 0;
-  const native = bytes.native ?? 0;
-  return { snapshotBytes: bytes, code, jit, native, objects: total - code - native };
+  return { heap: usedSize, ...(await domCounts(cdp)) };
 }
 
 async function openLocation(page) {
@@ -143,41 +94,52 @@ async function baselineHeap(browser, baseURL) {
   return figures;
 }
 
-export async function leaks({ browser, services }) {
-  const floor = await baselineHeap(browser, services.baseline.baseURL);
-  const context = await newContext(browser, services.app.baseURL, ACCOUNTS.full);
+/** A signed-in page on the dashboard, its release notes closed, with a CDP session. */
+async function dashboardPage(browser, baseURL) {
+  const context = await newContext(browser, baseURL, ACCOUNTS.full);
   const page = await context.newPage();
   await page.clock.install();
   await page.goto('/');
   await page.getByTestId(`location-row-${LOCATION_ID}`).waitFor();
   await dismissReleaseNotes(page);
   const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
 
-  const dashboard = await measure(page, cdp);
-  // One visit to warm up: the location's screens load and their code compiles then.
-  await openLocation(page);
-  await closeLocation(page);
-  const afterWarmUp = await measure(page, cdp);
-  await openLocation(page);
-  await closeLocation(page);
-  const afterOne = await measure(page, cdp, { snapshot: true });
-  // The DOM's counts after every visit, against those after the warm-up visit.
-  const domDrift = { nodes: 0, listeners: 0 };
-  const drift = (counts) => {
-    for (const key of ['nodes', 'listeners']) {
-      const by = counts[key] - afterWarmUp[key];
-      if (Math.abs(by) > Math.abs(domDrift[key])) domDrift[key] = by;
-    }
-  };
-  drift(afterOne);
-  for (let i = 1; i < CYCLES; i++) {
+/**
+ * `VISITS` open/close cycles of the location: the figures after the first visit, after
+ * visit `STEADY_FROM` and after the last, and the largest change of the DOM's counts after
+ * any visit from `STEADY_FROM` on against those after visit `STEADY_FROM`.
+ */
+async function visitCycles(page, cdp) {
+  const at = {};
+  const drift = { nodes: 0, listeners: 0 };
+  for (let visit = 1; visit <= VISITS; visit++) {
     await openLocation(page);
     await closeLocation(page);
-    await settle(page, cdp);
-    drift(await domCounts(cdp));
+    if (visit === 1 || visit === STEADY_FROM || visit === VISITS) {
+      at[visit] = await measure(page, cdp);
+    } else if (visit > STEADY_FROM) {
+      await settle(page, cdp);
+    }
+    if (visit > STEADY_FROM) {
+      const counts = visit === VISITS ? at[visit] : await domCounts(cdp);
+      for (const key of ['nodes', 'listeners']) {
+        const by = counts[key] - at[STEADY_FROM][key];
+        if (Math.abs(by) > Math.abs(drift[key])) drift[key] = by;
+      }
+    }
   }
-  const afterMany = await measure(page, cdp, { snapshot: true });
-  drift(afterMany);
+  return { first: at[1], steady: at[STEADY_FROM], last: at[VISITS], drift };
+}
+
+const signed = (n) => `${n >= 0 ? '+' : ''}${n}`;
+
+export async function leaks({ browser, services }) {
+  const floor = await baselineHeap(browser, services.baseline.baseURL);
+  const { context, page, cdp } = await dashboardPage(browser, services.app.baseURL);
+  const dashboard = await measure(page, cdp);
+  const visits = await visitCycles(page, cdp);
 
   // One visit through every tab to warm up: their screens' code (and the module data it
   // builds, such as the chat's link patterns) loads then, once for the app's life.
@@ -188,7 +150,7 @@ export async function leaks({ browser, services }) {
   }
   await page.waitForLoadState('networkidle');
   await closeLocation(page);
-  const dashboardWarm = await measure(page, cdp, { snapshot: true });
+  const dashboardWarm = await measure(page, cdp);
 
   // Requests naming the location once it is closed: sent later, or answered later.
   let closedAt = true;
@@ -207,16 +169,18 @@ export async function leaks({ browser, services }) {
   closedAt = false;
   await openLocation(page);
   await page.getByTestId('tab-button-home-tab').waitFor();
-  const tabsOpen = [];
-  for (let round = 0; round < TAB_ROUNDS; round++) {
+  const tabs = {};
+  const tabsSteadyFrom = Math.min(STEADY_FROM, TAB_ROUNDS);
+  for (let round = 1; round <= TAB_ROUNDS; round++) {
     for (const tab of TABS) {
       await page.getByTestId(`tab-button-${tab}`).click();
       await page.waitForTimeout(60);
     }
-    if (round === 0) tabsOpen.push(await measure(page, cdp, { snapshot: true }));
+    if (round === tabsSteadyFrom || round === TAB_ROUNDS) {
+      await page.waitForLoadState('networkidle');
+      tabs[round] = await measure(page, cdp);
+    }
   }
-  await page.waitForLoadState('networkidle');
-  tabsOpen.push(await measure(page, cdp, { snapshot: true }));
   await closeLocation(page);
   closedAt = true;
   // Every period of the table passes at least once (the longest, 30 minutes, twice).
@@ -225,28 +189,45 @@ export async function leaks({ browser, services }) {
     await page.waitForTimeout(40);
   }
   await page.waitForTimeout(500);
-  const afterTabs = await measure(page, cdp, { snapshot: true });
+  const afterTabs = await measure(page, cdp);
   await context.close();
 
+  // The same visits with the JIT's tiers off, in a browser of their own.
+  const noJitBrowser = await launchBrowser({ jsFlags: NO_JIT_FLAGS });
+  let noJit;
+  try {
+    const run = await dashboardPage(noJitBrowser, services.app.baseURL);
+    const noJitDashboard = await measure(run.page, run.cdp);
+    noJit = {
+      flags: NO_JIT_FLAGS,
+      dashboard: noJitDashboard,
+      ...(await visitCycles(run.page, run.cdp)),
+    };
+    await run.context.close();
+  } finally {
+    await noJitBrowser.close();
+  }
+
   const result = {
-    cycles: CYCLES,
+    visits: VISITS,
+    steadyFrom: STEADY_FROM,
     tabRounds: TAB_ROUNDS,
     baseline: floor,
     dashboard,
-    afterWarmUp,
-    afterOne,
-    afterMany,
+    afterFirstVisit: visits.first,
+    afterSteadyVisit: visits.steady,
+    afterLastVisit: visits.last,
+    domDrift: visits.drift,
     dashboardWarm,
-    tabsAfterOne: tabsOpen[0],
-    tabsAfterMany: tabsOpen[1],
+    tabsSteady: tabs[tabsSteadyFrom],
+    tabsLast: tabs[TAB_ROUNDS],
     afterTabsClosed: afterTabs,
-    domDrift,
+    noJit,
     strayRequests: stray,
     answersAfterClose: lateAnswers,
   };
   console.log(
-    `\nleaks (JS heap after full collection, timing buffers cleared; DOM nodes / listeners;` +
-      ` a figure with a target is the heap less the JIT's machine code)`,
+    `\nleaks (the whole JS heap after full collection, timing buffers cleared; DOM nodes / listeners)`,
   );
   const show = (name, m, base, target) =>
     line(
@@ -255,41 +236,45 @@ export async function leaks({ browser, services }) {
       ratio(m.heap, base.heap),
       target,
     );
-  // Heap less the JIT's machine code, against the same at `base`, with the total beside it.
-  const grown = (name, m, base, target) => {
-    line(name, fmtKB(m.appHeap), ratio(m.appHeap, base.appHeap), target);
-    line(`  total, with the JIT's machine code`, fmtKB(m.heap), ratio(m.heap, base.heap));
-    line(`  of which the JIT's machine code`, fmtKB(m.jit), ratio(m.jit, base.jit));
-    line(`  of which script objects (snapshot)`, fmtKB(m.objects), ratio(m.objects, base.objects));
-  };
+  console.log('  JIT on');
   show('baseline app', floor, floor);
   show('dashboard (× baseline)', dashboard, floor);
-  show('after a warm-up visit (× dashboard)', afterWarmUp, dashboard);
-  show('after 1 more visit (× warm-up)', afterOne, afterWarmUp);
-  grown(`after ${CYCLES} more visits (× after 1)`, afterMany, afterOne, 1.1);
-  show(`dashboard, tabs warmed up (× after ${CYCLES})`, dashboardWarm, afterMany);
-  show(`tabs, 1 round (× dashboard, warmed up)`, tabsOpen[0], dashboardWarm);
-  grown(`tabs, ${TAB_ROUNDS} rounds (× 1 round)`, tabsOpen[1], tabsOpen[0], 1.1);
-  grown('dashboard again, location closed', afterTabs, dashboardWarm, 1.05);
-  const signed = (n) => `${n >= 0 ? '+' : ''}${n}`;
-  const met = domDrift.nodes === 0 && domDrift.listeners === 0;
+  show('after visit 1 (× dashboard)', visits.first, dashboard);
+  show(`after visit ${STEADY_FROM} (× visit 1)`, visits.steady, visits.first);
+  show(`after visit ${VISITS} (× visit ${STEADY_FROM})`, visits.last, visits.steady, 1.05);
+  const flat = visits.drift.nodes === 0 && visits.drift.listeners === 0;
   console.log(
-    `  DOM nodes / listeners after each of the ${CYCLES} visits, against the warm-up visit: ` +
-      `${signed(domDrift.nodes)}n ${signed(domDrift.listeners)}l (target +0) ${met ? 'ok' : 'OVER'}`,
+    `  DOM nodes / listeners after visits ${STEADY_FROM + 1}–${VISITS}, against visit ${STEADY_FROM}: ` +
+      `${signed(visits.drift.nodes)}n ${signed(visits.drift.listeners)}l (target +0) ${flat ? 'ok' : 'OVER'}`,
   );
-  // Once for the page's life: the pointer that taps a row leaves react-native-web's hover
-  // listeners on it (the browser sends no pointerleave to a screen hidden under the next), and
-  // the animation library adds its style elements when a location first loads it.
-  console.log(
-    `  the warm-up visit against the dashboard before it: ` +
-      `${signed(afterWarmUp.nodes - dashboard.nodes)}n ${signed(afterWarmUp.listeners - dashboard.listeners)}l` +
-      ` (once: the tapped row's hover listeners, the animation library's style elements)`,
+  if (!flat) {
+    missTarget(
+      `DOM after visit ${STEADY_FROM}: ${signed(visits.drift.nodes)} nodes, ${signed(visits.drift.listeners)} listeners (target +0)`,
+    );
+  }
+  show(`dashboard, tabs warmed up (× visit ${VISITS})`, dashboardWarm, visits.last);
+  show(
+    `tabs, round ${tabsSteadyFrom} (× dashboard, warmed up)`,
+    tabs[tabsSteadyFrom],
+    dashboardWarm,
   );
+  show(
+    `tabs, round ${TAB_ROUNDS} (× round ${tabsSteadyFrom})`,
+    tabs[TAB_ROUNDS],
+    tabs[tabsSteadyFrom],
+    1.05,
+  );
+  show('dashboard again, location closed, 61 min on', afterTabs, dashboardWarm);
+  console.log(`  JIT tiers off (${NO_JIT_FLAGS})`);
+  show('dashboard', noJit.dashboard, noJit.dashboard);
+  show('after visit 1 (× dashboard)', noJit.first, noJit.dashboard);
+  show(`after visit ${VISITS} (× visit 1)`, noJit.last, noJit.first, 1.05);
   console.log(
     `  requests naming location ${LOCATION_ID} after it closed, over 61 minutes: ` +
       `${stray.length}${stray.length ? ` (${[...new Set(stray)].join(', ')})` : ''} (target 0);` +
       ` answers still arriving for requests sent before: ${lateAnswers.length}`,
   );
+  if (stray.length > 0) missTarget(`${stray.length} request(s) named the closed location`);
   saveResult('leaks', result);
   return result;
 }
@@ -304,4 +289,5 @@ if (isMain(import.meta.url)) {
     await browser.close();
     services.stop();
   }
+  endRun();
 }

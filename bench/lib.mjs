@@ -133,8 +133,14 @@ function findChromium() {
   throw new Error('No Chromium found on PATH; set CHROMIUM_PATH');
 }
 
-/** Headless Chromium from the machine (never a downloaded one). */
-export function launchBrowser() {
+/**
+ * The V8 flags that turn the JIT's tiers off, for the memory figures that must hold without
+ * its machine code; BENCH_JS_FLAGS gives others.
+ */
+export const NO_JIT_FLAGS = process.env.BENCH_JS_FLAGS || '--no-sparkplug --no-maglev --no-opt';
+
+/** Headless Chromium from the machine (never a downloaded one), with V8 flags `jsFlags`. */
+export function launchBrowser({ jsFlags = '' } = {}) {
   return chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -146,8 +152,7 @@ export function launchBrowser() {
       '--disable-component-update',
       '--disable-sync',
       '--disable-extensions',
-      // V8 flags for a look behind a figure, e.g. "--no-sparkplug --no-maglev --no-opt".
-      ...(process.env.BENCH_JS_FLAGS ? [`--js-flags=${process.env.BENCH_JS_FLAGS}`] : []),
+      ...(jsFlags ? [`--js-flags=${jsFlags}`] : []),
     ],
   });
 }
@@ -203,9 +208,36 @@ export const fmtMs = (ms) => (Number.isFinite(ms) ? `${Math.round(ms)} ms` : 'n/
 export const fmtKB = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 export const fmtX = (x) => (Number.isFinite(x) ? `${x.toFixed(2)} ×` : 'n/a');
 
-/** One figure line: name, value, ratio, and the target with its verdict. */
+const missed = [];
+
+/** Notes a target that was missed: the run ends with exit code 1 (see `endRun`). */
+export function missTarget(what) {
+  missed.push(what);
+}
+
+/** The targets missed so far, in the order they were judged. */
+export function missedTargets() {
+  return [...missed];
+}
+
+/** Prints the missed targets, if any, and ends the program with 1 when there were some. */
+export function endRun() {
+  if (missed.length === 0) {
+    console.log('\nevery target met');
+    return;
+  }
+  console.log(`\n${missed.length} target(s) missed:`);
+  for (const what of missed) console.log(`  ${what}`);
+  process.exitCode = 1;
+}
+
+/**
+ * One figure line: name, value, ratio, and the target with its verdict. A ratio over its
+ * target, or one that could not be measured, is a missed target.
+ */
 export function line(name, value, x, target) {
-  const verdict = target === undefined || !Number.isFinite(x) ? '' : x <= target ? 'ok' : 'OVER';
+  const verdict = target === undefined ? '' : Number.isFinite(x) && x <= target ? 'ok' : 'OVER';
+  if (verdict === 'OVER') missTarget(`${name.trim()}: ${fmtX(x)} (target ≤ ${target} ×)`);
   const goal = target === undefined ? '' : `(target ≤ ${target} ×) ${verdict}`;
   console.log(
     `  ${name.padEnd(38)} ${String(value).padStart(12)}   ${fmtX(x).padStart(8)}  ${goal}`,

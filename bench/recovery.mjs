@@ -4,6 +4,8 @@
 import {
   ACCOUNTS,
   dismissReleaseNotes,
+  endRun,
+  missTarget,
   exportBoth,
   fmtMs,
   isMain,
@@ -82,6 +84,8 @@ export async function recovery({ browser, service }) {
     console.log(
       `  ${screen.name.padEnd(12)} ${fmtMs(total).padStart(8)}  (answer ${fmtMs(answer)}; goal ≤ 1 s + answer) ${verdict}`,
     );
+    if (verdict === 'OVER')
+      missTarget(`recovery of ${screen.name}: ${fmtMs(total)} (goal ≤ 1 s + answer)`);
     results.push({ screen: screen.name, totals, answers, medianMs: total, answerMs: answer });
   }
   saveResult('recovery', results);
@@ -98,4 +102,5 @@ if (isMain(import.meta.url)) {
     await browser.close();
     service.stop();
   }
+  endRun();
 }

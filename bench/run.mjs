@@ -1,14 +1,15 @@
 // npm run bench [-- startup bundle leaks schedule recovery hourly]: the browser benchmarks on the
 // production web export, each against the blank baseline app measured in the same run.
 // BENCH_SKIP_EXPORT=1 reuses the last builds; BENCH_LOADS, BENCH_LEAK_CYCLES, BENCH_TAB_ROUNDS
-// and BENCH_SCHEDULE_SECONDS shorten a run. Not part of npm test: figures, not assertions.
+// and BENCH_SCHEDULE_SECONDS shorten a run; BENCH_JS_FLAGS sets the V8 flags of the memory run
+// without the JIT's tiers. Not part of npm test. Ends with exit code 1 when a target is missed.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { bundle } from './bundle.mjs';
 import { leaks } from './leaks.mjs';
 import { recovery } from './recovery.mjs';
-import { exportBoth, launchBrowser, OUT, ROOT, startBoth } from './lib.mjs';
+import { endRun, exportBoth, launchBrowser, missTarget, OUT, ROOT, startBoth } from './lib.mjs';
 import { schedule } from './schedule.mjs';
 import { startup } from './startup.mjs';
 import { run } from '../scripts/lib.mjs';
@@ -47,5 +48,7 @@ if (chosen.includes('hourly') && fs.existsSync(path.join(ROOT, 'bench/hourly.mjs
   hourlyCode = await run(process.execPath, [path.join(ROOT, 'bench/hourly.mjs')], { cwd: ROOT });
 }
 
+if (hourlyCode !== 0) missTarget('the detailed hourly benchmark missed a target or failed');
+
 console.log(`\nfigures saved under ${path.relative(ROOT, OUT)}/`);
-if (hourlyCode !== 0) console.log('(the detailed hourly benchmark missed a target or failed)');
+endRun();

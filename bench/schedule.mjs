@@ -5,6 +5,8 @@
 import {
   ACCOUNTS,
   dismissReleaseNotes,
+  endRun,
+  missTarget,
   exportBoth,
   isMain,
   launchBrowser,
@@ -146,6 +148,7 @@ export async function schedule({ browser, service }) {
   }
   const exact = results.every((r) => r.rows.every((row) => row.verdict === 'exact'));
   console.log(`  schedule ${exact ? 'exact' : 'NOT exact'}`);
+  if (!exact) missTarget('the polling schedule is not exact');
   saveResult('schedule', { windowSeconds: WINDOW_S, results, exact });
   return { results, exact };
 }
@@ -160,4 +163,5 @@ if (isMain(import.meta.url)) {
     await browser.close();
     service.stop();
   }
+  endRun();
 }

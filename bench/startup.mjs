@@ -6,6 +6,7 @@ import {
   ACCOUNTS,
   LOADS,
   dismissReleaseNotes,
+  endRun,
   exportBoth,
   fmtMs,
   isMain,
@@ -165,4 +166,5 @@ if (isMain(import.meta.url)) {
     await browser.close();
     services.stop();
   }
+  endRun();
 }

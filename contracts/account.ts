@@ -51,12 +51,16 @@ export const userRecord = z.object({
 export type UserRecord = z.infer<typeof userRecord>;
 export type TeamEntry = z.infer<typeof teamEntry>;
 
+/** The longest e-mail address there is (254 characters); sign-in fields are capped by it. */
+export const ADDRESS_MAX = 254;
+const address = z.string().max(ADDRESS_MAX);
+
 export const login = contract({
   method: 'POST',
   url: '/api/auth/login',
   body: z.strictObject({
-    loginId: z.string(),
-    password: z.string(),
+    loginId: address,
+    password: z.string().max(1024),
     stayLoggedIn: z.boolean(),
     isAppLogin: z.boolean(),
   }),
@@ -89,11 +93,11 @@ export const createCode = contract({
   method: 'POST',
   url: '/api/one-time-passwords/create',
   body: z.discriminatedUnion('purpose', [
-    z.strictObject({ email: z.string(), purpose: z.literal('email-login') }),
+    z.strictObject({ email: address, purpose: z.literal('email-login') }),
     z.strictObject({
       contactInfo: tenDigits,
       purpose: z.literal('verify-mobile'),
-      name: z.string().nullable(),
+      name: z.string().max(200).nullable(),
     }),
   ]),
   answer: accepted({ msg: z.string() }),
@@ -104,7 +108,7 @@ export const createCode = contract({
 export const validateCode = contract({
   method: 'POST',
   url: '/api/one-time-passwords/validate',
-  body: z.strictObject({ code: z.string(), stayLoggedIn: z.boolean().optional() }),
+  body: z.strictObject({ code: z.string().max(32), stayLoggedIn: z.boolean().optional() }),
   answer: accepted({ msg: z.string().optional() }),
 });
 

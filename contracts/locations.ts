@@ -279,7 +279,8 @@ export const editLocation = contract({
     lightningLicenseType: licence,
     useMetric: z.boolean(),
     ...alertSettings.shape,
-    pavementSettings: z.array(composition).max(2),
+    // A single record goes back as it was loaded, for settings saved in the older shape.
+    pavementSettings: z.union([z.array(composition).max(2), composition]),
     agSettings,
   }),
   answer: z.union([accepted({ msg: z.string() }), locationSaveRefusal]),

@@ -29,6 +29,7 @@ const DESIGNED_PAIRS: Record<string, string> = {
   '#ff8c00 on #4f4f4f': "orange on gray2: the profile's verification notice",
   '#2f80ed on #222222': "blue1 on #222: the sign-in form's links",
   '#2f80ed on #ffffff': "blue1 on white: the sign-in form's fields",
+  '#2f80ed on #bdbdbd': "blue1 on gray4: links on the meteorologists' chat bubble",
   '#008000 on #000000': '"green" on black: the rain chart\'s "Max" label',
   // Alert colours come with each alert from the service (its format style).
   '#ffffff on #7b68ee': "an alert's own colours (service data)",
@@ -214,6 +215,45 @@ for (const display of ['standard', 'high contrast'] as const) {
       await check(page, 'alert dialog');
       await dialog.getByRole('button', { name: 'OK' }).click();
       await expectLiveAgain(page);
+    });
+
+    test('the chat with links on both kinds of bubble', async ({ page }) => {
+      // The first answer of the conversation gains a meteorologist's and a client's message
+      // with an address (the demo threads have none); the service itself is left unchanged.
+      await page.route('**/api/chat/list', async (route) => {
+        const asked = route.request().postDataJSON() as { lastMessageId?: number };
+        const response = await route.fetch();
+        const body = await response.json();
+        if (asked.lastMessageId === 0 && Array.isArray(body.messages)) {
+          const sentAt = new Date().toISOString();
+          body.messages.unshift(
+            {
+              id: 900002,
+              msg: 'The frost map is at https://www.varnel.com/maps/frost for tonight.',
+              author: 'Sam Staff',
+              fromClient: false,
+              sentAt,
+            },
+            {
+              id: 900001,
+              msg: 'We read varnel.com/maps every morning.',
+              author: 'Fiona Fuller',
+              fromClient: true,
+              sentAt,
+            },
+          );
+        }
+        await route.fulfill({ response, json: body });
+      });
+      await openDashboard(page, ACCOUNTS.full);
+      await page.getByTestId('location-row-1').click();
+      await page.getByTestId('tab-button-chat-tab').click();
+      const chat = page.getByTestId('route-chat-tab');
+      await expect(
+        chat.getByRole('link', { name: 'https://www.varnel.com/maps/frost' }),
+      ).toBeVisible();
+      await expect(chat.getByRole('link', { name: 'varnel.com/maps', exact: true })).toBeVisible();
+      await check(page, 'chat with links');
     });
 
     test('the location editor', async ({ page }) => {

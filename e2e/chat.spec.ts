@@ -86,6 +86,35 @@ test.describe('chat', () => {
     await page.screenshot({ path: 'e2e/artifacts/chat-links.png' });
   });
 
+  test('a message sent offline stays in the field, and the user is told it was not sent', async ({
+    page,
+    context,
+  }) => {
+    await openDashboard(page, ACCOUNTS.full);
+    await page.getByTestId('location-row-1').click();
+    await page.getByTestId('tab-button-chat-tab').click();
+    const chat = page.getByTestId('route-chat-tab');
+    await expect(chat.getByText('Is the line going to reach us before 4 PM?')).toBeVisible();
+    const before = await bubbles(page).count();
+    await context.setOffline(true);
+    const input = page.getByTestId('chat-input');
+    await input.fill('Is the frost still coming?');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(chat.getByRole('alert')).toHaveText(
+      'Your message was not sent. It is kept here; try again.',
+    );
+    await expect(input).toHaveValue('Is the frost still coming?');
+    await expect(bubbles(page)).toHaveCount(before);
+    await page.screenshot({ path: 'e2e/artifacts/chat-not-sent.png' });
+
+    // Back online, the same text goes out and the notice goes.
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(input).toHaveValue('');
+    await expect(chat.getByText('Is the frost still coming?')).toBeVisible();
+    await expect(chat.getByRole('alert')).toHaveText('');
+  });
+
   test('a staff member closes a thread and lands on the dashboard', async ({ page }) => {
     await openDashboard(page, ACCOUNTS.staff);
     const threadsTab = page.getByRole('tab', { name: /^Threads \(\d+\)$/ });

@@ -130,10 +130,12 @@ test.describe('meteorologist content', () => {
     const width = await strip.evaluate((el) => el.clientWidth);
     await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBe(2 * width);
     await expect(carousel.getByRole('img', { name: 'Image 3 of 5' })).toBeVisible();
-    // The arrow keys page through the maps.
+    // The arrow keys page through the maps: the dot, the strip and the image named follow.
     await page.keyboard.press('ArrowRight');
     await expect(page.getByTestId('carousel-dot-3')).toHaveCSS('background-color', CURRENT_DOT);
-    await page.waitForTimeout(400);
+    await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBe(3 * width);
+    await expect(carousel.getByRole('img', { name: 'Image 4 of 5' })).toBeVisible();
+    await expect(page.getByTestId('carousel-dot-2')).not.toHaveCSS('background-color', CURRENT_DOT);
     await page.screenshot({ path: `${SHOTS}/content-maps-carousel.png` });
     await carousel.getByTestId('modal-close').click();
     await expect(carousel).toHaveCount(0);

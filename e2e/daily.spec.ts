@@ -101,6 +101,24 @@ test.describe('daily views', () => {
       .toBeLessThan(20);
     await page.screenshot({ path: 'e2e/artifacts/daily-grid-confidence-help.png' });
     await page.getByTestId('modal-close').click();
+    await expect(page.getByTestId('info-sheet')).toHaveCount(0);
+
+    // The spray cells say their day and class; the "Spray" label explains the colours.
+    await expect(
+      columnOf(page, days[0]).getByRole('img', {
+        name: /^[A-Z][a-z]{2} \d{1,2}\/\d{1,2}: ((good|marginal|poor) for spraying|no spray class)$/,
+      }),
+    ).toHaveCount(1);
+    await page.getByRole('button', { name: 'About Spray Conditions' }).click();
+    await expect(page.getByTestId('info-sheet')).toContainText(
+      'Red: poor conditions for spraying.',
+    );
+    await expect
+      .poll(async () => (await page.getByTestId('modal-close').boundingBox())?.y ?? 999)
+      .toBeLessThan(20);
+    await page.screenshot({ path: 'e2e/artifacts/daily-grid-spray-help.png' });
+    await page.getByTestId('modal-close').click();
+    await expect(page.getByTestId('info-sheet')).toHaveCount(0);
 
     // Back to the home screen, on its Daily tab.
     await page.getByRole('button', { name: 'Back to the Daily tab' }).click();

@@ -61,6 +61,58 @@ test.describe('hourly forecast', () => {
     await expect(page.getByTestId('hourly-preview')).toBeVisible();
   });
 
+  test('a grower sees the next spray window above the preview and opens it in Ag Focus', async ({
+    page,
+  }) => {
+    await openDashboard(page, ACCOUNTS.full);
+    const answer = page.waitForResponse((r) => r.url().includes('/halvane-api/future-hourly'));
+    await page.goto(`/${NORTH_FIELD}/home/hourly`);
+    const { hourlyForecast } = (await (await answer).json()) as {
+      hourlyForecast: { validAt: string; spray: number }[];
+    };
+    const preview = page.getByTestId('hourly-preview');
+    const line = preview.getByTestId('spray-window-line');
+    await expect(line).toBeVisible();
+    // The line sits above the list, in the preview's own time format.
+    const lineBox = (await line.boundingBox())!;
+    const firstHour = (await preview.getByTestId('hourly-line-0').boundingBox())!;
+    expect(lineBox.y).toBeLessThan(firstHour.y);
+    await expect(line).toHaveText(
+      /^Next spray window: ([A-Z][a-z]{2} )?\d{1,2}(am|pm) – ([A-Z][a-z]{2} )?\d{1,2}(am|pm)$/,
+    );
+    await page.screenshot({ path: `${SHOTS}/preview-spray-window.png` });
+
+    await preview.getByRole('button', { name: /^Next spray window: / }).click();
+    await expect(page.getByTestId('mode-ag')).toBeVisible();
+    const start = Number(new URL(page.url()).pathname.split('/').pop());
+    // The window's first hour is good, and so is the next one, and it is at the left edge.
+    expect(hourlyForecast[start].spray).toBe(1);
+    expect(hourlyForecast[start + 1].spray).toBe(1);
+    const area = (await page.getByTestId('hourly-row-area').boundingBox())!;
+    const spray = page.getByTestId('hourly-row-spray');
+    await expect.poll(async () => Math.round((await cellX(spray, start)) - area.x)).toBe(0);
+    // Each spray cell says its hour and class; the colours are explained by the label.
+    await expect(
+      spray.getByRole('img', { name: /^\d{1,2}(am|pm): good for spraying$/ }).first(),
+    ).toBeVisible();
+    await expect(spray.getByText('Good').first()).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/farm-ag-spray-window.png` });
+    await page.getByRole('button', { name: 'About Spray Conditions' }).click();
+    const sheet = page.getByTestId('info-sheet');
+    await expect(sheet).toContainText('Green: good conditions for spraying.');
+    await expect(sheet).toContainText('wind, Delta T and rain');
+    await sheet.getByTestId('modal-close').click();
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test('a user without Ag Focus sees no spray window line', async ({ page }) => {
+    // The road authority's admin has the hourly forecast, with spray codes, but not Ag Focus.
+    await openDashboard(page, ACCOUNTS.admin);
+    await page.goto(`/${OVERPASS}/home/hourly`);
+    await expect(page.getByTestId('hourly-line-0')).toBeVisible();
+    await expect(page.getByTestId('spray-window-line')).toHaveCount(0);
+  });
+
   test('a farm field in Ag Focus and Hourly; the mode is remembered', async ({ page }) => {
     await openDashboard(page, ACCOUNTS.full);
     await openDetailed(page, NORTH_FIELD);

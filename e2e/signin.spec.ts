@@ -174,8 +174,14 @@ test.describe('sign-in', () => {
     );
     await signUp.screenshot({ path: `${SHOTS}/signup-page.png`, fullPage: true });
     // From a window the web app opened, the link back closes that window.
+    // The click can race the window closing under it; the close event is what this asserts.
     const closed = signUp.waitForEvent('close');
-    await signUp.getByRole('link', { name: 'Back to the app' }).click();
+    await signUp
+      .getByRole('link', { name: 'Back to the app' })
+      .click()
+      .catch((error: Error) => {
+        if (!signUp.isClosed()) throw error;
+      });
     await closed;
   });
 });

@@ -1,5 +1,6 @@
-// Wide windows: lists, forms and the conditions view keep a readable column (at most 720 px,
-// centred), while the grids use the whole width; on a phone-sized window nothing changes.
+// Wide windows: lists, tables, forms and the conditions view keep a readable column (at most
+// 720 px, centred), while the grids and charts use the whole width; on a phone-sized window
+// nothing changes.
 // Screenshots of both sizes go to e2e/artifacts/ for review by eye.
 import path from 'node:path';
 
@@ -56,6 +57,16 @@ for (const size of SIZES) {
       await shoot(page, size.name, 'profile');
     });
 
+    test('the location editor keeps its Cancel/Save bar in the column', async ({ page }) => {
+      await openDashboard(page, ACCOUNTS.full);
+      await page.getByTestId('location-row-1').click();
+      await page.getByTestId('header-edit').click();
+      await expect(page.getByTestId('route-location-editor')).toBeVisible();
+      await expect(page.getByTestId('form-save')).toBeEnabled();
+      await expectColumn(page.getByTestId('form-bar'));
+      await shoot(page, size.name, 'editor');
+    });
+
     test('the conditions view keeps the column; the daily grid uses the width', async ({
       page,
     }) => {
@@ -72,6 +83,57 @@ for (const size of SIZES) {
       const grid = await spanOf(page.getByTestId('daily-grid'));
       expect(grid.width).toBeGreaterThanOrEqual(size.width - 1);
       await shoot(page, size.name, 'daily-grid');
+    });
+
+    test('the hourly and daily previews, the chances and the chat keep the column', async ({
+      page,
+    }) => {
+      await openDashboard(page, ACCOUNTS.full);
+      await page.getByTestId('location-row-1').click();
+      await expect(page.getByTestId('route-home-screen')).toBeVisible();
+
+      await page.getByTestId('home-tab-hourly').click();
+      await expect(page.getByTestId('hourly-line-0')).toBeVisible();
+      await expectColumn(page.getByTestId('hourly-line-0'));
+      await expectColumn(page.getByTestId('hourly-day-header'));
+      // The hour's figures sit together: the chevron at the end of the line is in the column.
+      await shoot(page, size.name, 'hourly-preview');
+
+      await page.getByTestId('home-tab-daily').click();
+      const day = page.locator('[data-testid^="daily-row-20"]');
+      await expect(day.first()).toBeVisible();
+      await expectColumn(day);
+      await shoot(page, size.name, 'daily-preview');
+
+      await page.getByTestId('home-tab-chances').click();
+      await expect(page.getByTestId('chances-header-rain')).toBeVisible();
+      await expectColumn(page.getByTestId('chances-header-rain'));
+      await page.getByTestId('chances-header-rain').click();
+      await expect(page.getByTestId('chances-body-rain')).toBeVisible();
+      await shoot(page, size.name, 'chances');
+
+      await page.getByTestId('tab-button-chat-tab').click();
+      await expect(page.getByTestId('chat-input')).toBeVisible();
+      await expectColumn(page.getByTestId('chat-composer-row'));
+      await shoot(page, size.name, 'chat');
+    });
+
+    test('the notification opt-ins: each heading stands over its check boxes', async ({ page }) => {
+      await openDashboard(page, ACCOUNTS.full);
+      await page.getByTestId('header-account').click();
+      await page.getByTestId('account-entry-location-notifications').click();
+      const screen = page.getByTestId('route-location-notifications');
+      const first = screen.locator('[data-testid^="opt-in-"]').first();
+      await expect(first).toBeVisible();
+      await expectColumn(screen);
+      const key = (await first.getAttribute('data-testid'))!;
+      for (const label of ['Forecast', 'Alert', 'Chat']) {
+        const heading = await spanOf(screen.getByText(label, { exact: true }));
+        const box = await spanOf(page.getByTestId(`${key}-${label.toLowerCase()}`));
+        const centre = (b: { x: number; width: number }) => b.x + b.width / 2;
+        expect(Math.abs(centre(heading) - centre(box))).toBeLessThanOrEqual(2);
+      }
+      await shoot(page, size.name, 'opt-ins');
     });
   });
 }

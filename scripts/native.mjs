@@ -1,6 +1,7 @@
 // The phone side, checked on a machine without phone toolchains: both native bundles export
-// with no web-only module in them, and `expo prebuild` generates both projects with the app's
-// scheme, permissions, theme and identity. Everything is written to a temporary folder: the
+// with no web-only module in them (and the web bundle with none of the widget libraries), the
+// iOS bundle carries the compiled widget layout, and `expo prebuild` generates both projects
+// with the app's scheme, permissions, theme, identity, widgets and background refresh. Everything is written to a temporary folder: the
 // bundles are exported there, and prebuild runs on a copy of the project.
 // `node scripts/native.mjs` runs it alone; npm test counts each check.
 import { spawn, spawnSync } from 'node:child_process';
@@ -10,7 +11,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const PLATFORMS = ['android', 'ios'];
+const PLATFORMS = ['android', 'ios', 'web'];
 
 // The address the check bundles are built with; it must be baked into them.
 const BASE_URL = 'https://native-check.invalid';
@@ -20,6 +21,23 @@ const SCHEME = 'tessaro';
 const APP_ID = 'com.varnelweather.app';
 const DISPLAY_NAME = 'Varnel Weather';
 const BACKGROUND = '#0f1115';
+// The widgets: their iOS target, App Group and background task; Android's receivers.
+const WIDGET_TARGET = 'ExpoWidgetsTarget';
+const WIDGET_BUNDLE_ID = `${APP_ID}.widget`;
+const APP_GROUP = `group.${APP_ID}`;
+const IOS_WIDGET = 'VarnelWeather';
+const ANDROID_WIDGETS = ['VarnelSmall', 'VarnelMedium'];
+const BACKGROUND_TASK_ID = 'com.expo.modules.backgroundtask.processing';
+// Libraries that only phones use; none of them may reach the web bundle.
+const PHONE_ONLY_PACKAGES = [
+  'expo-widgets',
+  '@expo/ui',
+  'react-native-android-widget',
+  'expo-background-task',
+  'expo-task-manager',
+];
+const IOS_LAYOUT = 'src/widgets/ios/layout.tsx';
+
 const BLOCKED = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
@@ -47,6 +65,27 @@ export function webOnlyModules(sources) {
   );
 }
 
+/** Modules in the web bundle that belong to phones only (the widgets); empty when none. */
+export function phoneOnlyModules(sources) {
+  const packages = PHONE_ONLY_PACKAGES.map((name) => name.replace('/', '\\/')).join('|');
+  const pattern = new RegExp(`(^|/)node_modules/(${packages})/`);
+  return sources.filter(
+    (source) =>
+      pattern.test(source) ||
+      // The widgets' own modules, except their browser twins.
+      (/(^|\/)src\/widgets\//.test(source) && !/\.web\.[cm]?[jt]sx?$/.test(source)),
+  );
+}
+
+/** Modules of the other phone's widgets in a native bundle; empty when none. */
+export function otherPlatformWidgetModules(platform, sources) {
+  const other =
+    platform === 'ios'
+      ? /(^|\/)(node_modules\/react-native-android-widget\/|src\/widgets\/android\/)/
+      : /(^|\/)(node_modules\/(expo-widgets|@expo\/ui)\/|src\/widgets\/ios\/)/;
+  return sources.filter((source) => other.test(source));
+}
+
 async function exportBundle(platform, outDir) {
   // EXPO_PUBLIC_* values are inlined at transform time and Metro's cache ignores them, so the
   // check builds keep a transform cache of their own.
@@ -70,9 +109,31 @@ async function exportBundle(platform, outDir) {
   ]);
   if (!bundle || !map) return checks;
   const sources = JSON.parse(fs.readFileSync(path.join(jsDir, map), 'utf8')).sources;
+  const bytes = fs.readFileSync(path.join(jsDir, bundle));
+  if (platform === 'web') {
+    const phone = phoneOnlyModules(sources);
+    checks.push(['web bundle has no widget module', phone.length === 0, phone.join('\n')]);
+    return checks;
+  }
   const web = webOnlyModules(sources);
   checks.push([`${platform} bundle has no web-only module`, web.length === 0, web.join('\n')]);
-  const bytes = fs.readFileSync(path.join(jsDir, bundle));
+  const foreign = otherPlatformWidgetModules(platform, sources);
+  checks.push([
+    `${platform} bundle has none of the other phone's widget modules`,
+    foreign.length === 0,
+    foreign.join('\n'),
+  ]);
+  if (platform === 'ios') {
+    // The layout reaches the bundle as the source text of its function (the widget extension
+    // runs it); a layout the transform could not compile would leave the function itself.
+    checks.push([
+      'ios bundle carries the compiled widget layout',
+      sources.some((source) => source.endsWith(IOS_LAYOUT)) &&
+        bytes.includes('accessoryRectangular') &&
+        bytes.includes('containerBackground(colors.background'),
+      `${IOS_LAYOUT} not compiled into ${bundle}`,
+    ]);
+  }
   checks.push([
     `${platform} bundle carries the service address it was built with`,
     bytes.includes(BASE_URL),
@@ -159,6 +220,35 @@ export function androidChecks(dir) {
         strings.includes('name="expo_system_ui_user_interface_style" translatable="false">dark<'),
       `${colors}\n${styles}\n${strings}`,
     ],
+    ...ANDROID_WIDGETS.map((name) => {
+      const provider = read(path.join(main, `res/xml/widgetprovider_${name.toLowerCase()}.xml`));
+      const receiver = new RegExp(
+        `<receiver android:name="\\.widget\\.${name}"[\\s\\S]*?APPWIDGET_UPDATE[\\s\\S]*?@xml/widgetprovider_${name.toLowerCase()}"[\\s\\S]*?</receiver>`,
+      );
+      return [
+        `android widget ${name}: receiver, resizable widgetprovider XML with the location chooser`,
+        receiver.test(manifest) &&
+          fs.existsSync(
+            path.join(main, `java/${APP_ID.split('.').join('/')}/widget/${name}.java`),
+          ) &&
+          provider.includes('android:resizeMode="horizontal|vertical"') &&
+          provider.includes(`android:configure="${APP_ID}.WidgetConfigurationActivity"`),
+        `${manifest.match(/<receiver[\s\S]*?<\/receiver>/g)?.join('\n') ?? 'no receiver'}\n${provider}`,
+      ];
+    }),
+    [
+      // The two widget plugins break each other's manifest entries: expo-widgets stays iOS-only.
+      'android has no expo-widgets receiver beside the Android widgets',
+      !manifest.includes('expo.modules.widgets.'),
+      manifest.match(/<receiver[\s\S]*?<\/receiver>/g)?.join('\n') ?? '',
+    ],
+    [
+      'android widget chooser activity and list service are declared',
+      /<activity android:name="\.WidgetConfigurationActivity"[^>]*>[\s\S]*?APPWIDGET_CONFIGURE/.test(
+        manifest,
+      ) && manifest.includes('com.reactnativeandroidwidget.RNWidgetCollectionService'),
+      manifest,
+    ],
     [
       'android identity: package, display name, version code',
       gradle.includes(`applicationId '${APP_ID}'`) &&
@@ -191,7 +281,40 @@ export function iosChecks(dir) {
     plist,
   )?.[1];
   const ids = [...project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]);
+  const widgetDir = path.join(dir, WIDGET_TARGET);
+  const widgetSwift = read(path.join(widgetDir, `${IOS_WIDGET}.swift`));
+  const widgetEntitlements = read(path.join(widgetDir, `${WIDGET_TARGET}.entitlements`));
+  const groups = (text) =>
+    /<key>com\.apple\.security\.application-groups<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(
+      text,
+    )?.[1] ?? '';
+  const arrayOf = (name) =>
+    new RegExp(`<key>${name}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(plist)?.[1] ?? '';
   return [
+    [
+      'ios widget target builds the widget from its Swift source',
+      project.includes(`${WIDGET_TARGET}.appex`) &&
+        project.includes(`${IOS_WIDGET}.swift in Sources`) &&
+        widgetSwift.includes(`struct ${IOS_WIDGET}: Widget`) &&
+        widgetSwift.includes(
+          '.supportedFamilies([.systemSmall, .systemMedium, .accessoryRectangular])',
+        ),
+      widgetSwift || `no ${WIDGET_TARGET}/${IOS_WIDGET}.swift`,
+    ],
+    [
+      'ios app and widget share the App Group',
+      groups(entitlements).includes(`<string>${APP_GROUP}</string>`) &&
+        groups(widgetEntitlements).includes(`<string>${APP_GROUP}</string>`) &&
+        key('ExpoWidgetsAppGroupIdentifier') === APP_GROUP,
+      `app: ${groups(entitlements)}\nwidget: ${groups(widgetEntitlements)}`,
+    ],
+    [
+      'ios Info.plist permits the background refresh task',
+      arrayOf('BGTaskSchedulerPermittedIdentifiers').includes(
+        `<string>${BACKGROUND_TASK_ID}</string>`,
+      ) && arrayOf('UIBackgroundModes').includes('<string>processing</string>'),
+      `${arrayOf('BGTaskSchedulerPermittedIdentifiers')} ${arrayOf('UIBackgroundModes')}`,
+    ],
     [
       `ios URL types open ${SCHEME}:// links`,
       urlTypes.includes(`<string>${SCHEME}</string>`),
@@ -214,8 +337,8 @@ export function iosChecks(dir) {
     ],
     [
       'ios identity: bundle id, display name, build number',
-      ids.length > 0 &&
-        ids.every((id) => id === APP_ID) &&
+      ids.includes(APP_ID) &&
+        ids.every((id) => id === APP_ID || id === WIDGET_BUNDLE_ID) &&
         key('CFBundleDisplayName') === DISPLAY_NAME &&
         key('CFBundleVersion') === '2026062600',
       `${ids.join(' ')} ${key('CFBundleDisplayName')} ${key('CFBundleVersion')}`,
@@ -223,7 +346,34 @@ export function iosChecks(dir) {
   ];
 }
 
-async function prebuild(tmp) {
+/** Android's background refresh: expo-background-task and its WorkManager worker are linked. */
+async function backgroundWorkerCheck(project) {
+  const { code, output } = await quiet(
+    'npx',
+    ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+    { cwd: project },
+  );
+  let linked;
+  try {
+    linked = JSON.parse(output.slice(output.indexOf('{'))).modules.find(
+      (m) => m.packageName === 'expo-background-task',
+    );
+  } catch {
+    linked = undefined;
+  }
+  const sourceDir = linked?.projects?.[0]?.sourceDir ?? '';
+  const worker = path.join(
+    sourceDir,
+    'src/main/java/expo/modules/backgroundtask/BackgroundTaskWork.kt',
+  );
+  return [
+    'android links the background refresh worker',
+    code === 0 && !!linked && fs.existsSync(worker) && read(worker).includes('Worker('),
+    linked ? `no worker at ${worker}` : output.slice(-2000),
+  ];
+}
+
+export async function prebuild(tmp) {
   const copy = path.join(tmp, 'project');
   copyProject(copy);
   // A release build as EAS would configure it, less the secrets.
@@ -244,6 +394,7 @@ async function prebuild(tmp) {
   if (code !== 0) return [['prebuild generates both projects', false, output.slice(-3000)]];
   return [
     ['prebuild generates both projects', true, ''],
+    await backgroundWorkerCheck(copy),
     ...androidChecks(path.join(copy, 'android')),
     ...iosChecks(path.join(copy, 'ios')),
   ];

@@ -97,6 +97,11 @@ CREATE TABLE IF NOT EXISTS device_registrations (
   session_id TEXT,
   PRIMARY KEY (device_uid, user_id)
 );
+CREATE TABLE IF NOT EXISTS known_devices (
+  device_hash TEXT NOT NULL,
+  user_id INTEGER NOT NULL,
+  PRIMARY KEY (device_hash, user_id)
+);
 CREATE TABLE IF NOT EXISTS chat_reads (
   user_id INTEGER NOT NULL,
   location_id INTEGER NOT NULL,

@@ -1,22 +1,5 @@
 // Starts the stand-in service: npm run devservice -- --port 8080 --db .devservice/dev.db --fresh
-//
-// Settings (flag or environment variable):
-//   DEVSERVICE_DEV_SECRET            secret of the developer routes; a new random one each start
-//   --signin-limits / DEVSERVICE_SIGNIN_LIMITS
-//                                    "address=20/1m,account=10/15m,codeReplacements=3/1h"
-//   --trust-proxy / DEVSERVICE_TRUST_PROXY=1
-//                                    believe X-Forwarded-Proto/-For from a proxy in front
-//   --public-origin / DEVSERVICE_PUBLIC_ORIGIN
-//                                    "http://192.168.1.20:8080": the origin of the links the
-//                                    service sends; by default the address it listens on
-//   --write-limits / DEVSERVICE_WRITE_LIMITS
-//                                    "chatPosts=30/1m"
-//   --hide-unknown-addresses / DEVSERVICE_HIDE_UNKNOWN_ADDRESSES=1
-//                                    a code request for an unknown address is answered like
-//                                    one for a known address
-//   --check-answers / DEVSERVICE_CHECK_ANSWERS=1
-//                                    check every API answer against its contract (a 500
-//                                    naming the route when one is off it)
+// Every flag and setting is listed by --help and in devservice/README.md.
 import type { FastifyInstance } from 'fastify';
 import os from 'node:os';
 import path from 'node:path';
@@ -27,13 +10,16 @@ import {
   parseSignInLimits,
   parseWriteLimits,
   publicOriginOf,
+  trustProxyOf,
   type ServiceOptions,
 } from './context';
+import { demoPasswordOf } from './account/profile';
 import { MAILBOX_PAGE, newDevSecret } from './devAccess';
 import { openDatabase } from './db';
 import { sharedClock } from './locations/clock';
 import { DEMO_ACCOUNTS, seed } from './seed';
 import { buildServer } from './server';
+import { USAGE } from './usage';
 
 /**
  * The origin of the address the service listens on; on every interface ("0.0.0.0"), the
@@ -51,6 +37,7 @@ function listeningOrigin(app: FastifyInstance, host: string, address: string): s
 async function main() {
   const { values } = parseArgs({
     options: {
+      help: { type: 'boolean', default: false },
       port: { type: 'string', default: process.env.PORT || '8080' },
       host: { type: 'string', default: '127.0.0.1' },
       db: { type: 'string', default: '.devservice/dev.db' },
@@ -62,8 +49,10 @@ async function main() {
         default: process.env.DEVSERVICE_MIN_APP_VERSION || '2026.6.26',
       },
       'signin-limits': { type: 'string', default: process.env.DEVSERVICE_SIGNIN_LIMITS || '' },
-      'trust-proxy': { type: 'boolean', default: process.env.DEVSERVICE_TRUST_PROXY === '1' },
+      'trust-proxy': { type: 'boolean', default: false },
+      'trusted-proxies': { type: 'string', default: '' },
       'public-origin': { type: 'string', default: process.env.DEVSERVICE_PUBLIC_ORIGIN || '' },
+      'host-names': { type: 'string', default: process.env.DEVSERVICE_HOST_NAMES || '' },
       'write-limits': { type: 'string', default: process.env.DEVSERVICE_WRITE_LIMITS || '' },
       'hide-unknown-addresses': {
         type: 'boolean',
@@ -73,6 +62,15 @@ async function main() {
       quiet: { type: 'boolean', default: false },
     },
   });
+  if (values.help) {
+    process.stdout.write(USAGE);
+    return;
+  }
+  const trustProxy = values['trusted-proxies']
+    ? trustProxyOf(values['trusted-proxies'])
+    : values['trust-proxy'] || trustProxyOf(process.env.DEVSERVICE_TRUST_PROXY);
+  // A demo password of one's own must pass the password rule.
+  demoPasswordOf(process.env.DEVSERVICE_DEMO_PASSWORD);
   const devSecret = process.env.DEVSERVICE_DEV_SECRET || newDevSecret();
   const db = openDatabase(values.db!, values.fresh!);
   seed(db);
@@ -89,8 +87,12 @@ async function main() {
     signInLimits: parseSignInLimits(values['signin-limits']),
     writeLimits: parseWriteLimits(values['write-limits']),
     hideUnknownAddresses: values['hide-unknown-addresses']!,
-    trustProxy: values['trust-proxy']!,
+    trustProxy,
     checkAnswers: values['check-answers']!,
+    hostNames: [values.host!, ...values['host-names']!.split(',')]
+      .map((name) => name.trim())
+      .filter(Boolean),
+    logLevel: values.quiet ? 'warn' : 'info',
   };
   const app = await buildServer(options);
   const address = await app.listen({ port: Number(values.port), host: values.host });
@@ -117,7 +119,16 @@ async function main() {
   process.on('SIGTERM', stop);
 }
 
-main().catch((error) => {
-  console.error(error);
+main().catch((error: Error) => {
+  // A bad flag or setting is said in one line, with the way to the usage; anything else is a
+  // fault of the service and keeps its stack.
+  if (
+    (error as { code?: string }).code?.startsWith('ERR_PARSE_ARGS') ||
+    /^bad /.test(error.message)
+  ) {
+    console.error(`devservice: ${error.message}\nRun with --help for the flags and settings.`);
+  } else {
+    console.error(error);
+  }
   process.exit(1);
 });

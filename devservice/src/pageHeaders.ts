@@ -1,11 +1,14 @@
 // Security headers on every answer (the web build, the service's pages, the API), through
 // @fastify/helmet. The content security policy allows what the app loads: its own scripts;
 // its own styles plus inline ones (the web build and React Native Web write style elements);
-// images from itself, data:, blob: and https; its own fonts; requests to its own origin only;
+// images from itself, its public origin (the links it sends are absolute, and a page opened as
+// "localhost" is not the same origin as links to "127.0.0.1"), data:, blob: and https; its own fonts; requests to its own origin only;
 // frames of its own pages (radar, management) and of YouTube's players for video embeds.
 // Nobody else may frame it.
 import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
+
+import type { ServiceOptions } from './context';
 
 const SELF = "'self'";
 
@@ -24,13 +27,21 @@ export const CONTENT_SECURITY_POLICY = {
   frameAncestors: [SELF],
 };
 
-export async function installPageHeaders(app: FastifyInstance): Promise<void> {
+export async function installPageHeaders(
+  app: FastifyInstance,
+  options: Pick<ServiceOptions, 'publicOrigin'>,
+): Promise<void> {
+  // Read per answer: a started service learns its public origin once it listens.
+  const publicOrigin = () => options.publicOrigin || SELF;
   await app.register(helmet, {
     contentSecurityPolicy: {
       // Helmet's defaults would add upgrade-insecure-requests, which breaks the service on
       // plain http at a LAN address.
       useDefaults: false,
-      directives: CONTENT_SECURITY_POLICY,
+      directives: {
+        ...CONTENT_SECURITY_POLICY,
+        imgSrc: [...CONTENT_SECURITY_POLICY.imgSrc, publicOrigin],
+      },
     },
     xFrameOptions: { action: 'sameorigin' },
     // YouTube's player refuses to play without the embedding page's origin as referrer.

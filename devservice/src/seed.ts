@@ -1,12 +1,14 @@
 // Demo accounts, one per rights profile. The shared password can be set with
-// DEVSERVICE_DEMO_PASSWORD.
+// DEVSERVICE_DEMO_PASSWORD (it must then pass the password rule, which main.ts checks at
+// start-up; the default is the rule's documented exception, account/profile.ts).
 import { FEATURE_CODES, type UserRecord } from '../../contracts/account';
+import { DEMO_PASSWORD_EXCEPTION } from './account/profile';
 import type { DB } from './db';
 import { seedChatPictures } from './chat/seed';
 import { seedLocations } from './locations/seedData';
 import { hashPassword } from './passwords';
 
-export const DEMO_PASSWORD = process.env.DEVSERVICE_DEMO_PASSWORD || 'weather-demo';
+export const DEMO_PASSWORD = process.env.DEVSERVICE_DEMO_PASSWORD || DEMO_PASSWORD_EXCEPTION;
 
 export const ALL_FEATURES = [...FEATURE_CODES];
 

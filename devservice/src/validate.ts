@@ -13,12 +13,20 @@ function valueAt(value: unknown, path: PropertyKey[]): unknown {
   return at;
 }
 
-export function describeIssues(error: z.ZodError, value?: unknown): string {
+/** What the message needs of an issue: a zod issue, or one as Fastify's validation carries it. */
+interface IssueLike {
+  code: string;
+  path: PropertyKey[];
+  message: string;
+  keys?: string[];
+}
+
+export function describeIssues(error: { issues: readonly IssueLike[] }, value?: unknown): string {
   return error.issues
     .map((issue) => {
       const where = issue.path.length ? issue.path.join('.') : 'body';
       if (issue.code === 'unrecognized_keys') {
-        const keys = issue.keys.map((k) => (where === 'body' ? k : `${where}.${k}`));
+        const keys = (issue.keys ?? []).map((k) => (where === 'body' ? k : `${where}.${k}`));
         return `unknown field${keys.length > 1 ? 's' : ''} ${keys.map((k) => `"${k}"`).join(', ')}`;
       }
       if (issue.code === 'invalid_type' && valueAt(value, issue.path) === undefined) {
@@ -31,3 +39,25 @@ export function describeIssues(error: z.ZodError, value?: unknown): string {
 
 export const noBody = z.strictObject({});
 export const noQuery = z.strictObject({});
+
+/** A failed schema check of a request as Fastify reports it (fastify-type-provider-zod). */
+interface ValidationEntry {
+  keyword: string;
+  instancePath: string;
+  message?: string;
+  params: Record<string, unknown>;
+}
+
+/** The message of a failed request check: the fields, as describeIssues names them. */
+export function describeValidation(entries: readonly ValidationEntry[], value: unknown): string {
+  const issues = entries.map((entry) => ({
+    code: entry.keyword,
+    path: entry.instancePath
+      .split('/')
+      .filter(Boolean)
+      .map((part) => (/^\d+$/.test(part) ? Number(part) : part)),
+    message: entry.message ?? 'is not valid',
+    keys: Array.isArray(entry.params.keys) ? (entry.params.keys as string[]) : undefined,
+  }));
+  return describeIssues({ issues }, value);
+}

@@ -10,6 +10,7 @@ import { WithOfflineBanner } from './OfflineBanner';
 import { useNotificationRouting } from './notificationRouting';
 import type { RootStackParamList } from '../navigation/routes';
 import { StackProvider } from './StackContext';
+import { useWidgetSession } from '../widgets';
 
 export type { RootStackParamList };
 
@@ -23,6 +24,7 @@ export function RootChooser() {
   const config = useConfig();
   const session = useSession();
   useNotificationRouting();
+  useWidgetSession(session.isAuthenticated, !config.isLoading && !session.isLoading);
   if (config.isLoading || session.isLoading) return <LoadingScreen />;
   return (
     <StackProvider>

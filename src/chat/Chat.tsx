@@ -35,6 +35,9 @@ const logger = createLogger('chat');
 
 const onWeb = Platform.OS === 'web';
 
+/** Said under the field when a message did not go out. */
+export const NOT_SENT = 'Your message was not sent. It is kept here; try again.';
+
 /** What is left in the field once `sent` went out: whatever was typed meanwhile. */
 export function textAfterSending(current: string, sent: string): string {
   return current.startsWith(sent) ? current.slice(sent.length) : current;
@@ -83,10 +86,16 @@ export function Chat() {
     );
   }, [locationId, hasUnread, isFocused, setCurrentLocationData]);
 
+  // A message that did not go out stays in the field, and the user is told so.
+  const [notSent, setNotSent] = useState(false);
   const send = useCallback(() => {
     const text = typed;
-    void sendMessage(text, () => setTyped((current) => textAfterSending(current, text)));
-  }, [typed, sendMessage]);
+    if (text === '' || sending) return;
+    setNotSent(false);
+    void sendMessage(text, () => setTyped((current) => textAfterSending(current, text))).then(
+      (sent) => setNotSent(!sent),
+    );
+  }, [typed, sending, sendMessage]);
 
   const closeThread = useCallback(async () => {
     if (locationId === undefined) return;
@@ -163,6 +172,7 @@ export function Chat() {
           onChangeText={setTyped}
           onSend={send}
           sending={sending}
+          notice={notSent ? NOT_SENT : undefined}
           onCloseThread={mayCloseChatThread(userData) ? () => void closeThread() : undefined}
         />
       )}

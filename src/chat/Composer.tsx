@@ -4,7 +4,9 @@ import React from 'react';
 import { Platform, StyleSheet, View, type TextInputKeyPressEvent } from 'react-native';
 
 import { Checkmark, SendIcon } from '../kit/icons/icons';
+import { readableColumn } from '../kit/Layout';
 import { Pressable } from '../kit/Pressable';
+import { Text } from '../kit/Text';
 import { TextField } from '../kit/TextField';
 import { colors, spacing } from '../kit/theme';
 
@@ -15,6 +17,8 @@ export interface ComposerProps {
   sending: boolean;
   /** Draws the close-thread button. */
   onCloseThread?: () => void;
+  /** A line above the field, announced when it appears (a message that was not sent). */
+  notice?: string;
 }
 
 // In a browser, Enter sends and Shift+Enter starts a new line.
@@ -25,56 +29,72 @@ function keepEnterForSending(e: TextInputKeyPressEvent): void {
 
 const onWeb = Platform.OS === 'web';
 
-export function Composer({ text, onChangeText, onSend, sending, onCloseThread }: ComposerProps) {
+export function Composer({
+  text,
+  onChangeText,
+  onSend,
+  sending,
+  onCloseThread,
+  notice,
+}: ComposerProps) {
   const hasText = text !== '';
   return (
-    <View style={styles.row} testID="chat-composer">
-      <View style={styles.fieldRow}>
-        <TextField
-          value={text}
-          onChangeText={onChangeText}
-          multiline
-          placeholder="Chat with us!"
-          placeholderTextColor={colors.gray4}
-          accessibilityLabel="Message"
-          autoCapitalize="sentences"
-          containerStyle={styles.fieldBox}
-          style={styles.field}
-          testID="chat-input"
-          // Phones send from the keyboard's send key; browsers on Enter.
-          returnKeyType="send"
-          submitBehavior={onWeb ? undefined : 'submit'}
-          onSubmitEditing={onWeb ? undefined : onSend}
-          onKeyPress={onWeb ? keepEnterForSending : undefined}
-          onSubmit={onWeb ? onSend : undefined}
-        />
-        <Pressable
-          onPress={onSend}
-          disabled={sending}
-          accessibilityRole="button"
-          accessibilityLabel="Send"
-          accessibilityState={{ disabled: sending }}
-          testID="chat-send"
-          style={[
-            styles.round,
-            { backgroundColor: hasText ? colors.blue1 : colors.gray3 },
-            sending && styles.busy,
-          ]}
-        >
-          <SendIcon width={16} height={16} />
-        </Pressable>
+    <View style={styles.bar} testID="chat-composer">
+      <View role="alert" accessibilityLiveRegion="polite">
+        {notice ? (
+          <Text fontSize="sm" color={colors.white} style={styles.notice} testID="chat-not-sent">
+            {notice}
+          </Text>
+        ) : null}
       </View>
-      {onCloseThread && (
-        <Pressable
-          onPress={onCloseThread}
-          accessibilityRole="button"
-          accessibilityLabel="Close thread"
-          testID="chat-close-thread"
-          style={[styles.round, styles.close]}
-        >
-          <Checkmark width={18} height={18} color={colors.white} />
-        </Pressable>
-      )}
+      <View style={styles.row} testID="chat-composer-row">
+        <View style={styles.fieldRow}>
+          <TextField
+            value={text}
+            onChangeText={onChangeText}
+            multiline
+            placeholder="Chat with us!"
+            placeholderTextColor={colors.gray4}
+            accessibilityLabel="Message"
+            autoCapitalize="sentences"
+            containerStyle={styles.fieldBox}
+            style={styles.field}
+            testID="chat-input"
+            // Phones send from the keyboard's send key; browsers on Enter.
+            returnKeyType="send"
+            submitBehavior={onWeb ? undefined : 'submit'}
+            onSubmitEditing={onWeb ? undefined : onSend}
+            onKeyPress={onWeb ? keepEnterForSending : undefined}
+            onSubmit={onWeb ? onSend : undefined}
+          />
+          <Pressable
+            onPress={onSend}
+            disabled={sending}
+            accessibilityRole="button"
+            accessibilityLabel="Send"
+            accessibilityState={{ disabled: sending }}
+            testID="chat-send"
+            style={[
+              styles.round,
+              { backgroundColor: hasText ? colors.blue1 : colors.gray3 },
+              sending && styles.busy,
+            ]}
+          >
+            <SendIcon width={16} height={16} />
+          </Pressable>
+        </View>
+        {onCloseThread && (
+          <Pressable
+            onPress={onCloseThread}
+            accessibilityRole="button"
+            accessibilityLabel="Close thread"
+            testID="chat-close-thread"
+            style={[styles.round, styles.close]}
+          >
+            <Checkmark width={18} height={18} color={colors.white} />
+          </Pressable>
+        )}
+      </View>
     </View>
   );
 }
@@ -82,13 +102,16 @@ export function Composer({ text, onChangeText, onSend, sending, onCloseThread }:
 const ROUND = 36;
 
 const styles = StyleSheet.create({
+  // The bar spans the window; its content keeps the readable column of the messages above.
+  bar: { backgroundColor: colors.gray1 },
   row: {
+    ...readableColumn,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
-    backgroundColor: colors.gray1,
   },
+  notice: { ...readableColumn, paddingHorizontal: spacing.md, paddingTop: spacing.sm },
   fieldRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   fieldBox: { flex: 1, marginRight: spacing.sm },
   field: {

@@ -3,12 +3,12 @@
 import React from 'react';
 import { Linking, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { legible } from '../kit/contrast';
 import { Image } from '../kit/Image';
 import { LinkedText } from '../kit/LinkedText';
 import { Pressable } from '../kit/Pressable';
 import { Text } from '../kit/Text';
 import { colors, spacing } from '../kit/theme';
-import { roles } from '../kit/themeRoles';
 import { isOpenableLink } from '../lib/linkPolicy';
 import { formatDetailedTimestamp } from '../lib/time';
 import { createLogger } from '../platform/log';
@@ -118,7 +118,8 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: RADIUS,
   },
   clientLink: { color: colors.black, textDecorationLine: 'underline' },
-  staffLink: { color: roles.blueText, textDecorationLine: 'underline' },
+  // The palette's blue on the light bubble; the high-contrast display darkens it to 4.5:1.
+  staffLink: { color: legible(colors.blue1, colors.gray4), textDecorationLine: 'underline' },
   media: {
     height: IMAGE_HEIGHT,
     marginTop: spacing.snug,

@@ -11,10 +11,9 @@
 import React, { useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Button } from '../kit/Button';
 import { Modal, useOpenedOnce } from '../kit/Modal';
-import { Text } from '../kit/Text';
-import { colors, spacing } from '../kit/theme';
+import { RetryPanel } from '../kit/RetryPanel';
+import { colors } from '../kit/theme';
 import { createLogger } from '../platform/log';
 import { useOnReconnect } from './useOnReconnect';
 
@@ -31,17 +30,13 @@ function Loading() {
 function LoadFailed({ retry }: { retry: () => void }) {
   useOnReconnect(retry);
   return (
-    <View style={styles.failed} role="alert" testID="screen-load-failed">
-      <Text center fontSize="lg" bold>
-        This screen could not be loaded
-      </Text>
-      <Text center color={colors.gray4}>
-        Check your connection and try again.
-      </Text>
-      <Button style={styles.retry} onPress={retry}>
-        Try again
-      </Button>
-    </View>
+    <RetryPanel
+      fill
+      message="This screen could not be loaded"
+      hint="Check your connection and try again."
+      onRetry={retry}
+      testID="screen-load-failed"
+    />
   );
 }
 
@@ -182,13 +177,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.gray0,
   },
-  failed: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.md,
-    padding: spacing.xl,
-    backgroundColor: colors.gray0,
-  },
-  retry: { minWidth: 140, marginTop: spacing.sm },
 });

@@ -2,12 +2,19 @@
 // insight.
 import React from 'react';
 
+import { validityWord, type MetProduct } from '../content/insights/types';
 import { InsightBanner } from '../kit/InsightBanner';
 
-export function DailyInsightBanner({ onPress }: { onPress: () => void }) {
+export function DailyInsightBanner({
+  insights,
+  onPress,
+}: {
+  insights: readonly MetProduct[];
+  onPress: () => void;
+}) {
   return (
     <InsightBanner
-      text="Forecast Insight Active - Click For Info"
+      text={`Forecast Insight ${validityWord(insights)} - Click For Info`}
       onPress={onPress}
       testID="daily-insight-banner"
     />

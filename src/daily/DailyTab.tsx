@@ -76,7 +76,9 @@ export function DailyTab({
 
   return (
     <View style={styles.view} testID={testID}>
-      {dailyInsights.length > 0 ? <DailyInsightBanner onPress={openDailyInsights} /> : null}
+      {dailyInsights.length > 0 ? (
+        <DailyInsightBanner insights={dailyInsights} onPress={openDailyInsights} />
+      ) : null}
       {children}
     </View>
   );

@@ -1,11 +1,11 @@
 // The message banner of forms and account screens: a rounded panel, red for a failure and green
 // for good news. A text message is drawn in white; other content is drawn as given.
 import React from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from './Text';
 import { radii, spacing, type FontSize } from './theme';
-import { themedStyles } from './themeRoles';
+import { roles } from './themeRoles';
 
 export type BannerTone = 'error' | 'success';
 
@@ -26,7 +26,6 @@ export function Banner({
   style,
   testID = tone === 'error' ? 'error-banner' : 'info-banner',
 }: BannerProps) {
-  const styles = useStyles();
   return (
     <View
       style={[styles.banner, tone === 'error' ? styles.error : styles.success, style]}
@@ -38,7 +37,7 @@ export function Banner({
   );
 }
 
-const useStyles = themedStyles((roles) => ({
+const styles = StyleSheet.create({
   banner: {
     borderRadius: radii.md,
     paddingVertical: spacing.md,
@@ -47,4 +46,4 @@ const useStyles = themedStyles((roles) => ({
   },
   error: { backgroundColor: roles.errorBanner },
   success: { backgroundColor: roles.successBanner },
-}));
+});

@@ -10,7 +10,7 @@ import { Pressable } from './Pressable';
 import { Text } from './Text';
 import { BaseInputCss } from './TextField';
 import { radii, spacing } from './theme';
-import { themedStyles, useRoles } from './themeRoles';
+import { roles } from './themeRoles';
 
 export interface DropdownOption<V> {
   value: V;
@@ -55,8 +55,6 @@ export function Dropdown<V>({
   optionTestIDPrefix = testID ? `${testID}-option-` : undefined,
 }: DropdownProps<V>) {
   const [open, setOpen] = useState(false);
-  const styles = useStyles();
-  const roles = useRoles();
   const field = look === 'field';
   const isChosen = (option: DropdownOption<V>, index: number) =>
     selectedIndex !== undefined ? index === selectedIndex : option.value === selectedValue;
@@ -142,7 +140,7 @@ export function Dropdown<V>({
   );
 }
 
-const useStyles = themedStyles((roles) => ({
+const styles = StyleSheet.create({
   field: {
     ...BaseInputCss,
     flexDirection: 'row',
@@ -191,4 +189,4 @@ const useStyles = themedStyles((roles) => ({
     borderBottomColor: roles.divider,
     backgroundColor: roles.compactControl,
   },
-}));
+});

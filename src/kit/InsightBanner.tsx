@@ -2,12 +2,12 @@
 // marker beside an hour or a day one covers. Both open the insights; a correction of the
 // automated forecast draws them warm.
 import React from 'react';
-import { type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Pressable } from './Pressable';
 import { Text } from './Text';
 import { radii } from './theme';
-import { themedStyles } from './themeRoles';
+import { roles } from './themeRoles';
 
 export function InsightBanner({
   text,
@@ -22,7 +22,6 @@ export function InsightBanner({
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
-  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -57,7 +56,6 @@ export function InsightMarker({
   inRow?: boolean;
   testID?: string;
 }) {
-  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -71,9 +69,9 @@ export function InsightMarker({
   );
 }
 
-const useStyles = themedStyles((roles) => ({
+const styles = StyleSheet.create({
   banner: { height: 20, width: '100%', justifyContent: 'center' },
   marker: { width: 10, height: 10, borderRadius: radii.xs },
   insight: { backgroundColor: roles.insight },
   correction: { backgroundColor: roles.correction },
-}));
+});

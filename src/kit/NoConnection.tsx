@@ -2,12 +2,9 @@
 // load failed. It says what will show once the service can be reached and, where the view can
 // load again, offers to try now (a stopped service sends no "back online" event).
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useOnline } from '../platform/connectivity';
-import { Button } from './Button';
-import { Text } from './Text';
-import { spacing } from './theme';
+import { RetryPanel } from './RetryPanel';
 
 /**
  * Whether a view should show `NoConnection` instead of its spinner: it has no data and either
@@ -33,30 +30,6 @@ export interface NoConnectionProps {
 
 export function NoConnection({ what, onRetry, testID }: NoConnectionProps) {
   return (
-    <View
-      style={styles.notice}
-      role="status"
-      accessibilityLiveRegion="polite"
-      aria-live="polite"
-      testID={testID}
-    >
-      <Text fontSize="base" center>
-        {noConnectionText(what)}
-      </Text>
-      {onRetry ? (
-        <Button
-          onPress={onRetry}
-          style={styles.retry}
-          testID={testID ? `${testID}-retry` : undefined}
-        >
-          Try again
-        </Button>
-      ) : null}
-    </View>
+    <RetryPanel message={noConnectionText(what)} onRetry={onRetry} role="status" testID={testID} />
   );
 }
-
-const styles = StyleSheet.create({
-  notice: { marginTop: 35, paddingHorizontal: spacing.gutter, alignItems: 'center' },
-  retry: { marginTop: spacing.xl, paddingHorizontal: spacing.xxxl },
-});

@@ -1,12 +1,12 @@
 // A row of tabs: one chosen at a time, marked by a white line under its label. Screen readers
 // meet a tab list whose tabs say which one is chosen.
 import React from 'react';
-import { View, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Pressable } from './Pressable';
 import { Text } from './Text';
 import { type FontSize } from './theme';
-import { themedStyles, useRoles } from './themeRoles';
+import { roles } from './themeRoles';
 
 export interface TabItem<K> {
   key: K;
@@ -57,8 +57,6 @@ export function Tabs<K extends string | number>({
   hitSlop,
   testID,
 }: TabsProps<K>) {
-  const styles = useStyles();
-  const roles = useRoles();
   return (
     <View style={[styles.row, strip && styles.strip, style]} role="tablist" testID={testID}>
       {tabs.map((tab) => {
@@ -101,10 +99,10 @@ export function Tabs<K extends string | number>({
   );
 }
 
-const useStyles = themedStyles((roles) => ({
+const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   strip: { backgroundColor: roles.tabStrip },
   bar: { height: 2 },
   underline: { position: 'absolute', bottom: -4, left: '-5%', width: '110%', height: 2 },
   chosen: { backgroundColor: roles.tabMarker },
-}));
+});

@@ -1,7 +1,6 @@
 // Opening and closing the in-app browser.
-import { processColor } from 'react-native';
-
 import { closeInAppBrowser, openInAppBrowser, type InAppBrowserOptions } from '../platform/browser';
+import { parseColor } from './color';
 
 export interface OpenBrowserOptions {
   animationType?: string;
@@ -14,7 +13,7 @@ export interface OpenBrowserOptions {
 
 /** A colour the platform can take, or undefined when it can't be converted. */
 function platformColor(color: string): string | undefined {
-  return processColor(color) == null ? undefined : color;
+  return parseColor(color) === undefined ? undefined : color;
 }
 
 /**

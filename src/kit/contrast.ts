@@ -1,9 +1,14 @@
 // The high-contrast display: the stronger variants of the palette and the roles (theme.ts,
 // themeRoles.ts) put in force once at start-up, before any screen's style sheet is built, and
 // the contrast arithmetic that checks them and mends colours that come with the service's data.
-import { processColor } from 'react-native';
-
-import { colors, highContrastColors, standardColors, type Palette } from './theme';
+import { parseColor } from './color';
+import {
+  colors,
+  highContrastColors,
+  markPaletteApplied,
+  standardColors,
+  type Palette,
+} from './theme';
 import { highContrastRoles, roles, rolesOf } from './themeRoles';
 
 let high = false;
@@ -23,6 +28,7 @@ export function applyContrast(on: boolean): void {
   const palette: Palette = on ? { ...standardColors, ...highContrastColors } : standardColors;
   Object.assign(colors, palette);
   Object.assign(roles, rolesOf(palette), on ? highContrastRoles : {});
+  markPaletteApplied();
 }
 
 /** Relative luminance of a hex colour ("#222", "#2f80ed"), as WCAG defines it; else undefined. */
@@ -51,7 +57,7 @@ export const TEXT_CONTRAST = 4.5;
 /** A colour the platform can draw ("green", "rgb(…)", "#2f80ed") as six-digit hex; else undefined. */
 function asHex(color: string): string | undefined {
   if (luminance(color) !== undefined) return color;
-  const packed = processColor(color);
+  const packed = parseColor(color);
   if (typeof packed !== 'number') return undefined;
   // processColor packs 0xAARRGGBB; a colour that is not opaque is left as it is.
   if (packed >>> 24 !== 0xff) return undefined;

@@ -2,6 +2,7 @@
 // it through the Markdown control's `style` prop, which changes single entries.
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
+import { legible } from './contrast';
 import { colors, fontSizes, radii, spacing } from './theme';
 import { roles } from './themeRoles';
 
@@ -104,7 +105,9 @@ export const baseMarkDownStyle: Record<MarkdownElement, TextStyle & ViewStyle> =
   th: { flex: 1, padding: spacing.xs },
   td: { flex: 1, padding: spacing.xs },
   tr: { flexDirection: 'row', borderBottomWidth: 1, borderColor: colors.black },
-  link: { color: colors.blue2, textDecorationLine: 'underline' },
+  // Blue on the dark surfaces markdown sits on, up to the header grey; the high-contrast
+  // display lightens it to 4.5:1 on the lightest of them.
+  link: { color: legible(colors.blue2, colors.gray2), textDecorationLine: 'underline' },
   blocklink: { flex: 1, borderBottomWidth: 1, borderColor: colors.black },
   image: { flex: 1 },
   paragraph: {

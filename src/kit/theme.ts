@@ -49,8 +49,57 @@ export const highContrastColors: Partial<Record<ColorName, string>> = {
   red: '#f6b1b1',
 };
 
+// Style sheets are built once, when their module loads, so the palette must be in force before
+// any module that styles with it is evaluated. Until start-up applies it (contrast.ts), every
+// read of `colors` or `roles` is written down: the start-up test requires nothing of the kind,
+// and development builds warn, since such a sheet would keep the standard colours.
+let paletteApplied = false;
+const earlyReads = new Set<string>();
+
+/** Marks the display's palette as in force (contrast.ts calls it once the values are set). */
+export function markPaletteApplied(): void {
+  paletteApplied = true;
+}
+
+/** The palette names that were read before start-up put the palette in force. */
+export function paletteReadsBeforeBoot(): readonly string[] {
+  return [...earlyReads];
+}
+
+function noteEarlyRead(name: string): void {
+  if (earlyReads.has(name)) return;
+  earlyReads.add(name);
+  if (typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test') {
+    console.warn(
+      `${name} was read before start-up applied the palette; its style keeps the standard colour`,
+    );
+  }
+}
+
+/**
+ * A record of colours whose reads are watched until the palette is applied. Writes (the
+ * palette being put in force) are never watched.
+ */
+export function watchedColors<T extends Record<string, string>>(initial: T, what: string): T {
+  const current: Record<string, string> = { ...initial };
+  const watched = {} as T;
+  for (const name of Object.keys(initial)) {
+    Object.defineProperty(watched, name, {
+      enumerable: true,
+      get() {
+        if (!paletteApplied) noteEarlyRead(`${what}.${name}`);
+        return current[name];
+      },
+      set(value: string) {
+        current[name] = value;
+      },
+    });
+  }
+  return watched;
+}
+
 /** The palette in force: the standard one unless start-up chose the high-contrast variant. */
-export const colors: Palette = { ...standardColors };
+export const colors: Palette = watchedColors<Palette>(standardColors, 'colors');
 
 /**
  * The two shadows. On the web they are CSS box shadows; on phones the same look is made of
@@ -61,7 +110,7 @@ export const shadows = {
   button: Platform.select<ViewStyle>({
     web: { boxShadow: '0 2px 15px rgba(0, 0, 0, 0.4)' },
     default: {
-      shadowColor: colors.black,
+      shadowColor: standardColors.black,
       shadowOffset: { width: 0, height: 2 },
       shadowOpacity: 0.4,
       shadowRadius: 7.5,
@@ -123,6 +172,8 @@ export const fontSizes = {
   /** Text fields, toasts and compact controls. */
   control: 15,
   base: 16,
+  /** The headline of a location's alert status strip: one strip height. */
+  statusHeadline: locationStatusBarHeight,
   /** The size iOS draws alert titles and buttons in. */
   alert: 17,
   lg: 18,

@@ -1,11 +1,8 @@
 // Semantic colour roles over the palette: what a colour is for (an error banner, a backdrop, a
 // divider), so that a piece of UI names its purpose rather than a hue. The standard roles draw
 // the palette exactly; the high-contrast display puts stronger ones in force for the whole app
-// at start-up (contrast.ts).
-import { createContext, useContext } from 'react';
-import { StyleSheet } from 'react-native';
-
-import { standardColors, type Palette } from './theme';
+// at start-up (contrast.ts), before any module builds a style sheet from them.
+import { standardColors, watchedColors, type Palette } from './theme';
 
 /** The roles drawn with palette `colors`. */
 export function rolesOf(colors: Palette) {
@@ -123,11 +120,8 @@ export const highContrastRoles: Partial<Record<RoleName, string>> = {
   errorBanner: '#c62828',
 };
 
-/**
- * The roles for module-level style sheets, which are built once. Components that must follow a
- * run-time switch of the roles read `useRoles()` (or a `themedStyles` hook) instead.
- */
-export const roles: Roles = { ...standardRoles };
+/** The roles in force: the standard ones unless start-up chose the high-contrast variant. */
+export const roles: Roles = watchedColors<Roles>(standardRoles, 'roles');
 
 /** `color` (a six-digit hex colour) at opacity `alpha`, as an rgba() colour. */
 export function withAlpha(color: string, alpha: number): string {
@@ -135,30 +129,4 @@ export function withAlpha(color: string, alpha: number): string {
   if (!hex) return color;
   const [r, g, b] = hex.slice(1).map((part) => parseInt(part, 16));
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
-}
-
-/** The roles in force; the app's root may provide another set. */
-export const RolesContext = createContext<Roles>(roles);
-
-export function useRoles(): Roles {
-  return useContext(RolesContext);
-}
-
-/**
- * A hook that gives the style sheet `make` builds from the roles in force. The sheet is built
- * once per set of roles and shared by every component that uses the hook.
- */
-export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
-  make: (roles: Roles) => T,
-): () => T {
-  const built = new WeakMap<Roles, T>();
-  return function useThemedStyles() {
-    const current = useRoles();
-    let sheet = built.get(current);
-    if (!sheet) {
-      sheet = StyleSheet.create(make(current));
-      built.set(current, sheet);
-    }
-    return sheet;
-  };
 }

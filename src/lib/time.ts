@@ -35,3 +35,16 @@ export function formatDataTime(value: TimeInput, now: TimeInput = Date.now()): s
   if (!time.isValid()) return '';
   return time.isSame(dayjs(now), 'day') ? time.format('h:mm a') : time.format(DETAILED_FORMAT);
 }
+
+/**
+ * How long ago `value` was, in words ("3 hours ago", "a few seconds ago"). A time after `now`
+ * (a clock ahead of the device's) is written as now is, never as "in 40 minutes". Empty text
+ * when there is no readable time.
+ */
+export function formatTimeAgo(value: TimeInput, now: TimeInput = Date.now()): string {
+  if (value === null || value === undefined || value === '') return '';
+  const time = dayjs(value);
+  const reference = dayjs(now);
+  if (!time.isValid()) return '';
+  return (time.isAfter(reference) ? reference : time).from(reference);
+}

@@ -9,6 +9,7 @@ import { failureKind, LoadError, loadFailed } from '../lib/queryClient';
 import { showAlert } from '../platform/alert';
 import { createLogger } from '../platform/log';
 import { fetchLocationStatus } from './api';
+import { widgetLocationLoaded } from '../widgets';
 import { EMPTY_LOCATION, useCurrentLocation, useLocationActions } from './LocationProvider';
 import { processLightning, type StrikeHistory } from './lightning';
 import { locationKeys } from './queryKeys';
@@ -128,7 +129,9 @@ export function useLocationByIdLoader(locationId: LocationIdParam): void {
   // Each answer with a body becomes the current location.
   const { data, dataUpdatedAt, error, errorUpdatedAt } = status;
   useEffect(() => {
-    if (data) setCurrentLocationData(data.location);
+    if (!data) return;
+    setCurrentLocationData(data.location);
+    widgetLocationLoaded(data.location.id);
   }, [data, dataUpdatedAt, setCurrentLocationData]);
 
   // A failed run of tries (or a refusal) sends the user back, except while the service is out

@@ -22,6 +22,10 @@ export interface StoredValues {
   'device-id': string;
   /** The high-contrast display: stored as "1" (on) or "0" (off). */
   'high-contrast': boolean;
+  /** Android widgets and the location each shows: "widgetId:locationId" pairs, comma-separated. */
+  'widget-placements': string;
+  /** The widgets' last loaded data per location, as the widgets module writes it (JSON text). */
+  'widget-data': string;
 }
 
 export type StorageKey = keyof StoredValues;
@@ -51,6 +55,8 @@ const CODECS: { [K in StorageKey]: Codec<StoredValues[K]> } = {
   'long-range-videoUrl': plainText,
   'device-id': plainText,
   'high-contrast': digitFlag,
+  'widget-placements': plainText,
+  'widget-data': plainText,
 };
 
 /** The text inside a JSON-quoted value ("\"2\"" gives "2"); null for anything else. */

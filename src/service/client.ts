@@ -223,13 +223,13 @@ function logFailure(
   responseText: string,
   body: unknown,
 ): void {
-  logger.error(
-    JSON.stringify(
-      { 'RESPONSE ERROR': withoutSecrets(responseText, body), url: path, reason },
-      null,
-      2,
-    ),
-  );
+  // The message is a fixed text; what the service sent goes into the details, where the log's
+  // redaction masks personal data and secrets.
+  logger.error('a request failed', {
+    'RESPONSE ERROR': withoutSecrets(responseText, body),
+    url: path,
+    reason,
+  });
 }
 
 /** Texts of the request body, longest first (a password, a code, anything the user typed). */

@@ -103,10 +103,12 @@ describe('developer routes', () => {
     });
   }
 
-  it("the mailbox page's refresh link keeps the secret", async () => {
+  it("the mailbox page's refresh link is its own address, the secret not in the page", async () => {
     const { app } = await testServer();
-    const html = (await app.inject({ url: `/__dev/mailbox?secret=${DEV_SECRET}` })).body;
-    assert.ok(html.includes(`href="/__dev/mailbox?secret=${DEV_SECRET}"`));
+    const page = await app.inject({ url: `/__dev/mailbox?secret=${DEV_SECRET}` });
+    assert.ok(page.body.includes('<a href="">Refresh</a>'));
+    assert.ok(!page.body.includes(DEV_SECRET));
+    assert.equal(page.headers['cache-control'], 'no-store');
   });
 
   const faultHeaders: [string, Record<string, string>, number][] = [

@@ -76,10 +76,12 @@ describe('device registrations', () => {
     const stranger = await s.post(null, 'unregister', { deviceUid: 'device-a' });
     assert.deepEqual(stranger.json(), { success: true });
     assert.equal(s.rows(), 3);
-    // The app after signing the full user out.
+    // The app after signing the full user out: the ended session's registrations are gone
+    // with it, and the unregister that follows finds nothing more to remove.
     await s.app.inject({ method: 'POST', url: '/api/session/revoke', headers: { cookie: s.full } });
+    assert.equal(s.rows(), 1);
     await s.post(null, 'unregister', { deviceUid: 'device-a' });
-    assert.equal(s.rows(), 2);
+    assert.equal(s.rows(), 1);
     assert.ok(
       (await s.post(s.staff, 'check-registration', { deviceUid: 'device-a' })).json().token,
     );

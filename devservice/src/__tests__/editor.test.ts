@@ -268,6 +268,28 @@ describe('settings and saving a location', () => {
     assert.deepEqual([status.location.name, status.location.unitType], ['North Field East', 2]);
   });
 
+  it('keeps a single composition sent back as that record', async () => {
+    const s = await service();
+    const before = (await s.settings('admin', 5)).settings;
+    const entry = before.find((e: { pavementSettings?: unknown }) => e.pavementSettings);
+    assert.equal(entry.pavementSettings.name, 'Yard Lot');
+    const body = editBody(5, 2, before, {
+      address: '250 Main St W',
+      city: 'North Bay',
+      state: 'ON',
+      name: 'Depot Yard',
+      lightningLicenseType: 0,
+      pavementSettings: entry.pavementSettings,
+    });
+    const answer = (await s.post('admin', '/api/location/edit-location', body)).json();
+    assert.equal(answer.success, true, answer.msg);
+    const after = (await s.settings('admin', 5)).settings;
+    assert.deepEqual(
+      after.find((e: { pavementSettings?: unknown }) => e.pavementSettings),
+      entry,
+    );
+  });
+
   it('accepts thresholds read back from rounded display limits', async () => {
     const s = await service();
     const { settings } = await s.settings('full', 1);

@@ -6,16 +6,16 @@ import type { InjectOptions } from 'fastify';
 import { SERVER_ERROR_MESSAGE } from '../errors';
 import { route } from '../route';
 import { z } from '../validate';
-import { DEV_SECRET, testServer } from './testServer';
+import { DEV_SECRET, logCapture, testServer } from './testServer';
 
 afterEach(() => mock.restoreAll());
 
 const LEAK = 'SQLITE_BUSY at /srv/private/db.sqlite';
 
 /** A test server with one route that fails inside, as a bug or a broken store would. */
-async function failingServer() {
-  const server = await testServer();
-  route(server.app, server.options, {
+async function failingServer(overrides = {}) {
+  const server = await testServer(overrides);
+  route(server.app, {
     method: 'POST',
     url: '/api/test/broken',
     session: false,
@@ -83,7 +83,6 @@ describe('error answers', () => {
   ];
   for (const [name, request, status, msg] of cases) {
     it(`${name}: ${status} { success: false, msg }`, async () => {
-      mock.method(console, 'error', () => undefined);
       const { app } = await failingServer();
       const answer = await app.inject(request);
       assert.equal(answer.statusCode, status);
@@ -93,8 +92,8 @@ describe('error answers', () => {
   }
 
   it('logs the real error of a 500, without the body, cookies or secrets', async () => {
-    const logged = mock.method(console, 'error', () => undefined);
-    const { app } = await failingServer();
+    const log = logCapture();
+    const { app } = await failingServer(log.overrides);
     const answer = await app.inject({
       method: 'POST',
       url: `/api/test/broken?secret=${DEV_SECRET}`,
@@ -103,7 +102,7 @@ describe('error answers', () => {
     });
     assert.equal(answer.statusCode, 500);
     assert.ok(!answer.body.includes('SQLITE'), 'the answer carries no raw error');
-    const text = logged.mock.calls.map((c) => c.arguments.map(String).join(' ')).join('\n');
+    const text = log.text();
     assert.ok(text.includes(LEAK), 'the real error is logged');
     assert.ok(text.includes('POST /api/test/broken'));
     for (const secret of ['hunter2-password', 'cookie-value-1234', DEV_SECRET]) {
@@ -112,16 +111,56 @@ describe('error answers', () => {
   });
 
   it('logs malformed JSON without quoting it', async () => {
-    const logged = mock.method(console, 'error', () => undefined);
-    const { app } = await testServer();
+    const log = logCapture();
+    const { app } = await testServer(log.overrides);
     await app.inject({
       method: 'POST',
       url: login,
       headers: json,
       payload: '{"password":"hunter2',
     });
-    const text = logged.mock.calls.map((c) => c.arguments.map(String).join(' ')).join('\n');
+    const text = log.text();
     assert.ok(text.includes('400'));
     assert.ok(!text.includes('hunter2'));
+  });
+
+  it('a client that went away early is a line of information, not a 500 with a stack', async () => {
+    const log = logCapture();
+    const server = await testServer(log.overrides);
+    // What a stream pipeline reports when the client closes the connection mid-answer.
+    route(server.app, {
+      method: 'GET',
+      url: '/api/test/gone',
+      session: false,
+      answer: z.object({ success: z.literal(true) }),
+      handler: () => {
+        throw Object.assign(new Error('Premature close'), { code: 'ERR_STREAM_PREMATURE_CLOSE' });
+      },
+    });
+    // The answer is dropped, as there is nobody to send it to.
+    await server.app.inject({ url: '/api/test/gone' }).catch(() => undefined);
+    const entries = log.entries();
+    assert.ok(entries.some((e) => String(e.msg).includes('closed the connection early')));
+    assert.ok(
+      entries.every((e) => Number(e.level) < 50),
+      'nothing logged as an error',
+    );
+    assert.ok(!log.text().includes('"stack"'));
+  });
+
+  it("a streaming plugin's report of an early close is logged as information", async () => {
+    const log = logCapture();
+    const { app } = await testServer(log.overrides);
+    // What the compression plugin logs when the client goes away mid-stream.
+    app.log.error(new Error('premature close'));
+    app.log.error(new Error('disk full'));
+    const entries = log.entries();
+    assert.deepEqual(
+      entries.map((e) => [e.level, e.msg]),
+      [
+        [30, 'client closed the connection early'],
+        [50, 'disk full'],
+      ],
+    );
   });
 });

@@ -124,7 +124,8 @@ describe('a password change', () => {
 
 describe('absolute links', () => {
   const ORIGIN = 'http://weather.lan:8080';
-  const hostile = { host: 'evil.example', 'x-forwarded-host': 'evil.example' };
+  // Addresses the host check lets through (a name would be refused before any link is made).
+  const hostile = { host: '203.0.113.7:8080', 'x-forwarded-host': '198.51.100.9:8443' };
   const cases: [string, 'GET' | 'POST', string, object | undefined][] = [
     ['the referral link', 'GET', '/api/referral', undefined],
     ['the maps', 'GET', '/api/halvane-api/maps-content', undefined],
@@ -154,7 +155,9 @@ describe('absolute links', () => {
         ...(payload ? { payload } : {}),
       });
       assert.equal(answer.statusCode, 200, answer.body);
-      assert.ok(!answer.body.includes('evil.example'), answer.body.slice(0, 300));
+      for (const host of ['203.0.113.7', '198.51.100.9']) {
+        assert.ok(!answer.body.includes(host), answer.body.slice(0, 300));
+      }
       assert.ok(answer.body.includes(`${ORIGIN}/`), answer.body.slice(0, 300));
     });
   }

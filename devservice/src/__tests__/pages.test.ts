@@ -44,7 +44,13 @@ describe('page headers', () => {
       assert.deepEqual(csp.get('default-src'), ["'self'"]);
       assert.deepEqual(csp.get('script-src'), ["'self'"]);
       assert.deepEqual(csp.get('style-src'), ["'self'", "'unsafe-inline'"]);
-      assert.deepEqual(csp.get('img-src'), ["'self'", 'data:', 'blob:', 'https:']);
+      assert.deepEqual(csp.get('img-src'), [
+        "'self'",
+        'data:',
+        'blob:',
+        'https:',
+        'http://localhost:80',
+      ]);
       assert.deepEqual(csp.get('connect-src'), ["'self'"]);
       assert.deepEqual(csp.get('frame-src'), [
         "'self'",
@@ -90,7 +96,7 @@ describe('session cookies', () => {
     url: '/api/one-time-passwords/create',
     payload: { email: 'full@demo.varnel.test', purpose: 'email-login' },
   };
-  // [trust the proxy, X-Forwarded-Proto, Secure]
+  // [trust the proxy, X-Forwarded-Proto, Secure]; on https the session cookie is a __Host- one
   const cases: [boolean, string | undefined, boolean][] = [
     [false, undefined, false],
     [false, 'https', false],
@@ -102,8 +108,9 @@ describe('session cookies', () => {
     it(`${trustProxy ? 'behind a trusted proxy' : 'with no proxy trusted'}, forwarded ${proto ?? 'nothing'}: Secure ${secure}`, async () => {
       const { app } = await testServer({ trustProxy });
       const headers = proto ? { 'x-forwarded-proto': proto } : {};
+      const session = secure ? '__Host-vw_session' : 'vw_session';
       for (const [request, name] of [
-        [login, 'vw_session'],
+        [login, session],
         [otp, 'vw_otp'],
       ] as const) {
         const answer = await app.inject({ ...request, headers });

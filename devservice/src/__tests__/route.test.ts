@@ -9,7 +9,7 @@ import { loginCookie, testServer } from './testServer';
 async function guarded() {
   const server = await testServer();
   let runs = 0;
-  route(server.app, server.options, {
+  route(server.app, {
     method: 'POST',
     url: '/api/test/guarded',
     body: z.strictObject({ n: z.number() }),
@@ -62,7 +62,7 @@ describe('the answer check of the tests’ servers', () => {
   /** A route whose handler answers whatever the request's `reply` asks for. */
   async function echoing() {
     const server = await testServer();
-    route(server.app, server.options, {
+    route(server.app, {
       method: 'POST',
       url: '/api/test/echo',
       session: false,
@@ -95,10 +95,10 @@ describe('the answer check of the tests’ servers', () => {
   }
 
   it('refuses at start-up an API route without the contract of its answer', async () => {
-    const { app, options } = await testServer();
+    const { app } = await testServer();
     assert.throws(
       () =>
-        route(app, options, {
+        route(app, {
           method: 'GET',
           url: '/api/test/unchecked',
           handler: () => ({ success: true }),

@@ -4,7 +4,12 @@ import { afterEach, describe, it, mock } from 'node:test';
 
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
-import { DEFAULT_SIGN_IN_LIMITS, parseSignInLimits, type SignInLimits } from '../context';
+import {
+  DEFAULT_SIGN_IN_LIMITS,
+  parseSignInLimits,
+  type ServiceOptions,
+  type SignInLimits,
+} from '../context';
 import { OTP_COOKIE } from '../routes/otp';
 import { DEMO_PASSWORD, DEV, testServer } from './testServer';
 
@@ -17,9 +22,22 @@ const FULL = 'full@demo.varnel.test';
 const BASIC = 'basic@demo.varnel.test';
 const MINUTE = 60_000;
 
-function limited(overrides: Partial<SignInLimits>) {
+/**
+ * A test server whose limits run on the mocked Date (as their monotonic clock), and whose
+ * slowed-down attempts record their pause instead of waiting.
+ */
+async function limited(overrides: Partial<SignInLimits>, more: Partial<ServiceOptions> = {}) {
   mock.timers.enable({ apis: ['Date'], now: Date.UTC(2026, 5, 26, 12) });
-  return testServer({ signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, ...overrides } });
+  const pauses: number[] = [];
+  const server = await testServer({
+    signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, ...overrides },
+    systemClock: { now: () => Date.now(), limits: { now: () => Date.now() } },
+    pause: async (ms) => {
+      pauses.push(ms);
+    },
+    ...more,
+  });
+  return { ...server, pauses };
 }
 
 type Attempt = (app: FastifyInstance, who: string, from: string) => Promise<LightMyRequestResponse>;
@@ -75,23 +93,23 @@ describe('sign-in attempt limits', () => {
       limited: [BASIC, '10.0.0.1'] as Who,
       other: [FULL, '10.0.0.2'] as Who,
     },
-    account: {
+    pair: {
       counted: [
         [FULL, '10.0.0.1'],
-        [FULL, '10.0.0.2'],
-        [FULL, '10.0.0.3'],
+        [FULL, '10.0.0.1'],
+        [FULL, '10.0.0.1'],
       ] as Who[],
-      limited: [FULL, '10.0.0.4'] as Who,
-      other: [BASIC, '10.0.0.1'] as Who,
+      limited: [FULL, '10.0.0.1'] as Who,
+      other: [FULL, '10.0.0.2'] as Who,
     },
   };
   const cases: [string, Attempt, keyof typeof keys][] = [
     ['password login', wrongPassword, 'address'],
-    ['password login', wrongPassword, 'account'],
+    ['password login', wrongPassword, 'pair'],
     ['code request', codeRequest, 'address'],
-    ['code request', codeRequest, 'account'],
+    ['code request', codeRequest, 'pair'],
     ['code check', wrongCode, 'address'],
-    ['code check', wrongCode, 'account'],
+    ['code check', wrongCode, 'pair'],
   ];
   for (const [name, attempt, kind] of cases) {
     it(`${name}, per ${kind}: refused with when to try again, reset after the window`, async () => {
@@ -126,8 +144,8 @@ describe('sign-in attempt limits', () => {
   }
 
   it('a limited login with the right password is refused and starts no session', async () => {
-    const { app, db } = await limited({ account: { max: 1, windowMs: MINUTE } });
-    await wrongPassword(app, FULL, '10.0.0.1');
+    const { app, db } = await limited({ pair: { max: 1, windowMs: MINUTE } });
+    await wrongPassword(app, FULL, '127.0.0.1');
     const right = await app.inject({
       method: 'POST',
       url: '/api/auth/login',

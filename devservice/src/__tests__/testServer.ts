@@ -1,3 +1,5 @@
+import { Writable } from 'node:stream';
+
 import type { FastifyInstance } from 'fastify';
 
 import {
@@ -34,6 +36,7 @@ export async function testServer(overrides: Partial<ServiceOptions> = {}) {
     signInLimits: DEFAULT_SIGN_IN_LIMITS,
     writeLimits: DEFAULT_WRITE_LIMITS,
     checkAnswers: true,
+    logLevel: 'silent',
     ...overrides,
   };
   const app: FastifyInstance = await buildServer(options);
@@ -96,4 +99,20 @@ export async function signedInServer(overrides: Partial<ServiceOptions> = {}) {
   const get = async (who: DemoUser | null, url: string) =>
     app.inject({ url, headers: who ? { cookie: await cookieOf(who) } : {} });
   return { ...server, cookieOf, post, patch, get };
+}
+
+/** A log stream for a test server (`logStream`), and what was logged, one JSON line each. */
+export function logCapture() {
+  const lines: string[] = [];
+  const stream = new Writable({
+    write(chunk, _encoding, done) {
+      lines.push(...String(chunk).split('\n').filter(Boolean));
+      done();
+    },
+  });
+  return {
+    overrides: { logStream: stream, logLevel: 'info' as const },
+    text: () => lines.join('\n'),
+    entries: () => lines.map((line) => JSON.parse(line) as Record<string, unknown>),
+  };
 }

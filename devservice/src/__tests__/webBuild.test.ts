@@ -68,6 +68,33 @@ describe('the web build', () => {
     });
   }
 
+  // [address, status, index.html in its place]
+  const missing: [string, number, boolean][] = [
+    // A bundle of an earlier export, asked for by a tab opened before the deploy.
+    ['/_expo/static/js/web/entry-99999999.js', 404, false],
+    ['/assets/node_modules/pictures/logo.0a1b2c.png', 404, false],
+    // Page addresses keep the deep-link fallback, a malformed one included.
+    ['/3/edit', 200, true],
+    ['/%E0%A4%A', 200, true],
+    ['/account/%E0%A4%A', 200, true],
+  ];
+  for (const [url, status, shell] of missing) {
+    it(`${url}: ${status}${shell ? ' with the app' : ''}`, async () => {
+      const { app } = await testServer({ distDir: dist });
+      const answer = await app.inject({ url });
+      assert.equal(answer.statusCode, status);
+      assert.equal(answer.body.includes('<div id="root">'), shell);
+      if (shell) assert.match(String(answer.headers['content-type']), /text\/html/);
+    });
+  }
+
+  it('a malformed API address still answers JSON', async () => {
+    const { app } = await testServer({ distDir: dist });
+    const answer = await app.inject({ url: '/api/%E0%A4%A' });
+    assert.equal(answer.statusCode, 400);
+    assert.equal(answer.json().success, false);
+  });
+
   it('compresses large API answers too', async () => {
     const { app, cookieOf } = await signedInServer();
     const answer = await app.inject({

@@ -47,6 +47,22 @@ function nameProblem(label: string, value: string): string | undefined {
   return undefined;
 }
 
+/**
+ * The password rule: 8 to 128 characters with a letter and a number. Its one exception is the
+ * demo accounts' shared password, "weather-demo" (named in the README), which the seed sets
+ * directly; no one can choose it through the profile. A demo password set with
+ * DEVSERVICE_DEMO_PASSWORD must pass the rule.
+ */
+export const DEMO_PASSWORD_EXCEPTION = 'weather-demo';
+
+/** The demo accounts' password from its setting (empty or unset: the documented exception). */
+export function demoPasswordOf(setting: string | undefined): string {
+  if (!setting) return DEMO_PASSWORD_EXCEPTION;
+  const problem = passwordProblem(setting);
+  if (problem) throw new Error(`bad DEVSERVICE_DEMO_PASSWORD: ${problem}`);
+  return setting;
+}
+
 export function passwordProblem(password: string): string | undefined {
   if (password.length > PASSWORD_MAX) {
     return `Password must be at most ${PASSWORD_MAX} characters.`;

@@ -59,7 +59,9 @@ export function mapsContent(origin: string, now: number) {
 export function longRangeContent(origin: string, now: number) {
   const issue = longRangeIssue(now);
   const issuedAt = longRangeIssuedAt(issue);
-  const at = (hours: number) => new Date(issuedAt + hours * HOUR).toISOString();
+  // Each record is updated some hours into its week; one not updated yet carries the present
+  // moment, never a time after the clock.
+  const at = (hours: number) => new Date(Math.min(now, issuedAt + hours * HOUR)).toISOString();
   return [
     {
       id: 101,

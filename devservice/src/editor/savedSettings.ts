@@ -21,7 +21,8 @@ export function savedEntries(
   location: StoredLocation,
   licence: number,
   a: AlertSettings,
-  pavementSettings: Record<string, unknown>[],
+  /** A list, or a single record kept in that shape. */
+  pavementSettings: Record<string, unknown>[] | Record<string, unknown>,
   agSettings: Record<string, unknown>,
 ): SettingsEntry[] {
   // Users without the accumulator send an empty record; what is held stays.
@@ -81,7 +82,8 @@ export function savedEntries(
     {
       alertCode: 'rimeline',
       settings: {},
-      pavementSettings: pavementSettings.length > 0 ? pavementSettings : null,
+      pavementSettings:
+        !Array.isArray(pavementSettings) || pavementSettings.length > 0 ? pavementSettings : null,
     },
     { alertCode: 'gdu', settings: {}, agSettings: ag },
   ];

@@ -180,7 +180,8 @@ export function metProductsFor(
         validFrom: new Date(validFrom).toISOString(),
         validUntil: new Date(start + plan.until * HOUR).toISOString(),
         headline,
-        updatedAt: new Date(Math.max(validFrom, start - DAY / 4)).toISOString(),
+        // Written before it is valid, and never after the clock.
+        updatedAt: new Date(Math.min(now, Math.max(validFrom, start - DAY / 4))).toISOString(),
         creator: CREATORS[(location.id + i) % CREATORS.length],
         markdown,
         media: [],

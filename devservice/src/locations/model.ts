@@ -6,6 +6,7 @@ import type { Refusal } from '../limits';
 import type { SessionUser } from '../sessions';
 import type { AlertSeed, LocationData } from './seedData';
 import { strikesNear, toFeature, CG } from './storms';
+import { zoneAt } from './zones';
 
 export const STAFF_LEVEL = 5;
 export const ACTIVE = 1;
@@ -125,12 +126,13 @@ function alertEnd(seed: AlertSeed, now: number): number {
   return Math.ceil(now / HOUR) * HOUR + seed.endsInMinutes * 60000;
 }
 
-/** "5:45 PM CDT" in the location's standard offset. */
-function clockText(at: number, data: LocationData): string {
-  const local = new Date(at + data.utcOffset * HOUR);
+/** "5:45 PM CDT" in summer, "4:45 PM CST" in winter: the location's clock at `at`. */
+export function clockText(at: number, data: Pick<LocationData, 'utcOffset' | 'zone'>): string {
+  const { utcOffset, zone } = zoneAt(at, data);
+  const local = new Date(at + utcOffset * HOUR);
   const h = local.getUTCHours();
   const m = String(local.getUTCMinutes()).padStart(2, '0');
-  return `${h % 12 === 0 ? 12 : h % 12}:${m} ${h < 12 ? 'AM' : 'PM'} ${data.zone}`;
+  return `${h % 12 === 0 ? 12 : h % 12}:${m} ${h < 12 ? 'AM' : 'PM'} ${zone}`;
 }
 
 export interface AlertRecord {

@@ -10,8 +10,11 @@ export interface MailRow {
   sent_at: number;
 }
 
-/** The page; `secret` goes into its refresh link, which is the page's own address. */
-export function mailboxPage(rows: MailRow[], secret: string): string {
+/**
+ * The page. The secret opens it but is not in it: its refresh link is the page's own address
+ * as opened (an empty link), so nothing an address's owner can put on the page sits beside it.
+ */
+export function mailboxPage(rows: MailRow[]): string {
   const items = rows.length
     ? `<table>
 <thead><tr><th>Sent</th><th>To</th><th>Code</th></tr></thead>
@@ -31,7 +34,7 @@ ${rows
   return page(
     'Dev mailbox · Varnel Weather',
     `<h1>Dev mailbox</h1>
-<p class="lead">E-mails the stand-in service has sent, newest first. <a href="/__dev/mailbox?secret=${escapeHtml(encodeURIComponent(secret))}">Refresh</a></p>
+<p class="lead">E-mails the stand-in service has sent, newest first. <a href="">Refresh</a></p>
 <div class="card">
 ${items}
 </div>`,

@@ -1,18 +1,18 @@
 // The account pages' routes: the profile save and the referral programme. The mobile
 // number's verification code goes through the one-time code routes (otp.ts).
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import { profileProblems, readProfile, saveProfileChanges } from '../account/profile';
 import { isReferralEligible, referralRecord } from '../account/referral';
-import type { ServiceOptions } from '../context';
 import { route } from '../route';
-import { revokeOtherSessions, SESSION_COOKIE } from '../sessions';
+import { revokeOtherSessions, sessionIdOf } from '../sessions';
 import { referral, referralEligible, saveUser } from '../../../contracts/account';
 
-export function accountRoutes(app: FastifyInstance, options: ServiceOptions) {
+export const accountRoutes: FastifyPluginAsync = async (app) => {
+  const options = app.service;
   const { db } = options;
 
-  route(app, options, {
+  route(app, {
     ...saveUser,
     allow: ({ body, user }) =>
       body.updated.id === user.id || { status: 403, msg: 'You can only change your own profile.' },
@@ -23,7 +23,7 @@ export function accountRoutes(app: FastifyInstance, options: ServiceOptions) {
       if (failedValidations.length === 0 && saveProfileChanges(db, id, changes)) {
         // A new password ends every other session of the account; this one stays.
         if (changes.password !== undefined) {
-          revokeOtherSessions(db, id, request.cookies[SESSION_COOKIE]);
+          revokeOtherSessions(db, id, sessionIdOf(request));
         }
         return { success: true, msg: 'Your profile has been saved.' };
       }
@@ -42,16 +42,16 @@ export function accountRoutes(app: FastifyInstance, options: ServiceOptions) {
     },
   });
 
-  route(app, options, {
+  route(app, {
     ...referralEligible,
     handler: ({ user }) => ({ success: true, eligible: isReferralEligible(user.profile) }),
   });
 
-  route(app, options, {
+  route(app, {
     ...referral,
     handler: ({ user, request }) => ({
       success: true,
       data: referralRecord(db, user.id, user.profile, options.publicOrigin),
     }),
   });
-}
+};

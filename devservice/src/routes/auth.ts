@@ -1,22 +1,27 @@
 // Password sign-in, the signed-in user and the session.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
-import type { ServiceOptions } from '../context';
-import { accountKey, signInLimiters } from '../limits';
+import { accountKey } from '../limits';
 import { verifyPassword, verifyWithoutAccount } from '../passwords';
 import { route } from '../route';
 import { revokeSession, startSession } from '../sessions';
+import { signInLimitsOf } from '../signInLimits';
 import { login, me, revokeSession as revoke, verifySession } from '../../../contracts/account';
 
-export function authRoutes(app: FastifyInstance, options: ServiceOptions) {
-  const { db, signInLimits } = options;
-  const loginLimits = signInLimiters(options.clock, signInLimits, (request) =>
+/** A sign-in body is a few short fields; nothing larger is read. */
+export const SIGN_IN_BODY_LIMIT = 4096;
+
+export const authRoutes: FastifyPluginAsync = async (app) => {
+  const options = app.service;
+  const { db } = options;
+  const loginLimits = signInLimitsOf(app, (request) =>
     accountKey((request.body as { loginId?: unknown }).loginId),
   );
 
-  route(app, options, {
+  route(app, {
     ...login,
     session: false,
+    bodyLimit: SIGN_IN_BODY_LIMIT,
     limits: loginLimits.all,
     handler: ({ body, request, reply }) => {
       const row = db
@@ -31,23 +36,23 @@ export function authRoutes(app: FastifyInstance, options: ServiceOptions) {
         loginLimits.failed(request);
         return { success: false, msg: 'The e-mail address or password is incorrect.' };
       }
-      startSession(db, reply, row.id, body.stayLoggedIn);
+      startSession(app.sessions, request, reply, row.id, body.stayLoggedIn);
       return { success: true, msg: 'Signed in' };
     },
   });
 
-  route(app, options, {
+  route(app, {
     ...me,
     handler: ({ user }) => ({ success: true, data: user.profile }),
   });
 
   // Like every other request, an unknown, expired or revoked session is refused with 401.
-  route(app, options, {
+  route(app, {
     ...verifySession,
     handler: () => ({ success: true }),
   });
 
-  route(app, options, {
+  route(app, {
     ...revoke,
     session: false,
     handler: ({ request, reply }) => {
@@ -55,4 +60,4 @@ export function authRoutes(app: FastifyInstance, options: ServiceOptions) {
       return { success: true };
     },
   });
-}
+};

@@ -1,6 +1,6 @@
 // Chat: the staff's lists of open and closed threads, a location's conversation (reading,
 // sending, closing the thread) and the pictures the meteorologists attach.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 
 import { CHAT_IMAGES, chatImage, type ChatImageName } from '../chat/images';
 import {
@@ -15,7 +15,7 @@ import {
 } from '../chat/model';
 import type { ServiceOptions } from '../context';
 import { isStaff, LOCATION_NOT_FOUND, locationAccess } from '../locations/model';
-import { tooMany, Window } from '../limits';
+import { tooMany } from '../limits';
 import { type Refusal, route } from '../route';
 import type { SessionUser } from '../sessions';
 import {
@@ -60,13 +60,14 @@ const STAFF_ONLY: Refusal = { status: 403, msg: 'Staff only' };
 
 export const staffOnly = ({ user }: { user: SessionUser }) => isStaff(user) || STAFF_ONLY;
 
-export function chatRoutes(app: FastifyInstance, options: ServiceOptions) {
+export const chatRoutes: FastifyPluginAsync = async (app) => {
+  const options = app.service;
   const { db } = options;
   for (const [contract, status] of [
     [openThreads, 1],
     [closedThreads, 0],
   ] as const) {
-    route(app, options, {
+    route(app, {
       ...contract,
       allow: staffOnly,
       handler: () => {
@@ -81,7 +82,7 @@ export function chatRoutes(app: FastifyInstance, options: ServiceOptions) {
   }
 
   conversationRoutes(app, options);
-}
+};
 
 const NO_CHAT: Refusal = { status: 403, msg: 'No chat access' };
 const READ_ONLY: Refusal = { status: 403, msg: 'This chat is read-only for you' };
@@ -98,7 +99,7 @@ function conversationRoutes(app: FastifyInstance, options: ServiceOptions) {
   delivery.unref();
   app.addHook('onClose', async () => clearInterval(delivery));
 
-  route(app, options, {
+  route(app, {
     ...chatList,
     allow: ({ user, body }) => {
       const open = mayOpen(options, user, body.locationId);
@@ -114,9 +115,9 @@ function conversationRoutes(app: FastifyInstance, options: ServiceOptions) {
   });
 
   // Counted per user once the session is known (in the rights hook, before the handler).
-  const posts = new Window(options.writeLimits.chatPosts, options.clock);
+  const posts = app.limits.window(options.writeLimits.chatPosts);
 
-  route(app, options, {
+  route(app, {
     ...chatSave,
     allow: ({ user, body }) => {
       const open = mayOpen(options, user, body.locationId);
@@ -144,7 +145,7 @@ function conversationRoutes(app: FastifyInstance, options: ServiceOptions) {
     },
   });
 
-  route(app, options, {
+  route(app, {
     ...closeThreadContract,
     allow: (input) => {
       const staff = staffOnly(input);
@@ -158,7 +159,7 @@ function conversationRoutes(app: FastifyInstance, options: ServiceOptions) {
   });
 
   // The pictures are public, like the logo: image views load them without the session.
-  route(app, options, {
+  route(app, {
     method: 'GET',
     url: '/static-assets/chat/:file',
     session: false,

@@ -1,5 +1,5 @@
 // Observed conditions of a location and its accumulated growing degree units.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import { accumulatedGdu, type GduPeriod } from '../conditions/gdu';
 import { conditionsAt } from '../conditions/observations';
@@ -31,10 +31,11 @@ function gduPeriodOf(db: DB, location: StoredLocation): GduPeriod | null {
   return { startDate, endDate };
 }
 
-export function conditionsRoutes(app: FastifyInstance, options: ServiceOptions) {
+export const conditionsRoutes: FastifyPluginAsync = async (app) => {
+  const options = app.service;
   const { db } = options;
 
-  route(app, options, {
+  route(app, {
     ...conditions,
     handler: ({ user, body, reply }) => {
       const location = locationAccess(db, user, body.locationId);
@@ -47,7 +48,7 @@ export function conditionsRoutes(app: FastifyInstance, options: ServiceOptions) 
     },
   });
 
-  route(app, options, {
+  route(app, {
     ...gduContract,
     allow: ({ user }) =>
       hasFeature(user, 'gdu-accumulator') || {
@@ -64,4 +65,4 @@ export function conditionsRoutes(app: FastifyInstance, options: ServiceOptions) 
       return { success: true, ...accumulatedGdu(place, period, t), ...period };
     },
   });
-}
+};

@@ -1,14 +1,14 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
-import type { ServiceOptions } from '../context';
 import { globalConfig } from '../../../contracts/account';
 import { route } from '../route';
 
 export const UPGRADE_EMAIL = 'upgrade@varnel.test';
 
-export function configRoutes(app: FastifyInstance, options: ServiceOptions) {
+export const configRoutes: FastifyPluginAsync = async (app) => {
+  const options = app.service;
   // Read before signing in: the minimum version gates the whole app.
-  route(app, options, {
+  route(app, {
     ...globalConfig,
     session: false,
     handler: () => ({
@@ -23,4 +23,4 @@ export function configRoutes(app: FastifyInstance, options: ServiceOptions) {
       },
     }),
   });
-}
+};

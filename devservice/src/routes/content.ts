@@ -1,9 +1,8 @@
 // Meteorologist content: the insights in full and their read metrics, the maps gallery, the
 // long-range outlooks with the pictures and reports they point at, and the service's pages
 // shown in the app's embedded view (the radar map and the management pages).
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
-import type { ServiceOptions } from '../context';
 import {
   chartPicture,
   longRangeContent,
@@ -105,10 +104,11 @@ const NOT_SIGNED_IN_PAGE = refusalPage(
   'Sign in to Varnel Weather in the app first.',
 );
 
-export function contentRoutes(app: FastifyInstance, options: ServiceOptions) {
+export const contentRoutes: FastifyPluginAsync = async (app) => {
+  const options = app.service;
   const { db } = options;
 
-  route(app, options, {
+  route(app, {
     ...metProductsDetailed,
     handler: ({ user, body, request, reply }) => {
       const at = options.clock.now();
@@ -135,7 +135,7 @@ export function contentRoutes(app: FastifyInstance, options: ServiceOptions) {
     },
   });
 
-  route(app, options, {
+  route(app, {
     ...saveMetricsContract,
     handler: ({ user, body, reply }) => {
       const location = locationAccess(db, user, body.locationId);
@@ -166,7 +166,7 @@ export function contentRoutes(app: FastifyInstance, options: ServiceOptions) {
     },
   });
 
-  route(app, options, {
+  route(app, {
     ...mapsContract,
     allow: ({ user }) =>
       hasFeature(user, 'maps-tab') || { status: 403, msg: "Maps are a 'Business' feature." },
@@ -177,7 +177,7 @@ export function contentRoutes(app: FastifyInstance, options: ServiceOptions) {
   });
 
   // The same for every signed-in user (only full users have a tab that shows it).
-  route(app, options, {
+  route(app, {
     ...longRangeContract,
     handler: ({ request }) => ({
       success: true,
@@ -216,23 +216,23 @@ export function contentRoutes(app: FastifyInstance, options: ServiceOptions) {
   });
 
   // The service's pages for the embedded view: they need the session the app shares.
-  route(app, options, {
+  route(app, {
     method: 'GET',
     url: '/app-map',
     session: false,
     handler: ({ request, reply }) => {
-      const user = sessionUser(db, request);
+      const user = sessionUser(app.sessions, request);
       if (!user) return htmlPage(reply, 401, NOT_SIGNED_IN_PAGE);
       return htmlPage(reply, 200, appMapPage());
     },
   });
 
-  route(app, options, {
+  route(app, {
     method: 'GET',
     url: '/manage',
     session: false,
     handler: ({ request, reply }) => {
-      const user = sessionUser(db, request);
+      const user = sessionUser(app.sessions, request);
       if (!user) return htmlPage(reply, 401, NOT_SIGNED_IN_PAGE);
       if (user.profile.clientAccessLevel !== CLIENT_ADMIN_LEVEL && !isStaff(user)) {
         return htmlPage(
@@ -248,12 +248,12 @@ export function contentRoutes(app: FastifyInstance, options: ServiceOptions) {
     },
   });
 
-  route(app, options, {
+  route(app, {
     method: 'GET',
     url: '/admin/client-management',
     session: false,
     handler: ({ request, reply }) => {
-      const user = sessionUser(db, request);
+      const user = sessionUser(app.sessions, request);
       if (!user) return htmlPage(reply, 401, NOT_SIGNED_IN_PAGE);
       if (!isStaff(user)) {
         return htmlPage(
@@ -265,4 +265,4 @@ export function contentRoutes(app: FastifyInstance, options: ServiceOptions) {
       return htmlPage(reply, 200, staffManagementPage(db, user));
     },
   });
-}
+};

@@ -1,5 +1,5 @@
 // The daily forecast of a location the user may see, in the location's unit system.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import type { ServiceOptions } from '../context';
 import { dailyForecast, historyOf } from '../daily/forecast';
@@ -11,10 +11,11 @@ function iconBase(options: ServiceOptions): string {
   return `${options.publicOrigin}/static-assets/weather`;
 }
 
-export function dailyRoutes(app: FastifyInstance, options: ServiceOptions) {
+export const dailyRoutes: FastifyPluginAsync = async (app) => {
+  const options = app.service;
   const { db } = options;
 
-  route(app, options, {
+  route(app, {
     ...futureDaily,
     handler: ({ user, body, reply }) => {
       const location = locationAccess(db, user, body.locationId);
@@ -31,4 +32,4 @@ export function dailyRoutes(app: FastifyInstance, options: ServiceOptions) {
       };
     },
   });
-}
+};

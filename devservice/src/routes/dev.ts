@@ -1,13 +1,13 @@
 // Developer-only controls used by the demo and the browser tests: the mailbox of sent codes,
 // session revocation, faults, the minimum app version, the storm clock and release notes.
 // They open only with the run's secret (devAccess.ts); without it they answer 404.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
-import { parseFaults, type ServiceOptions } from '../context';
+import { parseFaults } from '../context';
 
 import { mailboxPage, type MailRow } from '../pages/mailbox';
 import { route } from '../route';
-import { revokeAllSessionsOf } from '../sessions';
+import { revokeAllSessionsOf, revokeSessionById } from '../sessions';
 import { z } from '../validate';
 
 /** The clock may be pinned within these years (ms since 1970). */
@@ -31,7 +31,8 @@ const unseenBody = z.strictObject({ loginId: z.string() });
 const mailboxPageQuery = z.strictObject({ secret: z.string().optional() });
 const mailboxQuery = z.strictObject({ email: z.string().optional() });
 
-export function devRoutes(app: FastifyInstance, options: ServiceOptions) {
+export const devRoutes: FastifyPluginAsync = async (app) => {
+  const options = app.service;
   const { db } = options;
 
   const mails = (email: string | undefined): MailRow[] =>
@@ -43,16 +44,15 @@ export function devRoutes(app: FastifyInstance, options: ServiceOptions) {
           .all(email.trim())
       : db.prepare('SELECT * FROM dev_mailbox ORDER BY id DESC LIMIT 200').all()) as MailRow[];
 
-  route(app, options, {
+  route(app, {
     method: 'GET',
     url: '/__dev/mailbox',
     session: false,
     query: mailboxPageQuery,
-    handler: ({ reply }) =>
-      reply.type('text/html').send(mailboxPage(mails(undefined), options.devSecret)),
+    handler: ({ reply }) => reply.type('text/html').send(mailboxPage(mails(undefined))),
   });
 
-  route(app, options, {
+  route(app, {
     method: 'GET',
     url: '/__dev/mailbox.json',
     session: false,
@@ -69,7 +69,7 @@ export function devRoutes(app: FastifyInstance, options: ServiceOptions) {
     }),
   });
 
-  route(app, options, {
+  route(app, {
     method: 'POST',
     url: '/__dev/revoke-sessions',
     session: false,
@@ -77,20 +77,17 @@ export function devRoutes(app: FastifyInstance, options: ServiceOptions) {
     handler: ({ body }) => ({ success: true, revoked: revokeAllSessionsOf(db, body.loginId) }),
   });
 
-  route(app, options, {
+  route(app, {
     method: 'POST',
     url: '/__dev/revoke-session',
     session: false,
     body: revokeOneBody,
     handler: ({ body }) => {
-      const changes = db
-        .prepare('UPDATE sessions SET revoked = 1 WHERE id = ?')
-        .run(body.sessionId).changes;
-      return { success: true, revoked: changes };
+      return { success: true, revoked: revokeSessionById(db, body.sessionId) };
     },
   });
 
-  route(app, options, {
+  route(app, {
     method: 'POST',
     url: '/__dev/faults',
     session: false,
@@ -105,7 +102,7 @@ export function devRoutes(app: FastifyInstance, options: ServiceOptions) {
     },
   });
 
-  route(app, options, {
+  route(app, {
     method: 'POST',
     url: '/__dev/min-app-version',
     session: false,
@@ -117,7 +114,7 @@ export function devRoutes(app: FastifyInstance, options: ServiceOptions) {
   });
 
   // Pins the storm clock (null: back to real time).
-  route(app, options, {
+  route(app, {
     method: 'POST',
     url: '/__dev/clock',
     session: false,
@@ -129,7 +126,7 @@ export function devRoutes(app: FastifyInstance, options: ServiceOptions) {
   });
 
   // Shows the release notes to a user again.
-  route(app, options, {
+  route(app, {
     method: 'POST',
     url: '/__dev/release-notes-unseen',
     session: false,
@@ -143,4 +140,4 @@ export function devRoutes(app: FastifyInstance, options: ServiceOptions) {
       return { success: true, cleared: changes };
     },
   });
-}
+};

@@ -1,12 +1,13 @@
 // Device registrations for push notifications, kept per device and user, each tied to the
 // session that made it. Unregistering needs no session (the app sends it after signing out):
 // without one it removes only the device's registrations whose session has ended, so that a
-// device whose user is still signed in stays registered; with one, the caller's own.
-import type { FastifyInstance } from 'fastify';
+// device whose user is still signed in stays registered; with one, the caller's own. Ending a
+// session removes its registrations (sessions.ts); only those of live sessions count toward
+// the cap.
+import type { FastifyPluginAsync } from 'fastify';
 
-import type { ServiceOptions } from '../context';
 import { route } from '../route';
-import { SESSION_COOKIE, sessionUser } from '../sessions';
+import { sessionIdOf, sessionUser } from '../sessions';
 import { checkRegistration, registerDevice, unregisterDevice } from '../../../contracts/devices';
 
 /** Devices one user may have registered at a time. */
@@ -18,17 +19,20 @@ interface RegistrationRow {
   updated_at: number;
 }
 
-export function deviceNotificationRoutes(app: FastifyInstance, options: ServiceOptions) {
+export const deviceNotificationRoutes: FastifyPluginAsync = async (app) => {
+  const options = app.service;
   const { db } = options;
 
-  route(app, options, {
+  route(app, {
     ...registerDevice,
     handler: ({ user, body, request }) => {
       const others = db
         .prepare(
-          'SELECT COUNT(*) AS n FROM device_registrations WHERE user_id = ? AND device_uid <> ?',
+          `SELECT COUNT(*) AS n FROM device_registrations d
+           JOIN sessions s ON s.id = d.session_id AND s.revoked = 0 AND s.expires_at > ?
+           WHERE d.user_id = ? AND d.device_uid <> ?`,
         )
-        .get(user.id, body.deviceUid) as { n: number };
+        .get(app.sessions.now(), user.id, body.deviceUid) as { n: number };
       if (others.n >= MAX_DEVICES_PER_USER) {
         return {
           success: false,
@@ -50,13 +54,13 @@ export function deviceNotificationRoutes(app: FastifyInstance, options: ServiceO
         body.pushTokenType,
         body.metadata.manufacturer,
         options.clock.now(),
-        request.cookies[SESSION_COOKIE],
+        sessionIdOf(request),
       );
       return { success: true };
     },
   });
 
-  route(app, options, {
+  route(app, {
     ...checkRegistration,
     handler: ({ user, body }) => {
       const row = db
@@ -78,11 +82,11 @@ export function deviceNotificationRoutes(app: FastifyInstance, options: ServiceO
     },
   });
 
-  route(app, options, {
+  route(app, {
     ...unregisterDevice,
     session: false,
     handler: ({ body, request }) => {
-      const user = sessionUser(db, request);
+      const user = sessionUser(app.sessions, request);
       if (user) {
         db.prepare('DELETE FROM device_registrations WHERE device_uid = ? AND user_id = ?').run(
           body.deviceUid,
@@ -93,9 +97,9 @@ export function deviceNotificationRoutes(app: FastifyInstance, options: ServiceO
           `DELETE FROM device_registrations WHERE device_uid = ? AND NOT EXISTS (
              SELECT 1 FROM sessions s WHERE s.id = device_registrations.session_id
                AND s.revoked = 0 AND s.expires_at > ?)`,
-        ).run(body.deviceUid, Date.now());
+        ).run(body.deviceUid, app.sessions.now());
       }
       return { success: true };
     },
   });
-}
+};

@@ -2,9 +2,8 @@
 // address lookup, creating a location and saving one. Refusals a user can act on (a missing
 // name, a bad state code, a full team, no right to edit) answer 200 with `success` false, a
 // message and the fields to mark; contract errors answer 400 and write nothing.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
-import type { ServiceOptions } from '../context';
 import { geocode, findPlace } from '../editor/gazetteer';
 import {
   coordsFromAddress,
@@ -48,20 +47,21 @@ function zoneOf(city: string, state: string, lon: number): { utcOffset: number; 
   return { utcOffset, zone: names[utcOffset] ?? `UTC${utcOffset >= 0 ? '+' : ''}${utcOffset}` };
 }
 
-export function editorRoutes(app: FastifyInstance, options: ServiceOptions) {
+export const editorRoutes: FastifyPluginAsync = async (app) => {
+  const options = app.service;
   const { db } = options;
 
-  route(app, options, {
+  route(app, {
     ...teams,
     handler: ({ user }) => ({ success: true, teams: teamsOf(db, user) }),
   });
 
-  route(app, options, {
+  route(app, {
     ...lightningEnabled,
     handler: ({ user }) => ({ success: true, lightningEnabled: hasLightning(user) }),
   });
 
-  route(app, options, {
+  route(app, {
     ...coordsFromAddress,
     handler: ({ body }) => {
       const found = geocode(body.address, body.city, body.state);
@@ -78,7 +78,7 @@ export function editorRoutes(app: FastifyInstance, options: ServiceOptions) {
     },
   });
 
-  route(app, options, {
+  route(app, {
     ...createLocation,
     handler: ({ user, body }) => {
       const place = checkPlace(body);
@@ -118,7 +118,7 @@ export function editorRoutes(app: FastifyInstance, options: ServiceOptions) {
     },
   });
 
-  route(app, options, {
+  route(app, {
     ...editLocation,
     handler: ({ user, body }) => {
       const location = locationAccess(db, user, body.locationId);
@@ -152,7 +152,7 @@ export function editorRoutes(app: FastifyInstance, options: ServiceOptions) {
         checkPlace(body) ??
         checkAlerts(alerts, maxRangeOf(location, body.lightningLicenseType)) ??
         checkThickness(
-          body.pavementSettings.flatMap((c) => c.roadLayers.map((l) => l.thickness)),
+          [body.pavementSettings].flat().flatMap((c) => c.roadLayers.map((l) => l.thickness)),
         ) ??
         checkGduSeason(body.agSettings, options.clock.now());
       if (problem) return refused(problem);
@@ -189,4 +189,4 @@ export function editorRoutes(app: FastifyInstance, options: ServiceOptions) {
       return { success: true, msg: 'Location saved' };
     },
   });
-}
+};

@@ -1,6 +1,6 @@
 // The hourly forecast and the pavement forecast of a location the user may see, in the
 // location's unit system, and a developer control of how many hours a location answers.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import type { ServiceOptions } from '../context';
 import type { DB } from '../db';
@@ -35,10 +35,11 @@ function iconBase(options: ServiceOptions): string {
   return `${options.publicOrigin}/static-assets/weather`;
 }
 
-export function hourlyRoutes(app: FastifyInstance, options: ServiceOptions) {
+export const hourlyRoutes: FastifyPluginAsync = async (app) => {
+  const options = app.service;
   const { db } = options;
 
-  route(app, options, {
+  route(app, {
     ...futureHourly,
     handler: ({ user, body, reply }) => {
       const location = locationAccess(db, user, body.locationId);
@@ -57,7 +58,7 @@ export function hourlyRoutes(app: FastifyInstance, options: ServiceOptions) {
     },
   });
 
-  route(app, options, {
+  route(app, {
     ...futureHourlyPavement,
     allow: ({ user }) => user.profile.rimelineEnabled === true || NO_PAVEMENT,
     handler: ({ user, body, reply }) => {
@@ -84,7 +85,7 @@ export function hourlyRoutes(app: FastifyInstance, options: ServiceOptions) {
     },
   });
 
-  route(app, options, {
+  route(app, {
     method: 'POST',
     url: '/__dev/hourly-range',
     session: false,
@@ -97,4 +98,4 @@ export function hourlyRoutes(app: FastifyInstance, options: ServiceOptions) {
       return { success: true, hours: body.hours };
     },
   });
-}
+};

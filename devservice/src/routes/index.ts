@@ -1,6 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
-import type { ServiceOptions } from '../context';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { chatRoutes } from './chat';
@@ -19,8 +18,12 @@ import { otpRoutes } from './otp';
 import { releaseNotesRoutes } from './releaseNotes';
 import { settingsRoutes } from './settings';
 
-/** Every route group of the service; new groups are added here. Each adds its routes with route(). */
-export const routeGroups: ((app: FastifyInstance, options: ServiceOptions) => void)[] = [
+/**
+ * Every route group of the service, each a plugin; new groups are added here. Each adds its
+ * routes with route() and reads what they share from the instance's decorators (`service`,
+ * `limits`, `sessions`: route.ts).
+ */
+export const routeGroups: FastifyPluginAsync[] = [
   accountRoutes,
   authRoutes,
   chatRoutes,

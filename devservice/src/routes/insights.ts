@@ -1,7 +1,6 @@
 // The insight list of a location: what the meteorologists have written for it right now.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
-import type { ServiceOptions } from '../context';
 import { metProductsFor } from '../insights/catalog';
 import { LOCATION_NOT_FOUND, locationAccess, visibleLocations } from '../locations/model';
 import { refuse, route } from '../route';
@@ -10,10 +9,11 @@ import { metProductList } from '../../../contracts/content';
 /** Within this many degrees a point counts as the location's own. */
 const SAME_PLACE_DEG = 0.01;
 
-export function insightRoutes(app: FastifyInstance, options: ServiceOptions) {
+export const insightRoutes: FastifyPluginAsync = async (app) => {
+  const options = app.service;
   const { db } = options;
 
-  route(app, options, {
+  route(app, {
     ...metProductList,
     handler: ({ user, body, reply }) => {
       if (body.locationId !== null) {
@@ -37,4 +37,4 @@ export function insightRoutes(app: FastifyInstance, options: ServiceOptions) {
       };
     },
   });
-}
+};

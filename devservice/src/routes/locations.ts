@@ -1,8 +1,7 @@
 // Locations, their live status and alerts, and location removal. Every request needs a
 // session; location requests also the right to the location.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
-import type { ServiceOptions } from '../context';
 import {
   alertLocationId,
   detailedAlert,
@@ -22,10 +21,11 @@ import {
   removeLocation,
 } from '../../../contracts/locations';
 
-export function locationRoutes(app: FastifyInstance, options: ServiceOptions) {
+export const locationRoutes: FastifyPluginAsync = async (app) => {
+  const options = app.service;
   const { db } = options;
 
-  route(app, options, {
+  route(app, {
     ...locationList,
     handler: ({ user }) => {
       const t = options.clock.now();
@@ -41,7 +41,7 @@ export function locationRoutes(app: FastifyInstance, options: ServiceOptions) {
     },
   });
 
-  route(app, options, {
+  route(app, {
     ...locationStatus,
     handler: ({ user, body, reply }) => {
       const location = locationAccess(db, user, body.locationId);
@@ -53,7 +53,7 @@ export function locationRoutes(app: FastifyInstance, options: ServiceOptions) {
     },
   });
 
-  route(app, options, {
+  route(app, {
     ...detailedAlertContract,
     handler: ({ user, body, reply }) => {
       const alertId = String(body.alertId);
@@ -64,7 +64,7 @@ export function locationRoutes(app: FastifyInstance, options: ServiceOptions) {
     },
   });
 
-  route(app, options, {
+  route(app, {
     ...removeLocation,
     handler: ({ user, body }) => {
       const location = locationAccess(db, user, body.removed.id);
@@ -77,4 +77,4 @@ export function locationRoutes(app: FastifyInstance, options: ServiceOptions) {
       return { success: true, msg: 'Location removed' };
     },
   });
-}
+};

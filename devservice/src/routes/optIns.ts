@@ -1,9 +1,8 @@
 // The user's notification opt-ins per location: their subscriptions to the locations they
 // see, and the bulk save of the kinds they receive. Only the user's own subscriptions can be
 // changed; a request naming any other changes nothing.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
-import type { ServiceOptions } from '../context';
 import { ownSubscriptions, subscriptionsOf, type SubscriptionRow } from '../optIns/store';
 import { route } from '../route';
 import {
@@ -14,10 +13,11 @@ import {
 
 export { MAX_BULK_ENTRIES };
 
-export function optInRoutes(app: FastifyInstance, options: ServiceOptions) {
+export const optInRoutes: FastifyPluginAsync = async (app) => {
+  const options = app.service;
   const { db } = options;
 
-  route(app, options, {
+  route(app, {
     ...locationUsers,
     handler: ({ user }) => {
       // Keyed by location, in location order.
@@ -34,7 +34,7 @@ export function optInRoutes(app: FastifyInstance, options: ServiceOptions) {
     },
   });
 
-  route(app, options, {
+  route(app, {
     ...bulkSaveLocationUsers,
     handler: ({ user, body, reply }) => {
       const own = ownSubscriptions(db, user);
@@ -52,6 +52,6 @@ export function optInRoutes(app: FastifyInstance, options: ServiceOptions) {
       return { success: true, saved: body.length };
     },
   });
-}
+};
 
 export type { SubscriptionRow };

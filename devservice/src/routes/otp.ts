@@ -14,16 +14,17 @@
 // account is refused at the code check, alike with every other refusal, so that the request
 // tells nobody whose number it is.
 import crypto from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { ServiceOptions } from '../context';
 import type { DB } from '../db';
 import { mobileVerifiedElsewhere, updateProfile } from '../account/profile';
-import { accountKey, addressOf, signInLimiters, tooMany, Window } from '../limits';
+import { accountKey, addressOf, tooMany } from '../limits';
 import { signUpPage } from '../pages/signUp';
 import { hashPassword, verifyPassword } from '../passwords';
 import { NOT_SIGNED_IN, refuse, route } from '../route';
-import { sessionUser, startSession, type SessionUser } from '../sessions';
+import { isKnownDevice, sessionUser, startSession, type SessionUser } from '../sessions';
+import { signInLimitsOf } from '../signInLimits';
+import { SIGN_IN_BODY_LIMIT } from './auth';
 import { createCode, validateCode } from '../../../contracts/account';
 import { z } from '../validate';
 
@@ -67,10 +68,32 @@ interface ChallengeRow {
   used: number;
 }
 
+/** Messages the mailbox keeps per recipient, newest first. */
+export const MAILS_KEPT_PER_RECIPIENT = 5;
+
+/** Puts a message in the dev mailbox, keeping only the recipient's newest few. */
+function deliver(
+  db: DB,
+  recipient: string,
+  subject: string,
+  body: string,
+  code: string | null,
+  now: number,
+) {
+  db.transaction(() => {
+    db.prepare(
+      'INSERT INTO dev_mailbox (recipient, subject, body, code, sent_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(recipient, subject, body, code, now);
+    db.prepare(
+      `DELETE FROM dev_mailbox WHERE recipient = ? COLLATE NOCASE AND id NOT IN (
+         SELECT id FROM dev_mailbox WHERE recipient = ? COLLATE NOCASE ORDER BY id DESC LIMIT ?)`,
+    ).run(recipient, recipient, MAILS_KEPT_PER_RECIPIENT);
+  })();
+}
+
 function sendCodeMail(db: DB, recipient: string, code: string, now: number) {
-  db.prepare(
-    'INSERT INTO dev_mailbox (recipient, subject, body, code, sent_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(
+  deliver(
+    db,
     recipient,
     'Your Varnel Weather sign-in code',
     `Your one-time sign-in code is ${code}. It expires in 10 minutes.`,
@@ -83,9 +106,8 @@ function sendCodeMail(db: DB, recipient: string, code: string, now: number) {
 export const textRecipient = (digits: string) => `+1${digits}`;
 
 function sendCodeText(db: DB, digits: string, code: string, now: number) {
-  db.prepare(
-    'INSERT INTO dev_mailbox (recipient, subject, body, code, sent_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(
+  deliver(
+    db,
     textRecipient(digits),
     'Your Varnel Weather verification code (text message)',
     `Your Varnel Weather verification code is ${code}. It expires in 10 minutes. Reply STOP to opt out.`,
@@ -96,9 +118,8 @@ function sendCodeText(db: DB, digits: string, code: string, now: number) {
 
 /** What an unknown address gets when the answer must not tell: a note on how to sign up. */
 function sendNoAccountMail(db: DB, recipient: string, origin: string, now: number) {
-  db.prepare(
-    'INSERT INTO dev_mailbox (recipient, subject, body, code, sent_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(
+  deliver(
+    db,
     recipient,
     'Your Varnel Weather sign-in',
     `Someone asked for a sign-in code for this address, which has no Varnel Weather account. ` +
@@ -112,10 +133,22 @@ function refuseCode(reply: FastifyReply) {
   return reply.send({ success: false, msg: 'The code is invalid or has expired.' });
 }
 
-export function otpRoutes(app: FastifyInstance, options: ServiceOptions) {
-  const { db, signInLimits, clock } = options;
+export const otpRoutes: FastifyPluginAsync = async (app) => {
+  const options = app.service;
+  const { db, signInLimits } = options;
+  const now = () => app.sessions.now();
   // A client's replacements of its own pending code, per account and address.
-  const replacements = new Window(signInLimits.codeReplacements, clock);
+  const replacements = app.limits.window(signInLimits.codeReplacements);
+  // Messages sent to one recipient; past the limit a request is answered as if one was sent,
+  // and nothing is sent (a device that signed in to the account before has its own budget).
+  const sentTo = app.limits.window(signInLimits.codesPerRecipient);
+  const maySendTo = (request: FastifyRequest, recipient: string, userId?: number) => {
+    if (userId !== undefined && isKnownDevice(db, request, userId)) return true;
+    const key = recipient.toLowerCase();
+    if (sentTo.waitMs(key) > 0) return false;
+    sentTo.count(key);
+    return true;
+  };
 
   /** The request's own pending challenge of `purpose` for the user, if it carries one. */
   const ownPendingCode = (request: FastifyRequest, userId: number, purpose: Purpose) => {
@@ -126,7 +159,7 @@ export function otpRoutes(app: FastifyInstance, options: ServiceOptions) {
         `SELECT id FROM one_time_codes WHERE id = ? AND user_id = ? AND purpose = ? AND used = 0
          AND expires_at > ? AND tries < ?`,
       )
-      .get(id, userId, purpose, Date.now(), MAX_CODE_TRIES) as { id: string } | undefined;
+      .get(id, userId, purpose, now(), MAX_CODE_TRIES) as { id: string } | undefined;
     return row?.id;
   };
 
@@ -196,7 +229,7 @@ export function otpRoutes(app: FastifyInstance, options: ServiceOptions) {
     user: SessionUser,
     contactInfo: string,
   ) => {
-    const now = Date.now();
+    const at = now();
     const refused = replacementRefused(
       request,
       user.id,
@@ -204,14 +237,16 @@ export function otpRoutes(app: FastifyInstance, options: ServiceOptions) {
       'Too many codes have been requested for this number.',
     );
     if (refused) return refuse(reply, refused);
-    issueCode(request, reply, user.id, 'verify-mobile', now, (id, code) => {
+    const sent = { success: true, msg: 'A verification code has been sent to your phone.' };
+    if (!maySendTo(request, textRecipient(contactInfo), user.id)) return sent;
+    issueCode(request, reply, user.id, 'verify-mobile', at, (id, code) => {
       db.prepare('INSERT INTO mobile_challenges (code_id, mobile) VALUES (?, ?)').run(
         id,
         contactInfo,
       );
-      sendCodeText(db, contactInfo, code, now);
+      sendCodeText(db, contactInfo, code, at);
     });
-    return { success: true, msg: 'A verification code has been sent to your phone.' };
+    return sent;
   };
 
   /** Records the challenge's number as the user's verified mobile number. */
@@ -220,7 +255,7 @@ export function otpRoutes(app: FastifyInstance, options: ServiceOptions) {
       .prepare('SELECT mobile FROM mobile_challenges WHERE code_id = ?')
       .get(challengeId) as { mobile: string } | undefined;
     if (!row || mobileVerifiedElsewhere(db, userId, row.mobile)) return false;
-    const at = new Date().toISOString();
+    const at = new Date(now()).toISOString();
     updateProfile(db, userId, (profile) => ({
       ...profile,
       mobile: row.mobile,
@@ -229,13 +264,13 @@ export function otpRoutes(app: FastifyInstance, options: ServiceOptions) {
     return true;
   };
 
-  route(app, options, {
+  route(app, {
     ...createCode,
     session: false,
+    bodyLimit: SIGN_IN_BODY_LIMIT,
     // Every code request counts: each sends a message.
-    limits: signInLimiters(
-      clock,
-      signInLimits,
+    limits: signInLimitsOf(
+      app,
       (request) => {
         const body = request.body as { email?: unknown; contactInfo?: unknown };
         return accountKey(body.email ?? body.contactInfo);
@@ -245,14 +280,14 @@ export function otpRoutes(app: FastifyInstance, options: ServiceOptions) {
     // A mobile number is verified for the signed-in user only.
     allow: ({ body, request }) =>
       body.purpose !== 'verify-mobile' ||
-      sessionUser(db, request) !== undefined || { status: 401, msg: NOT_SIGNED_IN.msg },
+      sessionUser(app.sessions, request) !== undefined || { status: 401, msg: NOT_SIGNED_IN.msg },
     handler: ({ body, request, reply }) => {
       if (body.purpose === 'verify-mobile') {
-        const user = sessionUser(db, request);
+        const user = sessionUser(app.sessions, request);
         if (!user) return reply.code(401).send(NOT_SIGNED_IN);
         return startMobileVerification(request, reply, user, body.contactInfo);
       }
-      const now = Date.now();
+      const at = now();
       const email = body.email.trim();
       const user = db.prepare('SELECT id, login_id FROM users WHERE login_id = ?').get(email) as
         { id: number; login_id: string } | undefined;
@@ -261,7 +296,9 @@ export function otpRoutes(app: FastifyInstance, options: ServiceOptions) {
           return { success: false, msg: noAccountMessage(options.publicOrigin) };
         }
         // Answered like a known address; the address itself learns how to sign up.
-        if (EMAIL.test(email)) sendNoAccountMail(db, email, options.publicOrigin, now);
+        if (EMAIL.test(email) && maySendTo(request, email)) {
+          sendNoAccountMail(db, email, options.publicOrigin, at);
+        }
         return { success: true, msg: CODE_SENT };
       }
 
@@ -272,18 +309,20 @@ export function otpRoutes(app: FastifyInstance, options: ServiceOptions) {
         'Too many codes have been requested for this address.',
       );
       if (refused) return refuse(reply, refused);
-      issueCode(request, reply, user.id, 'email-login', now, (_id, code) =>
-        sendCodeMail(db, user.login_id, code, now),
+      if (!maySendTo(request, user.login_id, user.id)) return { success: true, msg: CODE_SENT };
+      issueCode(request, reply, user.id, 'email-login', at, (_id, code) =>
+        sendCodeMail(db, user.login_id, code, at),
       );
       return { success: true, msg: CODE_SENT };
     },
   });
 
-  const codeCheckLimits = signInLimiters(clock, signInLimits, challengeAccount);
+  const codeCheckLimits = signInLimitsOf(app, challengeAccount);
 
-  route(app, options, {
+  route(app, {
     ...validateCode,
     session: false,
+    bodyLimit: SIGN_IN_BODY_LIMIT,
     limits: codeCheckLimits.all,
     // A mobile code is answered by its own user's session, without `stayLoggedIn`; a sign-in
     // code (or a request without a challenge) needs `stayLoggedIn`.
@@ -297,7 +336,7 @@ export function otpRoutes(app: FastifyInstance, options: ServiceOptions) {
       if (body.stayLoggedIn !== undefined) {
         return { status: 400, msg: 'unknown field "stayLoggedIn"' };
       }
-      const user = sessionUser(db, request);
+      const user = sessionUser(app.sessions, request);
       if (!user) return { status: 401, msg: NOT_SIGNED_IN.msg };
       return true;
     },
@@ -311,11 +350,14 @@ export function otpRoutes(app: FastifyInstance, options: ServiceOptions) {
         codeCheckLimits.failed(request);
         return refuseCode(reply);
       };
-      if (!row || row.used || row.expires_at <= Date.now() || row.tries >= MAX_CODE_TRIES) {
+      if (!row || row.used || row.expires_at <= now() || row.tries >= MAX_CODE_TRIES) {
         return refuseCounted();
       }
       // Nobody but the user it was sent for may try a mobile code.
-      if (row.purpose === 'verify-mobile' && sessionUser(db, request)?.id !== row.user_id) {
+      if (
+        row.purpose === 'verify-mobile' &&
+        sessionUser(app.sessions, request)?.id !== row.user_id
+      ) {
         return refuseCounted();
       }
       if (!verifyPassword(body.code.trim(), row.code_hash)) {
@@ -332,12 +374,12 @@ export function otpRoutes(app: FastifyInstance, options: ServiceOptions) {
         if (!finishMobileVerification(row.id, row.user_id)) return refuseCode(reply);
         return { success: true, msg: 'Your mobile number has been verified.' };
       }
-      startSession(db, reply, row.user_id, body.stayLoggedIn === true);
+      startSession(app.sessions, request, reply, row.user_id, body.stayLoggedIn === true);
       return { success: true };
     },
   });
 
-  route(app, options, {
+  route(app, {
     method: 'GET',
     url: '/sign-up',
     session: false,
@@ -345,4 +387,4 @@ export function otpRoutes(app: FastifyInstance, options: ServiceOptions) {
     handler: ({ query, reply }) =>
       reply.type('text/html').send(signUpPage({ fromApp: query.isAppSignUp === 'true' })),
   });
-}
+};

@@ -1,13 +1,13 @@
 // Release notes of an app version, and whether this user has seen them.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
-import type { ServiceOptions } from '../context';
 import { route } from '../route';
 import { releaseNotes } from '../../../contracts/account';
 
-export function releaseNotesRoutes(app: FastifyInstance, options: ServiceOptions) {
+export const releaseNotesRoutes: FastifyPluginAsync = async (app) => {
+  const options = app.service;
   const { db } = options;
-  route(app, options, {
+  route(app, {
     ...releaseNotes,
     handler: ({ user, body }) => {
       const notes = db
@@ -27,4 +27,4 @@ export function releaseNotesRoutes(app: FastifyInstance, options: ServiceOptions
       };
     },
   });
-}
+};

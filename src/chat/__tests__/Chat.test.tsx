@@ -23,7 +23,7 @@ import type { UserRecord } from '../../service/user';
 import { installFakeService, type FakeService } from '../../testing/fakeService';
 import { WithQueryClient } from '../../testing/queryClient';
 import { signedInSession } from '../../testing/session';
-import { Chat, textAfterSending } from '../Chat';
+import { Chat, NOT_SENT, textAfterSending } from '../Chat';
 import { CHAT_POLL_MS } from '../useConversation';
 import type { ChatMessage } from '../types';
 
@@ -229,13 +229,14 @@ describe('sending', () => {
     ]);
     expect(screen.getByTestId('chat-input').props.value).toBe('');
     expect(shownIds()).toEqual([8]);
+    expect(screen.queryByText(NOT_SENT)).toBeNull();
   });
 
   it.each<[string, object | 'network-error']>([
     ['no answer', 'network-error'],
     ['an error status', { status: 500, text: 'down' }],
     ['a refusal', { body: { success: false, msg: 'Thread closed' } }],
-  ])('keeps the typed text after %s', async (_case, reply) => {
+  ])('keeps the typed text after %s and says it was not sent', async (_case, reply) => {
     service.on(SAVE, reply as never);
     renderChat();
     await advance();
@@ -243,6 +244,7 @@ describe('sending', () => {
     fireEvent.press(screen.getByLabelText('Send'));
     await advance();
     expect(screen.getByTestId('chat-input').props.value).toBe('Still there?');
+    expect(screen.getByText(NOT_SENT)).toBeTruthy();
     expect(getLogEntries().some((e) => e.message.startsWith('Error sending message'))).toBe(true);
     // The button works again.
     expect(screen.getByLabelText('Send').props.accessibilityState).toMatchObject({

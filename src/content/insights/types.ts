@@ -35,3 +35,23 @@ export function isHourlyKind(product: Pick<MetProduct, 'productCode'>): boolean 
     product.productCode === MET_PRODUCT_CODES.pavement
   );
 }
+
+/**
+ * Whether an insight's validity has begun at `now`. One without a readable start counts as
+ * begun, as it always did.
+ */
+export function hasBegun(product: Pick<MetProduct, 'validFrom'>, now: number): boolean {
+  const from = typeof product.validFrom === 'string' ? Date.parse(product.validFrom) : NaN;
+  return !Number.isFinite(from) || from <= now;
+}
+
+/**
+ * The word a banner over `insights` uses: "Active" while one of them is valid (its validity
+ * has begun), "Upcoming" while every one still lies ahead.
+ */
+export function validityWord(
+  insights: readonly Pick<MetProduct, 'validFrom'>[],
+  now: number = Date.now(),
+): 'Active' | 'Upcoming' {
+  return insights.length === 0 || insights.some((p) => hasBegun(p, now)) ? 'Active' : 'Upcoming';
+}

@@ -77,6 +77,8 @@ export function Carousel({
   const jump = useCallback(() => {
     const { index: at, width: slideWidth, count: slides } = place.current;
     if (slides === 0) return;
+    // The jump supersedes a swipe still settling: its timer would put the old slide back.
+    if (settle.current) clearTimeout(settle.current);
     const x = at * slideWidth;
     strip.current?.scrollTo({ x, y: 0, animated: false });
     if (Platform.OS !== 'web' || typeof requestAnimationFrame === 'undefined') return;

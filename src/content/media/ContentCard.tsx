@@ -12,16 +12,15 @@ import {
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
 import { colors, shadows, type FontSize, radii, spacing } from '../../kit/theme';
-import { dayjs, type TimeInput } from '../../lib/time';
+import { formatTimeAgo, type TimeInput } from '../../lib/time';
 
 /** Windows wider than this get the larger card texts. */
 export const WIDE_WINDOW = 500;
 
 /** "Updated " and the time since `at` in words ("Updated 3 hours ago"); empty when unreadable. */
-export function updatedText(at: TimeInput): string {
-  if (at === null || at === undefined || at === '') return '';
-  const time = dayjs(at);
-  return time.isValid() ? `Updated ${time.fromNow()}` : '';
+export function updatedText(at: TimeInput, now: TimeInput = Date.now()): string {
+  const ago = formatTimeAgo(at, now);
+  return ago === '' ? '' : `Updated ${ago}`;
 }
 
 /** A text field of a record as shown: other kinds of value show as nothing. */

@@ -1,17 +1,17 @@
 // The home screen's "Chances" tab: for each day the range of possible rain, snow, ice and
 // highest and lowest temperature as a coloured bar on a scale shared by all days, with the
 // most likely value marked. A feature of the "Business" subscription.
-import React, { useCallback, useMemo, useState } from 'react';
-import { Linking, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { BusinessNotice } from '../../kit/BusinessNotice';
 import { ChevronArrow } from '../../kit/icons/icons';
 import { Info } from '../../kit/Info';
+import { readableColumn } from '../../kit/Layout';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
 import { colors, spacing } from '../../kit/theme';
-import { roles } from '../../kit/themeRoles';
 import { useCurrentLocation } from '../../locations/LocationProvider';
-import { createLogger } from '../../platform/log';
 import { useConfig } from '../../service/config';
 import { hasFeature } from '../../service/rights';
 import { useSession } from '../../service/session';
@@ -33,54 +33,24 @@ import {
 } from './chanceRanges';
 import { CHANCES_HELP, CHANCES_HELP_STYLE } from './helpText';
 
-const logger = createLogger('chances');
-
 export function Chances() {
   const { userData } = useSession();
   const { currentLocationData } = useCurrentLocation();
   const allowed = hasFeature(userData, 'chances-tab');
   // Only users with the feature make the daily store load from here.
   useDailyFocus(currentLocationData.id, allowed);
-  return allowed ? <ChanceSections unitType={currentLocationData.unitType} /> : <BusinessNotice />;
+  return allowed ? <ChanceSections unitType={currentLocationData.unitType} /> : <UpgradeNotice />;
 }
 
-/** The mail address of the upgrade link, as the configuration gives it. */
-export function upgradeMailto(address: string): string {
-  return `mailto:${address}?subject=${encodeURIComponent('Upgrade to Business')}`;
-}
-
-function BusinessNotice() {
+/** The notice for users without the feature, with the configured upgrade address. */
+function UpgradeNotice() {
   const { config } = useConfig();
-  const address = config.emailAddresses?.upgradeCTA;
-  const mayMail = typeof address === 'string' && address.trim() !== '';
-  const openMail = useCallback(() => {
-    if (!mayMail) return;
-    Linking.openURL(upgradeMailto(address.trim())).catch((error: unknown) =>
-      logger.error('could not open the mail composer', { error }),
-    );
-  }, [address, mayMail]);
   return (
-    <View style={styles.notice} testID="chances-business">
-      <Text fontSize="base" center>
-        This is a &apos;Business&apos; feature.
-      </Text>
-      <Text fontSize="base" center>
-        Please contact{' '}
-        {mayMail ? (
-          <Text
-            fontSize="base"
-            color={roles.blueText}
-            style={styles.link}
-            onPress={openMail}
-            accessibilityRole="link"
-            testID="chances-upgrade-link"
-          >
-            {address}
-          </Text>
-        ) : null}{' '}
-        to upgrade to our &apos;Business&apos; subscription.
-      </Text>
-    </View>
+    <BusinessNotice
+      address={config.emailAddresses?.upgradeCTA}
+      testID="chances-business"
+      linkTestID="chances-upgrade-link"
+    />
   );
 }
 
@@ -178,7 +148,8 @@ function Section({
                     Learn More
                   </Text>
                 }
-                accessibilityLabel="About Chances"
+                // Starts with the visible text, so that speech input finds it by what it shows.
+                accessibilityLabel="Learn More about Chances"
                 testID="chances-info"
               />
             </View>
@@ -240,9 +211,8 @@ const DayRow = React.memo(function DayRow({
 });
 
 const styles = StyleSheet.create({
-  scroll: { paddingBottom: 32 },
-  notice: { flex: 1, backgroundColor: colors.gray0, padding: spacing.dialog, gap: spacing.lg },
-  link: { textDecorationLine: 'underline' },
+  // The accordion keeps the readable column on a wide window.
+  scroll: { ...readableColumn, paddingBottom: 32 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

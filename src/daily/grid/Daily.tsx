@@ -64,7 +64,9 @@ export function Daily() {
   return (
     <View style={styles.screen} testID="daily-detailed">
       <Header onBack={back} />
-      {dailyInsights.length > 0 ? <DailyInsightBanner onPress={openDailyInsights} /> : null}
+      {dailyInsights.length > 0 ? (
+        <DailyInsightBanner insights={dailyInsights} onPress={openDailyInsights} />
+      ) : null}
       {noConnection ? (
         <NoConnection
           what={DAILY_NO_CONNECTION}

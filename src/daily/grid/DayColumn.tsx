@@ -6,6 +6,7 @@ import { SprayIcon, WindArrowIcon } from '../../kit/icons/icons';
 import { Image } from '../../kit/Image';
 import { colors, spacing } from '../../kit/theme';
 import { roles } from '../../kit/themeRoles';
+import { SPRAY_CLASS_WORD, sprayClassOf, spraySpokenLabel } from '../../forecast/hourly/sprayClass';
 import { shortDateOf, weekdayOf } from '../dates';
 import { shown, type DailyDay } from '../types';
 import { Block, GridText, Lines } from './cells';
@@ -19,7 +20,6 @@ import {
   hasClimo,
   hasLastYear,
   historyBlock,
-  sprayShown,
   withDegree,
   type GridLayout,
   type HistoryBlock,
@@ -125,20 +125,7 @@ export const DayColumn = React.memo(function DayColumn({
               <GridText key="dew" color={GRID_COLORS.dewPoint} testID="grid-dew-point">
                 {dewPointText(day.dewPoint)}
               </GridText>,
-              sprayShown(day.spray) ? (
-                <SprayIcon
-                  key="spray"
-                  width={15}
-                  height={15}
-                  sprayType={day.spray}
-                  accessibilityLabel="spray-forecast"
-                  testID="grid-spray"
-                />
-              ) : (
-                <GridText key="spray" testID="grid-spray-na">
-                  N/A
-                </GridText>
-              ),
+              <SprayCell key="spray" day={day} />,
             ]}
           </Lines>
         </Block>
@@ -197,7 +184,35 @@ function HistoryValues({
   );
 }
 
+/** The day's spray class: the icon in its colour with the class in a word, or "N/A". */
+function SprayCell({ day }: { day: DailyDay }) {
+  const sprayClass = sprayClassOf(day.spray);
+  const label = spraySpokenLabel(
+    `${weekdayOf(day.validAt)} ${shortDateOf(day.validAt)}`.trim(),
+    day.spray,
+  );
+  return (
+    <View
+      accessible
+      role="img"
+      accessibilityLabel={label}
+      style={styles.spray}
+      testID={sprayClass ? 'grid-spray' : 'grid-spray-na'}
+    >
+      {sprayClass ? (
+        <>
+          <SprayIcon width={15} height={15} sprayType={day.spray} />
+          <GridText fontSize="xs">{SPRAY_CLASS_WORD[sprayClass]}</GridText>
+        </>
+      ) : (
+        <GridText>N/A</GridText>
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  spray: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxxs },
   column: { width: DAY_COLUMN_WIDTH },
   covered: { backgroundColor: GRID_COLORS.insightTint },
   windLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxxs },

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Info } from '../../kit/Info';
 import { colors, spacing } from '../../kit/theme';
 import { Block, GridText, Lines, VERTICAL_LABEL_WIDTH, VerticalLabel } from './cells';
+import { SPRAY_HELP } from '../../forecast/hourly/sprayClass';
 import { CONFIDENCE_HELP, CONFIDENCE_HELP_STYLE } from './helpText';
 import {
   AG_METRICS_LABELS,
@@ -78,7 +79,23 @@ export function GridParamColumn({ layout }: { layout: GridLayout }) {
       </NamedBlock>
       {layout.gdu ? (
         <NamedBlock name="AG Metrics" height={BLOCK_HEIGHTS.agMetrics} testID="grid-labels-ag">
-          <Lines>{labelLines(AG_METRICS_LABELS)}</Lines>
+          <Lines>
+            {AG_METRICS_LABELS.map((label) =>
+              label === 'Spray' ? (
+                <Info
+                  key={label}
+                  markdownText={SPRAY_HELP}
+                  iconWidth={15}
+                  iconHeight={15}
+                  iconLeftContent={<GridText style={styles.trend}>{label}</GridText>}
+                  accessibilityLabel="About Spray Conditions"
+                  testID="spray-info"
+                />
+              ) : (
+                <GridText key={label}>{label}</GridText>
+              ),
+            )}
+          </Lines>
         </NamedBlock>
       ) : null}
       {layout.lastYearLabels ? (

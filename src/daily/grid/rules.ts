@@ -8,6 +8,7 @@ import { roles } from '../../kit/themeRoles';
 import { hasFeature } from '../../service/rights';
 import type { UserRecord } from '../../service/user';
 import { DEGREE, shown, type DailyDay } from '../types';
+import { sprayClassOf } from '../../forecast/hourly/sprayClass';
 
 export const LABEL_COLUMN_WIDTH = 100;
 export const DAY_COLUMN_WIDTH = 85;
@@ -107,9 +108,12 @@ export function dewPointText(dewPoint: unknown): string {
   return dewPoint === 'N/A' ? 'N/A' : withDegree(dewPoint);
 }
 
-/** The spray cell: the icon for a class above 0, otherwise "N/A". */
+/**
+ * The spray cell: the icon for a class (1 to 3), otherwise "N/A". A code past 3 has no colour,
+ * so it would draw an empty cell.
+ */
 export function sprayShown(spray: unknown): boolean {
-  return typeof spray === 'number' && spray > 0;
+  return sprayClassOf(spray) !== undefined;
 }
 
 export type TrendMark = 'wetter' | 'drier' | 'steady';

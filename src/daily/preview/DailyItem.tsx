@@ -8,6 +8,7 @@ import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
 import { colors, spacing } from '../../kit/theme';
 import { InsightMarker } from '../../kit/InsightBanner';
+import { readableColumn } from '../../kit/Layout';
 import { paddedDateOf, weekdayOf } from '../dates';
 import { DEGREE, shown, type DailyDay } from '../types';
 
@@ -107,7 +108,9 @@ export const DailyItem = React.memo(function DailyItem({
 });
 
 const styles = StyleSheet.create({
+  // On a wide window the row keeps the readable column, its figures together.
   row: {
+    ...readableColumn,
     height: DAY_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',

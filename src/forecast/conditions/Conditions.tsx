@@ -6,7 +6,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 
 import type { MainStackParamList } from '../../navigation/routes';
 import { useMetProductActions, useMetProductList } from '../../content/insights/metProductStore';
-import { MET_PRODUCT_CODES } from '../../content/insights/types';
+import { MET_PRODUCT_CODES, validityWord } from '../../content/insights/types';
 import { useHeaderRefresh } from '../../content/pullRefresh';
 import { WindArrowIcon } from '../../kit/icons/icons';
 import { Image } from '../../kit/Image';
@@ -94,7 +94,7 @@ export function Conditions() {
           testID="now-cast-banner"
         >
           <Text fontSize="md" center>
-            Now Cast Active - Click For Info
+            {`Now Cast ${validityWord(nowCasts)} - Click For Info`}
           </Text>
         </Pressable>
       ) : null}

@@ -11,6 +11,8 @@ import { useHeaderRefresh } from '../../content/pullRefresh';
 import { colors } from '../../kit/theme';
 import { useCurrentLocation } from '../../locations/LocationProvider';
 import { showAlert } from '../../platform/alert';
+import { hasFeature } from '../../service/rights';
+import { useSession } from '../../service/session';
 import { HOURLY_NO_CONNECTION, useHourlyActions, useHourlyForecast } from './HourlyProvider';
 import { InsightBanner } from '../../kit/InsightBanner';
 import { NoConnection, useNoConnection } from '../../kit/NoConnection';
@@ -18,7 +20,10 @@ import { bannerText, hasUnseenCorrection } from './insights';
 import { DAY_HEADER_HEIGHT, DayHeader } from './preview/DayHeader';
 import { HOUR_LINE_HEIGHT, HourLine } from './preview/HourLine';
 import { buildPreviewList, type PreviewEntry } from './preview/list';
+import { SprayWindowLine } from './preview/SprayWindowLine';
+import { useSprayWindow } from './preview/useSprayWindow';
 import { findActiveInsight } from './rows/frame';
+import { AG_FOCUS_FEATURE, DetailedHourlyMode } from './detailed/modes';
 import { hourlyUnits } from './units';
 import { useHourlyInsights } from './useHourlyInsights';
 
@@ -35,6 +40,8 @@ export function HourlyPreview() {
   const { hourlyForecast, refreshing, forecastFailed } = useHourlyForecast();
   const { refreshForecast, setRefreshHourly } = useHourlyActions();
   const { insights, correction, metProductsLoading, showInsights } = useHourlyInsights();
+  const { userData } = useSession();
+  const agFocus = hasFeature(userData, AG_FOCUS_FEATURE);
 
   useEffect(() => {
     setRefreshHourly(true);
@@ -79,6 +86,16 @@ export function HourlyPreview() {
   const speedLabel = hourlyUnits(unitType).speed;
   const openDetailed = useCallback(
     (idx: number) => navigation.navigate('hourly-detailed', { scrollToHour: idx }),
+    [navigation],
+  );
+  // The next run of good spraying hours, for users who see Ag Focus; it opens there.
+  const spray = useSprayWindow(hourlyForecast, agFocus);
+  const openSprayWindow = useCallback(
+    (idx: number) =>
+      navigation.navigate('hourly-detailed', {
+        scrollToHour: idx,
+        detailedHourlyScreenIdx: DetailedHourlyMode.AG,
+      }),
     [navigation],
   );
   const renderItem = useCallback(
@@ -128,11 +145,14 @@ export function HourlyPreview() {
     <View style={styles.view} testID="hourly-preview">
       {insights.length > 0 ? (
         <InsightBanner
-          text={bannerText(correction)}
+          text={bannerText(correction, insights)}
           correction={correction}
           onPress={showInsights}
           testID="hourly-insight-banner"
         />
+      ) : null}
+      {spray ? (
+        <SprayWindowLine window={spray.window} text={spray.text} onOpen={openSprayWindow} />
       ) : null}
       <FlatList
         data={list.entries}

@@ -1,6 +1,6 @@
 // The insights the hourly views look at: hourly and pavement insights, seen or not, in the
 // service's order, and the first of them that corrects the automated forecast.
-import { isHourlyKind, type MetProduct } from '../../content/insights/types';
+import { isHourlyKind, validityWord, type MetProduct } from '../../content/insights/types';
 
 export const HOURLY_INSIGHTS_TITLE = 'Hourly Forecast Insights';
 
@@ -19,6 +19,8 @@ export function hasUnseenCorrection(insights: readonly MetProduct[]): boolean {
   return insights.some((p) => p.isForecastCorrection === true && p.userHasSeen === false);
 }
 
-export function bannerText(correction: boolean): string {
-  return `Forecast ${correction ? 'Correction' : 'Insight'} Active - Click For Info`;
+/** The banner over `insights`: "Active" once one is valid, "Upcoming" before. */
+export function bannerText(correction: boolean, insights: readonly MetProduct[] = []): string {
+  const word = validityWord(insights);
+  return `Forecast ${correction ? 'Correction' : 'Insight'} ${word} - Click For Info`;
 }

@@ -1,12 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { applyContrast, contrastRatio, isHighContrast, legible } from '../contrast';
+import { clearLog, getLogEntries } from '../../platform/log';
 import { contrastBoot } from '../ContrastBoot';
 import { colors, highContrastColors, standardColors } from '../theme';
 import { roles, standardRoles } from '../themeRoles';
+
+const mockReload = jest.fn(async (_reason?: string) => undefined);
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  isRunningInExpoGo: () => false,
+  reloadAppAsync: (reason?: string) => mockReload(reason),
+}));
 
 afterEach(() => applyContrast(false));
 
@@ -150,4 +158,56 @@ describe('contrastBoot', () => {
     expect(screen.getByText('the app')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('contrastBoot when the app cannot start', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    clearLog();
+    mockReload.mockClear();
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  function Broken(): React.ReactElement {
+    throw new Error('the toast host failed');
+  }
+
+  it.each([
+    [
+      "loading the app's modules throws",
+      () => {
+        throw new Error('EXPO_PUBLIC_BASE_URL is not set');
+      },
+      'EXPO_PUBLIC_BASE_URL is not set',
+      'the app could not start',
+    ],
+    [
+      'a layer above the app’s error boundary throws while drawing',
+      () => Broken,
+      'the toast host failed',
+      'the app failed while drawing its first layers',
+    ],
+    [
+      'something that is not an error is thrown',
+      () => {
+        throw 'boom';
+      },
+      'boom',
+      'the app could not start',
+    ],
+  ])(
+    '%s: an error screen with the message and "Try again", and a log line',
+    async (_n, load, message, logged) => {
+      const Root = contrastBoot(load as () => React.ComponentType);
+      render(<Root />);
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.getByText('The app could not start')).toBeTruthy();
+      expect(getLogEntries().filter((entry) => entry.level === 'error')).toEqual([
+        expect.objectContaining({ level: 'error', context: 'start-up', message: logged }),
+      ]);
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(mockReload).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -35,6 +35,10 @@ describe('linkPieces', () => {
     ],
     ['schemes the app does not open stay text', 'ftp://varnel.com/f and //varnel.com/g', []],
     ['no address at all', 'Rain by noon, 0.5 in.', []],
+    ['an address with user info stays text', 'Pay at https://bank.example@evil.example now', []],
+    ['a mail address named like a host stays text', 'Write example.com@evil.com today', []],
+    ['a host with a zero-width space stays text', 'See https://exa\u200bmple.com', []],
+    ['a host with a right-to-left override stays text', 'See https://\u202eelpmaxe.com', []],
   ])('%s', (_name, text, expected) => {
     expect(links(text)).toEqual(expected);
     // The text reads exactly as written.
@@ -44,6 +48,21 @@ describe('linkPieces', () => {
         .join(''),
     ).toBe(text);
   });
+
+  it.each([
+    [
+      'with a scheme',
+      'Go to https://\u0430pple.com/id now',
+      'https://xn--pple-43d.com/id',
+      'https://xn--pple-43d.com/id',
+    ],
+    ['without one', 'Go to \u0430pple.com now', 'xn--pple-43d.com', 'http://xn--pple-43d.com'],
+  ])(
+    'a host that is not plain ASCII reads and opens in punycode form, %s',
+    (_n, text, shown, url) => {
+      expect(links(text)).toEqual([[shown, url]]);
+    },
+  );
 
   it('gives no pieces for an empty text', () => {
     expect(linkPieces('')).toEqual([]);

@@ -2,13 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Banner } from '../Banner';
 import { CheckboxRow } from '../CheckboxRow';
 import { Dropdown } from '../Dropdown';
 import { Tabs } from '../Tabs';
-import { RolesContext, standardRoles, type Roles } from '../themeRoles';
-
-const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+import { standardRoles } from '../themeRoles';
 
 describe('Tabs', () => {
   const tabs = [
@@ -125,22 +122,5 @@ describe('Dropdown', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close the list' }));
     expect(screen.queryByTestId('pick-0')).toBeNull();
     expect(onSelect).not.toHaveBeenCalled();
-  });
-});
-
-describe('roles', () => {
-  it('kit pieces draw the roles in force', () => {
-    const strong: Roles = { ...standardRoles, errorBanner: '#990000', successBanner: '#004400' };
-    render(
-      <RolesContext.Provider value={strong}>
-        <Banner>Failed</Banner>
-        <Banner tone="success">Sent</Banner>
-      </RolesContext.Provider>,
-    );
-    expect(flat('error-banner').backgroundColor).toBe('#990000');
-    expect(flat('info-banner').backgroundColor).toBe('#004400');
-    expect(screen.getByTestId('error-banner').props.role).toBe('alert');
-    expect(screen.getByTestId('info-banner').props.role).toBe('status');
-    expect(StyleSheet.flatten(screen.getByText('Failed').props.style).fontSize).toBe(14);
   });
 });

@@ -16,7 +16,7 @@ import { Modal } from '../Modal';
 import { Pressable } from '../Pressable';
 import { Text } from '../Text';
 import { NumberInput, TextField } from '../TextField';
-import { colors, locationStatusBarHeight, radii, spacing } from '../theme';
+import { colors, fontSizes, radii, spacing } from '../theme';
 import { useToast } from '../toast/ToastProvider';
 
 const SAMPLE_MARKDOWN = `# Heading one
@@ -143,7 +143,7 @@ export function KitGallery() {
         <Text center fontSize="sm" color={colors.blue3}>
           Centred 13 in blue3
         </Text>
-        <Text right color={colors.orange} style={{ fontSize: locationStatusBarHeight }}>
+        <Text right color={colors.orange} style={{ fontSize: fontSizes.statusHeadline }}>
           Right, status bar size
         </Text>
         <Row style={styles.swatches}>

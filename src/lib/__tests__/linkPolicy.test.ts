@@ -1,4 +1,4 @@
-import { isOpenableLink } from '../linkPolicy';
+import { isOpenableLink, openableAddress } from '../linkPolicy';
 
 describe('isOpenableLink', () => {
   it.each([
@@ -29,8 +29,41 @@ describe('isOpenableLink', () => {
     ['https://exa mple.com', false],
     ['https://example.com/\u0000x', false],
     ['', false],
+    // Addresses that look like somewhere else.
+    ['https://bank.example@evil.example', false],
+    ['https://bank.example:pin@evil.example/login', false],
+    ['https://@evil.example', false],
+    ['https://exa\u200bmple.com', false],
+    ['https://example.com/\u200d', false],
+    ['https://\u202eelpmaxe.com', false],
+    ['https://example\u2066.com', false],
+    ['https://example.com/\u200f', false],
+    ['mailto:help@exa\ufeffmple.com', false],
+    ['https://ex\u00adample.com', false],
   ])('%j → %p', (url, allowed) => {
     expect(isOpenableLink(url)).toBe(allowed);
+  });
+
+  it.each([
+    [
+      'a plain ASCII address is kept as given',
+      'https://example.com/a?b=1',
+      'https://example.com/a?b=1',
+    ],
+    [
+      'a Cyrillic look-alike host',
+      'https://\u0430pple.com/login',
+      'https://xn--pple-43d.com/login',
+    ],
+    ['a host with a port', 'http://b\u00fccher.de:8080/x', 'http://xn--bcher-kva.de:8080/x'],
+    [
+      'a mail domain',
+      'mailto:desk@b\u00fccher.de?subject=Hi',
+      'mailto:desk@xn--bcher-kva.de?subject=Hi',
+    ],
+    ['a refused address', 'https://a@b.example', undefined],
+  ])('%s', (_name, url, expected) => {
+    expect(openableAddress(url)).toBe(expected);
   });
 
   it('refuses a value that is not a text', () => {

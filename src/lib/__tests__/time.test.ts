@@ -1,4 +1,4 @@
-import { formatDetailedTimestamp } from '../time';
+import { formatDetailedTimestamp, formatTimeAgo } from '../time';
 
 describe('formatDetailedTimestamp', () => {
   it.each([
@@ -13,5 +13,21 @@ describe('formatDetailedTimestamp', () => {
 
   it.each([[undefined], [null], [''], ['not a date']])('gives empty text for %p', (value) => {
     expect(formatDetailedTimestamp(value)).toBe('');
+  });
+});
+
+describe('formatTimeAgo', () => {
+  const now = new Date(2026, 11, 22, 15, 45).getTime();
+  const minutes = (n: number) => new Date(now + n * 60_000).toISOString();
+  it.each([
+    ['3 hours before', minutes(-180), '3 hours ago'],
+    ['a minute before', minutes(-1), 'a minute ago'],
+    ['now', minutes(0), 'a few seconds ago'],
+    ['40 minutes after: written as now', minutes(40), 'a few seconds ago'],
+    ['two days after: written as now', minutes(2 * 24 * 60), 'a few seconds ago'],
+    ['nothing', undefined, ''],
+    ['not a date', 'soon', ''],
+  ])('%s', (_name, value, expected) => {
+    expect(formatTimeAgo(value, now)).toBe(expected);
   });
 });

@@ -1,6 +1,6 @@
 // The alert strip of a location: one coloured line with the top alert, which expands in place
 // to the lightning countdowns and one line per alert; an alert line opens its full text.
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   ScrollView,
@@ -12,12 +12,13 @@ import {
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colorOr } from '../../kit/color';
 import { ChevronArrow } from '../../kit/icons/icons';
 import { Markdown } from '../../kit/Markdown';
 import { Modal } from '../../kit/Modal';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
-import { colors, locationStatusBarHeight, spacing } from '../../kit/theme';
+import { colors, fontSizes, spacing } from '../../kit/theme';
 import { isOpenableLink } from '../../lib/linkPolicy';
 import { useInterval } from '../../lib/useInterval';
 import { formatDetailedTimestamp } from '../../lib/time';
@@ -28,6 +29,7 @@ import {
   computeStatus,
   expandedHeight,
   LIGHTNING_CODE,
+  ringLine,
   ringTimers,
   VARNEL_ALERT_CODE,
   type AlertStatus,
@@ -47,7 +49,10 @@ export const LINE_MARKER = `${NBSP}${NBSP}\u25c7${NBSP}`;
 export const mayOpenLink = isOpenableLink;
 
 const sameTimers = (a: RingTimers | undefined, b: RingTimers) =>
-  !!a && a.innerRingTimer === b.innerRingTimer && a.outerRingTimer === b.outerRingTimer;
+  !!a &&
+  a.innerRingTimer === b.innerRingTimer &&
+  a.outerRingTimer === b.outerRingTimer &&
+  a.dataAt === b.dataAt;
 
 export interface StatusProps {
   style?: StyleProp<ViewStyle>;
@@ -64,9 +69,13 @@ export function Status({ style }: StatusProps) {
   const locationAllClear = currentLocationData.lightningAllClear;
 
   // Absent alerts leave the status as it was; before the first computation it is empty.
+  // Each load of the location brings a new list; when it came is the age of what is shown.
   const [status, setStatus] = useState<AlertStatus | null>(null);
+  const alertsAt = useRef(0);
   useEffect(() => {
-    if (alerts) setStatus(computeStatus(alerts));
+    if (!alerts) return;
+    alertsAt.current = Date.now();
+    setStatus(computeStatus(alerts));
   }, [alerts]);
 
   // Once computed, the countdowns keep their last values after the lightning alert is gone.
@@ -79,6 +88,7 @@ export function Status({ style }: StatusProps) {
         lightning,
         Date.now(),
         lightning.lightningAllClear ?? locationAllClear,
+        alertsAt.current,
       );
       setTimers((previous) => (sameTimers(previous, next) ? previous : next));
     },
@@ -128,7 +138,7 @@ export function Status({ style }: StatusProps) {
           center
           color={textColor}
           numberOfLines={1}
-          style={[styles.headline, { fontSize: locationStatusBarHeight }]}
+          style={[styles.headline, { fontSize: fontSizes.statusHeadline }]}
         >
           {status?.headline || 'Loading...'}
         </Text>
@@ -147,12 +157,12 @@ export function Status({ style }: StatusProps) {
           <View style={styles.detailsInner}>
             {timers && timers.innerRingTimer !== undefined && (
               <DetailLine color={textColor}>
-                {`Danger Ring lightning clear in ${timers.innerRingTimer} minutes`}
+                {ringLine('Danger Ring', timers.innerRingTimer, timers.dataAt)}
               </DetailLine>
             )}
             {timers && (
               <DetailLine color={textColor}>
-                {`Outer Ring lightning clear in ${timers.outerRingTimer} minutes`}
+                {ringLine('Outer Ring', timers.outerRingTimer, timers.dataAt)}
               </DetailLine>
             )}
             {alerts && alerts.length > 0
@@ -206,7 +216,7 @@ function AlertDetail({ detail, onClose }: { detail: DetailedAlert | null; onClos
       {detail && (
         <ScrollView contentContainerStyle={[styles.sheet, { paddingBottom: insets.bottom + 20 }]}>
           <View style={styles.event}>
-            <Text fontSize="figure" center color={detail.color}>
+            <Text fontSize="figure" center color={colorOr(detail.color, colors.white)}>
               {detail.event}
             </Text>
           </View>

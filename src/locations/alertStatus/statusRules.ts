@@ -3,6 +3,7 @@
 import { colorOr } from '../../kit/color';
 import { colors } from '../../kit/theme';
 import { legible } from '../../kit/contrast';
+import { formatDataTime } from '../../lib/time';
 import type { AlertRecord, ColorPair } from '../types';
 
 export const LIGHTNING_CODE = 'lightning';
@@ -17,12 +18,13 @@ export interface AlertStatus extends Partial<AlertRecord> {
   headline?: string;
 }
 
-const ALL_CLEAR_ENTRY: AlertStatus = {
+// Built when used: this module also loads with the widgets, before the palette is settled.
+const allClearEntry = (): AlertStatus => ({
   backgroundColor: colors.green1,
   headline: 'All Clear',
   title: ALL_CLEAR_TITLE,
   formatPriority: -1,
-};
+});
 
 const isShown = (alert: AlertRecord) => alert.displayInStatusBar === true;
 const priorityOf = (alert: AlertStatus) =>
@@ -33,7 +35,7 @@ const priorityOf = (alert: AlertStatus) =>
  * priority, else the all-clear entry.
  */
 export function chooseTopAlert(alerts: readonly AlertRecord[]): AlertStatus {
-  let choice: AlertStatus = ALL_CLEAR_ENTRY;
+  let choice: AlertStatus = allClearEntry();
   for (const alert of alerts) {
     if (alert.displayInStatusBar === false) continue;
     if (choice.threatToLife) continue;
@@ -84,39 +86,75 @@ export function computeStatus(given: readonly AlertRecord[]): AlertStatus {
   return { ...look, backgroundColor: fill, headline, ...top };
 }
 
+/**
+ * A ring's countdown: whole minutes until it clears, or "unconfirmed" once its end has passed
+ * while the data shown is older than that end (a strike since then would not be known).
+ */
+export type RingCountdown = number | 'unconfirmed';
+
 export interface RingTimers {
-  /** Whole minutes until the inner (danger) ring clears; absent without an inner strike. */
-  innerRingTimer?: number;
-  /** Whole minutes until the outer ring clears. */
-  outerRingTimer: number;
+  /** Until the inner (danger) ring clears; absent without an inner strike. */
+  innerRingTimer?: RingCountdown;
+  /** Until the outer ring clears. */
+  outerRingTimer: RingCountdown;
+  /** When the alerts the countdowns are computed from arrived (ms since the epoch). */
+  dataAt: number;
 }
 
 const MINUTE_MS = 60000;
 
 /**
- * Whole minutes from `now` to `target`, truncated toward zero (59 s → 0, −61 s → −1). An
- * unreadable target counts as now, so the line reads 0 rather than "NaN".
+ * Whole minutes from `now` to `target`, truncated toward zero (59 s → 0) and never below 0.
+ * An unreadable target counts as now, so the line reads 0 rather than "NaN".
  */
 export function wholeMinutesUntil(target: number, now: number): number {
   const minutes = Math.trunc((target - now) / MINUTE_MS);
-  return Number.isFinite(minutes) && minutes !== 0 ? minutes : 0;
+  return Number.isFinite(minutes) && minutes > 0 ? minutes : 0;
+}
+
+/**
+ * The countdown to `end`: the minutes left while it is ahead; once it has passed, 0 when the
+ * data was loaded at or after `end` (the service would have told of a later strike), else
+ * "unconfirmed".
+ */
+export function ringCountdown(end: number, now: number, dataAt: number): RingCountdown {
+  if (Number.isFinite(end) && now >= end && dataAt < end) return 'unconfirmed';
+  return wholeMinutesUntil(end, now);
 }
 
 /**
  * Countdowns of the lightning alert: the inner ring clears `allClearMinutes` after its last
- * strike, the outer ring at the alert's `expiresAt`.
+ * strike, the outer ring at the alert's `expiresAt`. `dataAt` is when the alert arrived.
  */
 export function ringTimers(
   alert: AlertRecord,
   now: number,
   allClearMinutes: number | undefined = alert.lightningAllClear,
+  dataAt: number = now,
 ): RingTimers {
   const lastInner = alert.state?.innerRingLastStrikeAt;
   const innerEnd = lastInner ? Date.parse(lastInner) + (allClearMinutes ?? 0) * MINUTE_MS : NaN;
   return {
-    innerRingTimer: Number.isFinite(innerEnd) ? wholeMinutesUntil(innerEnd, now) : undefined,
-    outerRingTimer: wholeMinutesUntil(Date.parse(alert.expiresAt ?? ''), now),
+    innerRingTimer: Number.isFinite(innerEnd) ? ringCountdown(innerEnd, now, dataAt) : undefined,
+    outerRingTimer: ringCountdown(Date.parse(alert.expiresAt ?? ''), now, dataAt),
+    dataAt,
   };
+}
+
+/**
+ * The detail line of a ring ("Danger Ring", "Outer Ring"): "… lightning clear in 19 minutes",
+ * or "… lightning: all-clear not confirmed, data from 5:52 pm".
+ */
+export function ringLine(
+  ring: string,
+  countdown: RingCountdown,
+  dataAt: number,
+  now: number = Date.now(),
+): string {
+  if (countdown === 'unconfirmed') {
+    return `${ring} lightning: all-clear not confirmed, data from ${formatDataTime(dataAt, now)}`;
+  }
+  return `${ring} lightning clear in ${countdown} minutes`;
 }
 
 /** Height of one detail line: 27 on iOS, 30 elsewhere. */

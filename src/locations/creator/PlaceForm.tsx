@@ -12,6 +12,7 @@ import { Tabs } from '../../kit/Tabs';
 import { TextField } from '../../kit/TextField';
 import { colors, spacing } from '../../kit/theme';
 import {
+  coordinateKeyboard,
   lightningChecks,
   pressCloudToCloud,
   pressEnableLightning,
@@ -81,7 +82,7 @@ function Field({
       value={String(value)}
       isInvalid={invalid}
       onChangeText={onChangeText}
-      keyboardType={numeric ? 'numeric' : 'default'}
+      keyboardType={numeric ? coordinateKeyboard(Platform.OS) : 'default'}
       testID={`field-${label.toLowerCase()}`}
     />
   );
@@ -254,25 +255,27 @@ export function FormBar({
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: spacing.md + bottom }]}>
-      <Button
-        style={[styles.barButton, styles.cancel]}
-        disabled={saving}
-        onPress={onCancel}
-        accessibilityLabel="Cancel"
-        testID="form-cancel"
-      >
-        Cancel
-      </Button>
-      <Button
-        style={styles.barButton}
-        disabled={saving || saveDisabled}
-        isBusy={saving}
-        onPress={onSave}
-        accessibilityLabel="Save"
-        testID="form-save"
-      >
-        Save
-      </Button>
+      <View style={styles.barButtons} testID="form-bar">
+        <Button
+          style={[styles.barButton, styles.cancel]}
+          disabled={saving}
+          onPress={onCancel}
+          accessibilityLabel="Cancel"
+          testID="form-cancel"
+        >
+          Cancel
+        </Button>
+        <Button
+          style={styles.barButton}
+          disabled={saving || saveDisabled}
+          isBusy={saving}
+          onPress={onSave}
+          accessibilityLabel="Save"
+          testID="form-save"
+        >
+          Save
+        </Button>
+      </View>
     </View>
   );
 }
@@ -290,12 +293,14 @@ const styles = StyleSheet.create({
   },
   checkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
   checkLabel: { marginLeft: spacing.md },
-  bar: {
+  // The bar's ground spans the window; its buttons keep the form's readable column.
+  bar: { paddingVertical: spacing.md, backgroundColor: colors.gray2 },
+  barButtons: {
+    ...readableColumn,
     flexDirection: 'row',
     gap: spacing.md,
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.md,
-    backgroundColor: colors.gray2,
+    // As the fields above: the buttons line up with them.
+    paddingHorizontal: spacing.xxl,
   },
   barButton: { flex: 1 },
   cancel: { backgroundColor: colors.gray3 },

@@ -60,15 +60,35 @@ export function lightningChecks(licence: number): { enabled: boolean; cloudToClo
   };
 }
 
-/** The address, city and state as sent: as typed in address mode, empty for a point. */
-export function placeOfMode(values: Pick<PlaceValues, 'mode' | 'address' | 'city' | 'state'>): {
-  address: string;
-  city: string;
-  state: string;
-} {
-  return values.mode === 'address'
-    ? { address: values.address, city: values.city, state: values.state }
-    : { address: '', city: '', state: '' };
+type PlaceText = Pick<PlaceValues, 'address' | 'city' | 'state'>;
+
+/**
+ * The address, city and state as sent: as typed in address mode. For a point they are empty,
+ * except that a location received as a point (`received`, with no address) keeps the place
+ * fields it came with: the point form does not show them, so the user cannot have changed
+ * them.
+ */
+export function placeOfMode(
+  values: Pick<PlaceValues, 'mode'> & PlaceText,
+  received?: Partial<Record<keyof PlaceText, unknown>>,
+): PlaceText {
+  if (values.mode === 'address') {
+    return { address: values.address, city: values.city, state: values.state };
+  }
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  if (received && text(received.address) === '') {
+    return { address: '', city: text(received.city), state: text(received.state) };
+  }
+  return { address: '', city: '', state: '' };
+}
+
+/**
+ * The keyboard of the coordinate fields, with a minus sign and a decimal point (every demo
+ * longitude is negative): iOS's number pads have no minus key while Android's numeric
+ * keyboard has both; a browser's numeric input mode lacks them too, so it gets the plain one.
+ */
+export function coordinateKeyboard(os: string): 'numeric' | 'numbers-and-punctuation' {
+  return os === 'android' ? 'numeric' : 'numbers-and-punctuation';
 }
 
 /** Milliseconds after the last change of address, city or state before the lookup runs. */

@@ -9,6 +9,7 @@ import { Button } from '../../kit/Button';
 import { isolate } from '../../kit/bidi';
 import { ChevronArrow } from '../../kit/icons/icons';
 import { Pressable } from '../../kit/Pressable';
+import { RetryPanel } from '../../kit/RetryPanel';
 import { Text } from '../../kit/Text';
 import { colors, spacing } from '../../kit/theme';
 import { roles } from '../../kit/themeRoles';
@@ -119,7 +120,14 @@ export function LocationList() {
         <RefreshControl refreshing={false} onRefresh={refreshList} tintColor={colors.white} />
       }
       ListHeaderComponent={
-        listStatus === 'failed' ? <ListLoadFailed onRetry={() => void getLocationList()} /> : null
+        // Shown while the list has never loaded: a failure must not look like an empty list.
+        listStatus === 'failed' ? (
+          <RetryPanel
+            message="Your locations could not be loaded."
+            onRetry={() => void getLocationList()}
+            testID="location-list-failed"
+          />
+        ) : null
       }
       ListFooterComponent={
         mayAddLocation(userData) ? (
@@ -132,24 +140,8 @@ export function LocationList() {
   );
 }
 
-/** Shown while the list has never loaded: a failure must not look like an empty list. */
-function ListLoadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.failed} role="alert" testID="location-list-failed">
-      <Text center color={colors.white}>
-        Your locations could not be loaded.
-      </Text>
-      <Button style={styles.retry} onPress={onRetry}>
-        Try again
-      </Button>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  failed: { paddingHorizontal: spacing.xxl, paddingTop: spacing.dialog, alignItems: 'center' },
-  retry: { marginTop: spacing.lg, alignSelf: 'stretch' },
   row: {
     height: LOCATION_ROW_HEIGHT,
     flexDirection: 'row',

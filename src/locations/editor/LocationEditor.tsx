@@ -11,6 +11,7 @@ import type { MainStackParamList } from '../../navigation/routes';
 import { colors, spacing } from '../../kit/theme';
 import { showSuccess } from '../../kit/toast/ToastProvider';
 import { useResource, type LoadResult } from '../../lib/useResource';
+import { useOnline } from '../../platform/connectivity';
 import { createLogger } from '../../platform/log';
 import { hasFeature } from '../../service/rights';
 import { useSession } from '../../service/session';
@@ -38,7 +39,7 @@ import {
   visibleSections,
   type SectionCode,
 } from './form';
-import { SectionHeader } from './parts';
+import { SectionHeader, SettingsPending } from './parts';
 import { AgSettingsSection } from './sections/AgSettingsSection';
 import { ConditionAlertsSection } from './sections/ConditionAlertsSection';
 import { ForecastAlertsSection } from './sections/ForecastAlertsSection';
@@ -116,20 +117,30 @@ function EditorForm({ currentLocationData }: { currentLocationData: LocationReco
     setSettings((current) => ({ ...current, alerts: { ...current.alerts, ...patch } }));
   }, []);
 
-  // The location's settings, once per opening; the defaults stay when they can't be had.
+  // The location's settings, once per opening. Until they have loaded the sections and Save
+  // wait: a save then would send the editor's defaults in place of the location's settings.
   // Only the first answer fills the form: a later load (after a lost connection) must not
   // overwrite what the user has changed since.
   const openedId = useRef(currentLocationData.id).current;
   const filled = useRef(false);
-  useResource<unknown[]>({
+  const [settingsKnown, setSettingsKnown] = useState(false);
+  const [settingsFailed, setSettingsFailed] = useState(false);
+  const online = useOnline();
+  const settingsLoad = useResource<unknown[]>({
     key: openedId,
     enabled: typeof openedId === 'number',
     periodMs: null,
-    load: () => loadSettings(openedId as number),
+    load: async () => {
+      setSettingsFailed(false);
+      const result = await loadSettings(openedId as number);
+      if (result.kind !== 'data') setSettingsFailed(true);
+      return result;
+    },
     onResult: (result) => {
       if (result.kind !== 'data' || filled.current) return;
       filled.current = true;
       setSettings((held) => applySettingsEntries(held, result.data));
+      setSettingsKnown(true);
     },
   });
 
@@ -139,10 +150,14 @@ function EditorForm({ currentLocationData }: { currentLocationData: LocationReco
   const units = useMemo(() => editorUnits(place.useMetric), [place.useMetric]);
   const sections = visibleSections(place.lightningLicenseType, userData);
   const { id, owningTeamId } = currentLocationData;
+  // The place fields as received when the editor opened: a point sends them back unchanged.
+  const opened = useRef(currentLocationData).current;
 
   const handleSubmit = async () => {
+    const { address, city, state } = opened;
+    const location = { id, owningTeamId, address, city, state };
     const saved = await save(
-      () => editLocation(editRequest({ id, owningTeamId }, place, settings, userData)),
+      () => editLocation(editRequest(location, place, settings, userData)),
       'the save request failed',
     );
     if (!saved) return;
@@ -207,7 +222,7 @@ function EditorForm({ currentLocationData }: { currentLocationData: LocationReco
     <FormPage
       testID="route-location-editor"
       saving={saving}
-      saveDisabled={typeof id !== 'number'}
+      saveDisabled={typeof id !== 'number' || !settingsKnown}
       onCancel={() => navigation.goBack()}
       onSave={() => void handleSubmit()}
     >
@@ -220,17 +235,24 @@ function EditorForm({ currentLocationData }: { currentLocationData: LocationReco
         onChange={change}
       />
       <View style={styles.sections}>
-        {sections.map((code) => (
-          <View key={code}>
-            <SectionHeader
-              title={SECTION_TITLES[code]}
-              open={openSection === code}
-              onPress={() => setOpenSection((open) => nextOpenSection(open, code))}
-              testID={`header-${code}`}
-            />
-            {openSection === code ? sectionBody(code) : null}
-          </View>
-        ))}
+        {settingsKnown ? null : (
+          <SettingsPending
+            failed={settingsFailed || !online}
+            onRetry={() => void settingsLoad.reload()}
+          />
+        )}
+        {settingsKnown &&
+          sections.map((code) => (
+            <View key={code}>
+              <SectionHeader
+                title={SECTION_TITLES[code]}
+                open={openSection === code}
+                onPress={() => setOpenSection((open) => nextOpenSection(open, code))}
+                testID={`header-${code}`}
+              />
+              {openSection === code ? sectionBody(code) : null}
+            </View>
+          ))}
       </View>
     </FormPage>
   );

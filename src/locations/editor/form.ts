@@ -5,6 +5,7 @@ import { editorUsesMetric } from '../units';
 import type { LocationRecord } from '../types';
 import type { PlaceValues } from '../creator/placeRules';
 import { placeOfMode } from '../creator/placeRules';
+import { pavementForSave } from './pavement';
 import type { LoadedSettings } from './settings';
 
 export const SECTION_CODES = [
@@ -70,9 +71,12 @@ export function nextOpenSection(
   return open === pressed ? null : pressed;
 }
 
-/** The save request, in the service's field order. */
+/**
+ * The save request, in the service's field order. What the user did not change goes back as
+ * it was received: the place fields of a point location, and the compositions.
+ */
 export function editRequest(
-  location: Pick<LocationRecord, 'id' | 'owningTeamId'>,
+  location: Pick<LocationRecord, 'id' | 'owningTeamId' | 'address' | 'city' | 'state'>,
   place: PlaceValues,
   settings: LoadedSettings,
   user: Pick<UserRecord, 'featureAccess'>,
@@ -80,7 +84,7 @@ export function editRequest(
   const a = settings.alerts;
   return {
     locationId: location.id,
-    ...placeOfMode(place),
+    ...placeOfMode(place, location),
     latitude: place.latitude,
     longitude: place.longitude,
     name: place.name,
@@ -105,7 +109,7 @@ export function editRequest(
     rainAlertOn: a.rainAlertOn,
     snowAlertOn: a.snowAlertOn,
     iceAlertOn: a.iceAlertOn,
-    pavementSettings: settings.pavementSettings,
+    pavementSettings: pavementForSave(settings.receivedPavementSettings, settings.pavementSettings),
     agSettings: hasFeature(user, 'gdu-accumulator') ? settings.agSettings : {},
   };
 }

@@ -1,9 +1,11 @@
 // Small pieces the editor's sections are built from: the props of an alert section, the
 // section header, the switch header of an alert block, a number field driven by its field
-// setup, a threshold row, and the "New …" rows.
+// setup, a threshold row, the "New …" rows, and what stands in for the sections until the
+// settings have loaded.
 import React, { useRef } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { Button } from '../../kit/Button';
 import { CheckboxRow } from '../../kit/CheckboxRow';
 import { ChevronArrow, PlusIcon } from '../../kit/icons/icons';
 import { Pressable } from '../../kit/Pressable';
@@ -52,6 +54,35 @@ export function SectionHeader({
         style={open ? styles.pointUp : styles.pointDown}
       />
     </Pressable>
+  );
+}
+
+/**
+ * In place of the settings sections until the location's settings are known: a spinner while
+ * they load, or what went wrong with "Try again". Nothing else may stand for them.
+ */
+export function SettingsPending({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  if (!failed) {
+    return (
+      <ActivityIndicator
+        size="large"
+        color={colors.white}
+        style={styles.pending}
+        accessibilityLabel="Loading the settings"
+        testID="settings-loading"
+      />
+    );
+  }
+  return (
+    <View style={styles.pending} role="alert" testID="settings-failed">
+      <Text center color={colors.white}>
+        The settings of this location could not be loaded. They can be changed once they have
+        loaded.
+      </Text>
+      <Button style={styles.retry} onPress={onRetry} testID="settings-retry">
+        Try again
+      </Button>
+    </View>
   );
 }
 
@@ -171,6 +202,8 @@ export function AddRow({
 }
 
 const styles = StyleSheet.create({
+  pending: { marginTop: spacing.xl, alignItems: 'center', gap: spacing.md },
+  retry: { alignSelf: 'center', paddingHorizontal: spacing.xl },
   sectionHeader: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,6 +2,8 @@
 // settings. Members the editor doesn't know travel along unchanged.
 import dayjs from 'dayjs';
 
+import { sameJson } from '../../lib/values';
+
 export interface RoadLayer {
   /** A key of PAVEMENT_TYPES. */
   type: string;
@@ -68,6 +70,21 @@ export function compositionsFrom(received: unknown): Composition[] {
   if (Array.isArray(received)) return received.filter(isRecord).map(withLayers);
   if (isRecord(received)) return [{ ...withLayers(received), name: 'Composition 1' }];
   return [];
+}
+
+/**
+ * The compositions a save sends. While the user has left them as the load gave them, a
+ * single received composition goes back as that one record, under its own name (the section
+ * only shows it as "Composition 1"); once they differ, the list the section holds.
+ */
+export function pavementForSave(
+  received: unknown,
+  held: readonly Composition[],
+): Composition[] | Composition {
+  if (isRecord(received) && sameJson(compositionsFrom(received), held)) {
+    return { ...received } as Composition;
+  }
+  return [...held];
 }
 
 export function agSettingsFrom(received: unknown): AgSettings {

@@ -41,6 +41,8 @@ export interface LoadedSettings {
   /** Metres; 0 until the load names one. The outer ring's upper limit. */
   maxRange: number;
   pavementSettings: Composition[];
+  /** The compositions as the load sent them (a list or a single record); undefined before. */
+  receivedPavementSettings?: unknown;
   agSettings: AgSettings;
 }
 
@@ -106,6 +108,7 @@ export function applySettingsEntries(
     const entry = raw as SettingsEntry;
     if (entry.pavementSettings !== undefined && entry.pavementSettings !== null) {
       next.pavementSettings = compositionsFrom(entry.pavementSettings);
+      next.receivedPavementSettings = entry.pavementSettings;
     }
     if (entry.agSettings !== undefined && entry.agSettings !== null) {
       next.agSettings = agSettingsFrom(entry.agSettings);

@@ -3,7 +3,7 @@
 // when the user leaves the screen.
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CheckboxRow } from '../../kit/CheckboxRow';
 import {
@@ -73,7 +73,6 @@ type Form = TrackedForm<LocationsByUser>;
 
 export function LocationsNotifications() {
   const navigation = useNavigation();
-  const { width } = useWindowDimensions();
   const [form, setForm] = useState<Form>(() => trackForm<LocationsByUser>({}));
   const latest = useRef(form);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -157,7 +156,6 @@ export function LocationsNotifications() {
   const entries = Object.entries(form.current).filter(
     ([, entry]) => !!entry && typeof entry === 'object',
   );
-  const nameWidth = Math.max(0, width - COLUMN * NOTIFY_KINDS.length - 20);
 
   return (
     <View style={styles.page} testID="route-location-notifications">
@@ -173,7 +171,7 @@ export function LocationsNotifications() {
         />
       </View>
       <View style={styles.row}>
-        <Text style={[styles.underlined, { width: nameWidth }]}>Location</Text>
+        <Text style={[styles.underlined, styles.name]}>Location</Text>
         {NOTIFY_KINDS.map((kind) => (
           <Text key={kind.bit} center style={[styles.underlined, styles.column]}>
             {kind.label}
@@ -188,7 +186,7 @@ export function LocationsNotifications() {
         <ScrollView>
           {entries.map(([key, entry]) => (
             <View key={entry.locationUserId ?? key} style={styles.row} testID={`opt-in-${key}`}>
-              <Text numberOfLines={1} style={{ width: nameWidth }}>
+              <Text numberOfLines={1} style={styles.name}>
                 {entry.locationName}
               </Text>
               {NOTIFY_KINDS.map((kind) => {
@@ -225,6 +223,9 @@ const styles = StyleSheet.create({
   info: { marginLeft: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.snug },
   underlined: { textDecorationLine: 'underline' },
+  // The name takes what the page's column leaves; each kind keeps a fixed column, so the
+  // headers stand over their check boxes at any window width.
+  name: { flex: 1, minWidth: 0 },
   column: { width: COLUMN },
   cell: { alignItems: 'center' },
   empty: { marginTop: spacing.xxxl },

@@ -75,16 +75,15 @@ describe('service client', () => {
       expect(logoutOp).not.toHaveBeenCalled();
       const lines = errorLines();
       expect(lines).toHaveLength(1);
-      expect(lines[0].message).toBe(
-        JSON.stringify({ 'RESPONSE ERROR': raw, url: '/location/list', reason }, null, 2),
-      );
+      expect(lines[0].message).toBe('a request failed');
+      expect(lines[0].details).toEqual({ 'RESPONSE ERROR': raw, url: '/location/list', reason });
     },
   );
 
   it('logs the path as given, without separate query parameters', async () => {
     service.on('GET /user/me', { status: 503, text: 'down' });
     await client.get('/user/me', { params: { useHomeBasic: true } });
-    expect(JSON.parse(errorLines()[0].message).url).toBe('/user/me');
+    expect(errorLines()[0].details?.url).toBe('/user/me');
   });
 
   it.each([
@@ -98,8 +97,7 @@ describe('service client', () => {
       const result = await client.get('/config/client/global');
       reportConnectivity(true);
       expect(result).toEqual({ reason });
-      const parsed = JSON.parse(errorLines()[0].message);
-      expect(parsed).toEqual({
+      expect(errorLines()[0].details).toEqual({
         'RESPONSE ERROR': 'Network request failed',
         url: '/config/client/global',
         reason,
@@ -123,7 +121,7 @@ describe('service client', () => {
       await expect(pending).resolves.toEqual({ reason: 'timeout' });
       const init = (global.fetch as jest.Mock).mock.calls[0][1];
       expect(init.signal.aborted).toBe(true);
-      expect(JSON.parse(errorLines()[0].message).reason).toBe('timeout');
+      expect(errorLines()[0].details?.reason).toBe('timeout');
     });
 
     it('ends quietly with reason "aborted" when its caller cancels it', async () => {

@@ -105,6 +105,15 @@ describe('Chances', () => {
     expect(screen.queryByTestId(/^chances-body-/)).toBeNull();
   });
 
+  it('names the help button by its visible text, so speech input finds it', async () => {
+    renderDaily({ view: Chances, user: WITH });
+    await settle();
+    fireEvent.press(screen.getByTestId('chances-header-rain'));
+    const help = screen.getByTestId('chances-info');
+    const visible = screen.getByText('Learn More').props.children as string;
+    expect(String(help.props.accessibilityLabel).startsWith(visible)).toBe(true);
+  });
+
   it('writes each day with its unit texts and places the marker on the shared scale', async () => {
     renderDaily({ view: Chances, user: WITH });
     await settle();

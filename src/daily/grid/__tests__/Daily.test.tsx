@@ -4,6 +4,7 @@ import React from 'react';
 import type { MetProduct } from '../../../content/insights/types';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
 import { useDailyActions } from '../../DailyProvider';
+import { shortDateOf, weekdayOf } from '../../dates';
 import type { DailyDay } from '../../types';
 import { FUTURE_DAILY, METRIC_LOT, dayOf, settle } from '../../testing/fixtures';
 import { currentRoute, renderDaily, type DailyTreeOptions } from '../../testing/harness';
@@ -135,7 +136,8 @@ describe('detailed daily grid', () => {
   it('wires the not-available cells and the trend marks to each day', async () => {
     const missing = dayOf(1, { etRate: -1, dewPoint: 'N/A', spray: 0, precipTrend: -1 });
     const given = dayOf(2, { etRate: 0, dewPoint: 48, spray: 3, precipTrend: 0 });
-    answerDays([missing, given]);
+    const unknown = dayOf(3, { spray: 4 });
+    answerDays([missing, given, unknown]);
     await openGrid({ user: ALL });
     const a = within(column(missing));
     expect(a.getByTestId('grid-et-rate')).toHaveTextContent('N/A', { exact: true });
@@ -145,9 +147,28 @@ describe('detailed daily grid', () => {
     const b = within(column(given));
     expect(b.getByTestId('grid-et-rate')).toHaveTextContent('0', { exact: true });
     expect(b.getByTestId('grid-dew-point')).toHaveTextContent('48\u00b0', { exact: true });
-    expect(b.getByLabelText('spray-forecast')).toBeTruthy();
     expect(b.queryByTestId('grid-spray-na')).toBeNull();
     expect(b.getByTestId('trend-steady')).toBeTruthy();
+    // The spray class is said and written, not only coloured; a code past 3 has none.
+    const said = (day: DailyDay) =>
+      within(column(day)).getByTestId(/^grid-spray/).props.accessibilityLabel;
+    expect([missing, given, unknown].map(said)).toEqual([
+      `${weekdayOf(missing.validAt)} ${shortDateOf(missing.validAt)}: no spray class`,
+      `${weekdayOf(given.validAt)} ${shortDateOf(given.validAt)}: poor for spraying`,
+      `${weekdayOf(unknown.validAt)} ${shortDateOf(unknown.validAt)}: no spray class`,
+    ]);
+    expect(within(b.getByTestId('grid-spray')).getByText('Poor')).toBeTruthy();
+    expect(within(column(unknown)).getByTestId('grid-spray-na')).toHaveTextContent('N/A');
+  });
+
+  it('explains the spray colours from the "Spray" label', async () => {
+    answerDays([dayOf(1, { spray: 1 })]);
+    await openGrid({ user: ALL });
+    fireEvent.press(screen.getByRole('button', { name: 'About Spray Conditions' }));
+    const sheet = within(await screen.findByTestId('info-sheet'));
+    expect(sheet.getByText('About Spray Conditions')).toBeTruthy();
+    expect(sheet.getByText(/Yellow: marginal conditions for spraying/)).toBeTruthy();
+    expect(sheet.getByText(/from the forecast wind, Delta T and rain/)).toBeTruthy();
   });
 
   it('tints the columns a daily insight covers and shows the banner', async () => {

@@ -95,6 +95,7 @@ describe('cells with a not-available form', () => {
     [-1, false],
     [1, true],
     [3, true],
+    [4, false],
     [undefined, false],
   ])('spray %s shows the icon: %s', (spray, expected) => {
     expect(sprayShown(spray)).toBe(expected);

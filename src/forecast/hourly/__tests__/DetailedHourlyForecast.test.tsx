@@ -276,3 +276,41 @@ describe('DetailedHourlyForecast', () => {
     expect(StyleSheet.flatten(hour200.props.style).left).toBe(200 * 62);
   });
 });
+
+describe('Ag Focus spray row', () => {
+  /** Codes 1, 2, 3, 0, 4 and none, from 11:00 device time. */
+  const CODES = [1, 2, 3, 0, 4, undefined];
+  const from11 = () =>
+    makeHours(6, new Date(2026, 6, 1, 11, 0, 0).toISOString(), (i) => ({ spray: CODES[i] }));
+
+  it('says each hour and its class in words, and explains the colours from its label', async () => {
+    serve(from11());
+    await open(AG_USER, { detailedHourlyScreenIdx: DetailedHourlyMode.AG, scrollToHour: 0 });
+    expect(screen.getByTestId('mode-ag')).toBeTruthy();
+    const row = within(screen.getByTestId('hourly-row-spray'));
+    expect(CODES.map((_, i) => row.getByTestId(`spray-${i}`).props.accessibilityLabel)).toEqual([
+      '11am: good for spraying',
+      '12pm: marginal for spraying',
+      '1pm: poor for spraying',
+      '2pm: no spray class',
+      '3pm: no spray class',
+      '4pm: no spray class',
+    ]);
+    // The class is written as well as coloured; hours without one say nothing.
+    expect(
+      CODES.map((_, i) => within(row.getByTestId(`spray-${i}`)).queryByText(/\w/)?.props.children),
+    ).toEqual(['Good', 'Marginal', 'Poor', undefined, undefined, undefined]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'About Spray Conditions' }));
+    const sheet = within(await screen.findByTestId('info-sheet'));
+    expect(sheet.getByText('About Spray Conditions')).toBeTruthy();
+    for (const text of [
+      /Green: good conditions for spraying/,
+      /Yellow: marginal conditions for spraying/,
+      /Red: poor conditions for spraying/,
+      /from the forecast wind, Delta T and rain/,
+    ]) {
+      expect(sheet.getByText(text)).toBeTruthy();
+    }
+  });
+});

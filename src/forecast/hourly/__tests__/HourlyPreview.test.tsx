@@ -11,9 +11,11 @@ import {
 } from '../../../content/insights/metProductStore';
 import type { MetProduct } from '../../../content/insights/types';
 import { showAlert } from '../../../platform/alert';
+import type { UserRecord } from '../../../service/user';
 import { CORRECTION_MESSAGE, HourlyPreview } from '../HourlyPreview';
 import { HourlyStoreValues, type HourlyStoreValue } from '../HourlyProvider';
 import { buildPreviewList } from '../preview/list';
+import { sprayWindowText } from '../sprayWindow';
 import { makeHours, Stores } from '../testing/fixtures';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -66,10 +68,14 @@ function Detailed() {
   return <View testID="detailed" />;
 }
 
-function tree(hourly: Partial<HourlyStoreValue>, insights: Partial<MetProductStoreValue>) {
+function tree(
+  hourly: Partial<HourlyStoreValue>,
+  insights: Partial<MetProductStoreValue>,
+  user?: UserRecord,
+) {
   const ref = createNavigationContainerRef<HomeStackParamList>();
   const element = (
-    <Stores>
+    <Stores user={user}>
       <MetProductStoreValues value={insights}>
         <HourlyStoreValues value={hourly}>
           <NavigationContainer ref={ref}>
@@ -187,5 +193,52 @@ describe('HourlyPreview', () => {
     view.unmount();
     render(loaded([unseen]));
     expect(mockShowAlert).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('next spray window line', () => {
+  const AG_USER: UserRecord = { userId: 2, featureAccess: ['ag-focus-hourly-forecast'] };
+  /** Hours from the start of the next hour, so none has ended, with the given codes. */
+  const comingHours = (codes: unknown[]) => {
+    const next = new Date();
+    next.setMinutes(0, 0, 0);
+    next.setHours(next.getHours() + 1);
+    return makeHours(codes.length, next.toISOString(), (i) => ({ spray: codes[i] as number }));
+  };
+
+  it('names the first run of good hours and opens Ag Focus at its first hour', async () => {
+    const hours = comingHours([1, 3, 1, 1, 1, 2]);
+    const { element, ref } = tree({ hourlyForecast: hours }, {}, AG_USER);
+    render(element);
+    const line = await screen.findByRole('button', { name: /^Next spray window: / });
+    const text = sprayWindowText(
+      {
+        kind: 'window',
+        start: new Date(hours[2].validAt),
+        end: new Date(new Date(hours[4].validAt).getTime() + 3600000),
+        startIdx: 2,
+      },
+      Date.now(),
+    )!;
+    expect(line).toHaveTextContent(text);
+    fireEvent.press(line);
+    await screen.findByTestId('detailed');
+    expect(ref.getCurrentRoute()?.params).toEqual({ scrollToHour: 2, detailedHourlyScreenIdx: 2 });
+  });
+
+  it('says when the forecast has no window, as text that opens nothing', async () => {
+    render(tree({ hourlyForecast: comingHours([1, 2, 1, 0, 1]) }, {}, AG_USER).element);
+    const line = await screen.findByTestId('spray-window-line');
+    expect(line).toHaveTextContent('No spray window in the forecast', { exact: true });
+    expect(screen.queryByRole('button', { name: /spray window/ })).toBeNull();
+  });
+
+  it.each([
+    ['a user who does not see Ag Focus', [1, 1, 1], { userId: 3 }],
+    ['a forecast without spray classes', [0, 4, undefined], AG_USER],
+  ])('shows no line for %s', async (_, codes, user) => {
+    render(tree({ hourlyForecast: comingHours(codes) }, {}, user).element);
+    await screen.findByTestId('hourly-line-0');
+    expect(screen.queryByTestId('spray-window-line')).toBeNull();
   });
 });

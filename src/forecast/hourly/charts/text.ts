@@ -1,9 +1,10 @@
 // Chart texts: the typeface, and the width of a text in it. The widths come from the
 // advance widths of Open Sans SemiBold (units per em 2048), so that a centred label lands
 // at the same x on every platform without asking the drawing surface to measure.
+import { fontSizes } from '../../../kit/theme';
 
 export const CHART_FONT = 'OpenSans-SemiBold';
-export const CHART_FONT_SIZE = 13;
+export const CHART_FONT_SIZE = fontSizes.sm;
 
 const UNITS_PER_EM = 2048;
 const DIGIT = 1171; // the face's digits are all one width

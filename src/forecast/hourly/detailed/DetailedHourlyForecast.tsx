@@ -135,7 +135,7 @@ export function DetailedHourlyForecast() {
       </View>
       {insights.length > 0 ? (
         <InsightBanner
-          text={bannerText(correction)}
+          text={bannerText(correction, insights)}
           correction={correction}
           onPress={showInsights}
           testID="hourly-insight-banner"

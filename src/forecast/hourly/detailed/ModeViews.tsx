@@ -23,6 +23,7 @@ import { WIND_ROW_HEIGHT, WindRow } from '../rows/WindRow';
 import type { ForecastHour, PavementComposition, PavementHour } from '../types';
 import type { HourlyUnits } from '../units';
 import { CompositionPicker } from './CompositionPicker';
+import { SPRAY_HELP } from '../sprayClass';
 import { SNOW_PROBABILITY_HELP, TREATMENT_HELP } from './helpTexts';
 import { HourlyTable, type TableRow } from './HourlyTable';
 import {
@@ -305,6 +306,7 @@ export function AgScreen(p: ModeViewProps) {
       {
         key: 'spray',
         label: 'Spray',
+        info: { markdown: SPRAY_HELP, name: 'Spray Conditions' },
         height: AG_ROW_HEIGHT,
         render: () => (
           <AgRow

@@ -3,6 +3,7 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SunriseIcon, SunsetIcon } from '../../../kit/icons/icons';
+import { readableColumn } from '../../../kit/Layout';
 import { Text } from '../../../kit/Text';
 import { colors, spacing } from '../../../kit/theme';
 import { roles } from '../../../kit/themeRoles';
@@ -37,7 +38,12 @@ export const DayHeader = memo(function DayHeader({ hour }: { hour: ForecastHour 
 });
 
 const styles = StyleSheet.create({
-  header: { height: DAY_HEADER_HEIGHT, backgroundColor: colors.gray2, justifyContent: 'flex-end' },
+  header: {
+    ...readableColumn,
+    height: DAY_HEADER_HEIGHT,
+    backgroundColor: colors.gray2,
+    justifyContent: 'flex-end',
+  },
   // "#222" is the strip of the sun times under the day.
   sun: {
     height: 28,

@@ -9,6 +9,7 @@ import { Text } from '../../../kit/Text';
 import { colors, spacing } from '../../../kit/theme';
 import { dayjs } from '../../../lib/time';
 import { InsightMarker } from '../../../kit/InsightBanner';
+import { readableColumn } from '../../../kit/Layout';
 import type { ForecastHour } from '../types';
 import { DEGREE, numberText } from '../units';
 import { isDayHour } from './list';
@@ -91,7 +92,9 @@ export const HourLine = memo(function HourLine({
 });
 
 const styles = StyleSheet.create({
+  // On a wide window the line keeps the readable column, its figures together.
   line: {
+    ...readableColumn,
     height: HOUR_LINE_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',

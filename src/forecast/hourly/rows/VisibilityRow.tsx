@@ -51,7 +51,7 @@ export const VisibilityRow = memo(function VisibilityRow({
 export function fogStyle(a: number): ViewStyle {
   const fill = { backgroundColor: withAlpha(colors.gray6, a) };
   return Platform.select<ViewStyle>({
-    web: { ...fill, boxShadow: `0px 0px 7px rgba(0, 0, 0, ${a})` },
+    web: { ...fill, boxShadow: `0px 0px 7px ${withAlpha(colors.black, a)}` },
     android: { ...fill, elevation: a > 0 ? 3 : 0 },
     default: {
       ...fill,

@@ -77,6 +77,22 @@ describe('Status', () => {
     expect(screen.getByText(/Danger Ring lightning clear in 18 minutes/)).toBeTruthy();
   });
 
+  it('stops at the end of the countdown and says the all-clear is not confirmed on old data', async () => {
+    await show({ id: 1, alerts: [lightning] });
+    fireEvent.press(screen.getByTestId('alert-status-bar'));
+    // No load since 12:10:30; the danger ring's all-clear was due at 12:30.
+    await act(async () => jest.advanceTimersByTime(20 * 60_000));
+    expect(
+      screen.getByText(/Danger Ring lightning: all-clear not confirmed, data from \d+:10 [ap]m$/),
+    ).toBeTruthy();
+    expect(screen.getByText(/Outer Ring lightning clear in 9 minutes/)).toBeTruthy();
+    // A load after that end confirms it.
+    await act(async () => store.current.setCurrentLocationData({ id: 1, alerts: [lightning] }));
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(screen.getByText(/Danger Ring lightning clear in 0 minutes/)).toBeTruthy();
+    expect(screen.queryByText(/-\d+ minutes/)).toBeNull();
+  });
+
   it('opens the pressed alert in a sheet with markdown, without collapsing the bar', async () => {
     service.on(DETAIL, {
       body: {

@@ -1,6 +1,13 @@
 import { colors } from '../../../kit/theme';
 import type { AlertRecord } from '../../types';
-import { chooseTopAlert, computeStatus, ringTimers, wholeMinutesUntil } from '../statusRules';
+import {
+  chooseTopAlert,
+  computeStatus,
+  ringCountdown,
+  ringLine,
+  ringTimers,
+  wholeMinutesUntil,
+} from '../statusRules';
 
 // Colour texts as the service sends them with each alert.
 const style = {
@@ -194,6 +201,7 @@ describe('ring countdowns', () => {
     expect(ringTimers(lightningAlert, at('12:10:30'))).toEqual({
       innerRingTimer: 19,
       outerRingTimer: 29,
+      dataAt: at('12:10:30'),
     });
   });
 
@@ -202,6 +210,7 @@ describe('ring countdowns', () => {
     expect(ringTimers(lightningAlert, at('12:00:00'))).toEqual({
       innerRingTimer: undefined,
       outerRingTimer: 5,
+      dataAt: at('12:00:00'),
     });
   });
 
@@ -210,9 +219,67 @@ describe('ring countdowns', () => {
     [60_000, 1],
     [119_999, 1],
     [-59_000, 0],
-    [-61_000, -1],
-    [-120_000, -2],
-  ])('truncates %d ms toward zero to %d whole minutes', (ms, minutes) => {
+    [-61_000, 0],
+    [-120_000, 0],
+    [Number.NaN, 0],
+  ])('truncates %d ms toward zero to %d whole minutes, never below 0', (ms, minutes) => {
     expect(wholeMinutesUntil(1_000_000 + ms, 1_000_000)).toBe(minutes);
+  });
+
+  // Local times, so that the data time reads as the strip writes it.
+  const local = (h: number, m: number, s = 0) => new Date(2026, 6, 1, h, m, s).getTime();
+  const strikeAlert = alert('L', {
+    alertCode: 'lightning',
+    lightningAllClear: 30,
+    state: { innerRingLastStrikeAt: new Date(local(17, 40)).toISOString() },
+    expiresAt: new Date(local(18, 30)).toISOString(),
+  });
+
+  // The last strike in the danger ring at 5:40 pm with a 30-minute all-clear (ends 6:10 pm);
+  // the outer ring clears at 6:30 pm; the data arrived at 5:52 pm unless said otherwise.
+  it.each<[string, number, number, string, string]>([
+    [
+      'fresh data, both rings counting',
+      local(17, 52),
+      local(17, 52),
+      'Danger Ring lightning clear in 18 minutes',
+      'Outer Ring lightning clear in 38 minutes',
+    ],
+    [
+      'offline 35 minutes on: the danger ring has passed its end',
+      local(18, 27),
+      local(17, 52),
+      'Danger Ring lightning: all-clear not confirmed, data from 5:52 pm',
+      'Outer Ring lightning clear in 3 minutes',
+    ],
+    [
+      'offline 95 minutes on: both have passed',
+      local(19, 27),
+      local(17, 52),
+      'Danger Ring lightning: all-clear not confirmed, data from 5:52 pm',
+      'Outer Ring lightning: all-clear not confirmed, data from 5:52 pm',
+    ],
+    [
+      'data loaded after both ends: confirmed, at 0',
+      local(19, 27),
+      local(19, 27),
+      'Danger Ring lightning clear in 0 minutes',
+      'Outer Ring lightning clear in 0 minutes',
+    ],
+    [
+      'data loaded after the danger ring ended, before the outer ring',
+      local(18, 45),
+      local(18, 20),
+      'Danger Ring lightning clear in 0 minutes',
+      'Outer Ring lightning: all-clear not confirmed, data from 6:20 pm',
+    ],
+  ])('%s', (_name, now, dataAt, danger, outer) => {
+    const timers = ringTimers(strikeAlert, now, undefined, dataAt);
+    expect(ringLine('Danger Ring', timers.innerRingTimer!, timers.dataAt, now)).toBe(danger);
+    expect(ringLine('Outer Ring', timers.outerRingTimer, timers.dataAt, now)).toBe(outer);
+  });
+
+  it('counts an unreadable end as 0, confirmed', () => {
+    expect(ringCountdown(Number.NaN, local(18, 0), local(17, 0))).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 import {
   coordinatesOf,
   creatorLookupStep,
+  coordinateKeyboard,
   cutCoordinate,
   editorLookupStep,
   placeOfMode,
@@ -80,12 +81,38 @@ it('keeps state codes to two upper-case letters', () => {
   expect(stateCodeText('iow')).toBe('IO');
 });
 
-it('sends a point without its address fields', () => {
-  const place = { address: '1 Main St', city: 'Ames', state: 'IA' };
-  expect(placeOfMode({ ...place, mode: 'address' })).toEqual(place);
-  expect(placeOfMode({ ...place, mode: 'coordinates' })).toEqual({
-    address: '',
-    city: '',
-    state: '',
+describe('the place fields a save sends', () => {
+  const typed = { address: '1 Main St', city: 'Ames', state: 'IA' };
+  it.each<[string, 'address' | 'coordinates', object | undefined, object]>([
+    ['an address as typed', 'address', { address: '', city: 'Ankeny', state: 'IA' }, typed],
+    ['a new point with no address fields', 'coordinates', undefined, { city: '', state: '' }],
+    [
+      'a point received as one with its own city and state',
+      'coordinates',
+      { address: '', city: 'Ankeny', state: 'IA' },
+      { address: '', city: 'Ankeny', state: 'IA' },
+    ],
+    [
+      'an address location turned into a point without its address fields',
+      'coordinates',
+      { address: '9 Elm St', city: 'Ankeny', state: 'IA' },
+      { address: '', city: '', state: '' },
+    ],
+    [
+      'a received point whose fields are absent as empty text',
+      'coordinates',
+      { city: null },
+      { address: '', city: '', state: '' },
+    ],
+  ])('%s', (_name, mode, received, expected) => {
+    expect(placeOfMode({ ...typed, mode }, received)).toEqual({ address: '', ...expected });
   });
+});
+
+it.each([
+  ['ios', 'numbers-and-punctuation'],
+  ['android', 'numeric'],
+  ['web', 'numbers-and-punctuation'],
+])('gives the coordinates a keyboard with a minus sign on %s', (os, keyboard) => {
+  expect(coordinateKeyboard(os)).toBe(keyboard);
 });

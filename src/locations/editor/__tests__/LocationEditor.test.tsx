@@ -5,7 +5,11 @@ import { View } from 'react-native';
 import { ToastProvider } from '../../../kit/toast/ToastProvider';
 import { clearLog, getLogEntries } from '../../../platform/log';
 import type { UserRecord } from '../../../service/user';
-import { installFakeService, type FakeService } from '../../../testing/fakeService';
+import {
+  installFakeService,
+  type FakeReplyValue,
+  type FakeService,
+} from '../../../testing/fakeService';
 import { FixedStores } from '../../../testing/stores';
 import { advance, settle } from '../../../testing/timers';
 import { EMPTY_LOCATION } from '../../LocationProvider';
@@ -121,6 +125,8 @@ describe('opening', () => {
     expect(byId('mode-coordinates').props.accessibilityState?.selected).toBe(true);
     expect(byId('field-latitude').props.value).toBe('41.5');
     expect(byId('field-longitude').props.value).toBe('-93.6');
+    // A keyboard with a minus sign: iOS's number pads have none.
+    expect(byId('field-longitude').props.keyboardType).toBe('numbers-and-punctuation');
     expect(checked('check-use-metric')).toBe(false);
     expect(service.callsTo(SETTINGS).map((c) => c.body)).toEqual([{ locationId: 12 }]);
     expect(service.callsTo(LOOKUP)).toHaveLength(0);
@@ -146,20 +152,53 @@ describe('opening', () => {
     expect(screen.getByTestId('section-ag-settings')).toBeTruthy();
     expect(byId('header-ag-settings').props.accessibilityState?.expanded).toBe(true);
   });
+});
 
-  it('keeps the defaults when the settings cannot be loaded', async () => {
-    service.on(SETTINGS, { status: 500, text: 'down' });
+describe('until the settings are known', () => {
+  const saveDisabled = () => byId('form-save').props.accessibilityState?.disabled;
+
+  it('keeps Save disabled, with a spinner for the sections, while the settings load', async () => {
+    let answer: (reply: FakeReplyValue) => void = () => undefined;
+    service.on(SETTINGS, () => new Promise<FakeReplyValue>((resolve) => (answer = resolve)));
+    await showEditor();
+    expect(byId('settings-loading')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^header-/)).toHaveLength(0);
+    expect(saveDisabled()).toBe(true);
+    press('form-save');
+    await settle();
+    expect(service.callsTo(EDIT)).toHaveLength(0);
+
+    await act(async () => answer({ body: { success: true, settings: loaded } }));
+    await settle();
+    expect(screen.queryByTestId('settings-loading')).toBeNull();
+    expect(saveDisabled()).toBe(false);
+    const body = await save();
+    expect(body).toMatchObject({ allClearTimeout: 20, outerRingRadius: 24135, notifyOnSig: ['A'] });
+  });
+
+  it.each<[string, FakeReplyValue]>([
+    ['a server error', { status: 500, text: 'down' }],
+    ['a refusal', { body: { success: false, msg: 'Location not found' } }],
+    ['no answer', 'network-error'],
+    ['an answer without settings', { body: { success: true } }],
+  ])('says so after %s, offers "Try again" and never the defaults', async (_name, reply) => {
+    service.on(SETTINGS, reply);
+    mockRoute.params = { activeAlertCategory: 'nws' };
     await showEditor();
     expect(getLogEntries().some((e) => e.context === 'location-editor')).toBe(true);
+    expect(byId('settings-failed')).toBeTruthy();
+    expect(screen.getByText(/could not be loaded/)).toBeTruthy();
+    expect(screen.queryByTestId('section-nws')).toBeNull();
+    expect(saveDisabled()).toBe(true);
+
+    service.on(SETTINGS, { body: { success: true, settings: loaded } });
+    press('settings-retry');
+    await settle();
+    expect(screen.queryByTestId('settings-failed')).toBeNull();
+    expect(screen.getByTestId('section-nws')).toBeTruthy();
+    expect(checked('nws-sig-A')).toBe(true);
     const body = await save();
-    expect(body).toMatchObject({
-      allClearTimeout: 30,
-      innerRingRadius: 12874,
-      outerRingRadius: 32186,
-      heatIndexTrigger: 40.5,
-      pavementSettings: [],
-      agSettings: {},
-    });
+    expect(body).toMatchObject({ allClearTimeout: 20, notifyOnSig: ['A'] });
   });
 });
 

@@ -1,5 +1,6 @@
 import type { LocationRecord } from '../../types';
-import { defaultSettings } from '../settings';
+import { updateComposition } from '../pavement';
+import { applySettingsEntries, defaultSettings } from '../settings';
 import { editRequest, nextOpenSection, placeFromLocation, visibleSections } from '../form';
 
 describe('filling the form from the location', () => {
@@ -96,5 +97,71 @@ describe('the save request', () => {
     expect(
       editRequest({ id: 7 }, point, settings, { featureAccess: ['gdu-accumulator'] }).agSettings,
     ).toEqual({ gduAccumEnabled: true });
+  });
+});
+
+describe('a save without changes sends what was received', () => {
+  const yardLot = {
+    name: 'Yard Lot',
+    isBridge: false,
+    sstDepth: 0.3,
+    roadLayers: [
+      { type: 'asphalt', thickness: 0.1016 },
+      { type: 'crushed rock', thickness: 0.2032 },
+    ],
+  };
+  const bridge = { ...yardLot, name: 'Bridge Deck', isBridge: true };
+  const loadedWith = (pavementSettings: unknown) =>
+    applySettingsEntries(defaultSettings(), [
+      { alertCode: 'rimeline', settings: {}, pavementSettings },
+    ]);
+  const point: LocationRecord = {
+    id: 1,
+    owningTeamId: 1,
+    name: 'North Field',
+    address: '',
+    city: 'Ankeny',
+    state: 'IA',
+    lat: 41.5,
+    lon: -93.6,
+  };
+  const request = (location: LocationRecord, settings = defaultSettings()) =>
+    editRequest(location, placeFromLocation(location), settings, {});
+
+  it('keeps the city and state of a point location', () => {
+    expect(request(point)).toMatchObject({
+      address: '',
+      city: 'Ankeny',
+      state: 'IA',
+      latitude: 41.5,
+      longitude: -93.6,
+    });
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a single composition as that record, under its own name', yardLot, yardLot],
+    ['a list as the list', [bridge, yardLot], [bridge, yardLot]],
+    ['no compositions as an empty list', null, []],
+  ])('sends %s', (_name, received, sent) => {
+    const settings = loadedWith(received);
+    expect(request(point, settings).pavementSettings).toEqual(sent);
+  });
+
+  it('shows a single composition as "Composition 1", and sends the list once it is edited', () => {
+    const settings = loadedWith(yardLot);
+    expect(settings.pavementSettings.map((c) => c.name)).toEqual(['Composition 1']);
+    const edited = {
+      ...settings,
+      pavementSettings: updateComposition(settings.pavementSettings, 0, { isBridge: true }),
+    };
+    expect(request(point, edited).pavementSettings).toEqual([
+      { ...yardLot, name: 'Composition 1', isBridge: true },
+    ]);
+    // Changed back, it is as received again.
+    const back = {
+      ...edited,
+      pavementSettings: updateComposition(edited.pavementSettings, 0, { isBridge: false }),
+    };
+    expect(request(point, back).pavementSettings).toEqual(yardLot);
   });
 });

@@ -1,0 +1,2 @@
+// The browser has no widgets and no background tasks.
+export {};
