@@ -18,8 +18,10 @@ import { createLogger } from '../platform/log';
 import { mayEditLocation } from '../service/rights';
 import { useSession } from '../service/session';
 import { fetchLocationList } from './api';
-import { locationEdited } from './queryKeys';
+import { locationEdited, locationListKeys } from './queryKeys';
 import type { LocationListData, LocationListElement, LocationRecord } from './types';
+
+export { locationListKeys };
 
 const logger = createLogger('locations');
 
@@ -84,10 +86,6 @@ interface ListBody {
 }
 
 const NO_LIST: ListBody = { locations: [], listData: EMPTY_LIST_DATA };
-
-export const locationListKeys = {
-  all: ['location-list'] as const,
-};
 
 async function loadList(signal?: AbortSignal): Promise<ListBody> {
   const outcome = await fetchLocationList({ signal });
