@@ -84,7 +84,7 @@ describe('the data layer offline and in the background', () => {
   it.each([
     ['online', true, 'failed'],
     ['offline', false, 'offline'],
-  ] as const)('a load that brought nothing %s counts as %s', (_when, online, kind) => {
+  ] as const)('%s, a load that brought nothing counts as it should', (_when, online, kind) => {
     act(() => reportConnectivity(online));
     expect(failureKind(loadFailed())).toBe(kind);
     expect(failureKind(new LoadError('not-found', 'gone'))).toBe('not-found');

@@ -1,6 +1,6 @@
 // The viewer's requests: the insights in full, and the read metrics of a viewing.
 import { readAnswer, type Outcome } from '../../../service/answer';
-import { client, type ServiceResult } from '../../../service/client';
+import { client, type RequestOptions, type ServiceResult } from '../../../service/client';
 import type * as wire from '../../../../contracts/content';
 import type { AnswerOf, Untrusted } from '../../../../contracts/envelope';
 import type { MetProductDetail, MetProductId } from '../types';
@@ -24,9 +24,10 @@ function isProduct(p: unknown): p is MetProductDetail {
 /** The insights in full, in the service's order; unreadable items are left out. */
 export async function fetchDetailedMetProducts(
   query: DetailedQuery,
+  options: RequestOptions = {},
 ): Promise<Outcome<{ products: MetProductDetail[] }>> {
   const outcome = readAnswer(
-    await client.post<DetailedBody>('/halvane-api/met-products/detailed-by-ids', query),
+    await client.post<DetailedBody>('/halvane-api/met-products/detailed-by-ids', query, options),
   );
   if (outcome.kind !== 'accepted') return outcome as Outcome<{ products: MetProductDetail[] }>;
   const { products } = outcome.body;
