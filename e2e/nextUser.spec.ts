@@ -12,8 +12,13 @@ import {
 } from './fixtures';
 import type { Page } from '@playwright/test';
 
-/** The client admin's locations, and a street address and coordinates of theirs. */
-const FIRST_USERS = ['Highway 11 Overpass', 'Depot Yard', 'Hwy 17 Bridge'];
+/** The names of the locations on the dashboard (each row's first line). */
+async function listedNames(page: Page): Promise<string[]> {
+  const rows = page.getByTestId(/^location-row-/);
+  await expect(rows.first()).toBeVisible();
+  const texts = await rows.allInnerTexts();
+  return texts.map((text) => text.split('\n')[0].trim()).filter((name) => name !== '');
+}
 
 const signOutWays: [string, (page: Page) => Promise<void>][] = [
   [
@@ -55,7 +60,9 @@ test.describe('the next user on the same browser', () => {
     test(`after ${way} never sees the last one's locations`, async ({ page }) => {
       await page.clock.install();
       await openDashboard(page, ACCOUNTS.admin);
-      for (const name of FIRST_USERS) await expect(page.getByText(name)).toBeVisible();
+      // The client admin's locations (other journeys on the same service may add or remove some).
+      const firstUsers = await listedNames(page);
+      expect(firstUsers.length).toBeGreaterThan(0);
 
       await signOut(page);
       await expect(page.getByTestId('auth-route')).toBeVisible();
@@ -75,7 +82,7 @@ test.describe('the next user on the same browser', () => {
           subtree: true,
           characterData: true,
         });
-      }, FIRST_USERS);
+      }, firstUsers);
 
       // The next user's list is slow, then fails.
       await injectFaults(page, '/api/location/list', 'slow=1,slowMs=2500,500=1');

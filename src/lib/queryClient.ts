@@ -30,7 +30,9 @@ export function createQueryClient(config: QueryClientConfig = {}): QueryClient {
         refetchOnWindowFocus: 'always',
         ...config.defaultOptions?.queries,
       },
-      mutations: { retry: false, ...config.defaultOptions?.mutations },
+      // A save is sent whatever the connection: offline it fails at once and says so, rather
+      // than waiting unseen for the connection to come back.
+      mutations: { retry: false, networkMode: 'always', ...config.defaultOptions?.mutations },
     },
   });
 }
