@@ -84,7 +84,14 @@ export function HourlyProvider({ children }: { children: React.ReactNode }) {
   const { id, lat, lon } = currentLocationData;
   const rimelineEnabled = userData.rimelineEnabled === true;
 
-  const [rimeline, setRimelineState] = useState<PavementHour[]>(NO_PAVEMENT);
+  // The pavement hours are the location's they were given for: another location shows none.
+  const [heldRimeline, setRimelineState] = useState<{ id: unknown; hours: PavementHour[] }>({
+    id,
+    hours: NO_PAVEMENT,
+  });
+  const rimeline = Object.is(heldRimeline.id, id) ? heldRimeline.hours : NO_PAVEMENT;
+  const idRef = useRef(id);
+  idRef.current = id;
   const [pavementCompositionIdx, setPavementCompositionIdx] = useState(0);
   const [refreshHourly, setRefreshHourlyState] = useState(false);
 
@@ -115,7 +122,8 @@ export function HourlyProvider({ children }: { children: React.ReactNode }) {
     [],
   );
   const setRimeline = useCallback(
-    (hours: PavementHour[]) => setRimelineState(Array.isArray(hours) ? hours : NO_PAVEMENT),
+    (hours: PavementHour[]) =>
+      setRimelineState({ id: idRef.current, hours: Array.isArray(hours) ? hours : NO_PAVEMENT }),
     [],
   );
   const selectComposition = useCallback((idx: number) => setPavementCompositionIdx(idx), []);

@@ -97,11 +97,15 @@ export interface PavementQuery {
 type PavementBody = Untrusted<AnswerOf<typeof wire.futureHourlyPavement>>;
 
 /** The pavement hours of the selected composition, parallel to the forecast hours. */
-export async function fetchRimeline(query: PavementQuery): Promise<Outcome<PavementHour[]>> {
+export async function fetchRimeline(
+  query: PavementQuery,
+  options: RequestOptions = {},
+): Promise<Outcome<PavementHour[]>> {
   const outcome = readAnswer(
     await client.post<PavementBody>(
       '/halvane-api/future-hourly-pavement?supportsExtended=true',
       query,
+      options,
     ),
   );
   if (outcome.kind !== 'accepted') return outcome as Outcome<PavementHour[]>;

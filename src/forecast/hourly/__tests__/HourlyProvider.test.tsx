@@ -261,17 +261,19 @@ describe('HourlyProvider compositions', () => {
     expect(service.callsTo(SETTINGS)).toHaveLength(1);
   });
 
-  it('keeps the selected index when the list changes, and holds the pavement hours it is given', async () => {
+  it('keeps the selected index when the list changes, and holds the pavement hours it is given for their location only', async () => {
     service.on(SETTINGS, settings([{ name: 'Deck' }, { name: 'Lot' }]));
     const view = render(tree(false, FIELD, PAVER));
     await settle();
     act(() => held.current.setPavementCompositionIdx(1));
     act(() => held.current.setRimeline([{ validAt: HOURS[0].validAt, treatment: 2 }]));
+    expect(held.current.rimeline).toHaveLength(1);
     service.on(SETTINGS, settings({ name: 'Single' }));
     view.rerender(tree(false, { ...FIELD, id: 20 }, PAVER));
     await settle();
     expect(held.current.pavementCompositions.map((c) => c.name)).toEqual(['Composition 1']);
     expect(held.current.pavementCompositionIdx).toBe(1);
-    expect(held.current.rimeline).toHaveLength(1);
+    // Another location shows none of the last one's pavement hours.
+    expect(held.current.rimeline).toEqual([]);
   });
 });
