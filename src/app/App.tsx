@@ -17,6 +17,7 @@ import { ConfigProvider } from '../service/config';
 import { NotificationProvider } from '../service/notifications';
 import { SessionProvider, SessionScope } from '../service/session';
 import { KitGallery } from './devScreens';
+import { DocumentTitle } from './DocumentTitle';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { NavigationReadyContext } from './navigationReady';
@@ -70,9 +71,12 @@ export function App() {
                   <NavigationContainer
                     theme={navigationTheme}
                     linking={linking}
+                    documentTitle={{ enabled: false }}
                     onReady={() => setNavigationIsReady(true)}
                   >
                     <NavigationReadyContext.Provider value={navigationIsReady}>
+                      {/* The browser tab's title: the screen shown and the app */}
+                      <DocumentTitle />
                       <NotificationProvider showInvitation={showNotificationInvitation}>
                         {/* Everything below starts afresh at each sign-out */}
                         <SessionScope>

@@ -3,9 +3,10 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
-import React from 'react';
+import React, { useState } from 'react';
 
 import { DataAgeProvider } from '../../lib/dataAge';
+import { NavigationReadyContext } from '../navigationReady';
 import { RootChooser } from '../RootChooser';
 import { linking, type RootStackParamList } from '../../navigation/routes';
 import { LocationProvider } from '../../locations/LocationProvider';
@@ -82,10 +83,7 @@ export function renderApp({
   const ref = createNavigationContainerRef<RootStackParamList>();
   const utils = render(
     <WithQueryClient client={queryClient}>
-      <NavigationContainer
-        ref={ref}
-        linking={{ ...linking, getInitialURL: async () => url ?? null, subscribe: () => () => {} }}
-      >
+      <Container ref={ref} url={url}>
         <ConfigContext.Provider value={{ ...CONFIG, isLoading: configLoading }}>
           <DataAgeProvider>
             {sessionStore ? (
@@ -97,10 +95,32 @@ export function renderApp({
             )}
           </DataAgeProvider>
         </ConfigContext.Provider>
-      </NavigationContainer>
+      </Container>
     </WithQueryClient>,
   );
   return { ...utils, ref };
+}
+
+/** The navigation container at `url`, telling when it is ready as the app's root does. */
+function Container({
+  ref,
+  url,
+  children,
+}: {
+  ref: AppRef;
+  url?: string;
+  children: React.ReactNode;
+}) {
+  const [ready, setReady] = useState(false);
+  return (
+    <NavigationContainer
+      ref={ref}
+      linking={{ ...linking, getInitialURL: async () => url ?? null, subscribe: () => () => {} }}
+      onReady={() => setReady(true)}
+    >
+      <NavigationReadyContext.Provider value={ready}>{children}</NavigationReadyContext.Provider>
+    </NavigationContainer>
+  );
 }
 
 export const currentRoute = (ref: AppRef) => (ref.isReady() ? ref.getCurrentRoute() : undefined);

@@ -69,10 +69,13 @@ export function Conditions() {
   const gduSummary = gdu.data ?? (gdu.isError ? GDU_FALLBACK : undefined);
 
   const { refetch } = conditions;
-  const onRefresh = useCallback(() => {
-    if (conditionsWanted) void refetch();
-  }, [conditionsWanted, refetch]);
-  useHeaderRefresh(onRefresh);
+  // The header's Refresh waits for the reload; the pull does not.
+  const reloadShown = useCallback(
+    () => (conditionsWanted ? refetch() : undefined),
+    [conditionsWanted, refetch],
+  );
+  const onRefresh = useCallback(() => void reloadShown(), [reloadShown]);
+  useHeaderRefresh(reloadShown);
 
   const nowCasts = metProducts.filter((p) => p.productCode === MET_PRODUCT_CODES.nowCast);
   const openNowCasts = () => {
