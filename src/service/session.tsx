@@ -148,10 +148,16 @@ export function SessionProvider({
 
   // The first user load at start; the app shows its loading screen until it is answered.
   // No answer: tried again after growing delays, at once on reconnection or "Try again".
+  // Once a try got no answer, the loading screen says so until one is answered, also while
+  // the next try runs (a new try of the query starts from a clean state).
+  const [startUpUnanswered, setStartUpUnanswered] = useState(false);
   const startUp = useQuery({
     queryKey: sessionKeys.startUp,
     queryFn: async ({ signal }) => {
-      if ((await loadUser({ signal })) === undefined) throw loadFailed();
+      if ((await loadUser({ signal })) === undefined) {
+        if (!signal.aborted) setStartUpUnanswered(true);
+        throw loadFailed();
+      }
       return true;
     },
     retry: true,
@@ -162,7 +168,8 @@ export function SessionProvider({
     refetchOnWindowFocus: false,
   });
   const isLoading = startUp.data === undefined;
-  const isUnanswered = isLoading && (startUp.failureCount > 0 || startUp.isError);
+  const isUnanswered =
+    isLoading && (startUpUnanswered || startUp.failureCount > 0 || startUp.isError);
   const { refetch: refetchStartUp } = startUp;
   // A new try at once: the wait for the next one ends (the notice stays meanwhile).
   const retryStartUp = useCallback(() => {

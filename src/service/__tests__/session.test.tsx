@@ -232,14 +232,18 @@ describe('a first user load without an answer', () => {
     },
   );
 
-  it('keeps saying so while the next try runs, until one is answered', async () => {
+  it.each([
+    ['its own next try', () => advance(1000)],
+    ['"Try again"', () => act(async () => session.retryStartUp())],
+  ])('keeps saying so while %s runs, until one is answered', async (_way, nextTry) => {
     service.on('GET /user/me', 'network-error');
     render_();
     await settle();
     expect(session.isUnanswered).toBe(true);
     let answer: (reply: { body: unknown }) => void = () => undefined;
     service.on('GET /user/me', () => new Promise((resolve) => (answer = resolve)));
-    await advance(1000);
+    await nextTry();
+    await settle();
     expect(loads()).toBe(2);
     expect(session).toMatchObject({ isLoading: true, isUnanswered: true });
 
