@@ -12,13 +12,11 @@ import {
 } from './fixtures';
 import type { Page } from '@playwright/test';
 
-/** The names of the locations on the dashboard (each row's first line). */
-async function listedNames(page: Page): Promise<string[]> {
-  const rows = page.getByTestId(/^location-row-/);
-  await expect(rows.first()).toBeVisible();
-  const texts = await rows.allInnerTexts();
-  return texts.map((text) => text.split('\n')[0].trim()).filter((name) => name !== '');
-}
+/**
+ * The client admin's locations, and a street address and coordinates of theirs. Hwy 17 Bridge
+ * is left out: the navigation tests remove it from the shared service.
+ */
+const FIRST_USERS = ['Highway 11 Overpass', 'Depot Yard', '250 Main St W', 'lat: 46.3091'];
 
 const signOutWays: [string, (page: Page) => Promise<void>][] = [
   [
@@ -60,9 +58,7 @@ test.describe('the next user on the same browser', () => {
     test(`after ${way} never sees the last one's locations`, async ({ page }) => {
       await page.clock.install();
       await openDashboard(page, ACCOUNTS.admin);
-      // The client admin's locations (other journeys on the same service may add or remove some).
-      const firstUsers = await listedNames(page);
-      expect(firstUsers.length).toBeGreaterThan(0);
+      for (const name of FIRST_USERS) await expect(page.getByText(name)).toBeVisible();
 
       await signOut(page);
       await expect(page.getByTestId('auth-route')).toBeVisible();
@@ -82,7 +78,7 @@ test.describe('the next user on the same browser', () => {
           subtree: true,
           characterData: true,
         });
-      }, firstUsers);
+      }, FIRST_USERS);
 
       // The next user's list is slow, then fails.
       await injectFaults(page, '/api/location/list', 'slow=1,slowMs=2500,500=1');
