@@ -7,8 +7,8 @@ import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 // act, which is where stray "not wrapped in act" updates came from.)
 afterEach(async () => {
   await cleanupAsync();
-  // Nothing a test left behind reaches the next: the resources' memory and the connection.
-  require('./src/lib/resourceCache').clearResourceCache();
+  // Nothing a test left behind reaches the next: the connection (each tree has its own query
+  // client, so no loaded data outlives its test).
   require('./src/platform/connectivity').reportConnectivity(true);
 });
 

@@ -1,5 +1,6 @@
 // The root: the app-long layers in their fixed order, outermost first.
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import React, { Suspense, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
@@ -9,6 +10,7 @@ import { AlertHost } from '../kit/AlertHost';
 import { colors } from '../kit/theme';
 import { ToastProvider } from '../kit/toast/ToastProvider';
 import { DataAgeProvider } from '../lib/dataAge';
+import { connectQueryManagers, createQueryClient } from '../lib/queryClient';
 import { LocationProvider, requestLocationListEarly } from '../locations';
 import { appIdentity } from '../platform/identity';
 import { ConfigProvider } from '../service/config';
@@ -38,6 +40,11 @@ const showKitGallery =
 
 export function App() {
   const [navigationIsReady, setNavigationIsReady] = useState(false);
+  // The one client of every load and save; the session empties it at each sign-out.
+  const [queryClient] = useState(() => {
+    connectQueryManagers();
+    return createQueryClient();
+  });
   if (showKitGallery && KitGallery) {
     return (
       <GestureRoot style={styles.root}>
@@ -52,45 +59,47 @@ export function App() {
     );
   }
   return (
-    <GestureRoot style={styles.root}>
-      <ToastProvider>
-        <ConfigProvider appVersion={appIdentity.version}>
-          <ErrorBoundary>
-            {/* Above the navigation container, so that the user request goes out with the
+    <QueryClientProvider client={queryClient}>
+      <GestureRoot style={styles.root}>
+        <ToastProvider>
+          <ConfigProvider appVersion={appIdentity.version}>
+            <ErrorBoundary>
+              {/* Above the navigation container, so that the user request goes out with the
                 configuration's, not a render later */}
-            <SessionProvider onSignedIn={requestLocationListEarly}>
-              <SafeAreaProvider>
-                <NavigationContainer
-                  theme={navigationTheme}
-                  linking={linking}
-                  documentTitle={{ enabled: false }}
-                  onReady={() => setNavigationIsReady(true)}
-                >
-                  <NavigationReadyContext.Provider value={navigationIsReady}>
-                    {/* The browser tab's title: the screen shown and the app */}
-                    <DocumentTitle />
-                    <NotificationProvider showInvitation={showNotificationInvitation}>
-                      {/* Everything below starts afresh at each sign-out */}
-                      <SessionScope>
-                        {/* Collects the age of the data on screen for the offline banner */}
-                        <DataAgeProvider>
-                          <LocationProvider>
-                            <StatusBar style="light" />
-                            <RootChooser />
-                          </LocationProvider>
-                        </DataAgeProvider>
-                      </SessionScope>
-                    </NotificationProvider>
-                  </NavigationReadyContext.Provider>
-                </NavigationContainer>
-              </SafeAreaProvider>
-            </SessionProvider>
-          </ErrorBoundary>
-        </ConfigProvider>
-      </ToastProvider>
-      {/* Browser builds draw alert dialogs here, above every other layer */}
-      <AlertHost />
-    </GestureRoot>
+              <SessionProvider onSignedIn={requestLocationListEarly}>
+                <SafeAreaProvider>
+                  <NavigationContainer
+                    theme={navigationTheme}
+                    linking={linking}
+                    documentTitle={{ enabled: false }}
+                    onReady={() => setNavigationIsReady(true)}
+                  >
+                    <NavigationReadyContext.Provider value={navigationIsReady}>
+                      {/* The browser tab's title: the screen shown and the app */}
+                      <DocumentTitle />
+                      <NotificationProvider showInvitation={showNotificationInvitation}>
+                        {/* Everything below starts afresh at each sign-out */}
+                        <SessionScope>
+                          {/* Collects the age of the data on screen for the offline banner */}
+                          <DataAgeProvider>
+                            <LocationProvider>
+                              <StatusBar style="light" />
+                              <RootChooser />
+                            </LocationProvider>
+                          </DataAgeProvider>
+                        </SessionScope>
+                      </NotificationProvider>
+                    </NavigationReadyContext.Provider>
+                  </NavigationContainer>
+                </SafeAreaProvider>
+              </SessionProvider>
+            </ErrorBoundary>
+          </ConfigProvider>
+        </ToastProvider>
+        {/* Browser builds draw alert dialogs here, above every other layer */}
+        <AlertHost />
+      </GestureRoot>
+    </QueryClientProvider>
   );
 }
 

@@ -1,9 +1,10 @@
 // One location's conversation: the last 50 messages, polled every five seconds while the
-// chat is open, and sending. The resource hook runs in append mode: each answer (the messages
-// after the newest one seen) is added to what is held instead of replacing it.
-import { useCallback, useRef, useState } from 'react';
+// chat is open, and sending. Each answer (the messages after the newest one seen) is merged
+// into what the location's query holds instead of replacing it.
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useRef } from 'react';
 
-import { useResource, type LoadContext, type LoadResult } from '../lib/useResource';
+import { failureKind, loadFailed, useQueryDataAge } from '../lib/queryClient';
 import { createLogger } from '../platform/log';
 import { fetchChatMessages, sendChatMessage } from './api';
 import { mergeMessages } from './merge';
@@ -38,79 +39,88 @@ interface Held {
 
 const NO_MESSAGES: ChatMessage[] = [];
 
+export const chatKeys = {
+  forLocation: (locationId: number | undefined) => ['chat', locationId] as const,
+};
+
+/** Pulls the messages after the newest one held and merges them into what is held. */
 async function pull(
+  queryClient: QueryClient,
   locationId: number | undefined,
-  { data, signal }: LoadContext<Held>,
-): Promise<LoadResult<Held>> {
-  if (locationId === undefined) return { kind: 'failed' };
-  const after = data?.lastMessageId ?? 0;
+  signal: AbortSignal,
+): Promise<Held> {
+  if (locationId === undefined) throw loadFailed();
+  const held = queryClient.getQueryData<Held>(chatKeys.forLocation(locationId));
+  const after = held?.lastMessageId ?? 0;
   const messages = await fetchChatMessages(locationId, after, { signal });
   if (messages === null) {
     logger.error('Error pulling messages');
-    return { kind: 'failed' };
+    throw loadFailed();
   }
   return {
-    kind: 'data',
-    data: { messages, lastMessageId: messages.length > 0 ? messages[0].id : after },
+    messages: mergeMessages(held?.messages ?? NO_MESSAGES, messages),
+    lastMessageId: messages.length > 0 ? messages[0].id : after,
   };
 }
 
-const append = (held: Held | undefined, answer: Held): Held => ({
-  messages: mergeMessages(held?.messages ?? NO_MESSAGES, answer.messages),
-  lastMessageId: answer.lastMessageId,
-});
-
 export function useConversation(locationId: number | undefined, mayRead: boolean): Conversation {
-  const [sending, setSending] = useState(false);
-  // Each location is a run of its own: answers for a location left behind are dropped, and
-  // its messages are never shown with another's.
-  const conversation = useResource<Held>({
-    key: locationId,
+  // Each location has a query of its own: answers for a location left behind are dropped,
+  // and its messages are never shown with another's.
+  const queryClient = useQueryClient();
+  const conversation = useQuery({
+    queryKey: chatKeys.forLocation(locationId),
+    queryFn: ({ signal }) => pull(queryClient, locationId, signal),
     enabled: mayRead && locationId !== undefined,
-    periodMs: CHAT_POLL_MS,
-    merge: append,
-    load: (context) => pull(locationId, context),
+    refetchInterval: CHAT_POLL_MS,
   });
-  const reload = conversation.reload;
+  useQueryDataAge(conversation, true);
+  const { refetch } = conversation;
   const pullMessages = useCallback(async () => {
-    await reload();
-  }, [reload]);
+    await refetch();
+  }, [refetch]);
   const shownLocation = useRef(locationId);
   shownLocation.current = locationId;
 
+  // A send is busy until the service took it and the pull after it ended.
+  const send = useMutation({
+    mutationFn: async ({ id, text, onSent }: { id: number; text: string; onSent?: () => void }) => {
+      const outcome = await sendChatMessage(id, text);
+      if (outcome.kind !== 'accepted') {
+        logger.error('Error sending message', {
+          outcome: outcome.kind,
+          msg: outcome.kind === 'refused' ? outcome.msg : '',
+        });
+        return false;
+      }
+      onSent?.();
+      await queryClient.invalidateQueries({ queryKey: chatKeys.forLocation(id) });
+      return true;
+    },
+  });
+  const { mutateAsync } = send;
   const sendingRef = useRef(false);
   const sendMessage = useCallback(
     async (text: string, onSent?: () => void) => {
       const id = shownLocation.current;
       if (text === '' || id === undefined || sendingRef.current) return false;
       sendingRef.current = true;
-      setSending(true);
       try {
-        const outcome = await sendChatMessage(id, text);
-        if (outcome.kind !== 'accepted') {
-          logger.error('Error sending message', {
-            outcome: outcome.kind,
-            msg: outcome.kind === 'refused' ? outcome.msg : '',
-          });
-          return false;
-        }
-        onSent?.();
-        await pullMessages();
-        return true;
+        return await mutateAsync({ id, text, onSent });
+      } catch {
+        return false;
       } finally {
         sendingRef.current = false;
-        setSending(false);
       }
     },
-    [pullMessages],
+    [mutateAsync],
   );
 
   const messages = conversation.data?.messages ?? NO_MESSAGES;
   return {
     messages,
-    loaded: conversation.loadedAt !== null,
-    failed: conversation.status === 'failed',
-    sending,
+    loaded: conversation.data !== undefined,
+    failed: failureKind(conversation.error) === 'failed',
+    sending: send.isPending,
     pullMessages,
     sendMessage,
   };

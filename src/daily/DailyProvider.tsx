@@ -1,23 +1,18 @@
 // The daily forecast of the location on screen, shared by the Daily and Chances tabs and the
 // detailed grid. It loads only while some daily view has marked it focused: at once, then
-// every 15 minutes. A new location's days replace the old ones when they arrive.
+// every 15 minutes. Each location shows its own days only: a new location starts empty (or
+// from its own days loaded before) until its answer comes.
 //
 //   const { dailyForecast } = useDailyForecast();
 //   const { setDailyIsFocused } = useDailyActions();
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 
-import { createStore } from '../lib/createStore';
-import { useResource, type LoadResult } from '../lib/useResource';
-import { hasCoordinate } from '../lib/values';
+import { failureKind, useQueryDataAge } from '../lib/queryClient';
 import { useCurrentLocation } from '../locations/LocationProvider';
-import { createLogger } from '../platform/log';
-import { fetchDailyForecast } from './api';
+import { DAILY_REFRESH_MS, useDailyForecastQuery } from './queries';
 import type { DailyDay } from './types';
 
-const logger = createLogger('daily');
-
-/** Period of the daily reload while a daily view is showing. */
-export const DAILY_REFRESH_MS = 900000;
+export { DAILY_REFRESH_MS };
 
 /** What the daily views name in their no-connection notice. */
 export const DAILY_NO_CONNECTION = 'daily forecast';
@@ -44,68 +39,23 @@ export type DailyStoreValue = DailyState & DailyActions;
 
 const NO_DAYS: DailyDay[] = [];
 
-const store = createStore<DailyState, DailyActions>('DailyProvider', {
-  dailyForecast: NO_DAYS,
-  refreshingDailyForecast: false,
-  dailyFailed: false,
-  refreshDailyForecast: async () => {},
-  setDailyIsFocused: () => {},
-  isDailyFocused: () => false,
-});
-
-async function loadDaily(
-  place: {
-    id: unknown;
-    lat: unknown;
-    lon: unknown;
-  },
-  signal?: AbortSignal,
-): Promise<LoadResult<DailyDay[]>> {
-  // The service knows a place by its location's number only.
-  if (typeof place.id !== 'number') {
-    logger.error('the daily forecast has no location number to ask for');
-    return { kind: 'failed' };
-  }
-  const outcome = await fetchDailyForecast(
-    { locationId: place.id, lat: place.lat as number, lng: place.lon as number },
-    { signal },
-  );
-  if (outcome.kind === 'accepted') return { kind: 'data', data: outcome.body.dailyForecast };
-  if (outcome.kind === 'unanswered') {
-    logger.error('the daily forecast request failed');
-    return { kind: 'failed' };
-  }
-  logger.error('the service refused the daily forecast', { msg: outcome.msg });
-  return { kind: 'not-found', msg: outcome.msg };
-}
+const StateContext = createContext<DailyState | null>(null);
+const ActionsContext = createContext<DailyActions | null>(null);
 
 export function DailyProvider({ children }: { children: React.ReactNode }) {
   const { currentLocationData } = useCurrentLocation();
   const { id, lat, lon } = currentLocationData;
   const [focused, setFocused] = useState(false);
 
-  const place = useRef({ id, lat, lon });
-  place.current = { id, lat, lon };
-  const enabled = focused && hasCoordinate(lat) && hasCoordinate(lon);
-  const enabledRef = useRef(enabled);
-  enabledRef.current = enabled;
-
-  // The period restarts when the identifier changes and whenever focus turns on again; a new
-  // location's days replace the held ones only when they arrive.
-  const daily = useResource<DailyDay[]>({
-    key: id,
-    enabled,
-    periodMs: DAILY_REFRESH_MS,
-    resetOnKey: false,
-    cache: 'daily',
-    shown: focused,
-    load: ({ signal }) => loadDaily(place.current, signal),
-  });
-  const { reload } = daily;
+  const daily = useDailyForecastQuery({ id, lat, lon }, focused);
+  useQueryDataAge(daily, focused);
+  const enabledRef = useRef(false);
+  enabledRef.current = daily.isEnabled;
+  const { refetch } = daily;
 
   const refreshDailyForecast = useCallback(async () => {
-    if (enabledRef.current) await reload();
-  }, [reload]);
+    if (enabledRef.current) await refetch();
+  }, [refetch]);
 
   // Follows each call at once, so a view that opens right after another marked the store
   // sees the mark before the store has re-rendered.
@@ -121,21 +71,29 @@ export function DailyProvider({ children }: { children: React.ReactNode }) {
     [refreshDailyForecast, setDailyIsFocused, isDailyFocused],
   );
   const dailyForecast = daily.data ?? NO_DAYS;
-  const dailyFailed = daily.status === 'failed';
+  const dailyFailed = failureKind(daily.error) === 'failed';
+  const refreshingDailyForecast = daily.isFetching;
   const state = useMemo<DailyState>(
-    () => ({ dailyForecast, refreshingDailyForecast: daily.loading, dailyFailed }),
-    [dailyForecast, daily.loading, dailyFailed],
+    () => ({ dailyForecast, refreshingDailyForecast, dailyFailed }),
+    [dailyForecast, refreshingDailyForecast, dailyFailed],
   );
   return (
-    <store.Provide state={state} actions={actions}>
-      {children}
-    </store.Provide>
+    <ActionsContext.Provider value={actions}>
+      <StateContext.Provider value={state}>{children}</StateContext.Provider>
+    </ActionsContext.Provider>
   );
 }
 
+function required<T>(value: T | null, name: string): T {
+  if (!value) throw new Error(`${name} outside DailyProvider`);
+  return value;
+}
+
 /** The days and the loading flag. */
-export const useDailyForecast = store.useState;
+export const useDailyForecast = (): DailyState =>
+  required(useContext(StateContext), 'useDailyForecast');
 /** The store's operations; stable for the store's life. */
-export const useDailyActions = store.useActions;
+export const useDailyActions = (): DailyActions =>
+  required(useContext(ActionsContext), 'useDailyActions');
 /** The whole store: state and operations. */
-export const useDaily = store.useStore;
+export const useDaily = (): DailyStoreValue => ({ ...useDailyActions(), ...useDailyForecast() });

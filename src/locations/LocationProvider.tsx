@@ -2,14 +2,26 @@
 // as the app, inside the session store. State is split over three contexts so that readers
 // of the list don't re-render on every status poll of the open location, and components that
 // only act (open a location, reload) don't re-render at all.
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { onlineManager, useQuery, useQueryClient, type Query } from '@tanstack/react-query';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
-import { useResource, type LoadContext, type LoadResult } from '../lib/useResource';
+import { failureKind, LoadError, loadFailed, useQueryDataAge } from '../lib/queryClient';
 import { createLogger } from '../platform/log';
 import { mayEditLocation } from '../service/rights';
 import { useSession } from '../service/session';
 import { fetchLocationList } from './api';
+import { locationEdited, locationListKeys } from './queryKeys';
 import type { LocationListData, LocationListElement, LocationRecord } from './types';
+
+export { locationListKeys };
 
 const logger = createLogger('locations');
 
@@ -75,20 +87,20 @@ interface ListBody {
 
 const NO_LIST: ListBody = { locations: [], listData: EMPTY_LIST_DATA };
 
-async function loadList({ signal }: LoadContext<ListBody>): Promise<LoadResult<ListBody>> {
+async function loadList(signal?: AbortSignal): Promise<ListBody> {
   const outcome = await fetchLocationList({ signal });
   if (outcome.kind === 'unanswered') {
     logger.error('getLocationList: no usable answer to the location list request');
-    return { kind: 'failed' };
+    throw loadFailed();
   }
-  if (outcome.kind === 'refused') return { kind: 'not-found', msg: outcome.msg };
+  if (outcome.kind === 'refused') throw new LoadError('not-found', outcome.msg);
   const { locations, listData } = outcome.body;
-  return { kind: 'data', data: { locations, listData: listData as LocationListData } };
+  return { locations, listData: listData as LocationListData };
 }
 
 /** How long a list request started at sign-in may stand in for the store's first load. */
 const EARLY_LIST_MS = 15000;
-let earlyList: { answer: Promise<LoadResult<ListBody>>; at: number } | null = null;
+let earlyList: { answer: Promise<ListBody>; at: number } | null = null;
 
 /**
  * Sends the list request as soon as the session has its user, while the dashboard is still
@@ -96,18 +108,24 @@ let earlyList: { answer: Promise<LoadResult<ListBody>>; at: number } | null = nu
  * the store's: only while the dashboard has focus, a minute apart.
  */
 export function requestLocationListEarly(): void {
-  const answer = loadList({ data: undefined, attempt: 1 }).catch((): LoadResult<ListBody> => ({
-    kind: 'failed',
-  }));
+  const answer = loadList();
+  // Read by the load that takes it; never an unhandled rejection when none does.
+  answer.catch(() => undefined);
   earlyList = { answer, at: Date.now() };
 }
 
 /** The store's load: the early request when one is fresh (taken once), else a new one. */
-function loadListOrEarly(context: LoadContext<ListBody>): Promise<LoadResult<ListBody>> {
+function loadListOrEarly(signal: AbortSignal): Promise<ListBody> {
   const early = earlyList;
   earlyList = null;
   if (early && Date.now() - early.at < EARLY_LIST_MS) return early.answer;
-  return loadList(context);
+  return loadList(signal);
+}
+
+/** Every minute; every ten seconds while the list never loaded and the last try failed. */
+function listPeriod(query: Query<ListBody, Error>): number {
+  const { data, status } = query.state;
+  return data === undefined && status === 'error' ? LOCATION_LIST_RETRY_MS : LOCATION_LIST_MS;
 }
 
 /** Provides fixed store values (tests and previews). */
@@ -133,25 +151,33 @@ export function LocationProvider({ children }: { children: React.ReactNode }) {
   const [currentLocationUpdating, setCurrentLocationUpdating] = useState(false);
   const [watched, setWatched] = useState(false);
 
-  // A change of access level starts the period afresh; the list held stays.
-  const list = useResource<ListBody>({
-    key: userData.systemAccessLevel,
+  const list = useQuery({
+    queryKey: locationListKeys.all,
+    queryFn: ({ signal }) => loadListOrEarly(signal),
     enabled: watched,
-    periodMs: LOCATION_LIST_MS,
-    retryPeriodMs: LOCATION_LIST_RETRY_MS,
-    resetOnKey: false,
-    initial: NO_LIST,
-    // Shown while the dashboard has it on screen.
-    shown: watched,
-    load: loadListOrEarly,
+    refetchInterval: listPeriod,
   });
-  const reloadList = list.reload;
+  // Shown while the dashboard has it on screen.
+  useQueryDataAge(list, watched);
+  // A change of access level loads the list afresh; the list held stays meanwhile.
+  const queryClient = useQueryClient();
+  const accessLevel = useRef(userData.systemAccessLevel);
+  useEffect(() => {
+    if (accessLevel.current === userData.systemAccessLevel) return;
+    accessLevel.current = userData.systemAccessLevel;
+    void queryClient.invalidateQueries({ queryKey: locationListKeys.all });
+  }, [queryClient, userData.systemAccessLevel]);
+
+  const { refetch } = list;
   const getLocationList = useCallback(async (): Promise<LocationListResult | undefined> => {
-    const result = await reloadList();
-    if (!result || result.kind === 'failed') return { success: false };
-    if (result.kind === 'not-found') return undefined;
+    // Offline nothing can be sent: the list stays as it is.
+    if (!onlineManager.isOnline()) return { success: false };
+    const result = await refetch();
+    const failure = result.isError ? failureKind(result.error) : null;
+    if (failure === 'not-found') return undefined;
+    if (failure !== null || result.data === undefined) return { success: false };
     return { success: true, ...result.data };
-  }, [reloadList]);
+  }, [refetch]);
   const watchLocationList = useCallback((value: boolean) => setWatched(value === true), []);
 
   // The signal falls again right after the commit in which it rose: readers below (whose
@@ -167,20 +193,32 @@ export function LocationProvider({ children }: { children: React.ReactNode }) {
     [id, owningTeamId, systemAccessLevel, isLocationAdmin, teams],
   );
 
+  // An edit of the open location drops what was loaded for it, for every view.
+  const currentId = useRef(id);
+  currentId.current = id;
+  const signalUpdating = useCallback(
+    (value: boolean) => {
+      if (value) void locationEdited(queryClient, currentId.current);
+      setCurrentLocationUpdating(value);
+    },
+    [queryClient],
+  );
+
   const actions = useMemo<LocationActions>(
     () => ({
       getLocationList,
       watchLocationList,
       setCurrentLocationData,
-      setCurrentLocationUpdating,
+      setCurrentLocationUpdating: signalUpdating,
     }),
-    [getLocationList, watchLocationList],
+    [getLocationList, watchLocationList, signalUpdating],
   );
   const { locations: listOfLocations, listData: locationListData } = list.data ?? NO_LIST;
+  const lastFailure = failureKind(list.error);
   const listStatus: LocationListStatus =
-    list.loadedAt !== null
+    list.data !== undefined
       ? 'loaded'
-      : list.status === 'failed' || list.status === 'not-found'
+      : lastFailure === 'failed' || lastFailure === 'not-found'
         ? 'failed'
         : 'pending';
   const listValue = useMemo<LocationListValue>(

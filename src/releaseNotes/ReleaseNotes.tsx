@@ -1,14 +1,15 @@
 // Notes about what is new in the running version, shown once after sign-in and at each start
 // while signed in, until the service counts them as seen.
 import { NavigationContainerRefContext } from '@react-navigation/native';
-import React, { useContext, useRef, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Markdown } from '../kit/Markdown';
 import type { MarkdownStyle } from '../kit/markdownStyle';
 import { Modal } from '../kit/Modal';
-import { useChangeCount, useResource, type LoadResult } from '../lib/useResource';
+import { loadFailed, onlyWhileEmpty } from '../lib/queryClient';
 import { colors, fontSizes, spacing } from '../kit/theme';
 import { fetchReleaseNotes } from './api';
 import { readableColumn } from '../kit/Layout';
@@ -47,6 +48,10 @@ function focusedPath(navigation: Root): string[] {
   return keys;
 }
 
+export const releaseNotesKeys = {
+  all: ['release-notes'] as const,
+};
+
 interface AskedNotes {
   notes: string;
   /** The user is still on the screen that asked. */
@@ -59,7 +64,7 @@ interface AskedNotes {
  * below are still mounting, so the asking screen is the focused one as it deepens, until a
  * move goes elsewhere.
  */
-async function askForNotes(navigation: Root): Promise<LoadResult<AskedNotes>> {
+async function askForNotes(navigation: Root): Promise<AskedNotes> {
   let asked = focusedPath(navigation);
   const stopFollowing = navigation?.addListener('state', () => {
     const now = focusedPath(navigation);
@@ -67,10 +72,10 @@ async function askForNotes(navigation: Root): Promise<LoadResult<AskedNotes>> {
   });
   try {
     const notes = await fetchReleaseNotes();
-    if (notes === null) return { kind: 'failed' };
+    if (notes === null) throw loadFailed();
     const now = focusedPath(navigation);
     const stillThere = now.length === asked.length && now.every((key, i) => key === asked[i]);
-    return { kind: 'data', data: { notes, stillThere } };
+    return { notes, stillThere };
   } finally {
     stopFollowing?.();
   }
@@ -82,20 +87,28 @@ export function ReleaseNotes({ isAuthenticated }: { isAuthenticated: boolean }) 
   const [notes, setNotes] = useState<string | null>(null);
   const navigation = useContext(NavigationContainerRefContext);
 
-  // A check at each rise of `isAuthenticated`; one left behind by a sign-out is dropped.
-  const signIns = useChangeCount(isAuthenticated);
+  // A check at each rise of `isAuthenticated` (and each mount); one left behind by a sign-out
+  // is dropped. Nothing is kept for a later mount: each check is asked afresh.
   const latestNavigation = useRef(navigation);
   latestNavigation.current = navigation;
-  useResource<AskedNotes>({
-    key: signIns,
+  const queryClient = useQueryClient();
+  const check = useQuery({
+    queryKey: releaseNotesKeys.all,
+    queryFn: () => askForNotes(latestNavigation.current),
     enabled: isAuthenticated,
-    periodMs: null,
-    shown: false,
-    load: () => askForNotes(latestNavigation.current),
-    onResult: (result) => {
-      if (result.kind === 'data' && result.data.stillThere) setNotes(result.data.notes);
-    },
+    gcTime: 0,
+    refetchOnReconnect: onlyWhileEmpty,
+    refetchOnWindowFocus: onlyWhileEmpty,
   });
+  useEffect(() => {
+    if (!isAuthenticated) void queryClient.cancelQueries({ queryKey: releaseNotesKeys.all });
+  }, [isAuthenticated, queryClient]);
+  const { data, dataUpdatedAt } = check;
+  useEffect(() => {
+    if (isAuthenticated && data?.stillThere) setNotes(data.notes);
+    // Each answer once, as it comes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [data, dataUpdatedAt]);
 
   // Closing only forgets the notes: the service decides by itself when they were seen.
   return (

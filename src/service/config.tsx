@@ -1,6 +1,7 @@
 // The configuration the service publishes for every client, loaded once per start. It also
 // gates the app: when the service needs a newer app, loading does not end until the user
 // chooses to continue anyway.
+import { useQuery } from '@tanstack/react-query';
 import React, {
   createContext,
   useCallback,
@@ -15,6 +16,7 @@ import semverCoerce from 'semver/functions/coerce';
 import semverGt from 'semver/functions/gt';
 import semverValid from 'semver/functions/valid';
 
+import { APP_SCOPE } from '../lib/queryClient';
 import { showAlert } from '../platform/alert';
 import { createLogger } from '../platform/log';
 import { fetchClientConfig, type ClientConfig } from './api';
@@ -66,6 +68,33 @@ export function storeLink(
 
 export const ConfigContext = createContext<ConfigValue | null>(null);
 
+export const configKeys = {
+  all: [APP_SCOPE, 'config'] as const,
+};
+
+/** What one configuration load settles: the record, and whether it waits on "Update". */
+interface ConfigAnswer {
+  record: ClientConfig;
+  updateRequired: boolean;
+}
+
+/** No answer, or one without success, gives the empty record and lets the app go on. */
+async function loadConfig(appVersion: string): Promise<ConfigAnswer> {
+  const outcome = await fetchClientConfig();
+  if (outcome.kind !== 'accepted') return { record: EMPTY_CONFIG, updateRequired: false };
+  const body = outcome.body;
+  const record: ClientConfig =
+    body.config && typeof body.config === 'object' ? body.config : EMPTY_CONFIG;
+  const updateRequired = isUpdateRequired(record.versions?.minAppVersion, appVersion);
+  if (updateRequired === null) {
+    logger.warn('the minimum app version cannot be compared', {
+      minAppVersion: record.versions?.minAppVersion,
+    });
+    return { record: EMPTY_CONFIG, updateRequired: false };
+  }
+  return { record, updateRequired };
+}
+
 export function ConfigProvider({
   appVersion,
   children,
@@ -74,65 +103,54 @@ export function ConfigProvider({
   appVersion: string;
   children: React.ReactNode;
 }) {
-  const [config, setConfig] = useState<ClientConfig>(EMPTY_CONFIG);
-  const [isLoading, setIsLoading] = useState(true);
-  const configRef = useRef(config);
-  configRef.current = config;
   const appVersionRef = useRef(appVersion);
   appVersionRef.current = appVersion;
+  // Once per start: never again on its own.
+  const query = useQuery({
+    queryKey: configKeys.all,
+    queryFn: () => loadConfig(appVersionRef.current),
+    staleTime: Infinity,
+    gcTime: Infinity,
+    refetchOnReconnect: false,
+    refetchOnWindowFocus: false,
+  });
+  const { data, dataUpdatedAt, refetch } = query;
+  const [continued, setContinued] = useState(false);
 
+  // The alert is the only way on: "Update" leaves the app on the loading screen.
+  useEffect(() => {
+    if (!data?.updateRequired) return;
+    const { record } = data;
+    showAlert(UPDATE_TITLE, UPDATE_MESSAGE, [
+      {
+        text: 'Continue Anyway',
+        style: 'destructive',
+        onPress: () => setContinued(true),
+      },
+      {
+        text: 'Update',
+        isPreferred: true,
+        onPress: () => {
+          const link = storeLink(record);
+          if (!link) {
+            logger.warn('no store link for this platform');
+            return;
+          }
+          Linking.openURL(link).catch((error) => logger.error('store link failed', { error }));
+        },
+      },
+    ]);
+  }, [data, dataUpdatedAt]);
+
+  const open = data !== undefined && (!data.updateRequired || continued);
+  const config = open ? data.record : EMPTY_CONFIG;
+  const isLoading = !open;
+  const configRef = useRef(config);
+  configRef.current = config;
   const getConfig = useCallback(async () => {
     if (Object.keys(configRef.current).length > 0) return;
-    const outcome = await fetchClientConfig();
-    // No answer, or one without success, leaves the empty record and lets the app go on.
-    if (outcome.kind !== 'accepted') {
-      setIsLoading(false);
-      return;
-    }
-    const body = outcome.body;
-    const record: ClientConfig =
-      body.config && typeof body.config === 'object' ? body.config : EMPTY_CONFIG;
-    const updateRequired = isUpdateRequired(record.versions?.minAppVersion, appVersionRef.current);
-    if (updateRequired === null) {
-      logger.warn('the minimum app version cannot be compared', {
-        minAppVersion: record.versions?.minAppVersion,
-      });
-      setIsLoading(false);
-      return;
-    }
-    if (updateRequired) {
-      // The alert is the only way on: "Update" leaves the app on the loading screen.
-      showAlert(UPDATE_TITLE, UPDATE_MESSAGE, [
-        {
-          text: 'Continue Anyway',
-          style: 'destructive',
-          onPress: () => {
-            setConfig(record);
-            setIsLoading(false);
-          },
-        },
-        {
-          text: 'Update',
-          isPreferred: true,
-          onPress: () => {
-            const link = storeLink(record);
-            if (!link) {
-              logger.warn('no store link for this platform');
-              return;
-            }
-            Linking.openURL(link).catch((error) => logger.error('store link failed', { error }));
-          },
-        },
-      ]);
-      return;
-    }
-    setConfig(record);
-    setIsLoading(false);
-  }, []);
-
-  useEffect(() => {
-    void getConfig();
-  }, [getConfig]);
+    await refetch();
+  }, [refetch]);
 
   const value = useMemo<ConfigValue>(
     () => ({ config, isLoading, getConfig }),

@@ -11,8 +11,10 @@ import React, {
   useState,
 } from 'react';
 
-import { clearResourceCache } from '../lib/resourceCache';
-import { useResource, type LoadContext, type LoadResult } from '../lib/useResource';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { APP_SCOPE, forgetUserData, loadFailed } from '../lib/queryClient';
+import { onReconnect } from '../platform/connectivity';
 import { fetchUser, revokeSession, verifySession } from './api';
 import { logout, type RequestOptions } from './client';
 import type { UserRecord } from './user';
@@ -53,11 +55,16 @@ const EMPTY_USER: UserRecord = Object.freeze({}) as UserRecord;
 
 export const SessionContext = createContext<SessionValue | null>(null);
 
-async function checkSession({ signal }: LoadContext<boolean>): Promise<LoadResult<boolean>> {
+export const sessionKeys = {
+  startUp: [APP_SCOPE, 'session', 'start-up'] as const,
+  check: [APP_SCOPE, 'session', 'check'] as const,
+};
+
+/** Whether the service still takes the session; no answer is a failed check that changes nothing. */
+async function checkSession({ signal }: { signal: AbortSignal }): Promise<boolean | null> {
   const outcome = await verifySession({ signal });
-  return outcome.kind === 'unanswered'
-    ? { kind: 'failed' }
-    : { kind: 'data', data: outcome.kind === 'accepted' };
+  if (outcome.kind === 'unanswered') throw loadFailed();
+  return outcome.kind === 'accepted';
 }
 
 export function SessionProvider({
@@ -79,14 +86,15 @@ export function SessionProvider({
 
   // Every way a session ends (logout, a 401, a session found revoked, a user load refused)
   // comes here: the user's data goes at once, before the next user's screens are drawn.
+  const queryClient = useQueryClient();
   const endSession = useCallback(() => {
     const wasSignedIn = authRef.current;
     authRef.current = false;
-    clearResourceCache();
+    forgetUserData(queryClient);
     setUserData(EMPTY_USER);
     setIsAuthenticated(false);
     if (wasSignedIn) setSessionEpoch((n) => n + 1);
-  }, []);
+  }, [queryClient]);
 
   // The user load; `undefined` when there was no answer (a 401 is one: it signs out).
   const loadUser = useCallback(
@@ -141,38 +149,64 @@ export function SessionProvider({
   // The first user load at start; the app shows its loading screen until it is answered.
   // No answer: tried again after growing delays, at once on reconnection or "Try again".
   // Once a try got no answer, the loading screen says so until one is answered, also while
-  // the next try runs.
+  // the next try runs (a new try of the query starts from a clean state).
   const [startUpUnanswered, setStartUpUnanswered] = useState(false);
-  const startUp = useResource<GetUserDataResult>({
-    key: 'start-up',
-    periodMs: null,
-    retryDelaysMs: START_UP_RETRY_MS,
-    shown: false,
-    load: async ({ signal }) => {
-      const result = await loadUser({ signal });
-      if (!result && !signal?.aborted) setStartUpUnanswered(true);
-      return result ? { kind: 'data', data: result } : { kind: 'failed' };
+  const startUp = useQuery({
+    queryKey: sessionKeys.startUp,
+    queryFn: async ({ signal }) => {
+      if ((await loadUser({ signal })) === undefined) {
+        if (!signal.aborted) setStartUpUnanswered(true);
+        throw loadFailed();
+      }
+      return true;
     },
+    retry: true,
+    retryDelay: (failed) => START_UP_RETRY_MS[Math.min(failed, START_UP_RETRY_MS.length - 1)],
+    staleTime: Infinity,
+    gcTime: Infinity,
+    refetchOnReconnect: false,
+    refetchOnWindowFocus: false,
   });
-  const isLoading = startUp.loadedAt === null;
-  const isUnanswered = isLoading && (startUpUnanswered || startUp.status === 'failed');
-  const startUpReload = startUp.reload;
-  const retryStartUp = useCallback(() => void startUpReload(), [startUpReload]);
+  const isLoading = startUp.data === undefined;
+  const isUnanswered =
+    isLoading && (startUpUnanswered || startUp.failureCount > 0 || startUp.isError);
+  const { refetch: refetchStartUp } = startUp;
+  // A new try at once: the wait for the next one ends (the notice stays meanwhile).
+  const retryStartUp = useCallback(() => {
+    void queryClient
+      .cancelQueries({ queryKey: sessionKeys.startUp }, { revert: false })
+      .then(() => refetchStartUp());
+  }, [queryClient, refetchStartUp]);
+  const loadingRef = useRef(isLoading);
+  loadingRef.current = isLoading;
+  useEffect(
+    () =>
+      onReconnect(() => {
+        if (loadingRef.current) retryStartUp();
+      }),
+    [retryStartUp],
+  );
 
   // The session check, one period after start and then on the period. A session that turns
   // out valid while signed out signs in only once the user record has loaded.
-  useResource<boolean>({
-    key: 'session-check',
-    periodMs: SESSION_CHECK_MS,
-    immediate: false,
-    shown: false,
-    load: checkSession,
-    onResult: (result) => {
-      if (result.kind !== 'data') return;
-      if (!result.data) endSession();
-      else if (!authRef.current) void loadUser();
-    },
+  const check = useQuery({
+    queryKey: sessionKeys.check,
+    queryFn: checkSession,
+    // Nothing to check at start: the first check comes one period on.
+    initialData: null,
+    staleTime: Infinity,
+    gcTime: Infinity,
+    refetchInterval: SESSION_CHECK_MS,
+    refetchOnWindowFocus: 'always',
+    refetchOnReconnect: 'always',
   });
+  const { data: verified, dataUpdatedAt: checkedAt } = check;
+  useEffect(() => {
+    if (verified === false) endSession();
+    else if (verified === true && !authRef.current) void loadUser();
+    // Each answer once, as it comes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [verified, checkedAt]);
 
   const value = useMemo<SessionValue>(
     () => ({

@@ -1,5 +1,6 @@
 // Fixed store values for component tests that render a view without the real stores: a
 // location store around one location, a signed-in session and the insight store.
+import type { QueryClient } from '@tanstack/react-query';
 import React from 'react';
 
 import {
@@ -10,6 +11,7 @@ import { LocationStoreValues, type LocationStoreValue } from '../locations/Locat
 import type { LocationRecord } from '../locations/types';
 import { SessionContext } from '../service/session';
 import type { UserRecord } from '../service/user';
+import { WithQueryClient } from './queryClient';
 import { signedInSession } from './session';
 
 /** A loaded location store whose current location is `currentLocationData`. */
@@ -41,11 +43,23 @@ export interface FixedStoresProps {
   store?: Partial<LocationStoreValue>;
   /** The insight store's value; without one, no insight store is given. */
   insights?: Partial<MetProductStoreValue>;
+  /** The query client (a fresh test client when none). */
+  queryClient?: QueryClient;
   children: React.ReactNode;
 }
 
-/** The given stores around `children`: session outermost, then location, then insights. */
-export function FixedStores({ user, location, store, insights, children }: FixedStoresProps) {
+/**
+ * The given stores around `children`: a query client outermost, then the session, the
+ * location and the insights.
+ */
+export function FixedStores({
+  user,
+  location,
+  store,
+  insights,
+  queryClient,
+  children,
+}: FixedStoresProps) {
   let tree = children;
   if (insights) {
     tree = <MetProductStoreValues value={insights}>{tree}</MetProductStoreValues>;
@@ -56,5 +70,5 @@ export function FixedStores({ user, location, store, insights, children }: Fixed
   if (user) {
     tree = <SessionContext.Provider value={signedInSession(user)}>{tree}</SessionContext.Provider>;
   }
-  return <>{tree}</>;
+  return <WithQueryClient client={queryClient}>{tree}</WithQueryClient>;
 }

@@ -8,6 +8,7 @@ import { installFakeService, type FakeService } from '../../testing/fakeService'
 import { settle } from '../../testing/timers';
 import { useReferralEntry } from '../menu/useReferralEntry';
 import { ACCOUNT_USER, currentRouteName, renderAccount } from '../testing/harness';
+import { WithQueryClient } from '../../testing/queryClient';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -68,7 +69,7 @@ describe('account menu', () => {
     service.on(ELIGIBLE, () => new Promise((resolve) => answers.push(resolve)));
     const { result, rerender } = renderHook(
       ({ level }: { level: string }) => useReferralEntry(level),
-      { initialProps: { level: 'basic' } },
+      { initialProps: { level: 'basic' }, wrapper: WithQueryClient },
     );
     await settle();
     rerender({ level: 'business' });

@@ -1,30 +1,41 @@
 // Whether the account menu shows "Refer a Friend": hidden at first; looked up at the service
 // when the menu is shown and whenever the subscription level changes, but only for a level
 // that takes part in the programme at all.
-import { useEffect, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
 
+import { loadFailed } from '../../lib/queryClient';
 import { isReferralEligible } from '../../service/rights';
 import { fetchReferralEligible } from '../api';
 
+export const referralEligibleKeys = {
+  all: ['referral-eligible'] as const,
+};
+
 export function useReferralEntry(subscriptionType: string | undefined): boolean {
-  const [visible, setVisible] = useState(false);
   const eligibleLevel = isReferralEligible(subscriptionType);
+  // A level outside the programme never shows the entry, and nothing is asked; a failure
+  // changes nothing.
+  const eligible = useQuery({
+    queryKey: referralEligibleKeys.all,
+    queryFn: async () => {
+      const outcome = await fetchReferralEligible();
+      if (outcome.kind !== 'accepted') throw loadFailed();
+      return outcome.body.eligible === true;
+    },
+    enabled: eligibleLevel,
+  });
 
+  // Another level asks again; only the latest answer counts (the one before is cancelled).
+  const queryClient = useQueryClient();
+  const level = useRef(subscriptionType);
+  const { refetch } = eligible;
   useEffect(() => {
-    // A level outside the programme never shows the entry, and nothing is asked.
-    if (!eligibleLevel) {
-      setVisible(false);
-      return undefined;
-    }
-    let current = true;
-    void fetchReferralEligible().then((outcome) => {
-      // Only the latest run of a menu still shown applies its answer; a failure changes nothing.
-      if (current && outcome.kind === 'accepted') setVisible(outcome.body.eligible === true);
-    });
-    return () => {
-      current = false;
-    };
-  }, [eligibleLevel, subscriptionType]);
+    if (level.current === subscriptionType) return;
+    level.current = subscriptionType;
+    if (!eligibleLevel) return;
+    void queryClient.cancelQueries({ queryKey: referralEligibleKeys.all }).then(() => refetch());
+  }, [subscriptionType, eligibleLevel, queryClient, refetch]);
 
-  return visible && eligibleLevel;
+  return eligible.data === true && eligibleLevel;
 }

@@ -1,6 +1,7 @@
 // Adds, changes or verifies the user's mobile number: the number and the consent to texts,
 // then the code the service texted; on success the user is reloaded and the screen leaves.
 import { useNavigation } from '@react-navigation/native';
+import { useMutation } from '@tanstack/react-query';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
@@ -58,8 +59,13 @@ export function PhoneVerification() {
   const [phone, setPhone] = useState(() => (userData.mobile ? formatMobile(userData.mobile) : ''));
   const [code, setCode] = useState('');
   const [consent, setConsent] = useState(false);
-  const [sending, setSending] = useState(false);
-  const [verifying, setVerifying] = useState(false);
+  // The two requests are mutations: their busy flags are the buttons'.
+  const codeRequest = useMutation({
+    mutationFn: (mobile: string) => requestMobileCode(mobile, userData.firstName || null),
+  });
+  const codeCheck = useMutation({ mutationFn: (typed: string) => validateMobileCode(typed) });
+  const sending = codeRequest.isPending;
+  const verifying = codeCheck.isPending;
   const [error, setError] = useState<string | null>(null);
   const [info, setInfo] = useState<string | null>(null);
 
@@ -89,38 +95,29 @@ export function PhoneVerification() {
       setError(problem);
       return;
     }
-    setSending(true);
     setError(null);
-    try {
-      const outcome = await requestMobileCode(phoneDigits(phone), userData.firstName || null);
-      if (outcome.kind === 'accepted') {
-        setStep('verify-code');
-        setInfo(CODE_SENT);
-        later(() => codeField.current?.focus(), CODE_FOCUS_DELAY_MS);
-      } else {
-        setError((outcome.kind === 'refused' && outcome.msg) || SEND_FAILED);
-      }
-    } finally {
-      setSending(false);
+    const outcome = await codeRequest.mutateAsync(phoneDigits(phone));
+    if (outcome.kind === 'accepted') {
+      setStep('verify-code');
+      setInfo(CODE_SENT);
+      later(() => codeField.current?.focus(), CODE_FOCUS_DELAY_MS);
+    } else {
+      setError((outcome.kind === 'refused' && outcome.msg) || SEND_FAILED);
     }
   };
 
   const verify = async () => {
-    setVerifying(true);
     setError(null);
-    try {
-      const outcome = await validateMobileCode(code);
-      if (outcome.kind === 'accepted') {
-        Keyboard.dismiss();
-        setStep('success');
-        setInfo(VERIFIED);
-        await getUserData();
-        if (shown.current) later(() => navigation.goBack(), LEAVE_DELAY_MS);
-      } else {
-        setError((outcome.kind === 'refused' && outcome.msg) || INVALID_CODE);
-      }
-    } finally {
-      setVerifying(false);
+    const outcome = await codeCheck.mutateAsync(code);
+    if (outcome.kind === 'accepted') {
+      Keyboard.dismiss();
+      setStep('success');
+      setInfo(VERIFIED);
+      // The user record now has the verified number.
+      await getUserData();
+      if (shown.current) later(() => navigation.goBack(), LEAVE_DELAY_MS);
+    } else {
+      setError((outcome.kind === 'refused' && outcome.msg) || INVALID_CODE);
     }
   };
 

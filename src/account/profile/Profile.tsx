@@ -3,7 +3,8 @@
 // the screen is shown, and edits not yet saved stay on top of it.
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useRef, useState } from 'react';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import React, { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Banner } from '../../kit/Banner';
@@ -17,7 +18,7 @@ import { TextField } from '../../kit/TextField';
 import type { MarkdownStyle } from '../../kit/markdownStyle';
 import { colors, spacing } from '../../kit/theme';
 import { roles } from '../../kit/themeRoles';
-import { resultOf, useChangeCount, useResource } from '../../lib/useResource';
+import { loadFailed } from '../../lib/queryClient';
 import { sameJson } from '../../lib/values';
 import { createLogger } from '../../platform/log';
 import { hasFeature } from '../../service/rights';
@@ -52,6 +53,10 @@ const ERROR_STYLE: MarkdownStyle = {
 /** The form's values for a user record: the record with no new password. */
 const formValuesOf = (user: UserRecord): ProfileValues => ({ ...user, password: null });
 
+export const profileKeys = {
+  all: ['profile'] as const,
+};
+
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 export function Profile() {
@@ -62,7 +67,6 @@ export function Profile() {
 
   const [passwordOpen, setPasswordOpen] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [saved, setSaved] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [invalid, setInvalid] = useState<string[]>([]);
@@ -71,25 +75,30 @@ export function Profile() {
   const latest = useRef({ changes, current });
   latest.current = { changes, current };
 
-  // The record is reloaded at each visit; an answer that comes after the page was left is
-  // dropped (each focus and blur is a run of its own).
+  // The record is reloaded at each visit (through the session, which holds the user).
   const isFocused = useIsFocused();
-  const visits = useChangeCount(isFocused);
-  useResource<UserRecord>({
-    key: visits,
-    enabled: isFocused,
-    periodMs: null,
-    load: async () => {
+  const record = useQuery({
+    queryKey: profileKeys.all,
+    queryFn: async (): Promise<UserRecord> => {
       const result = await getUserData();
-      return resultOf(result.success ? result.userData : null);
+      if (!result.success || !result.userData) throw loadFailed();
+      return result.userData;
     },
-    onResult: (result) => {
-      if (result.kind === 'data') updateInitialValues(formValuesOf(result.data));
-    },
+    enabled: isFocused,
+    gcTime: 0,
   });
+  const { data: loaded, dataUpdatedAt } = record;
+  useEffect(() => {
+    if (loaded) updateInitialValues(formValuesOf(loaded));
+    // Each answer once, as it comes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loaded, dataUpdatedAt]);
 
-  const save = async () => {
-    setBusy(true);
+  const saving = useMutation({ mutationFn: () => saveChanges() });
+  const busy = saving.isPending;
+  const save = () => saving.mutateAsync();
+
+  const saveChanges = async () => {
     setError(null);
     setSaved(false);
     setPasswordShown(false);
@@ -138,8 +147,6 @@ export function Profile() {
     } catch (failure) {
       logger.error('Saving the profile failed', { failure });
       setError(PROBLEM_TEXT);
-    } finally {
-      setBusy(false);
     }
   };
 

@@ -2,6 +2,7 @@
 // the user's referral credit, and the link with buttons to copy and share it. The record is
 // reloaded each time the page is shown.
 import { useIsFocused } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
 import React, { useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -10,7 +11,7 @@ import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
 import { colors, radii, spacing } from '../../kit/theme';
 import { roles } from '../../kit/themeRoles';
-import { useChangeCount, useResource, type LoadResult } from '../../lib/useResource';
+import { loadFailed } from '../../lib/queryClient';
 import { showSuccess } from '../../kit/toast/ToastProvider';
 import { copyText } from '../../platform/clipboard';
 import { createLogger } from '../../platform/log';
@@ -26,10 +27,14 @@ const logger = createLogger('referral');
 
 export const REFERRAL_TERMS_LINK = `${makerSite}/home-referral-program-terms-and-conditions/`;
 
-async function loadReferral(): Promise<LoadResult<ReferralRecord>> {
+export const referralKeys = {
+  all: ['referral'] as const,
+};
+
+async function loadReferral(): Promise<ReferralRecord> {
   const outcome = await fetchReferral();
   const read = outcome.kind === 'accepted' ? readReferral(outcome.body.data) : null;
-  if (read) return { kind: 'data', data: read };
+  if (read) return read;
   const why =
     outcome.kind === 'refused'
       ? (outcome.msg ?? 'refused')
@@ -37,22 +42,19 @@ async function loadReferral(): Promise<LoadResult<ReferralRecord>> {
         ? 'the record could not be read'
         : 'no answer';
   logger.error('Error fetching referral data', { why });
-  return { kind: 'failed' };
+  throw loadFailed();
 }
 
 export function Referral() {
-  // Loaded at each visit; a page left before its answer came drops it (each focus and blur is
-  // a run of its own), and a failed load keeps the record of an earlier visit.
+  // Loaded at each visit, with a spinner while it loads; a failed load keeps the record of an
+  // earlier visit.
   const isFocused = useIsFocused();
-  const visits = useChangeCount(isFocused);
-  const referral = useResource<ReferralRecord>({
-    key: visits,
+  const referral = useQuery({
+    queryKey: referralKeys.all,
+    queryFn: loadReferral,
     enabled: isFocused,
-    periodMs: null,
-    resetOnKey: false,
-    load: loadReferral,
   });
-  const loading = referral.status === 'idle' || referral.status === 'loading';
+  const loading = referral.isFetching || (referral.data === undefined && !referral.isError);
   const record = referral.data ?? null;
 
   if (loading) {

@@ -9,6 +9,7 @@ import { View } from 'react-native';
 import type { AccountStackParamList } from '../../navigation/routes';
 import { SessionContext, type SessionValue } from '../../service/session';
 import type { UserRecord } from '../../service/user';
+import { WithQueryClient } from '../../testing/queryClient';
 import { signedInSession } from '../../testing/session';
 import { Display } from '../display/Display';
 import { accountHeaderOptions, accountRouteOptions } from '../header';
@@ -67,20 +68,22 @@ export function renderAccount({
     ? { index: 1, routes: [{ name: below }, { name: initialRoute }] }
     : undefined;
   const utils = render(
-    <SessionContext.Provider value={value}>
-      <NavigationContainer ref={ref} initialState={initialState}>
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={accountHeaderOptions}>
-          {(Object.keys(screens) as (keyof AccountStackParamList)[]).map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={screens[name]}
-              options={accountRouteOptions[name]}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SessionContext.Provider>,
+    <WithQueryClient>
+      <SessionContext.Provider value={value}>
+        <NavigationContainer ref={ref} initialState={initialState}>
+          <Stack.Navigator initialRouteName={initialRoute} screenOptions={accountHeaderOptions}>
+            {(Object.keys(screens) as (keyof AccountStackParamList)[]).map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={screens[name]}
+                options={accountRouteOptions[name]}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SessionContext.Provider>
+    </WithQueryClient>,
   );
   return { ...utils, ref, session: value };
 }

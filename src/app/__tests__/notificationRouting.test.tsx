@@ -16,6 +16,7 @@ import { fakePush, type FakePush } from '../../service/notifications/testing/fak
 import { SessionContext, type SessionValue } from '../../service/session';
 import { currentRoute, installAppService, settle, type AppRef } from '../testing/appHarness';
 import type { FakeService } from '../../testing/fakeService';
+import { WithQueryClient } from '../../testing/queryClient';
 import { signedInSession } from '../../testing/session';
 import { FULL_USER } from '../../testing/users';
 import { NavigationReadyContext } from '../navigationReady';
@@ -42,24 +43,26 @@ function Root({
 }) {
   const [ready, setReady] = useState(false);
   return (
-    <NavigationContainer
-      ref={navRef}
-      linking={{ ...linking, getInitialURL: async () => null, subscribe: () => () => {} }}
-      onReady={() => setReady(true)}
-    >
-      <NavigationReadyContext.Provider value={ready}>
-        <ConfigContext.Provider value={CONFIG}>
-          <SessionContext.Provider value={session}>
-            <NotificationProvider push={push} showInvitation={() => undefined}>
-              <Probe />
-              <LocationProvider>
-                <RootChooser />
-              </LocationProvider>
-            </NotificationProvider>
-          </SessionContext.Provider>
-        </ConfigContext.Provider>
-      </NavigationReadyContext.Provider>
-    </NavigationContainer>
+    <WithQueryClient>
+      <NavigationContainer
+        ref={navRef}
+        linking={{ ...linking, getInitialURL: async () => null, subscribe: () => () => {} }}
+        onReady={() => setReady(true)}
+      >
+        <NavigationReadyContext.Provider value={ready}>
+          <ConfigContext.Provider value={CONFIG}>
+            <SessionContext.Provider value={session}>
+              <NotificationProvider push={push} showInvitation={() => undefined}>
+                <Probe />
+                <LocationProvider>
+                  <RootChooser />
+                </LocationProvider>
+              </NotificationProvider>
+            </SessionContext.Provider>
+          </ConfigContext.Provider>
+        </NavigationReadyContext.Provider>
+      </NavigationContainer>
+    </WithQueryClient>
   );
 }
 

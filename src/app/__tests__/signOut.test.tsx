@@ -11,6 +11,7 @@ import {
   type SessionValue,
 } from '../../service/session';
 import type { FakeReplyValue, FakeService } from '../../testing/fakeService';
+import { createTestQueryClient } from '../../testing/queryClient';
 import { installAppService, NORTH_FIELD, renderApp, settle } from '../testing/appHarness';
 
 // The first user's locations: none of these names may be drawn once the next user signs in.
@@ -62,7 +63,10 @@ describe('the next user on the same device', () => {
   ])('after %s never sees the last one’s locations', async (_way, signOut) => {
     service.on('GET /user/me', { body: { success: true, data: ADMIN } });
     service.on('POST /session/revoke', { body: { success: true } });
+    const queryClient = createTestQueryClient();
+    queryClient.setQueryData(['probe', 'first user'], FIRST_USERS);
     renderApp({
+      queryClient,
       sessionStore: (children) => (
         <SessionProvider>
           <Probe />
@@ -75,6 +79,10 @@ describe('the next user on the same device', () => {
     await act(signOut);
     await waitFor(() => expect(screen.getByTestId('auth-route')).toBeTruthy());
     expect(firstUsersDrawn()).toBe(false);
+    // Nothing loaded for the last user is left in the query cache.
+    const held = queryClient.getQueryCache().getAll();
+    expect(held.filter((q) => q.state.data !== undefined && q.queryKey[0] !== 'app')).toEqual([]);
+    expect(queryClient.getQueryData(['probe', 'first user'])).toBeUndefined();
 
     // The next user's list is slow, then fails.
     let answerList: (reply: FakeReplyValue) => void = () => {};

@@ -1,6 +1,7 @@
 // Test helper: the app's navigators under a fixed signed-in user, the real location store and
 // a faked service that knows a few locations.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
@@ -14,6 +15,7 @@ import { ConfigContext, type ConfigValue } from '../../service/config';
 import { SessionContext, type SessionValue } from '../../service/session';
 import type { UserRecord } from '../../service/user';
 import { installFakeService, type FakeService } from '../../testing/fakeService';
+import { WithQueryClient } from '../../testing/queryClient';
 import { signedInSession } from '../../testing/session';
 import { FULL_USER } from '../../testing/users';
 
@@ -62,6 +64,7 @@ export function renderApp({
   session,
   configLoading = false,
   sessionStore,
+  queryClient,
 }: {
   url?: string;
   user?: UserRecord;
@@ -70,6 +73,8 @@ export function renderApp({
   configLoading?: boolean;
   /** The session store to render instead of the fixed session (e.g. the real provider). */
   sessionStore?: (children: React.ReactNode) => React.ReactElement;
+  /** The query client (a fresh test client when none). */
+  queryClient?: QueryClient;
 } = {}) {
   const inner = (
     <LocationProvider>
@@ -78,19 +83,21 @@ export function renderApp({
   );
   const ref = createNavigationContainerRef<RootStackParamList>();
   const utils = render(
-    <Container ref={ref} url={url}>
-      <ConfigContext.Provider value={{ ...CONFIG, isLoading: configLoading }}>
-        <DataAgeProvider>
-          {sessionStore ? (
-            sessionStore(inner)
-          ) : (
-            <SessionContext.Provider value={{ ...sessionOf(user), ...session }}>
-              {inner}
-            </SessionContext.Provider>
-          )}
-        </DataAgeProvider>
-      </ConfigContext.Provider>
-    </Container>,
+    <WithQueryClient client={queryClient}>
+      <Container ref={ref} url={url}>
+        <ConfigContext.Provider value={{ ...CONFIG, isLoading: configLoading }}>
+          <DataAgeProvider>
+            {sessionStore ? (
+              sessionStore(inner)
+            ) : (
+              <SessionContext.Provider value={{ ...sessionOf(user), ...session }}>
+                {inner}
+              </SessionContext.Provider>
+            )}
+          </DataAgeProvider>
+        </ConfigContext.Provider>
+      </Container>
+    </WithQueryClient>,
   );
   return { ...utils, ref };
 }

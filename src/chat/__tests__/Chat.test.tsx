@@ -16,11 +16,13 @@ import {
   type LocationActions,
 } from '../../locations/LocationProvider';
 import type { LocationRecord } from '../../locations/types';
+import { reportConnectivity } from '../../platform/connectivity';
 import { clearLog, getLogEntries } from '../../platform/log';
 import { shareText } from '../../platform/share';
 import { SessionContext } from '../../service/session';
 import type { UserRecord } from '../../service/user';
 import { installFakeService, type FakeService } from '../../testing/fakeService';
+import { WithQueryClient } from '../../testing/queryClient';
 import { signedInSession } from '../../testing/session';
 import { Chat, NOT_SENT, textAfterSending } from '../Chat';
 import { CHAT_POLL_MS } from '../useConversation';
@@ -68,17 +70,19 @@ function Dashboard() {
 
 function renderChat(user: UserRecord = CLIENT, start: LocationRecord = FIELD) {
   return render(
-    <SessionContext.Provider value={signedInSession(user)}>
-      <LocationProvider>
-        <Probe start={start} />
-        <NavigationContainer ref={nav}>
-          <Stack.Navigator initialRouteName="tab-navigator">
-            <Stack.Screen name="dashboard" component={Dashboard} />
-            <Stack.Screen name="tab-navigator" component={Chat} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </LocationProvider>
-    </SessionContext.Provider>,
+    <WithQueryClient>
+      <SessionContext.Provider value={signedInSession(user)}>
+        <LocationProvider>
+          <Probe start={start} />
+          <NavigationContainer ref={nav}>
+            <Stack.Navigator initialRouteName="tab-navigator">
+              <Stack.Screen name="dashboard" component={Dashboard} />
+              <Stack.Screen name="tab-navigator" component={Chat} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </LocationProvider>
+      </SessionContext.Provider>
+    </WithQueryClient>,
   );
 }
 
@@ -229,14 +233,16 @@ describe('sending', () => {
     expect(screen.queryByText(NOT_SENT)).toBeNull();
   });
 
-  it.each<[string, object | 'network-error']>([
+  it.each<[string, object | 'network-error' | 'offline']>([
     ['no answer', 'network-error'],
     ['an error status', { status: 500, text: 'down' }],
     ['a refusal', { body: { success: false, msg: 'Thread closed' } }],
+    ['a send while offline', 'offline'],
   ])('keeps the typed text after %s and says it was not sent', async (_case, reply) => {
-    service.on(SAVE, reply as never);
+    service.on(SAVE, reply === 'offline' ? 'network-error' : (reply as never));
     renderChat();
     await advance();
+    if (reply === 'offline') act(() => reportConnectivity(false));
     fireEvent.changeText(screen.getByTestId('chat-input'), 'Still there?');
     fireEvent.press(screen.getByLabelText('Send'));
     await advance();

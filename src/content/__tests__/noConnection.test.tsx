@@ -9,6 +9,7 @@ import { LongRangeProvider } from '../longRange/LongRangeProvider';
 import { LongRangeScreen } from '../longRange/LongRangeScreen';
 import { MapsScreen } from '../maps/MapsScreen';
 import { settle, WithLocation } from '../testing/harness';
+import { WithQueryClient } from '../../testing/queryClient';
 
 const record = { id: 1, title: 'Outlook', mediaPath: 'http://localhost:8080/content/one.svg' };
 const PAGES: [string, string, () => React.ReactElement, FakeReply, string][] = [
@@ -27,9 +28,11 @@ const PAGES: [string, string, () => React.ReactElement, FakeReply, string][] = [
     'the long-range page',
     'GET /halvane-api/long-range-content',
     () => (
-      <LongRangeProvider>
-        <LongRangeScreen />
-      </LongRangeProvider>
+      <WithQueryClient>
+        <LongRangeProvider>
+          <LongRangeScreen />
+        </LongRangeProvider>
+      </WithQueryClient>
     ),
     { body: { success: true, forecastContent: [record] } },
     'long-range',

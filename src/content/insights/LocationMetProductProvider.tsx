@@ -5,18 +5,22 @@
 //   const nowCasts = metProducts.filter((p) => p.productCode === 'now-cast');
 //   setMetProductDisplayTitle('Now Casts');
 //   setMetProductIdsToDisplay(nowCasts.map((p) => p.id));
+import { onlineManager, useQuery } from '@tanstack/react-query';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 
-import { useResource, type LoadResult } from '../../lib/useResource';
+import { LoadError, loadFailed, useQueryDataAge } from '../../lib/queryClient';
 import { useCurrentLocation } from '../../locations/LocationProvider';
+import { locationKeys } from '../../locations/queryKeys';
+import { useInterval } from '../../lib/useInterval';
 import { createLogger } from '../../platform/log';
 import { InsightViewer } from '../screens';
 import { fetchMetProductList } from './api';
 import {
+  ActionsContext,
+  ListContext,
   NO_IDS,
   NO_PRODUCTS,
   ViewerContext,
-  store,
   type MetProductActions,
 } from './metProductStore';
 import type { MetProduct, MetProductId } from './types';
@@ -41,18 +45,23 @@ async function loadList(
     lon: unknown;
   },
   signal?: AbortSignal,
-): Promise<LoadResult<MetProduct[]>> {
+): Promise<MetProduct[]> {
   const outcome = await fetchMetProductList(
     { lat: place.lat as number, lng: place.lon as number, locationId: listLocationId(place.id) },
     { signal },
   );
-  if (outcome.kind === 'accepted') return { kind: 'data', data: outcome.body.products };
+  if (outcome.kind === 'accepted') return outcome.body.products;
   if (outcome.kind === 'unanswered') {
     logger.error('the insight list request failed');
-    return { kind: 'failed' };
+    throw loadFailed();
   }
-  return { kind: 'not-found', msg: outcome.msg };
+  throw new LoadError('not-found', outcome.msg);
 }
+
+export const insightKeys = {
+  forPlace: (id: unknown, lat: unknown, lon: unknown) =>
+    [...locationKeys.forLocation(id), 'insights', lat, lon] as const,
+};
 
 export function LocationMetProductProvider({ children }: { children: React.ReactNode }) {
   const { currentLocationData } = useCurrentLocation();
@@ -60,29 +69,42 @@ export function LocationMetProductProvider({ children }: { children: React.React
 
   const [metProductIdsToDisplay, setIds] = useState<MetProductId[]>(NO_IDS);
   const [metProductDisplayTitle, setMetProductDisplayTitle] = useState<string | null>(null);
-  // Each reset starts a new run of the cycle: one load at once, then the period from there.
-  const [resets, setResets] = useState(0);
-
   const place = useRef({ id, lat, lon });
   place.current = { id, lat, lon };
 
-  const list = useResource<MetProduct[]>({
-    key: `${String(lat)},${String(lon)}#${resets}`,
-    enabled: present(lat) && present(lon),
-    periodMs: MET_PRODUCT_REFRESH_MS,
-    resetOnKey: false,
-    load: ({ signal }) => loadList(place.current, signal),
+  // The period is the list's own: an explicit reload leaves it alone, a reset loads at once
+  // and starts it afresh from that load, and new coordinates start a new period.
+  const wanted = present(lat) && present(lon);
+  const list = useQuery({
+    queryKey: insightKeys.forPlace(id, lat, lon),
+    queryFn: ({ signal }) => loadList(place.current, signal),
+    enabled: wanted,
   });
-  const { reload } = list;
+  useQueryDataAge(list, true);
+  const { refetch } = list;
+  const [periods, setPeriods] = useState(0);
+  useInterval(
+    () => {
+      if (onlineManager.isOnline()) void refetch();
+    },
+    wanted ? MET_PRODUCT_REFRESH_MS : null,
+    [periods, lat, lon],
+    { immediate: false },
+  );
 
   const loadLocationAffectingMetProducts = useCallback(async () => {
     if (!present(place.current.lat) || !present(place.current.lon)) return;
-    await reload();
-  }, [reload]);
+    await refetch();
+  }, [refetch]);
 
-  const setResetMetProductRefresh = useCallback((reset: boolean) => {
-    if (reset) setResets((n) => n + 1);
-  }, []);
+  const setResetMetProductRefresh = useCallback(
+    (reset: boolean) => {
+      if (!reset) return;
+      setPeriods((n) => n + 1);
+      if (present(place.current.lat) && present(place.current.lon)) void refetch();
+    },
+    [refetch],
+  );
 
   const setMetProductIdsToDisplay = useCallback((ids: MetProductId[]) => {
     setIds(Array.isArray(ids) && ids.length > 0 ? ids : NO_IDS);
@@ -99,7 +121,7 @@ export function LocationMetProductProvider({ children }: { children: React.React
   );
   const metProducts = list.data ?? NO_PRODUCTS;
   // True until the first load has ended, and while one is under way.
-  const metProductsLoading = list.loading || list.status === 'idle';
+  const metProductsLoading = list.isFetching || list.status === 'pending';
   const listState = useMemo(
     () => ({ metProducts, metProductsLoading }),
     [metProducts, metProductsLoading],
@@ -111,16 +133,18 @@ export function LocationMetProductProvider({ children }: { children: React.React
   const close = useCallback(() => setIds(NO_IDS), []);
 
   return (
-    <store.Provide state={listState} actions={actions}>
-      <ViewerContext.Provider value={viewer}>
-        {children}
-        <InsightViewer
-          asModal
-          title={metProductDisplayTitle}
-          productIds={metProductIdsToDisplay}
-          handleClose={close}
-        />
-      </ViewerContext.Provider>
-    </store.Provide>
+    <ActionsContext.Provider value={actions}>
+      <ListContext.Provider value={listState}>
+        <ViewerContext.Provider value={viewer}>
+          {children}
+          <InsightViewer
+            asModal
+            title={metProductDisplayTitle}
+            productIds={metProductIdsToDisplay}
+            handleClose={close}
+          />
+        </ViewerContext.Provider>
+      </ListContext.Provider>
+    </ActionsContext.Provider>
   );
 }

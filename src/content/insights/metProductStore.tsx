@@ -2,7 +2,6 @@
 // LocationMetProductProvider.tsx; the viewer and the tabs read the store through these hooks.
 import React, { createContext, useContext } from 'react';
 
-import { createStore } from '../../lib/createStore';
 import type { MetProduct, MetProductId } from './types';
 
 export interface MetProductListState {
@@ -35,17 +34,16 @@ const doNothing = () => {};
 
 // The list and the operations; what the viewer shows has a context of its own, so that
 // list readers don't re-render when the viewer opens.
-export const store = createStore<MetProductListState, MetProductActions>(
-  'LocationMetProductProvider',
-  {
-    metProducts: NO_PRODUCTS,
-    metProductsLoading: false,
-    setMetProductIdsToDisplay: doNothing,
-    setMetProductDisplayTitle: doNothing,
-    setResetMetProductRefresh: doNothing,
-    loadLocationAffectingMetProducts: async () => {},
-  },
-);
+const DEFAULTS: MetProductListState & MetProductActions = {
+  metProducts: NO_PRODUCTS,
+  metProductsLoading: false,
+  setMetProductIdsToDisplay: doNothing,
+  setMetProductDisplayTitle: doNothing,
+  setResetMetProductRefresh: doNothing,
+  loadLocationAffectingMetProducts: async () => {},
+};
+export const ListContext = createContext<MetProductListState | null>(null);
+export const ActionsContext = createContext<MetProductActions | null>(null);
 export const ViewerContext = createContext<MetProductViewerState | null>(null);
 const NO_VIEWER: MetProductViewerState = {
   metProductIdsToDisplay: NO_IDS,
@@ -61,25 +59,33 @@ export function MetProductStoreValues({
   children: React.ReactNode;
 }) {
   const viewer = { ...NO_VIEWER, ...value };
+  const full = { ...DEFAULTS, ...value };
   return (
-    <store.Values value={value}>
-      <ViewerContext.Provider value={viewer}>{children}</ViewerContext.Provider>
-    </store.Values>
+    <ActionsContext.Provider value={full}>
+      <ListContext.Provider value={full}>
+        <ViewerContext.Provider value={viewer}>{children}</ViewerContext.Provider>
+      </ListContext.Provider>
+    </ActionsContext.Provider>
   );
 }
 
-/** The list and its loading flag; re-renders when either changes. */
-export const useMetProductList = store.useState;
-
-/** What the viewer shows. */
-export function useMetProductViewer(): MetProductViewerState {
-  const value = useContext(ViewerContext);
-  if (!value) throw new Error('useMetProductViewer outside LocationMetProductProvider');
+function required<T>(value: T | null, name: string): T {
+  if (!value) throw new Error(`${name} outside LocationMetProductProvider`);
   return value;
 }
 
+/** The list and its loading flag; re-renders when either changes. */
+export const useMetProductList = (): MetProductListState =>
+  required(useContext(ListContext), 'useMetProductList');
+
+/** What the viewer shows. */
+export function useMetProductViewer(): MetProductViewerState {
+  return required(useContext(ViewerContext), 'useMetProductViewer');
+}
+
 /** The store's operations; stable for the store's life. */
-export const useMetProductActions = store.useActions;
+export const useMetProductActions = (): MetProductActions =>
+  required(useContext(ActionsContext), 'useMetProductActions');
 
 /** The whole store: state and operations. */
 export function useMetProducts(): MetProductStoreValue {

@@ -1,9 +1,10 @@
 // The long-range store: the service's long-range outlooks (the same for every location),
 // reloaded every half hour while the user is signed in, and whether the long-range video is
 // one the long-range screen has not been shown with yet (the orange dot on its tab).
+import { useQuery } from '@tanstack/react-query';
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
-import { useResource, type LoadResult } from '../../lib/useResource';
+import { failureKind, loadFailed, useQueryDataAge } from '../../lib/queryClient';
 import { createLogger } from '../../platform/log';
 import { readStored } from '../../platform/storage';
 import { fetchLongRangeContent } from './api';
@@ -27,20 +28,25 @@ export interface LongRangeValue extends LongRangeContent {
 
 const LongRangeContext = createContext<LongRangeValue | null>(null);
 
-async function loadLongRange(): Promise<LoadResult<LongRangeContent>> {
+export const longRangeKeys = {
+  all: ['long-range-content'] as const,
+};
+
+async function loadLongRange(): Promise<LongRangeContent> {
   const outcome = await fetchLongRangeContent();
-  if (outcome.kind === 'accepted') return { kind: 'data', data: outcome.body };
+  if (outcome.kind === 'accepted') return outcome.body;
   logger.error('Error pulling long-range content', { outcome });
-  return { kind: 'failed' };
+  throw loadFailed();
 }
 
 export function LongRangeProvider({ children }: { children: React.ReactNode }) {
-  const { data, reload, status, loadedAt } = useResource<LongRangeContent>({
-    key: 'long-range-content',
-    periodMs: LONG_RANGE_REFRESH_MS,
-    load: loadLongRange,
-    initial: EMPTY_LONG_RANGE,
+  const query = useQuery({
+    queryKey: longRangeKeys.all,
+    queryFn: loadLongRange,
+    refetchInterval: LONG_RANGE_REFRESH_MS,
   });
+  useQueryDataAge(query, true);
+  const { data, refetch } = query;
   const content = data ?? EMPTY_LONG_RANGE;
   const [newLongRangeVideo, setNewLongRangeVideo] = useState(false);
 
@@ -60,11 +66,11 @@ export function LongRangeProvider({ children }: { children: React.ReactNode }) {
   }, [loaded, address]);
 
   const refreshLongRange = useCallback(async () => {
-    await reload();
-  }, [reload]);
+    await refetch();
+  }, [refetch]);
 
-  const longRangeLoaded = loadedAt !== null;
-  const longRangeFailed = status === 'failed';
+  const longRangeLoaded = data !== undefined;
+  const longRangeFailed = failureKind(query.error) === 'failed';
   const value = useMemo<LongRangeValue>(
     () => ({
       ...content,

@@ -6,8 +6,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { NoConnection, useNoConnection } from '../../kit/NoConnection';
 import { colors, spacing } from '../../kit/theme';
-import { useResource, type LoadContext, type LoadResult } from '../../lib/useResource';
-import { createLogger } from '../../platform/log';
+import { failureKind, useQueryDataAge } from '../../lib/queryClient';
 import { hasFeature } from '../../service/rights';
 import { useSession } from '../../service/session';
 import type { CarouselSlide } from '../media/Carousel';
@@ -15,24 +14,13 @@ import { Carousel } from '../media/carouselSheet';
 import { ContentCard } from '../media/ContentCard';
 import { usePullRefresh } from '../pullRefresh';
 import { useScreenFocused } from '../screenFocus';
-import { fetchMapsContent, type MapContent } from './api';
+import type { MapContent } from './api';
 import { BusinessNotice } from './BusinessNotice';
+import { MAPS_REFRESH_MS, useMapsQuery } from './queries';
 
-const logger = createLogger('maps');
-
-export const MAPS_REFRESH_MS = 1800000;
+export { MAPS_REFRESH_MS };
 
 const NO_MAPS: MapContent[] = [];
-
-async function loadMaps({ signal }: LoadContext<MapContent[]>): Promise<LoadResult<MapContent[]>> {
-  const outcome = await fetchMapsContent({ signal });
-  if (outcome.kind === 'accepted') return { kind: 'data', data: outcome.body.forecastContent };
-  logger.error('Error pulling maps content', {
-    outcome: outcome.kind,
-    msg: outcome.kind === 'refused' ? outcome.msg : '',
-  });
-  return { kind: 'failed' };
-}
 
 export function MapsScreen() {
   const { userData } = useSession();
@@ -42,17 +30,12 @@ export function MapsScreen() {
 
 function MapsGallery() {
   const focused = useScreenFocused();
-  const { data, reload, status, loadedAt } = useResource<MapContent[]>({
-    key: 'maps-content',
-    enabled: focused,
-    periodMs: MAPS_REFRESH_MS,
-    load: loadMaps,
-    cache: 'maps',
-    initial: NO_MAPS,
-  });
+  const query = useMapsQuery(focused);
+  useQueryDataAge(query, true);
+  const { data, refetch } = query;
   const maps = data ?? NO_MAPS;
-  const refreshControl = usePullRefresh(reload);
-  const noConnection = useNoConnection(loadedAt !== null, status === 'failed');
+  const refreshControl = usePullRefresh(refetch);
+  const noConnection = useNoConnection(data !== undefined, failureKind(query.error) === 'failed');
   const [shownAt, setShownAt] = useState<number | null>(null);
 
   const slides = useMemo<CarouselSlide[]>(
@@ -79,7 +62,7 @@ function MapsGallery() {
         )}
         ListEmptyComponent={
           noConnection ? (
-            <NoConnection what="maps" onRetry={() => void reload()} testID="maps-no-connection" />
+            <NoConnection what="maps" onRetry={() => void refetch()} testID="maps-no-connection" />
           ) : null
         }
         testID="maps"

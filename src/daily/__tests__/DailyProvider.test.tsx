@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import type { LocationRecord } from '../../locations/types';
+import { reportConnectivity } from '../../platform/connectivity';
 import { clearLog, getLogEntries } from '../../platform/log';
 import { installFakeService, type FakeService } from '../../testing/fakeService';
 import { FixedStores } from '../../testing/stores';
@@ -148,7 +149,7 @@ describe('DailyProvider', () => {
     ]);
   });
 
-  it('starts a new period for a new location and keeps the old days until the new ones come', async () => {
+  it('starts a new period for a new location, which shows none of the old days meanwhile', async () => {
     const view = render(tree(IMPERIAL_FIELD));
     await focus(true);
     await advance(DAILY_REFRESH_MS / 2);
@@ -162,7 +163,7 @@ describe('DailyProvider', () => {
       lat: 41.03,
       lng: -93.76,
     });
-    expect(held.current.dailyForecast).toEqual(DAYS);
+    expect(held.current.dailyForecast).toEqual([]);
     const metricDays = [dayOf(4)];
     answer({ body: { success: true, dailyForecast: metricDays } });
     await settle();
@@ -175,6 +176,30 @@ describe('DailyProvider', () => {
     await advance(DAILY_REFRESH_MS / 2);
     expect(service.callsTo(FUTURE_DAILY)).toHaveLength(3);
   });
+
+  it.each([
+    ['a server error', { status: 500, body: { success: false } }, true, true],
+    ['no answer in time', 'hang', true, true],
+    ['the device offline', 'network-error', false, false],
+  ] as const)(
+    'a new location whose load meets %s shows none of the old days',
+    async (_name, reply, sent, failed) => {
+      const view = render(tree(IMPERIAL_FIELD));
+      await focus(true);
+      expect(held.current.dailyForecast).toEqual(DAYS);
+
+      if (reply === 'network-error') act(() => reportConnectivity(false));
+      service.on(FUTURE_DAILY, reply === 'hang' ? () => new Promise(() => {}) : reply);
+      view.rerender(tree(METRIC_LOT));
+      await settle();
+      await advance(60000);
+      expect(service.callsTo(FUTURE_DAILY).length).toBe(sent ? 2 : 1);
+      expect(held.current.dailyForecast).toEqual([]);
+      expect(held.current.dailyFailed).toBe(failed);
+      act(() => reportConnectivity(true));
+      await settle();
+    },
+  );
 
   it('drops a late answer for the previous location', async () => {
     let first: (value: { body: unknown }) => void = () => {};

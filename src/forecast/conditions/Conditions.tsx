@@ -1,7 +1,7 @@
 // The home screen's "Now" tab: the observed weather at the location, refreshed every five
 // minutes, its GDU total for users with that feature, and a banner while now-casts are active.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '../../navigation/routes';
@@ -16,15 +16,16 @@ import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
 import { colors, spacing } from '../../kit/theme';
 import { roles } from '../../kit/themeRoles';
-import { useResource, type LoadResult } from '../../lib/useResource';
+import { failureKind, useQueryDataAge } from '../../lib/queryClient';
 import { useCurrentLocation } from '../../locations/LocationProvider';
 import { unitLabels } from '../../locations/units';
 import { hasFeature } from '../../service/rights';
 import { useSession } from '../../service/session';
-import { fetchAccumulatedGdu, fetchConditions } from './api';
 import { GDU_HELP, RAIN_HELP, SNOW_HELP } from './helpTexts';
+import { CONDITIONS_REFRESH_MS, useConditionsQuery, useGduQuery } from './queries';
 import {
   feelsLike,
+  GDU_FALLBACK,
   gduDifference,
   gduPeriod,
   pressureArrowTurn,
@@ -34,8 +35,7 @@ import {
 import type { ConditionsRecord, GduSummary } from './types';
 import { readableColumn } from '../../kit/Layout';
 
-/** Period of the conditions reload while the tab is open. */
-export const CONDITIONS_REFRESH_MS = 300000;
+export { CONDITIONS_REFRESH_MS };
 
 const NBSP = '\u00a0';
 
@@ -52,47 +52,27 @@ export function Conditions() {
   const { id, lat, lon, unitType } = currentLocationData;
   const labels = unitLabels(unitType);
 
-  // Each edit of the location starts over: the shown values are dropped and loaded anew.
-  const [edits, setEdits] = useState(0);
-  useEffect(() => {
-    if (currentLocationUpdating) setEdits((n) => n + 1);
-  }, [currentLocationUpdating]);
-  const key = `${String(id)}#${edits}`;
-
-  // A latitude or longitude of 0 counts as missing.
+  // A latitude or longitude of 0 counts as missing. An edit of the location drops what was
+  // loaded for it (the location store resets its queries), so this view loads both anew.
   const hasPlace = !!lat && !!lon;
   const conditionsWanted = hasPlace && !currentLocationUpdating;
-  const conditions = useResource<ConditionsRecord>({
-    key,
-    enabled: conditionsWanted,
-    periodMs: CONDITIONS_REFRESH_MS,
-    // A view shown again (offline too) starts from the last conditions of the location.
-    cache: 'conditions',
-    load: async ({ signal }): Promise<LoadResult<ConditionsRecord>> => {
-      if (id === undefined || id === null) return { kind: 'failed' };
-      const record = await fetchConditions(id, lat as number, lon as number, { signal });
-      if (record) return { kind: 'data', data: record };
-      return record === null ? { kind: 'not-found' } : { kind: 'failed' };
-    },
-  });
+  const conditions = useConditionsQuery({ id, lat, lon }, conditionsWanted);
+  useQueryDataAge(conditions, true);
 
   const gduFeature = hasFeature(userData, 'gdu-accumulator');
-  const gdu = useResource<GduSummary>({
-    key,
-    enabled: gduFeature && id !== null && id !== undefined && !currentLocationUpdating,
-    periodMs: null,
-    cache: 'gdu',
-    load: async () =>
-      id === undefined || id === null
-        ? { kind: 'failed' }
-        : { kind: 'data', data: await fetchAccumulatedGdu(id) },
-  });
+  const gdu = useGduQuery(
+    id,
+    gduFeature && id !== null && id !== undefined && !currentLocationUpdating,
+  );
+  useQueryDataAge(gdu, true);
+  // A total that never loaded reads as the fallback; one shown stays through failures.
+  const gduSummary = gdu.data ?? (gdu.isError ? GDU_FALLBACK : undefined);
 
-  const { reload } = conditions;
+  const { refetch } = conditions;
   // The header's Refresh waits for the reload; the pull does not.
   const reloadShown = useCallback(
-    () => (conditionsWanted ? reload() : undefined),
-    [conditionsWanted, reload],
+    () => (conditionsWanted ? refetch() : undefined),
+    [conditionsWanted, refetch],
   );
   const onRefresh = useCallback(() => void reloadShown(), [reloadShown]);
   useHeaderRefresh(reloadShown);
@@ -105,7 +85,7 @@ export function Conditions() {
 
   const record = conditions.data;
   const loaded = !!record && record.validAt !== undefined && record.validAt !== null;
-  const noConnection = useNoConnection(loaded, conditions.status === 'failed');
+  const noConnection = useNoConnection(loaded, failureKind(conditions.error) === 'failed');
 
   return (
     <View style={styles.view} testID="conditions">
@@ -132,7 +112,7 @@ export function Conditions() {
             labels={labels}
             lat={lat}
             lon={lon}
-            gdu={gduFeature ? { summary: gdu.data, mayEnable: showEditLocation } : null}
+            gdu={gduFeature ? { summary: gduSummary, mayEnable: showEditLocation } : null}
           />
         ) : noConnection ? (
           // Never loaded and no way to load now: say so rather than spin.

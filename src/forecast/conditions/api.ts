@@ -30,14 +30,18 @@ export async function fetchConditions(
     : null;
 }
 
-/** The location's GDU summary; any status is an answer, and a failure gives the fallback. */
+/**
+ * The location's GDU summary; any status is an answer (one that is not `success` gives the
+ * fallback), undefined when the request brought no usable answer (logged).
+ */
 export async function fetchAccumulatedGdu(
   locationId: BodyFor<typeof route.accumulatedGdu>['locationId'],
-): Promise<GduSummary> {
+): Promise<GduSummary | undefined> {
   const result = await client.post(route.accumulatedGdu, { locationId }, { acceptAnyStatus: true });
   const outcome = readAnswer(result);
   if (outcome.kind === 'unanswered') {
     logger.error('the accumulated GDU request failed');
+    return undefined;
   }
-  return gduSummaryOf(outcome.kind === 'unanswered' ? undefined : outcome.body);
+  return gduSummaryOf(outcome.body);
 }

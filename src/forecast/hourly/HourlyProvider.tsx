@@ -1,26 +1,29 @@
 // The hourly forecast of the location on screen, shared by the hourly preview and the
 // detailed hourly screen. It loads only while some view wants it (`refreshHourly`): at once,
-// then every 15 minutes, and never within 15 minutes of a successful load. It also holds the
+// then every 15 minutes, and never within 15 minutes of a successful load; each location
+// shows its own hours only (a new one starts empty, or from its own hours loaded before).
+// It also holds the
 // pavement hours the detailed screen loads and, for users with pavement-forecast rights, the
 // location's pavement compositions.
 //
 //   const { hourlyForecast, refreshing } = useHourlyForecast();
 //   const { setRefreshHourly, refreshForecast } = useHourlyActions();
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 
-import { createStore } from '../../lib/createStore';
-import { resultOf, useResource, type LoadResult } from '../../lib/useResource';
-import { hasCoordinate } from '../../lib/values';
+import { failureKind, useQueryDataAge } from '../../lib/queryClient';
 import { useCurrentLocation } from '../../locations/LocationProvider';
-import { createLogger } from '../../platform/log';
 import { useSession } from '../../service/session';
-import { fetchHourlyForecast, fetchPavementCompositions, type HourlyForecast } from './api';
+import {
+  hasPlace,
+  HOURLY_REFRESH_MS,
+  hourlyQuery,
+  useHourlyForecastQuery,
+  usePavementCompositionsQuery,
+} from './queries';
 import type { CurrentHour, ForecastHour, PavementComposition, PavementHour } from './types';
 
-const logger = createLogger('hourly');
-
-/** Period of the forecast reload, and the quiet period after a successful load. */
-export const HOURLY_REFRESH_MS = 900000;
+export { HOURLY_REFRESH_MS };
 
 /** What the hourly views name in their no-connection notice. */
 export const HOURLY_NO_CONNECTION = 'hourly forecast';
@@ -57,7 +60,7 @@ const NO_PAVEMENT: PavementHour[] = [];
 const NO_COMPOSITIONS: PavementComposition[] = [];
 const EMPTY_HOUR: CurrentHour = Object.freeze({}) as CurrentHour;
 
-const store = createStore<HourlyState, HourlyActions>('HourlyProvider', {
+const DEFAULTS: HourlyStoreValue = {
   currentHour: EMPTY_HOUR,
   hourlyForecast: NO_HOURS,
   rimeline: NO_PAVEMENT,
@@ -70,32 +73,10 @@ const store = createStore<HourlyState, HourlyActions>('HourlyProvider', {
   setRefreshHourly: () => {},
   setRimeline: () => {},
   setPavementCompositionIdx: () => {},
-});
+};
 
-async function loadForecast(
-  place: {
-    id: unknown;
-    lat: unknown;
-    lon: unknown;
-  },
-  signal?: AbortSignal,
-): Promise<LoadResult<HourlyForecast>> {
-  // The service knows a place by its location's number only.
-  if (typeof place.id !== 'number') {
-    logger.error('the hourly forecast has no location number to ask for');
-    return { kind: 'failed' };
-  }
-  const outcome = await fetchHourlyForecast(
-    { lat: place.lat as number, lng: place.lon as number, locationId: place.id },
-    { signal },
-  );
-  if (outcome.kind === 'accepted') return { kind: 'data', data: outcome.body };
-  if (outcome.kind === 'unanswered') {
-    if (outcome.reason !== 'aborted') logger.error('the hourly forecast request failed');
-    return { kind: 'failed' };
-  }
-  return { kind: 'not-found', msg: outcome.msg };
-}
+const StateContext = createContext<HourlyState | null>(null);
+const ActionsContext = createContext<HourlyActions | null>(null);
 
 export function HourlyProvider({ children }: { children: React.ReactNode }) {
   const { currentLocationData } = useCurrentLocation();
@@ -103,48 +84,35 @@ export function HourlyProvider({ children }: { children: React.ReactNode }) {
   const { id, lat, lon } = currentLocationData;
   const rimelineEnabled = userData.rimelineEnabled === true;
 
-  const [rimeline, setRimelineState] = useState<PavementHour[]>(NO_PAVEMENT);
+  // The pavement hours are the location's they were given for: another location shows none.
+  const [heldRimeline, setRimelineState] = useState<{ id: unknown; hours: PavementHour[] }>({
+    id,
+    hours: NO_PAVEMENT,
+  });
+  const rimeline = Object.is(heldRimeline.id, id) ? heldRimeline.hours : NO_PAVEMENT;
+  const idRef = useRef(id);
+  idRef.current = id;
   const [pavementCompositionIdx, setPavementCompositionIdx] = useState(0);
   const [refreshHourly, setRefreshHourlyState] = useState(false);
 
   const place = useRef({ id, lat, lon });
   place.current = { id, lat, lon };
 
-  // The quiet period holds for the location last loaded only, so a store that is handed
-  // another location loads it at once.
-  const forecast = useResource<HourlyForecast>({
-    key: id,
-    enabled: refreshHourly && hasCoordinate(lat) && hasCoordinate(lon),
-    periodMs: HOURLY_REFRESH_MS,
-    quietMs: HOURLY_REFRESH_MS,
-    resetOnKey: false,
-    cache: 'hourly',
-    shown: refreshHourly,
-    load: ({ signal }) => loadForecast(place.current, signal),
-  });
-  const reloadForecast = forecast.reload;
+  const forecast = useHourlyForecastQuery({ id, lat, lon }, refreshHourly);
+  useQueryDataAge(forecast, refreshHourly);
+  const queryClient = useQueryClient();
 
+  // Within the quiet period of a successful load of this location, nothing is sent.
   const refreshForecast = useCallback(async () => {
-    const { lat: la, lon: lo } = place.current;
-    if (!hasCoordinate(la) || !hasCoordinate(lo)) return;
-    await reloadForecast();
-  }, [reloadForecast]);
+    if (!hasPlace(place.current)) return;
+    await queryClient.fetchQuery(hourlyQuery(place.current)).catch(() => undefined);
+  }, [queryClient]);
 
   // Compositions: once per location and rights; a failure keeps what is held. Without rights
   // (or a location) the list reads empty, so that no frame shows another location's or
   // another user's compositions.
   const compositionsWanted = id !== undefined && id !== null && rimelineEnabled;
-  const compositions = useResource<PavementComposition[]>({
-    key: `${String(id)}|${rimelineEnabled}`,
-    enabled: compositionsWanted,
-    periodMs: null,
-    resetOnKey: false,
-    load: async () => {
-      const locationId = place.current.id;
-      if (locationId === undefined || locationId === null) return { kind: 'failed' };
-      return resultOf(await fetchPavementCompositions(locationId));
-    },
-  });
+  const compositions = usePavementCompositionsQuery(id, compositionsWanted);
   const pavementCompositions = compositionsWanted
     ? (compositions.data ?? NO_COMPOSITIONS)
     : NO_COMPOSITIONS;
@@ -154,7 +122,8 @@ export function HourlyProvider({ children }: { children: React.ReactNode }) {
     [],
   );
   const setRimeline = useCallback(
-    (hours: PavementHour[]) => setRimelineState(Array.isArray(hours) ? hours : NO_PAVEMENT),
+    (hours: PavementHour[]) =>
+      setRimelineState({ id: idRef.current, hours: Array.isArray(hours) ? hours : NO_PAVEMENT }),
     [],
   );
   const selectComposition = useCallback((idx: number) => setPavementCompositionIdx(idx), []);
@@ -168,8 +137,8 @@ export function HourlyProvider({ children }: { children: React.ReactNode }) {
     }),
     [refreshForecast, setRefreshHourly, setRimeline, selectComposition],
   );
-  const refreshing = forecast.loading;
-  const forecastFailed = forecast.status === 'failed';
+  const refreshing = forecast.isFetching;
+  const forecastFailed = failureKind(forecast.error) === 'failed';
   const currentHour = forecast.data?.currentHour ?? EMPTY_HOUR;
   const hourlyForecast = forecast.data?.hourlyForecast ?? NO_HOURS;
   const state = useMemo<HourlyState>(
@@ -196,17 +165,41 @@ export function HourlyProvider({ children }: { children: React.ReactNode }) {
   );
 
   return (
-    <store.Provide state={state} actions={actions}>
-      {children}
-    </store.Provide>
+    <ActionsContext.Provider value={actions}>
+      <StateContext.Provider value={state}>{children}</StateContext.Provider>
+    </ActionsContext.Provider>
   );
 }
 
+function required<T>(value: T | null, name: string): T {
+  if (!value) throw new Error(`${name} outside HourlyProvider`);
+  return value;
+}
+
 /** Provides fixed store values (tests and previews); nothing loads. */
-export const HourlyStoreValues = store.Values;
+export function HourlyStoreValues({
+  value,
+  children,
+}: {
+  value: Partial<HourlyStoreValue>;
+  children: React.ReactNode;
+}) {
+  const full = { ...DEFAULTS, ...value };
+  return (
+    <ActionsContext.Provider value={full}>
+      <StateContext.Provider value={full}>{children}</StateContext.Provider>
+    </ActionsContext.Provider>
+  );
+}
+
 /** The forecast, pavement hours and flags. */
-export const useHourlyForecast = store.useState;
+export const useHourlyForecast = (): HourlyState =>
+  required(useContext(StateContext), 'useHourlyForecast');
 /** The store's operations; stable for the store's life. */
-export const useHourlyActions = store.useActions;
+export const useHourlyActions = (): HourlyActions =>
+  required(useContext(ActionsContext), 'useHourlyActions');
 /** The whole store: state and operations. */
-export const useHourly = store.useStore;
+export const useHourly = (): HourlyStoreValue => ({
+  ...useHourlyActions(),
+  ...useHourlyForecast(),
+});

@@ -92,7 +92,10 @@ function sentHour(hour: ForecastHour): SentHour {
 }
 
 /** The pavement hours of the selected composition, parallel to the forecast hours. */
-export async function fetchRimeline(query: PavementQuery): Promise<Outcome<PavementHour[]>> {
+export async function fetchRimeline(
+  query: PavementQuery,
+  options: RequestOptions = {},
+): Promise<Outcome<PavementHour[]>> {
   const outcome = readAnswer(
     await client.post(
       route.futureHourlyPavement,
@@ -101,9 +104,7 @@ export async function fetchRimeline(query: PavementQuery): Promise<Outcome<Pavem
         currentHour: sentHour(query.currentHour),
         futureForecastHours: query.futureForecastHours.map(sentHour),
       },
-      {
-        params: { supportsExtended: 'true' },
-      },
+      { ...options, params: { supportsExtended: 'true' } },
     ),
   );
   if (outcome.kind !== 'accepted') return outcome as Outcome<PavementHour[]>;

@@ -42,11 +42,14 @@ function location(strikes: Strike[], extra: Partial<LocationRecord> = {}): Locat
 
 const found = (loc: LocationRecord): FakeReply => ({ body: { success: true, location: loc } });
 
-/** Lets pending answers reach the loader. */
+/** Lets pending answers reach the loader, with the tries again that follow at once. */
 async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
+  for (let round = 0; round < 8; round++) {
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
+    act(() => void jest.advanceTimersByTime(0));
+  }
 }
 
 async function advance(ms: number) {

@@ -2,17 +2,18 @@
 // On success the form is replaced by the new location's screens.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useRef, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DASHBOARD_TABS, type MainStackParamList } from '../../navigation/routes';
 import { Text } from '../../kit/Text';
 import { showSuccess } from '../../kit/toast/ToastProvider';
-import { useResource, type LoadResult } from '../../lib/useResource';
 import { createLogger } from '../../platform/log';
 import { useSession } from '../../service/session';
 import type { UserRecord } from '../../service/user';
 import { EMPTY_LOCATION, useLocationActions } from '../LocationProvider';
+import { locationListKeys } from '../queryKeys';
 import {
   createLocation,
   fetchLightningEnabled,
@@ -63,7 +64,11 @@ interface CreatorChoices {
   lightningEnabled: boolean;
 }
 
-async function loadChoices(): Promise<LoadResult<CreatorChoices>> {
+export const creatorChoiceKeys = {
+  forRights: (isLocationAdmin: unknown) => ['creator-choices', isLocationAdmin === true] as const,
+};
+
+async function loadChoices(): Promise<CreatorChoices> {
   const [teamsOutcome, lightningOutcome] = await Promise.all([
     fetchTeams(),
     fetchLightningEnabled(),
@@ -71,12 +76,9 @@ async function loadChoices(): Promise<LoadResult<CreatorChoices>> {
   if (lightningOutcome.kind !== 'accepted') logger.error('the lightning request failed');
   if (teamsOutcome.kind !== 'accepted') logger.error('the teams request failed');
   return {
-    kind: 'data',
-    data: {
-      teams: teamsOutcome.kind === 'accepted' ? teamsOutcome.body.teams : null,
-      lightningEnabled:
-        lightningOutcome.kind === 'accepted' && lightningOutcome.body.lightningEnabled === true,
-    },
+    teams: teamsOutcome.kind === 'accepted' ? teamsOutcome.body.teams : null,
+    lightningEnabled:
+      lightningOutcome.kind === 'accepted' && lightningOutcome.body.lightningEnabled === true,
   };
 }
 
@@ -97,24 +99,30 @@ export function LocationCreator() {
   // opening. Only the first answer sets the team, so a later load keeps the user's choice.
   const isLocationAdmin = userData.isLocationAdmin;
   const chosen = useRef(false);
-  useResource<CreatorChoices>({
-    key: isLocationAdmin,
-    periodMs: null,
-    load: loadChoices,
-    onResult: (result) => {
-      if (result.kind !== 'data') return;
-      setLightningEnabled(result.data.lightningEnabled);
-      if (result.data.teams === null || chosen.current) return;
-      chosen.current = true;
-      const eligible = eligibleTeams(result.data.teams, { isLocationAdmin });
-      if (eligible.length === 0) {
-        setMessage(NO_LOCATIONS_AVAILABLE);
-        return;
-      }
-      setTeams(eligible);
-      setTeam(eligible[0]);
-    },
+  const queryClient = useQueryClient();
+  const choices = useQuery({
+    queryKey: creatorChoiceKeys.forRights(isLocationAdmin),
+    queryFn: loadChoices,
+    gcTime: 0,
+    refetchOnReconnect: false,
+    refetchOnWindowFocus: false,
   });
+  const { data: loaded, dataUpdatedAt } = choices;
+  useEffect(() => {
+    if (!loaded) return;
+    setLightningEnabled(loaded.lightningEnabled);
+    if (loaded.teams === null || chosen.current) return;
+    chosen.current = true;
+    const eligible = eligibleTeams(loaded.teams, { isLocationAdmin });
+    if (eligible.length === 0) {
+      setMessage(NO_LOCATIONS_AVAILABLE);
+      return;
+    }
+    setTeams(eligible);
+    setTeam(eligible[0]);
+    // Each answer once, as it comes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loaded, dataUpdatedAt]);
 
   const edit = useAddressLookup(place, change, creatorLookupStep, logger);
 
@@ -124,6 +132,7 @@ export function LocationCreator() {
       'the create request failed',
     );
     if (!saved) return;
+    void queryClient.invalidateQueries({ queryKey: locationListKeys.all });
     showSuccess('Location created');
     const { locationId } = saved;
     // The new location's screens start from nothing rather than from the last one visited.

@@ -1,5 +1,6 @@
 // The state the creator and the editor keep alike: the place values, the refusal on show (its
 // message and the fields it marks), whether a save is under way, and the save itself.
+import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Logger } from '../../platform/log';
@@ -11,7 +12,11 @@ export function useLocationForm(initial: PlaceValues | (() => PlaceValues), logg
   const [place, setPlace] = useState<PlaceValues>(initial);
   const [invalidFields, setInvalidFields] = useState<string[]>([]);
   const [message, setMessage] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  // The save is a mutation: its busy flag is the form's.
+  const sending = useMutation({
+    mutationFn: (request: () => Promise<Outcome<LocationSaveBody>>) => request(),
+  });
+  const { mutateAsync } = sending;
 
   /** False once the form is gone: late answers are then dropped. */
   const shown = useRef(true);
@@ -35,12 +40,10 @@ export function useLocationForm(initial: PlaceValues | (() => PlaceValues), logg
     request: () => Promise<Outcome<LocationSaveBody>>,
     failure: string,
   ): Promise<LocationSaveBody | null> => {
-    setSaving(true);
     setMessage(null);
     setInvalidFields([]);
-    const outcome = await request();
+    const outcome = await mutateAsync(request);
     if (!shown.current) return null;
-    setSaving(false);
     if (outcome.kind === 'unanswered') {
       logger.error(failure, { status: outcome.status });
       return null;
@@ -54,5 +57,6 @@ export function useLocationForm(initial: PlaceValues | (() => PlaceValues), logg
     return outcome.body;
   };
 
+  const saving = sending.isPending;
   return { place, change, invalidFields, message, setMessage, saving, shown, save };
 }

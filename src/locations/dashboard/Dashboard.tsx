@@ -6,24 +6,19 @@ import { StyleSheet, View } from 'react-native';
 
 import { Tabs } from '../../kit/Tabs';
 import { colors, spacing } from '../../kit/theme';
-import { resultOf, useResource, type LoadContext } from '../../lib/useResource';
 import { isStaff as isStaffUser } from '../../service/rights';
 import { useSession } from '../../service/session';
 import { EMPTY_LOCATION, useLocationActions } from '../LocationProvider';
-import { fetchOpenThreads } from './api';
 import { LOCATION_LIST_SCREENS, type LocationListScreen } from './listModes';
 import { LocationList } from './LocationList';
+import { useOpenThreadsQuery } from './queries';
 import { ThreadLists } from './ThreadLists';
 import type { ThreadRecord } from './threads';
 
 export { LOCATION_LIST_MS, LOCATION_LIST_RETRY_MS } from '../LocationProvider';
-/** Period of the open-thread reload while the dashboard is on screen (staff). */
-export const OPEN_THREADS_MS = 15000;
+export { OPEN_THREADS_MS } from './queries';
 
 const NO_THREADS: ThreadRecord[] = [];
-
-const loadOpenThreads = async ({ signal }: LoadContext<ThreadRecord[]>) =>
-  resultOf(await fetchOpenThreads({ signal }));
 
 export function Dashboard() {
   const { userData } = useSession();
@@ -46,15 +41,9 @@ export function Dashboard() {
   }, [isFocused, watchLocationList]);
 
   // A failed answer keeps the open threads (and the tab's count) as they were.
-  const threads = useResource<ThreadRecord[]>({
-    key: level,
-    enabled: isFocused && isStaff,
-    periodMs: OPEN_THREADS_MS,
-    resetOnKey: false,
-    load: loadOpenThreads,
-  });
+  const threads = useOpenThreadsQuery(isFocused && isStaff);
   const openThreads = threads.data ?? NO_THREADS;
-  const reloadThreads = threads.reload;
+  const reloadThreads = threads.refetch;
   const refreshOpenThreads = useCallback(async () => {
     await reloadThreads();
   }, [reloadThreads]);

@@ -12,10 +12,9 @@ import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
 import { colors, spacing } from '../../kit/theme';
 import { formatDetailedTimestamp } from '../../lib/time';
-import { resultOf, useResource } from '../../lib/useResource';
 import { useLocationActions } from '../LocationProvider';
-import { fetchClosedThreads } from './api';
 import { Badge } from './Badge';
+import { useClosedThreadsQuery } from './queries';
 import { threadBadge, type ThreadRecord } from './threads';
 import { readableColumn } from '../../kit/Layout';
 import { useHeaderRefresh } from '../../content/pullRefresh';
@@ -23,7 +22,6 @@ import { useHeaderRefresh } from '../../content/pullRefresh';
 type Navigation = NativeStackNavigationProp<MainStackParamList, 'dashboard'>;
 
 const NO_THREADS: ThreadRecord[] = [];
-const loadClosedThreads = async () => resultOf(await fetchClosedThreads());
 
 export interface ThreadListsProps {
   openThreads: ThreadRecord[];
@@ -36,14 +34,9 @@ export function ThreadLists({ openThreads, refreshOpenThreads }: ThreadListsProp
   const navigation = useNavigation<Navigation>();
   // Once when the lists appear, and again on each return to the dashboard while shown; a
   // failed answer keeps the list.
-  const closed = useResource<ThreadRecord[]>({
-    key: 'closed-threads',
-    enabled: isFocused,
-    periodMs: null,
-    load: loadClosedThreads,
-  });
+  const closed = useClosedThreadsQuery(isFocused);
   const closedThreads = closed.data ?? NO_THREADS;
-  const pullClosedThreads = closed.reload;
+  const pullClosedThreads = closed.refetch;
 
   const openThread = useCallback(
     (thread: ThreadRecord) => {

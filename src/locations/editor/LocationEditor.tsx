@@ -4,13 +4,15 @@
 // or a reload, it first loads the location its route names.
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '../../navigation/routes';
 import { colors, spacing } from '../../kit/theme';
 import { showSuccess } from '../../kit/toast/ToastProvider';
-import { useResource, type LoadResult } from '../../lib/useResource';
+import { failureKind, LoadError, loadFailed, onlyWhileEmpty } from '../../lib/queryClient';
+import { locationKeys } from '../queryKeys';
 import { useOnline } from '../../platform/connectivity';
 import { createLogger } from '../../platform/log';
 import { hasFeature } from '../../service/rights';
@@ -58,11 +60,15 @@ const logger = createLogger('location-editor');
 
 type Navigation = NativeStackNavigationProp<MainStackParamList, 'location-editor'>;
 
-async function loadSettings(locationId: number): Promise<LoadResult<unknown[]>> {
+export const editorSettingsKeys = {
+  forLocation: (id: unknown) => [...locationKeys.forLocation(id), 'editor-settings'] as const,
+};
+
+async function loadSettings(locationId: number): Promise<unknown[]> {
   const outcome = await fetchLocationSettings(locationId);
-  if (outcome.kind === 'accepted') return { kind: 'data', data: outcome.body.settings };
+  if (outcome.kind === 'accepted') return outcome.body.settings;
   logger.error('the settings of the location could not be loaded');
-  return outcome.kind === 'refused' ? { kind: 'not-found', msg: outcome.msg } : { kind: 'failed' };
+  throw outcome.kind === 'refused' ? new LoadError('not-found', outcome.msg) : loadFailed();
 }
 
 export function LocationEditor() {
@@ -124,25 +130,26 @@ function EditorForm({ currentLocationData }: { currentLocationData: LocationReco
   const openedId = useRef(currentLocationData.id).current;
   const filled = useRef(false);
   const [settingsKnown, setSettingsKnown] = useState(false);
-  const [settingsFailed, setSettingsFailed] = useState(false);
   const online = useOnline();
-  const settingsLoad = useResource<unknown[]>({
-    key: openedId,
+  // Each opening asks the service afresh: nothing is kept for the next one.
+  const settingsLoad = useQuery({
+    queryKey: editorSettingsKeys.forLocation(openedId),
+    queryFn: () => loadSettings(openedId as number),
     enabled: typeof openedId === 'number',
-    periodMs: null,
-    load: async () => {
-      setSettingsFailed(false);
-      const result = await loadSettings(openedId as number);
-      if (result.kind !== 'data') setSettingsFailed(true);
-      return result;
-    },
-    onResult: (result) => {
-      if (result.kind !== 'data' || filled.current) return;
-      filled.current = true;
-      setSettings((held) => applySettingsEntries(held, result.data));
-      setSettingsKnown(true);
-    },
+    gcTime: 0,
+    refetchOnReconnect: onlyWhileEmpty,
+    refetchOnWindowFocus: onlyWhileEmpty,
   });
+  const loaded = settingsLoad.data;
+  useEffect(() => {
+    if (loaded === undefined || filled.current) return;
+    filled.current = true;
+    setSettings((held) => applySettingsEntries(held, loaded));
+    setSettingsKnown(true);
+  }, [loaded]);
+  // A failed load says so until the next try starts.
+  const settingsFailed =
+    failureKind(settingsLoad.error) !== null && settingsLoad.fetchStatus !== 'fetching';
 
   // Only the user's edits of the place look it up; the filled-in form keeps its own point.
   const edit = useAddressLookup(place, change, editorLookupStep, logger);
@@ -243,7 +250,7 @@ function EditorForm({ currentLocationData }: { currentLocationData: LocationReco
         {settingsKnown ? null : (
           <SettingsPending
             failed={settingsFailed || !online}
-            onRetry={() => void settingsLoad.reload()}
+            onRetry={() => void settingsLoad.refetch()}
           />
         )}
         {settingsKnown &&

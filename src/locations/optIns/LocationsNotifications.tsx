@@ -2,6 +2,7 @@
 // changes are saved a second after the last edit, at once when many locations changed, and
 // when the user leaves the screen.
 import { useNavigation } from '@react-navigation/native';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -17,6 +18,7 @@ import { Text } from '../../kit/Text';
 import type { MarkdownStyle } from '../../kit/markdownStyle';
 import { colors, fontSizes, spacing } from '../../kit/theme';
 import { showError, showSuccess } from '../../kit/toast/ToastProvider';
+import { loadFailed } from '../../lib/queryClient';
 import { createLogger } from '../../platform/log';
 import { includesFlag } from '../flags';
 import { fetchLocationUsers, saveLocationUsers, type LocationsByUser } from './api';
@@ -73,6 +75,10 @@ const HELP_STYLE: MarkdownStyle = {
 
 type Form = TrackedForm<LocationsByUser>;
 
+export const locationUsersKeys = {
+  all: ['location-users'] as const,
+};
+
 export function LocationsNotifications() {
   const navigation = useNavigation();
   const [form, setForm] = useState<Form>(() => trackForm<LocationsByUser>({}));
@@ -89,6 +95,8 @@ export function LocationsNotifications() {
     timer.current = null;
   }, []);
 
+  // Each save is a mutation; it runs to its end even when the screen has closed.
+  const { mutateAsync: send } = useMutation({ mutationFn: saveLocationUsers });
   const save = useCallback(async () => {
     cancelPending();
     const held = latest.current;
@@ -99,7 +107,7 @@ export function LocationsNotifications() {
     // What is sent counts as the new starting point, so that edits made meanwhile are told apart.
     const saved = replaceInitialValues(held, held.current);
     commit(saved);
-    const outcome = await saveLocationUsers(body);
+    const outcome = await send(body);
     if (outcome.kind === 'accepted') {
       showSuccess('Your changes have been saved');
       return;
@@ -109,7 +117,7 @@ export function LocationsNotifications() {
     // The service kept none of it: the entries stay pending for the next edit or leaving.
     commit(restoreFailed(latest.current, sent, before, saved.initial));
     showError('There was a problem saving');
-  }, [cancelPending, commit]);
+  }, [cancelPending, commit, send]);
 
   /** Runs after every change of the tracker's changes. */
   const schedule = useCallback(
@@ -122,23 +130,31 @@ export function LocationsNotifications() {
     [cancelPending, save],
   );
 
-  useEffect(() => {
-    let shown = true;
-    void (async () => {
+  // The opt-ins as the service has them, asked afresh at each opening; only the first answer
+  // fills the form, so that a later one never overwrites what the user changed since.
+  const optIns = useQuery({
+    queryKey: locationUsersKeys.all,
+    queryFn: async () => {
       const outcome = await fetchLocationUsers();
-      if (!shown) return;
       if (outcome.kind !== 'accepted') {
         logger.error('Error fetching locations:', { kind: outcome.kind });
-        return;
+        throw loadFailed();
       }
-      const next = replaceInitialValues(latest.current, outcome.body.locationsByUser);
-      commit(next);
-      schedule(next);
-    })();
-    return () => {
-      shown = false;
-    };
-  }, [commit, schedule]);
+      return outcome.body.locationsByUser;
+    },
+    gcTime: 0,
+    refetchOnReconnect: (query) => query.state.data === undefined,
+    refetchOnWindowFocus: false,
+  });
+  const filled = useRef(false);
+  const received = optIns.data;
+  useEffect(() => {
+    if (received === undefined || filled.current) return;
+    filled.current = true;
+    const next = replaceInitialValues(latest.current, received);
+    commit(next);
+    schedule(next);
+  }, [received, commit, schedule]);
 
   // Leaving the screen saves what is pending at once, and so does closing it.
   useEffect(() => navigation.addListener('blur', () => void save()), [navigation, save]);

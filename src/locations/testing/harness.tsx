@@ -4,6 +4,7 @@ import React from 'react';
 
 import { SessionContext } from '../../service/session';
 import type { UserRecord } from '../../service/user';
+import { WithQueryClient } from '../../testing/queryClient';
 import { signedInSession } from '../../testing/session';
 import { LocationProvider, useLocations, type LocationStoreValue } from '../LocationProvider';
 
@@ -24,11 +25,13 @@ export function renderStore(
   onValue?: (value: LocationStoreValue) => void,
 ) {
   return render(
-    <SessionContext.Provider value={session(user)}>
-      <LocationProvider>
-        <Probe onValue={onValue} />
-        {children}
-      </LocationProvider>
-    </SessionContext.Provider>,
+    <WithQueryClient>
+      <SessionContext.Provider value={session(user)}>
+        <LocationProvider>
+          <Probe onValue={onValue} />
+          {children}
+        </LocationProvider>
+      </SessionContext.Provider>
+    </WithQueryClient>,
   );
 }

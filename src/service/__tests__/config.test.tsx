@@ -4,6 +4,7 @@ import { Alert, Linking, type AlertButton } from 'react-native';
 
 import { clearLog, getLogEntries } from '../../platform/log';
 import { installFakeService, type FakeService } from '../../testing/fakeService';
+import { WithQueryClient } from '../../testing/queryClient';
 import {
   ConfigProvider,
   isUpdateRequired,
@@ -37,9 +38,11 @@ function Probe() {
 
 function start() {
   render(
-    <ConfigProvider appVersion={APP_VERSION}>
-      <Probe />
-    </ConfigProvider>,
+    <WithQueryClient>
+      <ConfigProvider appVersion={APP_VERSION}>
+        <Probe />
+      </ConfigProvider>
+    </WithQueryClient>,
   );
 }
 

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { reportConnectivity } from '../../platform/connectivity';
 import { installFakeService, type FakeService } from '../../testing/fakeService';
+import { WithQueryClient } from '../../testing/queryClient';
 import { advance, settle } from '../../testing/timers';
 import * as route from '../../../contracts/routes';
 import { logout } from '../client';
@@ -20,9 +21,11 @@ function Probe() {
 async function start(onSignedIn?: () => void): Promise<number> {
   const startedAt = Date.now();
   render(
-    <SessionProvider onSignedIn={onSignedIn}>
-      <Probe />
-    </SessionProvider>,
+    <WithQueryClient>
+      <SessionProvider onSignedIn={onSignedIn}>
+        <Probe />
+      </SessionProvider>
+    </WithQueryClient>,
   );
   await waitFor(() => expect(session.isLoading).toBe(false));
   return Date.now() - startedAt;
@@ -184,9 +187,11 @@ describe('a first user load without an answer', () => {
 
   function render_() {
     render(
-      <SessionProvider>
-        <Probe />
-      </SessionProvider>,
+      <WithQueryClient>
+        <SessionProvider>
+          <Probe />
+        </SessionProvider>
+      </WithQueryClient>,
     );
   }
   const loads = () => service.callsTo('GET /user/me').length;
@@ -228,14 +233,18 @@ describe('a first user load without an answer', () => {
     },
   );
 
-  it('keeps saying so while the next try runs, until one is answered', async () => {
+  it.each([
+    ['its own next try', () => advance(1000)],
+    ['"Try again"', () => act(async () => session.retryStartUp())],
+  ])('keeps saying so while %s runs, until one is answered', async (_way, nextTry) => {
     service.on('GET /user/me', 'network-error');
     render_();
     await settle();
     expect(session.isUnanswered).toBe(true);
     let answer: (reply: { body: unknown }) => void = () => undefined;
     service.on('GET /user/me', () => new Promise((resolve) => (answer = resolve)));
-    await advance(1000);
+    await nextTry();
+    await settle();
     expect(loads()).toBe(2);
     expect(session).toMatchObject({ isLoading: true, isUnanswered: true });
 

@@ -1,6 +1,7 @@
 // The notification store: keeps this device registered with the service while someone is
 // signed in (and unregistered while nobody is), invites the user now and then to allow
 // notifications, and keeps the payload of the last tapped notification for start-up to route.
+import { useQuery } from '@tanstack/react-query';
 import React, {
   createContext,
   useCallback,
@@ -11,7 +12,6 @@ import React, {
   useState,
 } from 'react';
 
-import { useResource, type LoadResult } from '../../lib/useResource';
 import { createLogger } from '../../platform/log';
 import { push as devicePush, type PushAdapter, type PushNotification } from '../../platform/push';
 import type { Presentation } from '../../platform/push.types';
@@ -48,7 +48,11 @@ const EMPTY_PAYLOAD: NotificationPayload = Object.freeze({}) as NotificationPayl
 const NotificationContext = createContext<NotificationValue | null>(null);
 
 /** A registration check ends when it has done what it could; it logs its own troubles. */
-const DONE: LoadResult<true> = { kind: 'data', data: true };
+const DONE = true;
+
+export const registrationKeys = {
+  forUser: (userId: unknown) => ['device-registration', userId] as const,
+};
 
 const SHOWN: Presentation = { alert: true, sound: true, badge: false };
 const SILENT: Presentation = { alert: false, sound: false, badge: false };
@@ -175,7 +179,7 @@ export function NotificationProvider({
   const userIdRef = useRef(userId);
   userIdRef.current = userId;
 
-  const checkRegistration = useCallback(async (): Promise<LoadResult<true>> => {
+  const checkRegistration = useCallback(async (): Promise<true> => {
     const adapter = pushRef.current;
     try {
       const deviceUid = await adapter.deviceUid();
@@ -201,12 +205,11 @@ export function NotificationProvider({
   }, [register]);
 
   // Once the first user load has ended, then every ten minutes; afresh at each change of user.
-  useResource<true>({
-    key: userId,
+  useQuery({
+    queryKey: registrationKeys.forUser(userId),
+    queryFn: checkRegistration,
     enabled: !isLoading,
-    periodMs: REGISTRATION_CHECK_MS,
-    shown: false,
-    load: checkRegistration,
+    refetchInterval: REGISTRATION_CHECK_MS,
   });
 
   const value = useMemo<NotificationValue>(

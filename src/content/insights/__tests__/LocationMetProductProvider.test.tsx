@@ -102,7 +102,7 @@ describe('LocationMetProductProvider loading', () => {
     expect(service.callsTo(LIST)).toHaveLength(0);
   });
 
-  it('restarts on new coordinates and keeps the old list until the new one arrives', async () => {
+  it('restarts on new coordinates, which show none of the old list meanwhile', async () => {
     let answer: FakeReply = products(insight('a'));
     service.on(LIST, () => answer);
     const view = render(tree(FIELD));
@@ -115,7 +115,7 @@ describe('LocationMetProductProvider loading', () => {
     });
     view.rerender(tree({ id: 13, lat: 45, lon: -100 }));
     expect(service.callsTo(LIST)[1].body).toEqual({ lat: 45, lng: -100, locationId: 13 });
-    expect(held.current.metProducts.map((p) => p.id)).toEqual(['a']);
+    expect(held.current.metProducts.map((p) => p.id)).toEqual([]);
     await act(async () => release());
     await settle();
     expect(held.current.metProducts.map((p) => p.id)).toEqual(['b']);

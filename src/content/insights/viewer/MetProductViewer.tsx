@@ -5,6 +5,7 @@
 //
 // Modal mode (default): a sliding sheet, open while `productIds` is non-empty; its close
 // button closes it. Inline mode: the same content in place; removing it closes it.
+import { useQuery } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,12 +14,13 @@ import { Modal } from '../../../kit/Modal';
 import { NoConnection, useNoConnection } from '../../../kit/NoConnection';
 import { Text } from '../../../kit/Text';
 import { colors, spacing } from '../../../kit/theme';
+import { failureKind, LoadError, loadFailed, onlyWhileEmpty } from '../../../lib/queryClient';
 import { useCurrentLocation } from '../../../locations/LocationProvider';
+import { locationKeys } from '../../../locations/queryKeys';
 import { createLogger } from '../../../platform/log';
 import type { CarouselSlide } from '../../media/Carousel';
 import { Carousel } from '../../media/carouselSheet';
 import { useScreenFocusEvents, type ScreenFocusEvents } from '../../screenFocus';
-import { useOnReconnect } from '../../useOnReconnect';
 import { useMetProductActions } from '../metProductStore';
 import type { MetProductDetail, MetProductId } from '../types';
 import { ActiveTimeCounter } from './ActiveTimeCounter';
@@ -37,6 +39,13 @@ import {
   type MetricsEntry,
   type QuickOption,
 } from './metrics';
+
+const NO_DETAILS: MetProductDetail[] = [];
+
+export const insightDetailKeys = {
+  forList: (locationId: unknown, productIds: MetProductId[]) =>
+    [...locationKeys.forLocation(locationId), 'insight-details', ...productIds] as const,
+};
 
 const logger = createLogger('insights');
 
@@ -66,10 +75,7 @@ export function MetProductViewer({
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
 
-  const [products, setProducts] = useState<MetProductDetail[]>([]);
   const [expandedId, setExpandedId] = useState<MetProductId | null>(null);
-  const [loading, setLoading] = useState(false);
-  const [failed, setFailed] = useState(false);
   const [images, setImages] = useState<{ slides: CarouselSlide[]; startIndex: number } | null>(
     null,
   );
@@ -78,7 +84,6 @@ export function MetProductViewer({
   // The latest values, for the closing steps (which also run when the viewer is removed).
   const metricsRef = useRef<MetricsEntry[]>([]);
   const expandedRef = useRef<MetProductId | null>(null);
-  const request = useRef(0);
   const latest = useRef({ currentLocationData, setResetMetProductRefresh, handleClose, focus });
   latest.current = { currentLocationData, setResetMetProductRefresh, handleClose, focus };
 
@@ -121,34 +126,44 @@ export function MetProductViewer({
     [counter, setMetrics],
   );
 
-  /** Loads the details of `ids`; only the latest call's answer counts. */
-  const loadDetails = useCallback(
-    (ids: MetProductId[]) => {
-      const token = ++request.current;
-      const { id, lat, lon } = latest.current.currentLocationData;
-      setLoading(true);
-      setFailed(false);
+  // The details of the insights on show, asked afresh at each opening: an answer for another
+  // list (or one that comes after the viewer closed) is never shown, and a request of a list
+  // left behind is cancelled.
+  const { id: placeId, lat: placeLat, lon: placeLon } = currentLocationData;
+  const details = useQuery({
+    queryKey: insightDetailKeys.forList(placeId, productIds),
+    queryFn: async ({ signal }): Promise<MetProductDetail[]> => {
       // Absent members go as null: the request always names all four.
-      void fetchDetailedMetProducts({
-        productIds: ids,
-        locationId: id ?? null,
-        lat: lat ?? null,
-        lng: lon ?? null,
-      }).then((outcome) => {
-        if (token !== request.current) return;
-        if (outcome.kind === 'accepted') {
-          setProducts(outcome.body.products);
-          const first = outcome.body.products[0];
-          expand(first ? first.id : null);
-        } else {
-          logger.error('the detailed insights request failed', { kind: outcome.kind });
-          setFailed(outcome.kind === 'unanswered');
-        }
-        setLoading(false);
-      });
+      const outcome = await fetchDetailedMetProducts(
+        {
+          productIds,
+          locationId: placeId ?? null,
+          lat: placeLat ?? null,
+          lng: placeLon ?? null,
+        },
+        { signal },
+      );
+      if (outcome.kind === 'accepted') return outcome.body.products;
+      logger.error('the detailed insights request failed', { kind: outcome.kind });
+      throw outcome.kind === 'unanswered' ? loadFailed() : new LoadError('not-found', outcome.msg);
     },
-    [expand],
-  );
+    enabled: productIds.length > 0,
+    gcTime: 0,
+    refetchOnReconnect: onlyWhileEmpty,
+    refetchOnWindowFocus: false,
+  });
+  const products = details.data ?? NO_DETAILS;
+  const loading = details.isFetching;
+  const failed = failureKind(details.error) === 'failed' && !loading;
+  const { data: answer, dataUpdatedAt, refetch } = details;
+
+  // The first insight of each answer opens.
+  useEffect(() => {
+    if (!answer || productIds.length === 0) return;
+    expand(answer[0] ? answer[0].id : null);
+    // Each answer once, as it comes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [answer, dataUpdatedAt]);
 
   // Opening on a new list of insights (before it is drawn): fresh metrics, then the details.
   useLayoutEffect(() => {
@@ -159,14 +174,11 @@ export function MetProductViewer({
     setImages(null);
     metricsRef.current = openMetrics(productIds);
     setMetricsState(metricsRef.current);
-
-    loadDetails(productIds);
-  }, [productIds, counter, loadDetails]);
+  }, [productIds, counter]);
 
   /** The closing steps: finish the timing, send the metrics, forget this viewing. */
   const finish = useCallback(
     (runHandleClose: boolean) => {
-      request.current += 1;
       let list = metricsRef.current;
       const open = expandedRef.current;
       if (isCounting(list, open))
@@ -189,7 +201,6 @@ export function MetProductViewer({
       setMetricsState([]);
       expandedRef.current = null;
       setExpandedId(null);
-      setLoading(false);
       if (runHandleClose) latest.current.handleClose();
     },
     [counter],
@@ -204,8 +215,7 @@ export function MetProductViewer({
   // Details that never came: shown once the service can be reached, and asked for again at
   // once when the device is back online.
   const noConnection = useNoConnection(products.length > 0, failed) && productIds.length > 0;
-  const retry = useCallback(() => loadDetails(productIds), [loadDetails, productIds]);
-  useOnReconnect(retry, failed && products.length === 0 && productIds.length > 0);
+  const retry = useCallback(() => void refetch(), [refetch]);
 
   const locationId = currentLocationData.id;
   const entries = useMemo(() => new Map(metrics.map((e) => [e.id, e])), [metrics]);

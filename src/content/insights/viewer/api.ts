@@ -1,6 +1,11 @@
 // The viewer's requests: the insights in full, and the read metrics of a viewing.
 import { readAnswer, type Outcome } from '../../../service/answer';
-import { client, type BodyFor, type ServiceResult } from '../../../service/client';
+import {
+  client,
+  type BodyFor,
+  type RequestOptions,
+  type ServiceResult,
+} from '../../../service/client';
 import * as route from '../../../../contracts/routes';
 import type { MetProductDetail } from '../types';
 
@@ -16,8 +21,9 @@ function isProduct(p: unknown): p is MetProductDetail {
 /** The insights in full, in the service's order; unreadable items are left out. */
 export async function fetchDetailedMetProducts(
   query: DetailedQuery,
+  options: RequestOptions = {},
 ): Promise<Outcome<{ products: MetProductDetail[] }>> {
-  const outcome = readAnswer(await client.post(route.metProductsDetailed, query));
+  const outcome = readAnswer(await client.post(route.metProductsDetailed, query, options));
   if (outcome.kind !== 'accepted') return outcome as Outcome<{ products: MetProductDetail[] }>;
   const { products } = outcome.body;
   if (!Array.isArray(products))

@@ -8,6 +8,7 @@ import { advance, settle } from '../../testing/harness';
 import { sortLongRange, type LongRangeRecord } from '../content';
 import { LONG_RANGE_REFRESH_MS, LongRangeProvider, useLongRange } from '../LongRangeProvider';
 import { LongRangeScreen } from '../LongRangeScreen';
+import { WithQueryClient } from '../../../testing/queryClient';
 
 const CONTENT = 'GET /halvane-api/long-range-content';
 const KEY = 'long-range-videoUrl';
@@ -67,10 +68,12 @@ function Marker() {
 
 function App({ opened }: { opened: boolean }) {
   return (
-    <LongRangeProvider>
-      <Marker />
-      {opened ? <LongRangeScreen /> : null}
-    </LongRangeProvider>
+    <WithQueryClient>
+      <LongRangeProvider>
+        <Marker />
+        {opened ? <LongRangeScreen /> : null}
+      </LongRangeProvider>
+    </WithQueryClient>
   );
 }
 

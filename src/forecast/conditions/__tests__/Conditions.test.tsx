@@ -1,14 +1,26 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl } from 'react-native';
 
-import type { MetProductStoreValue } from '../../../content/insights/metProductStore';
-import type { LocationStoreValue } from '../../../locations/LocationProvider';
+import {
+  MetProductStoreValues,
+  type MetProductStoreValue,
+} from '../../../content/insights/metProductStore';
+import {
+  LocationProvider,
+  useLocations,
+  type LocationStoreValue,
+} from '../../../locations/LocationProvider';
+import { locationEdited } from '../../../locations/queryKeys';
 import type { LocationRecord } from '../../../locations/types';
 import { reportConnectivity } from '../../../platform/connectivity';
 import { clearLog, getLogEntries } from '../../../platform/log';
+import { SessionContext } from '../../../service/session';
 import type { UserRecord } from '../../../service/user';
 import { installFakeService, type FakeReply, type FakeService } from '../../../testing/fakeService';
+import { createTestQueryClient, WithQueryClient } from '../../../testing/queryClient';
+import { signedInSession } from '../../../testing/session';
 import { FixedStores } from '../../../testing/stores';
 import { advance as advanceTimers, settle as settleTimers } from '../../../testing/timers';
 import { Conditions, CONDITIONS_REFRESH_MS } from '../Conditions';
@@ -46,6 +58,8 @@ const RECORD = {
   recentSnowfall: 0,
 };
 
+let queryClient: QueryClient;
+
 function tree({
   location = FIELD,
   user = GDU_USER,
@@ -58,7 +72,13 @@ function tree({
   insights?: Partial<MetProductStoreValue>;
 } = {}) {
   return (
-    <FixedStores user={user} location={location} store={store} insights={insights}>
+    <FixedStores
+      user={user}
+      location={location}
+      store={store}
+      insights={insights}
+      queryClient={queryClient}
+    >
       <Conditions />
     </FixedStores>
   );
@@ -89,6 +109,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   clearLog();
   mockNavigate.mockClear();
+  queryClient = createTestQueryClient();
   service = installFakeService()
     .on(CONDITIONS, conditions())
     .on(GDU, gdu({ success: true, currentGDUAccum: 1165, climoGDUAccum: 1200 }));
@@ -213,7 +234,9 @@ describe('Conditions loading', () => {
           release = () => resolve(conditions({ ...RECORD, temp2m: 33 }) as never);
         }),
     );
+    // What the location store does at an edit: the signal, and its loads reset.
     view.rerender(tree({ store: { currentLocationUpdating: true } }));
+    await act(async () => void locationEdited(queryClient, FIELD.id));
     view.rerender(tree());
     await settle();
     expect(screen.getByTestId('conditions-busy')).toBeTruthy();
@@ -225,7 +248,71 @@ describe('Conditions loading', () => {
   });
 });
 
+describe('after an edit', () => {
+  it('a view opened later shows the edited values, never those from before', async () => {
+    let probe: LocationStoreValue = null as never;
+    function Probe() {
+      probe = useLocations();
+      return null;
+    }
+    const app = (open: boolean) => (
+      <WithQueryClient client={queryClient}>
+        <SessionContext.Provider value={signedInSession(GDU_USER)}>
+          <LocationProvider>
+            <Probe />
+            <MetProductStoreValues value={{}}>{open ? <Conditions /> : null}</MetProductStoreValues>
+          </LocationProvider>
+        </SessionContext.Provider>
+      </WithQueryClient>
+    );
+    const view = render(app(false));
+    await act(async () => probe.setCurrentLocationData(FIELD));
+    view.rerender(app(true));
+    await settle();
+    expect(text('conditions-temp')).toBe('31');
+    view.rerender(app(false));
+
+    // The editor saved: the location store is told, and the service now has other values.
+    await act(async () => probe.setCurrentLocationUpdating(true));
+    let release!: () => void;
+    service.on(
+      CONDITIONS,
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve(conditions({ ...RECORD, temp2m: 33 }) as never);
+        }),
+    );
+    view.rerender(app(true));
+    await settle();
+    expect(screen.queryByTestId('conditions-temp')).toBeNull();
+    expect(screen.getByTestId('conditions-busy')).toBeTruthy();
+    await act(async () => release());
+    await settle();
+    expect(text('conditions-temp')).toBe('33');
+  });
+});
+
 describe('GDU row', () => {
+  it('keeps a total shown through a failed request; a refusal gives the fallback', async () => {
+    const view = render(tree());
+    await settle();
+    expect(text('gdu-total')).toBe('1165');
+    view.unmount();
+
+    service.on(GDU, { status: 502, text: '<html>' });
+    const again = render(tree());
+    await settle();
+    expect(service.callsTo(GDU)).toHaveLength(2);
+    expect(text('gdu-total')).toBe('1165');
+    again.unmount();
+
+    service.on(GDU, gdu({ success: false }));
+    render(tree());
+    await settle();
+    expect(service.callsTo(GDU)).toHaveLength(3);
+    expect(text('gdu-total')).toBe('-');
+  });
+
   it('shows a total below the average with its minus sign in red, and the period', async () => {
     service.on(
       GDU,

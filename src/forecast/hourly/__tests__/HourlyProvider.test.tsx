@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import type { LocationRecord } from '../../../locations/types';
+import { reportConnectivity } from '../../../platform/connectivity';
 import { clearLog, getLogEntries } from '../../../platform/log';
 import type { UserRecord } from '../../../service/user';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
@@ -11,6 +12,8 @@ import {
   useHourly,
   type HourlyStoreValue,
 } from '../HourlyProvider';
+import { createTestQueryClient } from '../../../testing/queryClient';
+import { pavementCompositionKeys } from '../queries';
 import { FIELD, makeHours, Stores } from '../testing/fixtures';
 
 const FORECAST = 'POST /halvane-api/future-hourly';
@@ -114,6 +117,33 @@ describe('HourlyProvider forecast', () => {
     expect(held.current.refreshing).toBe(false);
   });
 
+  it.each([
+    ['a server error', { status: 500, text: 'oops' }, 2, true],
+    ['no answer in time', 'hang', 2, true],
+    ['the device offline', 'offline', 1, false],
+  ] as const)(
+    'a new location whose load meets %s shows none of the old hours',
+    async (_name, reply, requests, failed) => {
+      service.on(FORECAST, answer);
+      const view = render(tree(true));
+      await settle();
+      expect(held.current.hourlyForecast).toHaveLength(3);
+
+      if (reply === 'offline') act(() => reportConnectivity(false));
+      service.on(
+        FORECAST,
+        reply === 'hang' || reply === 'offline' ? () => new Promise(() => {}) : reply,
+      );
+      view.rerender(tree(true, { ...FIELD, id: 13 }));
+      await advance(60000);
+      expect(service.callsTo(FORECAST)).toHaveLength(requests);
+      expect(held.current.hourlyForecast).toEqual([]);
+      expect(held.current.forecastFailed).toBe(failed);
+      act(() => reportConnectivity(true));
+      await settle();
+    },
+  );
+
   it('writes a failed request to the error log', async () => {
     service.on(FORECAST, 'network-error');
     render(tree(true));
@@ -184,19 +214,41 @@ describe('HourlyProvider compositions', () => {
   });
 
   it('keeps the held list when no entry carries compositions or the request fails', async () => {
+    const queryClient = createTestQueryClient();
     service.on(SETTINGS, settings([{ name: 'Deck' }]));
-    const view = render(tree(false, FIELD, PAVER));
+    render(
+      <Stores location={FIELD} user={PAVER} queryClient={queryClient}>
+        <HourlyProvider>
+          <Probe want={false} />
+        </HourlyProvider>
+      </Stores>,
+    );
     await settle();
+    const reload = async () => {
+      await act(() =>
+        queryClient.invalidateQueries({ queryKey: pavementCompositionKeys.forLocation(FIELD.id) }),
+      );
+      await settle();
+    };
     service.on(SETTINGS, {
       body: { success: true, settings: [{ alertCode: 'nws', pavementSettings: null }] },
     });
-    view.rerender(tree(false, { ...FIELD, id: 13 }, PAVER));
-    await settle();
+    await reload();
     expect(held.current.pavementCompositions.map((c) => c.name)).toEqual(['Deck']);
     service.on(SETTINGS, 'network-error');
-    view.rerender(tree(false, { ...FIELD, id: 14 }, PAVER));
-    await settle();
+    await reload();
     expect(held.current.pavementCompositions.map((c) => c.name)).toEqual(['Deck']);
+    expect(service.callsTo(SETTINGS)).toHaveLength(3);
+  });
+
+  it('shows none of the last location’s compositions for another location', async () => {
+    service.on(SETTINGS, settings([{ name: 'Deck' }]));
+    const view = render(tree(false, FIELD, PAVER));
+    await settle();
+    service.on(SETTINGS, 'network-error');
+    view.rerender(tree(false, { ...FIELD, id: 13 }, PAVER));
+    await settle();
+    expect(held.current.pavementCompositions).toEqual([]);
   });
 
   it('is empty, without a request, for a user without pavement rights', async () => {
@@ -209,17 +261,19 @@ describe('HourlyProvider compositions', () => {
     expect(service.callsTo(SETTINGS)).toHaveLength(1);
   });
 
-  it('keeps the selected index when the list changes, and holds the pavement hours it is given', async () => {
+  it('keeps the selected index when the list changes, and holds the pavement hours it is given for their location only', async () => {
     service.on(SETTINGS, settings([{ name: 'Deck' }, { name: 'Lot' }]));
     const view = render(tree(false, FIELD, PAVER));
     await settle();
     act(() => held.current.setPavementCompositionIdx(1));
     act(() => held.current.setRimeline([{ validAt: HOURS[0].validAt, treatment: 2 }]));
+    expect(held.current.rimeline).toHaveLength(1);
     service.on(SETTINGS, settings({ name: 'Single' }));
     view.rerender(tree(false, { ...FIELD, id: 20 }, PAVER));
     await settle();
     expect(held.current.pavementCompositions.map((c) => c.name)).toEqual(['Composition 1']);
     expect(held.current.pavementCompositionIdx).toBe(1);
-    expect(held.current.rimeline).toHaveLength(1);
+    // Another location shows none of the last one's pavement hours.
+    expect(held.current.rimeline).toEqual([]);
   });
 });

@@ -1,10 +1,12 @@
 // Test helpers of the hourly views: hour records, a location store and a signed-in user.
+import type { QueryClient } from '@tanstack/react-query';
 import React from 'react';
 
 import { LocationStoreValues, type LocationStoreValue } from '../../../locations/LocationProvider';
 import type { LocationRecord } from '../../../locations/types';
 import { SessionContext } from '../../../service/session';
 import type { UserRecord } from '../../../service/user';
+import { WithQueryClient } from '../../../testing/queryClient';
 import { signedInSession } from '../../../testing/session';
 import type { ForecastHour, PavementHour } from '../types';
 
@@ -35,16 +37,20 @@ export function locationStore(currentLocationData: LocationRecord): LocationStor
 export function Stores({
   location = FIELD,
   user = { userId: 1 },
+  queryClient,
   children,
 }: {
   location?: LocationRecord;
   user?: UserRecord;
+  queryClient?: QueryClient;
   children: React.ReactNode;
 }) {
   return (
-    <SessionContext.Provider value={signedInSession(user)}>
-      <LocationStoreValues value={locationStore(location)}>{children}</LocationStoreValues>
-    </SessionContext.Provider>
+    <WithQueryClient client={queryClient}>
+      <SessionContext.Provider value={signedInSession(user)}>
+        <LocationStoreValues value={locationStore(location)}>{children}</LocationStoreValues>
+      </SessionContext.Provider>
+    </WithQueryClient>
   );
 }
 

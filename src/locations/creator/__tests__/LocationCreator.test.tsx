@@ -8,6 +8,7 @@ import { clearLog, getLogEntries } from '../../../platform/log';
 import { SessionContext } from '../../../service/session';
 import type { UserRecord } from '../../../service/user';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
+import { WithQueryClient } from '../../../testing/queryClient';
 import { signedInSession } from '../../../testing/session';
 import { advance, settle } from '../../../testing/timers';
 import { LocationProvider } from '../../LocationProvider';
@@ -38,13 +39,15 @@ let service: FakeService;
 
 async function showCreator(user: UserRecord = twoTeams) {
   render(
-    <ToastProvider>
-      <SessionContext.Provider value={signedInSession(user)}>
-        <LocationProvider>
-          <LocationCreator />
-        </LocationProvider>
-      </SessionContext.Provider>
-    </ToastProvider>,
+    <WithQueryClient>
+      <ToastProvider>
+        <SessionContext.Provider value={signedInSession(user)}>
+          <LocationProvider>
+            <LocationCreator />
+          </LocationProvider>
+        </SessionContext.Provider>
+      </ToastProvider>
+    </WithQueryClient>,
   );
   await settle();
   await advance(20);

@@ -7,6 +7,7 @@ import { installFakeService, type FakeService } from '../../../testing/fakeServi
 import { advance, settle } from '../../../testing/timers';
 import type { LocationsByUser } from '../api';
 import { LocationsNotifications } from '../LocationsNotifications';
+import { WithQueryClient } from '../../../testing/queryClient';
 
 // The navigator's focus events, fired by the tests.
 const mockListeners = new Map<string, Set<() => void>>();
@@ -42,9 +43,11 @@ let service: FakeService;
 async function show(byUser: LocationsByUser) {
   service.on(USERS, { body: { success: true, locationsByUser: byUser } });
   const view = render(
-    <ToastProvider>
-      <LocationsNotifications />
-    </ToastProvider>,
+    <WithQueryClient>
+      <ToastProvider>
+        <LocationsNotifications />
+      </ToastProvider>
+    </WithQueryClient>,
   );
   await settle();
   return view;
@@ -193,9 +196,11 @@ describe('a failed save', () => {
 it('shows "No locations found." when the load fails', async () => {
   service.on(USERS, { status: 500, text: 'oops' });
   render(
-    <ToastProvider>
-      <LocationsNotifications />
-    </ToastProvider>,
+    <WithQueryClient>
+      <ToastProvider>
+        <LocationsNotifications />
+      </ToastProvider>
+    </WithQueryClient>,
   );
   await settle();
   expect(screen.getByText('No locations found.')).toBeTruthy();

@@ -5,6 +5,7 @@ import React from 'react';
 import { clearLog, getLogEntries } from '../../../platform/log';
 import type { PushNotification } from '../../../platform/push.types';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
+import { WithQueryClient } from '../../../testing/queryClient';
 import { signedInSession } from '../../../testing/session';
 import { SessionContext } from '../../session';
 import type { UserRecord } from '../../user';
@@ -38,11 +39,13 @@ function Probe() {
 
 function renderStore(push: FakePush, user: UserRecord, isLoading = false) {
   const ui = (u: UserRecord, loading: boolean) => (
-    <SessionContext.Provider value={{ ...signedInSession(u), isLoading: loading }}>
-      <NotificationProvider push={push} showInvitation={showInvitation}>
-        <Probe />
-      </NotificationProvider>
-    </SessionContext.Provider>
+    <WithQueryClient>
+      <SessionContext.Provider value={{ ...signedInSession(u), isLoading: loading }}>
+        <NotificationProvider push={push} showInvitation={showInvitation}>
+          <Probe />
+        </NotificationProvider>
+      </SessionContext.Provider>
+    </WithQueryClient>
   );
   const utils = render(ui(user, isLoading));
   return {

@@ -1,7 +1,9 @@
+import { focusManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, Image, StyleSheet, type AppStateStatus } from 'react-native';
 
+import { connectQueryManagers } from '../../../../lib/queryClient';
 import type { LocationRecord } from '../../../../locations/types';
 import { clearLog, getLogEntries } from '../../../../platform/log';
 import { installFakeService, type FakeService } from '../../../../testing/fakeService';
@@ -59,6 +61,9 @@ beforeEach(() => {
   app.state = 'active';
   app.listeners.clear();
   Object.defineProperty(AppState, 'currentState', { get: () => app.state, configurable: true });
+  // Only the viewer's own listeners are counted, not the data layer's return-to-foreground.
+  connectQueryManagers();
+  focusManager.setEventListener(() => () => undefined);
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, fn) => {
     app.listeners.add(fn as (s: AppStateStatus) => void);
     return { remove: () => app.listeners.delete(fn as (s: AppStateStatus) => void) } as never;
