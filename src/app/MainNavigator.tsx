@@ -7,7 +7,7 @@ import {
 import React from 'react';
 
 import { LongRangeProvider } from '../content/longRange/LongRangeProvider';
-import { HeaderRefreshButton } from '../content/pullRefresh';
+import { HeaderRefreshButton } from '../lib/pullRefresh';
 import { ManagementPage } from '../content/screens';
 import { HeaderBackButton, headerBarOptions, HeaderTitle } from '../kit/HeaderBar';
 import { Row } from '../kit/Layout';

@@ -2,7 +2,7 @@
 // comes in its own bundle, fetched the first time the screen is shown, so a first load
 // carries sign-in and the dashboard only (screens.native.tsx: phones). Screens that carry
 // their own route test id are views here, in a frame without one.
-import { lazyScreen, lazyView } from '../content/lazyScreen';
+import { lazyScreen, lazyView } from '../lib/lazyScreen';
 
 export const DetailedHourlyForecast = lazyScreen('hourly-detailed', () =>
   import('../forecast/screens').then((m) => m.DetailedHourlyForecast),

@@ -29,7 +29,7 @@ import { MessageRow } from './MessageRow';
 import type { ChatMessage } from './types';
 import { useConversation } from './useConversation';
 import { readableColumn } from '../kit/Layout';
-import { useHeaderRefresh } from '../content/pullRefresh';
+import { useHeaderRefresh } from '../lib/pullRefresh';
 
 const logger = createLogger('chat');
 

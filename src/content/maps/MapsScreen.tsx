@@ -13,8 +13,8 @@ import { useSession } from '../../service/session';
 import type { CarouselSlide } from '../media/Carousel';
 import { Carousel } from '../media/carouselSheet';
 import { ContentCard } from '../media/ContentCard';
-import { usePullRefresh } from '../pullRefresh';
-import { useScreenFocused } from '../screenFocus';
+import { usePullRefresh } from '../../lib/pullRefresh';
+import { useScreenFocused } from '../../lib/screenFocus';
 import { fetchMapsContent, type MapContent } from './api';
 import { BusinessNotice } from './BusinessNotice';
 

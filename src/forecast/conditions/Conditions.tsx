@@ -7,7 +7,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 import type { MainStackParamList } from '../../navigation/routes';
 import { useMetProductActions, useMetProductList } from '../../content/insights/metProductStore';
 import { MET_PRODUCT_CODES, validityWord } from '../../content/insights/types';
-import { useHeaderRefresh } from '../../content/pullRefresh';
+import { useHeaderRefresh } from '../../lib/pullRefresh';
 import { WindArrowIcon } from '../../kit/icons/icons';
 import { Image } from '../../kit/Image';
 import { Info } from '../../kit/Info';

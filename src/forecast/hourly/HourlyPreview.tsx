@@ -7,7 +7,7 @@ import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { HomeStackParamList } from '../../navigation/routes';
-import { useHeaderRefresh } from '../../content/pullRefresh';
+import { useHeaderRefresh } from '../../lib/pullRefresh';
 import { colors } from '../../kit/theme';
 import { useCurrentLocation } from '../../locations/LocationProvider';
 import { showAlert } from '../../platform/alert';

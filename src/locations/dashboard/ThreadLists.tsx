@@ -18,7 +18,7 @@ import { fetchClosedThreads } from './api';
 import { Badge } from './Badge';
 import { threadBadge, type ThreadRecord } from './threads';
 import { readableColumn } from '../../kit/Layout';
-import { useHeaderRefresh } from '../../content/pullRefresh';
+import { useHeaderRefresh } from '../../lib/pullRefresh';
 
 type Navigation = NativeStackNavigationProp<MainStackParamList, 'dashboard'>;
 

@@ -23,7 +23,7 @@ import { WIND_ROW_HEIGHT, WindRow } from '../rows/WindRow';
 import type { ForecastHour, PavementComposition, PavementHour } from '../types';
 import type { HourlyUnits } from '../units';
 import { CompositionPicker } from './CompositionPicker';
-import { SPRAY_HELP } from '../sprayClass';
+import { SPRAY_HELP } from '../../../lib/sprayClass';
 import { SNOW_PROBABILITY_HELP, TREATMENT_HELP } from './helpTexts';
 import { HourlyTable, type TableRow } from './HourlyTable';
 import {
