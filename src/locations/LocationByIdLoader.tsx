@@ -8,7 +8,6 @@ import { useChangeCount, useResource, type LoadContext, type LoadResult } from '
 import { showAlert } from '../platform/alert';
 import { createLogger } from '../platform/log';
 import { fetchLocationStatus } from './api';
-import { widgetLocationLoaded } from '../widgets';
 import { EMPTY_LOCATION, useCurrentLocation, useLocationActions } from './LocationProvider';
 import { processLightning, type StrikeHistory } from './lightning';
 import type { LocationRecord } from './types';
@@ -20,6 +19,20 @@ export const LOCATION_STATUS_MS = 15000;
 const MAX_EMPTY_ANSWERS = 3;
 
 export type LocationIdParam = number | string | undefined | null;
+
+type LoadedListener = (locationId: unknown) => void;
+const loadedListeners = new Set<LoadedListener>();
+
+/**
+ * Calls `listener` with the id of each location whose data the app loads in the foreground
+ * (the widgets follow it); returns the unsubscribe.
+ */
+export function onLocationLoaded(listener: LoadedListener): () => void {
+  loadedListeners.add(listener);
+  return () => {
+    loadedListeners.delete(listener);
+  };
+}
 
 const logger = createLogger('use-location-by-id');
 
@@ -115,7 +128,8 @@ export function useLocationByIdLoader(locationId: LocationIdParam): void {
     onResult: (result) => {
       if (result.kind === 'data') {
         setCurrentLocationData(result.data.location);
-        widgetLocationLoaded(result.data.location.id);
+        const { id } = result.data.location;
+        loadedListeners.forEach((listener) => listener(id));
         return;
       }
       if (result.kind === 'failed' && unreachable.current) return;

@@ -20,6 +20,7 @@ export {
 export {
   LOCATION_STATUS_MS,
   LocationByIdLoader,
+  onLocationLoaded,
   useLocationByIdLoader,
   type LocationIdParam,
 } from './LocationByIdLoader';
