@@ -9,17 +9,21 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 // navigators. An import may only run downwards (or sideways between features); these zones
 // make one that runs up fail. Paths are from the repository root, where the lint runs.
 const SHELL = './src/app';
-const FEATURES = [
-  './src/locations',
-  './src/signin',
-  './src/releaseNotes',
-  './src/forecast',
-  './src/daily',
-  './src/content',
-  './src/chat',
-  './src/account',
-  './src/widgets',
-];
+// Which features each feature may use, through their front doors. Acyclic (checked below):
+// two features never import each other.
+const FEATURE_USES = {
+  locations: [],
+  content: ['locations'],
+  daily: ['locations', 'content'],
+  forecast: ['locations', 'content', 'daily'],
+  chat: ['locations', 'content'],
+  widgets: ['locations', 'forecast'],
+  signin: [],
+  account: [],
+  releaseNotes: [],
+};
+const FEATURE_NAMES = Object.keys(FEATURE_USES);
+const FEATURES = FEATURE_NAMES.map((name) => `./src/${name}`);
 const SERVICE = './src/service';
 const NAVIGATION = './src/navigation';
 const KIT = './src/kit';
@@ -54,6 +58,79 @@ const layerZones = [
   })),
 ];
 
+// A feature's front doors, the only modules of it that another feature or the shell imports:
+// index.ts, what it shares (index.web.ts: its browser twin), and screens.ts, its screens for
+// the navigators. A browser fetches screens.ts in its own bundle, so outside native files and
+// other screens modules it is only loaded through import() (the rule after the zones below).
+// Everything else in a feature is its own. Tests may also use another feature's testing/.
+const DOORS = ['./index.ts', './index.web.ts', './screens.ts'];
+const TEST_DOORS = [...DOORS, './testing'];
+
+(function assertFeaturesAcyclic() {
+  const state = {};
+  const visit = (name, trail) => {
+    if (state[name] === 'done') return;
+    if (state[name] === 'open') {
+      throw new Error(`eslint.config.js: features import each other: ${[...trail, name].join(' -> ')}`);
+    }
+    state[name] = 'open';
+    for (const used of FEATURE_USES[name]) visit(used, [...trail, name]);
+    state[name] = 'done';
+  };
+  FEATURE_NAMES.forEach((name) => visit(name, []));
+})();
+
+function doorZones(doors) {
+  return [
+    ...FEATURE_NAMES.flatMap((name) =>
+      FEATURE_NAMES.filter((other) => other !== name).map((other) =>
+        FEATURE_USES[name].includes(other)
+          ? {
+              target: `./src/${name}`,
+              from: `./src/${other}`,
+              except: doors,
+              message: `Import ${other} through its front door (src/${other}/index.ts or screens.ts).`,
+            }
+          : {
+              target: `./src/${name}`,
+              from: `./src/${other}`,
+              message: `${name} does not use ${other} (FEATURE_USES in eslint.config.js): features never import each other.`,
+            },
+      ),
+    ),
+    ...FEATURE_NAMES.map((name) => ({
+      target: SHELL,
+      from: `./src/${name}`,
+      except: doors,
+      message: `Import ${name} through its front door (src/${name}/index.ts or screens.ts).`,
+    })),
+  ];
+}
+const featureZones = doorZones(DOORS);
+// Tests are imported by nobody: they may use any feature's doors and its test helpers.
+const testFeatureZones = FEATURE_NAMES.flatMap((name) =>
+  [...FEATURE_NAMES.filter((other) => other !== name).map((o) => `./src/${o}`)].map((from) => ({
+    target: `./src/${name}`,
+    from,
+    except: TEST_DOORS,
+    message: 'A test imports another feature through its front doors or its testing/ helpers.',
+  })),
+).concat(
+  FEATURE_NAMES.map((name) => ({
+    target: SHELL,
+    from: `./src/${name}`,
+    except: TEST_DOORS,
+    message: 'A test imports a feature through its front doors or its testing/ helpers.',
+  })),
+);
+
+// A feature's screens module, imported as it is, would put its screens in the first bundle.
+const screensLazily = {
+  group: ['../*/screens', '../../*/screens', '../../../*/screens', '../../../../*/screens'],
+  message:
+    "Load another feature's screens with import() (lazyScreen), or from a .native file or a screens module.",
+};
+
 // Every folder of test helpers (src/testing and a feature's own testing/).
 const testingZone = {
   target: './src',
@@ -68,6 +145,16 @@ const contractsTypesOnly = {
   allowTypeImports: true,
   message: 'The app imports the wire contracts as types only (import type).',
 };
+
+// The kit's Text and TextField fix the font scaling and the look.
+const noReactNativeText = [
+  {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput'],
+    allowTypeImports: true,
+    message: "Use the kit's Text and TextField (src/kit), which fix font scaling.",
+  },
+];
 
 // Test code: test files and the folders of test helpers.
 const TEST_FILES = ['**/__tests__/**', '**/testing/**'];
@@ -133,7 +220,7 @@ module.exports = defineConfig([
   {
     files: ['src/**'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...testFeatureZones] }],
       // A circle of modules loads one of them half-initialised; keep the graph a tree.
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
@@ -142,7 +229,10 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: TEST_FILES,
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [...layerZones, testingZone] }],
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, ...featureZones, testingZone] },
+      ],
     },
   },
   {
@@ -154,16 +244,19 @@ module.exports = defineConfig([
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              allowTypeImports: true,
-              message: "Use the kit's Text and TextField (src/kit), which fix font scaling.",
-            },
-          ],
+          paths: noReactNativeText,
           patterns: [contractsTypesOnly],
         },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/kit/**', '**/*.native.ts', '**/*.native.tsx', 'src/*/screens.ts', ...TEST_FILES],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: noReactNativeText, patterns: [contractsTypesOnly, screensLazily] },
       ],
     },
   },

@@ -1,6 +1,5 @@
-// The account area's public face: its screens and the header the account stack shares.
+// The account screens the navigators mount. A browser loads this module with import() only.
 export { Display } from './display/Display';
-export { accountHeaderOptions, accountRouteOptions } from './header';
 export { ProfileScreen } from './menu/ProfileScreen';
 export { PhoneVerification } from './phone/PhoneVerification';
 export { Profile } from './profile/Profile';

@@ -2,9 +2,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { DailyProvider } from '../daily/DailyProvider';
-import { HomeScreen } from '../forecast/home/HomeScreen';
-import { HourlyProvider } from '../forecast/hourly/HourlyProvider';
+import { DailyProvider } from '../daily';
+import { HomeScreen, HourlyProvider } from '../forecast';
 import type { HomeStackParamList, ScreenMap } from '../navigation/routes';
 import { Daily, DetailedHourlyForecast } from './screens';
 

@@ -4,10 +4,9 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LocationMetProductProvider } from '../content/insights/LocationMetProductProvider';
+import { LocationMetProductProvider } from '../content';
 import { colors } from '../kit/theme';
-import { LocationByIdLoader } from '../locations';
-import { Status } from '../locations/alertStatus';
+import { LocationByIdLoader, Status } from '../locations';
 import { LocationTabs } from './LocationTabs';
 import type { MainStackParamList } from '../navigation/routes';
 

@@ -9,7 +9,7 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { createStore } from '../lib/createStore';
 import { useResource, type LoadResult } from '../lib/useResource';
 import { hasCoordinate } from '../lib/values';
-import { useCurrentLocation } from '../locations/LocationProvider';
+import { useCurrentLocation } from '../locations';
 import { createLogger } from '../platform/log';
 import { fetchDailyForecast } from './api';
 import type { DailyDay } from './types';

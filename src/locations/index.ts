@@ -1,9 +1,21 @@
-// The location store, its loader and the shared unit, code and flag modules.
+// What the rest of the app may use of locations: the location store and its loader, the shared
+// unit, code and flag modules, the requests of the list and a location's status, and the
+// dashboard, alert strip and header pieces the shell places (screens.ts: its other screens).
 export * from './constants';
 export * from './flags';
 export * from './units';
 export type * from './types';
 export { AGE_BANDS, processLightning, type StrikeHistory } from './lightning';
+export { fetchLocationList, fetchLocationStatus } from './api';
+export { chooseTopAlert, computeStatus, Status, type AlertStatus } from './alertStatus';
+export { Dashboard } from './dashboard';
+export {
+  EditLocationButton,
+  LocationTitle,
+  locationSubtitle,
+  ManagementButton,
+  RemoveLocationButton,
+} from './header';
 export {
   EMPTY_LOCATION,
   LocationProvider,
@@ -13,6 +25,8 @@ export {
   useLocationActions,
   useLocationList,
   useLocations,
+  type CurrentLocationValue,
+  type LocationActions,
   type LocationListResult,
   type LocationListStatus,
   type LocationStoreValue,

@@ -14,8 +14,8 @@ import {
   useLocationActions,
   type CurrentLocationValue,
   type LocationActions,
-} from '../../locations/LocationProvider';
-import type { LocationRecord } from '../../locations/types';
+  LocationRecord,
+} from '../../locations';
 import { clearLog, getLogEntries } from '../../platform/log';
 import { shareText } from '../../platform/share';
 import { SessionContext } from '../../service/session';

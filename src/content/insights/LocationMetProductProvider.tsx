@@ -8,9 +8,9 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useResource, type LoadResult } from '../../lib/useResource';
-import { useCurrentLocation } from '../../locations/LocationProvider';
+import { useCurrentLocation } from '../../locations';
 import { createLogger } from '../../platform/log';
-import { InsightViewer } from '../screens';
+import { InsightViewer } from '../views';
 import { fetchMetProductList } from './api';
 import {
   NO_IDS,

@@ -11,7 +11,7 @@ import { readableColumn } from '../../kit/Layout';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
 import { colors, spacing } from '../../kit/theme';
-import { useCurrentLocation } from '../../locations/LocationProvider';
+import { useCurrentLocation } from '../../locations';
 import { useConfig } from '../../service/config';
 import { hasFeature } from '../../service/rights';
 import { useSession } from '../../service/session';

@@ -5,8 +5,12 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '../../navigation/routes';
-import { useMetProductActions, useMetProductList } from '../../content/insights/metProductStore';
-import { MET_PRODUCT_CODES, validityWord } from '../../content/insights/types';
+import {
+  useMetProductActions,
+  useMetProductList,
+  MET_PRODUCT_CODES,
+  validityWord,
+} from '../../content';
 import { useHeaderRefresh } from '../../lib/pullRefresh';
 import { WindArrowIcon } from '../../kit/icons/icons';
 import { Image } from '../../kit/Image';
@@ -17,8 +21,7 @@ import { Text } from '../../kit/Text';
 import { colors, spacing } from '../../kit/theme';
 import { roles } from '../../kit/themeRoles';
 import { useResource, type LoadResult } from '../../lib/useResource';
-import { useCurrentLocation } from '../../locations/LocationProvider';
-import { unitLabels } from '../../locations/units';
+import { useCurrentLocation, unitLabels } from '../../locations';
 import { hasFeature } from '../../service/rights';
 import { useSession } from '../../service/session';
 import { fetchAccumulatedGdu, fetchConditions } from './api';

@@ -11,7 +11,7 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { createStore } from '../../lib/createStore';
 import { resultOf, useResource, type LoadResult } from '../../lib/useResource';
 import { hasCoordinate } from '../../lib/values';
-import { useCurrentLocation } from '../../locations/LocationProvider';
+import { useCurrentLocation } from '../../locations';
 import { createLogger } from '../../platform/log';
 import { useSession } from '../../service/session';
 import { fetchHourlyForecast, fetchPavementCompositions, type HourlyForecast } from './api';

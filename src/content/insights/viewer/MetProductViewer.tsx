@@ -13,7 +13,7 @@ import { Modal } from '../../../kit/Modal';
 import { NoConnection, useNoConnection } from '../../../kit/NoConnection';
 import { Text } from '../../../kit/Text';
 import { colors, spacing } from '../../../kit/theme';
-import { useCurrentLocation } from '../../../locations/LocationProvider';
+import { useCurrentLocation } from '../../../locations';
 import { createLogger } from '../../../platform/log';
 import type { CarouselSlide } from '../../media/Carousel';
 import { Carousel } from '../../media/carouselSheet';

@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl } from 'react-native';
 
-import type { MetProductStoreValue } from '../../../content/insights/metProductStore';
-import type { LocationStoreValue } from '../../../locations/LocationProvider';
-import type { LocationRecord } from '../../../locations/types';
+import type { MetProductStoreValue } from '../../../content';
+import type { LocationStoreValue, LocationRecord } from '../../../locations';
 import { reportConnectivity } from '../../../platform/connectivity';
 import { clearLog, getLogEntries } from '../../../platform/log';
 import type { UserRecord } from '../../../service/user';

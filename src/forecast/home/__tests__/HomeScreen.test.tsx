@@ -5,8 +5,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import type { HomeStackParamList } from '../../../navigation/routes';
-import type { MetProductStoreValue } from '../../../content/insights/metProductStore';
-import type { MetProduct } from '../../../content/insights/types';
+import type { MetProductStoreValue, MetProduct } from '../../../content';
 import type { UserRecord } from '../../../service/user';
 import { FixedStores } from '../../../testing/stores';
 import { HomeScreen } from '../HomeScreen';
@@ -19,11 +18,11 @@ function mockView(testID: string) {
 }
 jest.mock('../../conditions/Conditions', () => ({ Conditions: mockView('view-conditions') }));
 jest.mock('../../hourly/HourlyPreview', () => ({ HourlyPreview: mockView('view-hourly') }));
-jest.mock('../../../daily/preview/DailyPreview', () => ({
+jest.mock('../../../daily/screens', () => ({
   DailyPreview: mockView('view-daily'),
 }));
-jest.mock('../../../daily/chances/Chances', () => ({ Chances: mockView('view-chances') }));
-jest.mock('../../../content/media/VideoTab', () => ({ VideoTab: mockView('view-video') }));
+jest.mock('../../../daily/screens', () => ({ Chances: mockView('view-chances') }));
+jest.mock('../../../content/screens', () => ({ VideoTab: mockView('view-video') }));
 
 const FULL: UserRecord = { userId: 1, isFullUser: true };
 const BASIC: UserRecord = { userId: 2, isFullUser: false };

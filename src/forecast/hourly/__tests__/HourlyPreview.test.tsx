@@ -5,11 +5,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import type { HomeStackParamList } from '../../../navigation/routes';
-import {
-  MetProductStoreValues,
-  type MetProductStoreValue,
-} from '../../../content/insights/metProductStore';
-import type { MetProduct } from '../../../content/insights/types';
+import { MetProductStoreValues, type MetProductStoreValue, MetProduct } from '../../../content';
 import { showAlert } from '../../../platform/alert';
 import type { UserRecord } from '../../../service/user';
 import { CORRECTION_MESSAGE, HourlyPreview } from '../HourlyPreview';

@@ -4,7 +4,7 @@
 // selected composition changes.
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useCurrentLocation } from '../../../locations/LocationProvider';
+import { useCurrentLocation } from '../../../locations';
 import { createLogger } from '../../../platform/log';
 import { fetchRimeline } from '../api';
 import { useHourlyActions, useHourlyForecast } from '../HourlyProvider';

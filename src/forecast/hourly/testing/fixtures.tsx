@@ -1,8 +1,7 @@
 // Test helpers of the hourly views: hour records, a location store and a signed-in user.
 import React from 'react';
 
-import { LocationStoreValues, type LocationStoreValue } from '../../../locations/LocationProvider';
-import type { LocationRecord } from '../../../locations/types';
+import { LocationStoreValues, type LocationStoreValue, LocationRecord } from '../../../locations';
 import { SessionContext } from '../../../service/session';
 import type { UserRecord } from '../../../service/user';
 import { signedInSession } from '../../../testing/session';
