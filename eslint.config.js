@@ -59,19 +59,25 @@ const layerZones = [
 ];
 
 // A feature's front doors, the only modules of it that another feature or the shell imports:
-// index.ts, what it shares (index.web.ts: its browser twin), and screens.ts, its screens for
-// the navigators. A browser fetches screens.ts in its own bundle, so outside native files and
-// other screens modules it is only loaded through import() (the rule after the zones below).
-// Everything else in a feature is its own. Tests may also use another feature's testing/.
-const DOORS = ['./index.ts', './index.web.ts', './screens.ts'];
+// index.ts, what it shares (index.web.ts: its browser twin); data.ts, where a feature has one,
+// the part of that without UI; and screens.ts, its screens for the navigators. A browser
+// fetches screens.ts in its own bundle, so outside native files and other screens modules it
+// is only loaded through import() (the rule after the zones below). Everything else in a
+// feature is its own. Tests may also use another feature's testing/.
+const DOORS = ['./index.ts', './index.web.ts', './data.ts', './screens.ts'];
 const TEST_DOORS = [...DOORS, './testing'];
+// The widgets load with the entry, before the display's palette is in force and the app's
+// style sheets may be built: they take the data doors only.
+const DATA_DOOR_ONLY = ['widgets'];
 
 (function assertFeaturesAcyclic() {
   const state = {};
   const visit = (name, trail) => {
     if (state[name] === 'done') return;
     if (state[name] === 'open') {
-      throw new Error(`eslint.config.js: features import each other: ${[...trail, name].join(' -> ')}`);
+      throw new Error(
+        `eslint.config.js: features import each other: ${[...trail, name].join(' -> ')}`,
+      );
     }
     state[name] = 'open';
     for (const used of FEATURE_USES[name]) visit(used, [...trail, name]);
@@ -85,12 +91,19 @@ function doorZones(doors) {
     ...FEATURE_NAMES.flatMap((name) =>
       FEATURE_NAMES.filter((other) => other !== name).map((other) =>
         FEATURE_USES[name].includes(other)
-          ? {
-              target: `./src/${name}`,
-              from: `./src/${other}`,
-              except: doors,
-              message: `Import ${other} through its front door (src/${other}/index.ts or screens.ts).`,
-            }
+          ? DATA_DOOR_ONLY.includes(name)
+            ? {
+                target: `./src/${name}`,
+                from: `./src/${other}`,
+                except: ['./data.ts', ...doors.filter((door) => door === './testing')],
+                message: `${name} loads before the app: import ${other} through src/${other}/data.ts.`,
+              }
+            : {
+                target: `./src/${name}`,
+                from: `./src/${other}`,
+                except: doors,
+                message: `Import ${other} through its front door (src/${other}/index.ts or screens.ts).`,
+              }
           : {
               target: `./src/${name}`,
               from: `./src/${other}`,

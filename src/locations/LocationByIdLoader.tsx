@@ -8,6 +8,7 @@ import { useChangeCount, useResource, type LoadContext, type LoadResult } from '
 import { showAlert } from '../platform/alert';
 import { createLogger } from '../platform/log';
 import { fetchLocationStatus } from './api';
+import { locationLoaded } from './loaded';
 import { EMPTY_LOCATION, useCurrentLocation, useLocationActions } from './LocationProvider';
 import { processLightning, type StrikeHistory } from './lightning';
 import type { LocationRecord } from './types';
@@ -19,20 +20,6 @@ export const LOCATION_STATUS_MS = 15000;
 const MAX_EMPTY_ANSWERS = 3;
 
 export type LocationIdParam = number | string | undefined | null;
-
-type LoadedListener = (locationId: unknown) => void;
-const loadedListeners = new Set<LoadedListener>();
-
-/**
- * Calls `listener` with the id of each location whose data the app loads in the foreground
- * (the widgets follow it); returns the unsubscribe.
- */
-export function onLocationLoaded(listener: LoadedListener): () => void {
-  loadedListeners.add(listener);
-  return () => {
-    loadedListeners.delete(listener);
-  };
-}
 
 const logger = createLogger('use-location-by-id');
 
@@ -128,8 +115,7 @@ export function useLocationByIdLoader(locationId: LocationIdParam): void {
     onResult: (result) => {
       if (result.kind === 'data') {
         setCurrentLocationData(result.data.location);
-        const { id } = result.data.location;
-        loadedListeners.forEach((listener) => listener(id));
+        locationLoaded(result.data.location.id);
         return;
       }
       if (result.kind === 'failed' && unreachable.current) return;

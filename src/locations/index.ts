@@ -1,13 +1,9 @@
 // What the rest of the app may use of locations: the location store and its loader, the shared
 // unit, code and flag modules, the requests of the list and a location's status, and the
-// dashboard, alert strip and header pieces the shell places (screens.ts: its other screens).
-export * from './constants';
-export * from './flags';
-export * from './units';
-export type * from './types';
-export { AGE_BANDS, processLightning, type StrikeHistory } from './lightning';
-export { fetchLocationList, fetchLocationStatus } from './api';
-export { chooseTopAlert, computeStatus, Status, type AlertStatus } from './alertStatus';
+// dashboard, alert strip and header pieces the shell places (screens.ts: its other screens;
+// data.ts: the part without UI).
+export * from './data';
+export { Status } from './alertStatus';
 export { Dashboard } from './dashboard';
 export {
   EditLocationButton,
@@ -34,7 +30,6 @@ export {
 export {
   LOCATION_STATUS_MS,
   LocationByIdLoader,
-  onLocationLoaded,
   useLocationByIdLoader,
   type LocationIdParam,
 } from './LocationByIdLoader';

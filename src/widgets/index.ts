@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import * as Notifications from 'expo-notifications';
 
-import { onLocationLoaded } from '../locations';
+import { onLocationLoaded } from '../locations/data';
 import { scheduleRefresh } from './background';
 import { widgetSync } from './instance';
 

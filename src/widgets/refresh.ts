@@ -7,9 +7,9 @@ import {
   fetchConditions,
   fetchHourlyForecast,
   sprayWindowLine,
-} from '../forecast';
-import { fetchLocationList, fetchLocationStatus } from '../locations';
-import type { LocationRecord } from '../locations';
+} from '../forecast/data';
+import { fetchLocationList, fetchLocationStatus } from '../locations/data';
+import type { LocationRecord } from '../locations/data';
 import { createLogger } from '../platform/log';
 import { fetchUser } from '../service/api';
 import { hasFeature } from '../service/rights';

@@ -2,10 +2,10 @@
 // colours and picture names, ready to draw. Both platforms' layouts and the tests read this;
 // nothing here touches a platform.
 import { colors } from '../kit/theme';
-import { chooseTopAlert, computeStatus, conversions, round, unitLabels } from '../locations';
-import type { AlertRecord, LocationRecord } from '../locations';
-import { usesDayPicture, isDaytime, DEGREE, numberText } from '../forecast';
-import type { ConditionsRecord, ForecastHour } from '../forecast';
+import { chooseTopAlert, computeStatus, conversions, round, unitLabels } from '../locations/data';
+import type { AlertRecord, LocationRecord } from '../locations/data';
+import { usesDayPicture, isDaytime, DEGREE, numberText } from '../forecast/data';
+import type { ConditionsRecord, ForecastHour } from '../forecast/data';
 import { dayjs, formatDataTime } from '../lib/time';
 
 export const SIGNED_OUT_TEXT = 'Sign in to Varnel Weather';

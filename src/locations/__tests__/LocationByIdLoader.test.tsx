@@ -4,7 +4,8 @@ import { Alert } from 'react-native';
 
 import { clearLog, getLogEntries } from '../../platform/log';
 import { installFakeService, type FakeReply, type FakeService } from '../../testing/fakeService';
-import { LocationByIdLoader, LOCATION_STATUS_MS, onLocationLoaded } from '../LocationByIdLoader';
+import { LocationByIdLoader, LOCATION_STATUS_MS } from '../LocationByIdLoader';
+import { onLocationLoaded } from '../loaded';
 import { renderStore, store } from '../testing/harness';
 import type { LocationRecord, Strike } from '../types';
 

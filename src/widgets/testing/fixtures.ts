@@ -1,7 +1,7 @@
 // A location, its conditions and forecast hours as the service sends them, around one
 // evening in the device's own time zone.
-import type { ConditionsRecord, ForecastHour } from '../../forecast';
-import type { AlertRecord, LocationRecord } from '../../locations';
+import type { ConditionsRecord, ForecastHour } from '../../forecast/data';
+import type { AlertRecord, LocationRecord } from '../../locations/data';
 
 /** 5:52 pm on the day of the tests, local time: when the data was loaded. */
 export const LOADED_AT = new Date(2027, 0, 4, 17, 52).getTime();

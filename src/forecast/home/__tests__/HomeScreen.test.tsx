@@ -18,11 +18,11 @@ function mockView(testID: string) {
 }
 jest.mock('../../conditions/Conditions', () => ({ Conditions: mockView('view-conditions') }));
 jest.mock('../../hourly/HourlyPreview', () => ({ HourlyPreview: mockView('view-hourly') }));
-jest.mock('../../../daily/screens', () => ({
+jest.mock('../../../daily/preview/DailyPreview', () => ({
   DailyPreview: mockView('view-daily'),
 }));
-jest.mock('../../../daily/screens', () => ({ Chances: mockView('view-chances') }));
-jest.mock('../../../content/screens', () => ({ VideoTab: mockView('view-video') }));
+jest.mock('../../../daily/chances/Chances', () => ({ Chances: mockView('view-chances') }));
+jest.mock('../../../content/media/VideoTab', () => ({ VideoTab: mockView('view-video') }));
 
 const FULL: UserRecord = { userId: 1, isFullUser: true };
 const BASIC: UserRecord = { userId: 2, isFullUser: false };
