@@ -8,7 +8,7 @@ import { DataAgeProvider } from '../../lib/dataAge';
 import { RootChooser } from '../RootChooser';
 import { linking, type RootStackParamList } from '../../navigation/routes';
 import { LocationProvider } from '../../locations';
-import type { LocationRecord } from '../../locations';
+import type { LocationRecord } from '../../locations/data';
 import { ConfigContext, type ConfigValue } from '../../service/config';
 import { SessionContext, type SessionValue } from '../../service/session';
 import type { UserRecord } from '../../service/user';

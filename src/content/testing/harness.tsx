@@ -2,7 +2,7 @@
 // controls, and the usual waits.
 import React from 'react';
 
-import type { LocationRecord } from '../../locations';
+import type { LocationRecord } from '../../locations/data';
 import type { UserRecord } from '../../service/user';
 import { FixedStores } from '../../testing/stores';
 import { advance as advanceTimers, settle as settleTimers } from '../../testing/timers';

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import type { LocationRecord } from '../../locations';
+import type { LocationRecord } from '../../locations/data';
 import { clearLog, getLogEntries } from '../../platform/log';
 import { installFakeService, type FakeService } from '../../testing/fakeService';
 import { FixedStores } from '../../testing/stores';

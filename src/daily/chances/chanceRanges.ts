@@ -2,7 +2,7 @@
 // most likely value sit on the scale shared by all days of that quantity, and the colours
 // of the range's ends.
 import type { MetProduct } from '../../content';
-import { isImperialDisplay, conversionsByUsage } from '../../locations';
+import { isImperialDisplay, conversionsByUsage } from '../../locations/data';
 import { firstCoveringInsight } from '../insights';
 import type { DailyDay } from '../types';
 import { iceScale, rainScale, snowScale, temperatureScale, type ColorScale } from './colorScales';

@@ -11,7 +11,7 @@ import React from 'react';
 
 import type { HomeStackParamList } from '../../navigation/routes';
 import type { MetProductStoreValue } from '../../content';
-import type { LocationRecord } from '../../locations';
+import type { LocationRecord } from '../../locations/data';
 import type { ClientConfig } from '../../service/api';
 import { ConfigContext } from '../../service/config';
 import type { UserRecord } from '../../service/user';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, Image, StyleSheet, type AppStateStatus } from 'react-native';
 
-import type { LocationRecord } from '../../../../locations';
+import type { LocationRecord } from '../../../../locations/data';
 import { clearLog, getLogEntries } from '../../../../platform/log';
 import { installFakeService, type FakeService } from '../../../../testing/fakeService';
 import { advance, fakeScreen, settle, WithLocation } from '../../../testing/harness';
