@@ -6,8 +6,6 @@ import { AppRegistry } from 'react-native';
 
 import { contrastBoot } from './src/kit/ContrastBoot';
 import { registerServiceWorker } from './src/platform/serviceWorker';
-// Phones: the widgets' background task and Android's widget handlers (nothing in browsers).
-import './src/widgets/register';
 
 // The app's modules are required only once the display's palette is in force (see
 // ContrastBoot): their style sheets are built when they load. A failure to load them shows
@@ -28,6 +26,15 @@ try {
   AppRegistry.registerComponent(identity.appIdentity.name, () => Root);
 } catch {
   // Logged and shown by the root when it loads the app, which needs the same settings.
+}
+// Phones: the widgets' background task and Android's widget handlers (nothing in browsers),
+// defined with the bundle because the system may start it for them alone. They read the same
+// settings as the identity, so they are guarded the same way.
+try {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- guarded, see above
+  require('./src/widgets/register');
+} catch {
+  // Shown by the root, as above.
 }
 // Browsers: the worker that lets the installed web app open offline (nothing on phones).
 registerServiceWorker();

@@ -330,10 +330,14 @@ export function SettingsIcon(props: IconProps) {
   );
 }
 
-const SPRAY_COLORS: Record<number, string> = { 1: colors.green1, 2: colors.yellow, 3: colors.red };
-
 export function sprayColor(sprayType: number | null | undefined): string {
-  return (sprayType != null && SPRAY_COLORS[sprayType]) || 'transparent';
+  // Read when drawn: the widgets load this module before the palette is settled.
+  const sprayColors: Record<number, string> = {
+    1: colors.green1,
+    2: colors.yellow,
+    3: colors.red,
+  };
+  return (sprayType != null && sprayColors[sprayType]) || 'transparent';
 }
 
 export interface SprayIconProps extends IconProps {

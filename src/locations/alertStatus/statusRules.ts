@@ -18,12 +18,13 @@ export interface AlertStatus extends Partial<AlertRecord> {
   headline?: string;
 }
 
-const ALL_CLEAR_ENTRY: AlertStatus = {
+// Built when used: this module also loads with the widgets, before the palette is settled.
+const allClearEntry = (): AlertStatus => ({
   backgroundColor: colors.green1,
   headline: 'All Clear',
   title: ALL_CLEAR_TITLE,
   formatPriority: -1,
-};
+});
 
 const isShown = (alert: AlertRecord) => alert.displayInStatusBar === true;
 const priorityOf = (alert: AlertStatus) =>
@@ -34,7 +35,7 @@ const priorityOf = (alert: AlertStatus) =>
  * priority, else the all-clear entry.
  */
 export function chooseTopAlert(alerts: readonly AlertRecord[]): AlertStatus {
-  let choice: AlertStatus = ALL_CLEAR_ENTRY;
+  let choice: AlertStatus = allClearEntry();
   for (const alert of alerts) {
     if (alert.displayInStatusBar === false) continue;
     if (choice.threatToLife) continue;
