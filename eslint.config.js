@@ -6,8 +6,9 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 // The layers of src/, lowest first: kit, platform and lib at the bottom; the service and the
 // route map (navigation/: route names, param lists, the deep-link table) above them; the
 // features above that; the shell (app/) on top, composing the features and drawing the
-// navigators. An import may only run downwards (or sideways between features); these zones
-// make one that runs up fail. Paths are from the repository root, where the lint runs.
+// navigators. An import may only run downwards (or sideways between features, through their
+// front doors and in the order FEATURE_USES gives); these zones make one that runs up fail.
+// Paths are from the repository root, where the lint runs.
 const SHELL = './src/app';
 // Which features each feature may use, through their front doors. Acyclic (checked below):
 // two features never import each other.
@@ -86,45 +87,44 @@ const DATA_DOOR_ONLY = ['widgets'];
   FEATURE_NAMES.forEach((name) => visit(name, []));
 })();
 
-function doorZones(doors) {
-  return [
-    ...FEATURE_NAMES.flatMap((name) =>
-      FEATURE_NAMES.filter((other) => other !== name).map((other) =>
-        FEATURE_USES[name].includes(other)
-          ? DATA_DOOR_ONLY.includes(name)
-            ? {
-                target: `./src/${name}`,
-                from: `./src/${other}`,
-                except: ['./data.ts', ...doors.filter((door) => door === './testing')],
-                message: `${name} loads before the app: import ${other} through src/${other}/data.ts.`,
-              }
-            : {
-                target: `./src/${name}`,
-                from: `./src/${other}`,
-                except: doors,
-                message: `Import ${other} through its front door (src/${other}/index.ts or screens.ts).`,
-              }
+// Outside tests: a feature takes another only if FEATURE_USES says so, and through its doors
+// (the widgets through data.ts alone); the shell takes any feature through its doors.
+const featureZones = [
+  ...FEATURE_NAMES.flatMap((name) =>
+    FEATURE_NAMES.filter((other) => other !== name).map((other) =>
+      FEATURE_USES[name].includes(other)
+        ? DATA_DOOR_ONLY.includes(name)
+          ? {
+              target: `./src/${name}`,
+              from: `./src/${other}`,
+              except: ['./data.ts'],
+              message: `${name} loads before the app: import ${other} through src/${other}/data.ts.`,
+            }
           : {
               target: `./src/${name}`,
               from: `./src/${other}`,
-              message: `${name} does not use ${other} (FEATURE_USES in eslint.config.js): features never import each other.`,
-            },
-      ),
+              except: DOORS,
+              message: `Import ${other} through its front door (src/${other}/index.ts or screens.ts).`,
+            }
+        : {
+            target: `./src/${name}`,
+            from: `./src/${other}`,
+            message: `${name} does not use ${other} (FEATURE_USES in eslint.config.js): features never import each other.`,
+          },
     ),
-    ...FEATURE_NAMES.map((name) => ({
-      target: SHELL,
-      from: `./src/${name}`,
-      except: doors,
-      message: `Import ${name} through its front door (src/${name}/index.ts or screens.ts).`,
-    })),
-  ];
-}
-const featureZones = doorZones(DOORS);
+  ),
+  ...FEATURE_NAMES.map((name) => ({
+    target: SHELL,
+    from: `./src/${name}`,
+    except: DOORS,
+    message: `Import ${name} through its front door (src/${name}/index.ts or screens.ts).`,
+  })),
+];
 // Tests are imported by nobody: they may use any feature's doors and its test helpers.
 const testFeatureZones = FEATURE_NAMES.flatMap((name) =>
-  [...FEATURE_NAMES.filter((other) => other !== name).map((o) => `./src/${o}`)].map((from) => ({
+  FEATURE_NAMES.filter((other) => other !== name).map((other) => ({
     target: `./src/${name}`,
-    from,
+    from: `./src/${other}`,
     except: TEST_DOORS,
     message: 'A test imports another feature through its front doors or its testing/ helpers.',
   })),
