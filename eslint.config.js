@@ -60,12 +60,15 @@ const layerZones = [
 ];
 
 // A feature's front doors, the only modules of it that another feature or the shell imports:
-// index.ts, what it shares (index.web.ts: its browser twin); data.ts, where a feature has one,
-// the part of that without UI; and screens.ts, its screens for the navigators. A browser
-// fetches screens.ts in its own bundle, so outside native files and other screens modules it
-// is only loaded through import() (the rule after the zones below). Everything else in a
-// feature is its own. Tests may also use another feature's testing/.
-const DOORS = ['./index.ts', './index.web.ts', './data.ts', './screens.ts'];
+// index.ts, what it shares as the app loads (index.web.ts: its browser twin); data.ts, where a
+// feature has one, its records, stores and requests without UI; host.ts, what the location
+// screen's host (loaded on demand) draws of it; and screens.ts, its screens for the
+// navigators. A browser fetches screens.ts in its own bundle, so outside native files and
+// other screens modules it is only loaded through import() (the rule after the zones below).
+// What index.ts re-exports is in a browser's first bundle: data.ts and host.ts keep what only
+// screens loaded on demand use out of it. Everything else in a feature is its own. Tests may
+// also use another feature's testing/.
+const DOORS = ['./index.ts', './index.web.ts', './data.ts', './host.ts', './screens.ts'];
 const TEST_DOORS = [...DOORS, './testing'];
 // The widgets load with the entry, before the display's palette is in force and the app's
 // style sheets may be built: they take the data doors only.
@@ -104,7 +107,7 @@ const featureZones = [
               target: `./src/${name}`,
               from: `./src/${other}`,
               except: DOORS,
-              message: `Import ${other} through its front door (src/${other}/index.ts or screens.ts).`,
+              message: `Import ${other} through its front doors (src/${other}/index.ts, data.ts, host.ts, screens.ts).`,
             }
         : {
             target: `./src/${name}`,
@@ -117,7 +120,7 @@ const featureZones = [
     target: SHELL,
     from: `./src/${name}`,
     except: DOORS,
-    message: `Import ${name} through its front door (src/${name}/index.ts or screens.ts).`,
+    message: `Import ${name} through its front doors (src/${name}/index.ts, data.ts, host.ts, screens.ts).`,
   })),
 ];
 // Tests are imported by nobody: they may use any feature's doors and its test helpers.

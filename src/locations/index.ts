@@ -1,9 +1,8 @@
 // What the rest of the app may use of locations: the location store and its loader, the shared
 // unit, code and flag modules, the requests of the list and a location's status, and the
-// dashboard, alert strip and header pieces the shell places (screens.ts: its other screens;
-// data.ts: the part without UI).
+// dashboard and header pieces the shell places. screens.ts: its other screens; host.ts: the
+// alert strip of the location screen's host; data.ts: the part without UI.
 export * from './data';
-export { Status } from './alertStatus';
 export { Dashboard } from './dashboard';
 export {
   EditLocationButton,

@@ -10,7 +10,7 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 
 import type { HomeStackParamList } from '../../navigation/routes';
-import type { MetProductStoreValue } from '../../content';
+import type { MetProductStoreValue } from '../../content/data';
 import type { LocationRecord } from '../../locations/data';
 import type { ClientConfig } from '../../service/api';
 import { ConfigContext } from '../../service/config';

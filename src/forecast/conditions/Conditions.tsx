@@ -10,7 +10,7 @@ import {
   useMetProductList,
   MET_PRODUCT_CODES,
   validityWord,
-} from '../../content';
+} from '../../content/data';
 import { useHeaderRefresh } from '../../lib/pullRefresh';
 import { WindArrowIcon } from '../../kit/icons/icons';
 import { Image } from '../../kit/Image';

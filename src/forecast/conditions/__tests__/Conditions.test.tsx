@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl } from 'react-native';
 
-import type { MetProductStoreValue } from '../../../content';
+import type { MetProductStoreValue } from '../../../content/data';
 import type { LocationStoreValue, LocationRecord } from '../../../locations';
 import { reportConnectivity } from '../../../platform/connectivity';
 import { clearLog, getLogEntries } from '../../../platform/log';

@@ -5,7 +5,11 @@ import React from 'react';
 import { View } from 'react-native';
 
 import type { HomeStackParamList } from '../../../navigation/routes';
-import { MetProductStoreValues, type MetProductStoreValue, MetProduct } from '../../../content';
+import {
+  MetProductStoreValues,
+  type MetProductStoreValue,
+  MetProduct,
+} from '../../../content/data';
 import { showAlert } from '../../../platform/alert';
 import type { UserRecord } from '../../../service/user';
 import { CORRECTION_MESSAGE, HourlyPreview } from '../HourlyPreview';

@@ -5,7 +5,7 @@ import React, { memo, useCallback, useMemo } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
-import type { MetProduct } from '../../../content';
+import type { MetProduct } from '../../../content/data';
 import { Text } from '../../../kit/Text';
 import { cellTint } from '../rows/cellTint';
 import { HourCell } from '../rows/HourCell';

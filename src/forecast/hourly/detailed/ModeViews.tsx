@@ -3,7 +3,7 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MetProduct } from '../../../content';
+import type { MetProduct } from '../../../content/data';
 import { roles } from '../../../kit/themeRoles';
 import { ApparentRow, PopRow, PrecipRow, TemperatureRow, UvRow } from '../charts/ChartRows';
 import { POP_ROW_HEIGHT } from '../charts/pop';

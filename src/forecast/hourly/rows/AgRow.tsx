@@ -4,7 +4,7 @@
 import React, { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MetProduct } from '../../../content';
+import type { MetProduct } from '../../../content/data';
 import { SprayIcon } from '../../../kit/icons/icons';
 import { Text } from '../../../kit/Text';
 import type { ForecastHour } from '../types';
