@@ -58,6 +58,12 @@ const CASES: Case[] = [
     fails: true,
   },
   {
+    name: "the shell taking what the location screen's host draws from a feature's host door",
+    file: 'src/app/fixture.tsx',
+    code: "export { Status } from '../locations/host';\n",
+    fails: false,
+  },
+  {
     name: "the shell importing a feature's screens as they are",
     file: 'src/app/fixture.tsx',
     code: "export { Daily } from '../daily/screens';\n",
