@@ -8,7 +8,7 @@ import type { HomeStackParamList } from '../../../navigation/routes';
 import {
   MetProductStoreValues,
   type MetProductStoreValue,
-  MetProduct,
+  type MetProduct,
 } from '../../../content/data';
 import { showAlert } from '../../../platform/alert';
 import type { UserRecord } from '../../../service/user';
