@@ -137,6 +137,12 @@ test.describe('meteorologist content', () => {
     await expect(carousel.getByRole('img', { name: 'Image 4 of 5' })).toBeVisible();
     await expect(page.getByTestId('carousel-dot-2')).not.toHaveCSS('background-color', CURRENT_DOT);
     await page.screenshot({ path: `${SHOTS}/content-maps-carousel.png` });
+    // A double click zooms the map three times about the point, another brings it back.
+    const image = page.getByTestId('carousel-image-3');
+    await image.dblclick();
+    await expect(image).toHaveCSS('transform', /^matrix\(3, 0, 0, 3, /);
+    await image.dblclick();
+    await expect(image).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
     await carousel.getByTestId('modal-close').click();
     await expect(carousel).toHaveCount(0);
   });

@@ -14,6 +14,8 @@ test.describe('dashboard', () => {
     const alerts = north.getByTestId('badge-alerts');
     await expect(alerts).toHaveText('2 Alerts');
     await expect(alerts).toHaveCSS('background-color', 'rgb(139, 0, 0)');
+    // The colour's meaning is drawn as a shape too, and named for screen readers.
+    await expect(alerts.getByRole('img', { name: 'threat to life' })).toBeVisible();
     await expect(north.getByTestId('badge-all-clear')).toHaveCount(0);
 
     const south = page.getByTestId('location-row-3');

@@ -56,7 +56,18 @@ export async function openClosingNotes(page: Page, path: string, shown: string) 
   await expect(page.getByTestId(shown)).toBeVisible();
 }
 
-/** Headers that open the run's developer routes and make a fault header count. */
+/** Waits until the worker has installed (the shell and bundles are cached) and controls the page. */
+export async function workerInControl(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
+  });
+}
+
 /**
  * Signs in, then leaves the user load unanswered (as when the service is stopped or out of
  * reach) until `answer()` is called.
@@ -121,6 +132,12 @@ export interface PrivateService {
   halt: () => Promise<void>;
   /** Starts it again on the same port with the same database (after `halt`). */
   restart: () => Promise<void>;
+  /**
+   * Freezes the process (SIGSTOP): connections open and stay open, nothing is answered, as a
+   * service that hangs; `resume` lets it go on (SIGCONT).
+   */
+  pause: () => void;
+  resume: () => void;
 }
 
 /**
@@ -156,6 +173,9 @@ export async function startPrivateService(): Promise<PrivateService> {
       ],
       {
         cwd: ROOT,
+        // A process group of its own: tsx runs the service in a child process, and a pause
+        // must freeze that one too.
+        detached: true,
         stdio: ['ignore', 'pipe', 'inherit'],
         env: {
           ...process.env,
@@ -184,11 +204,19 @@ export async function startPrivateService(): Promise<PrivateService> {
     if (!running) return;
     const { child, exited } = running;
     running = null;
+    // A frozen process cannot act on SIGTERM.
+    if (child.pid) process.kill(-child.pid, 'SIGCONT');
     child.kill('SIGTERM');
     await exited;
   };
+  const signal = (name: NodeJS.Signals) => {
+    if (!running?.child.pid) throw new Error('the own devservice is not running');
+    process.kill(-running.child.pid, name);
+  };
   return {
     baseURL: `http://127.0.0.1:${port}`,
+    pause: () => signal('SIGSTOP'),
+    resume: () => signal('SIGCONT'),
     halt,
     restart: async () => {
       if (!running) running = await launch(false);

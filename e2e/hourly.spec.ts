@@ -136,7 +136,20 @@ test.describe('hourly forecast', () => {
     page.on('request', (r) => {
       if (r.url().includes('future-hourly-pavement')) pavementRequests += 1;
     });
-    await openDashboard(page, ACCOUNTS.basic);
+    // A full user (only full users have the detailed view) whose record has neither pavement
+    // rights nor Ag Focus.
+    await page.route('**/api/user/me*', async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      if (body?.data) {
+        body.data.rimelineEnabled = false;
+        body.data.featureAccess = (body.data.featureAccess ?? []).filter(
+          (code: string) => code !== 'ag-focus-hourly-forecast',
+        );
+      }
+      await route.fulfill({ response, json: body });
+    });
+    await openDashboard(page, ACCOUNTS.full);
     await openDetailed(page, NORTH_FIELD);
     await expect(
       page.getByTestId('hourly-detailed').getByRole('tab', { name: 'Ag Focus' }),
@@ -179,6 +192,25 @@ test.describe('hourly forecast', () => {
     );
     expect(inColumn).toBeGreaterThan(0);
     await page.screenshot({ path: `${SHOTS}/farm-scrolled.png` });
+  });
+
+  test('each chart row speaks in one sentence, and its hours stay reachable', async ({ page }) => {
+    await openDashboard(page, ACCOUNTS.full);
+    await openDetailed(page, NORTH_FIELD);
+    await chooseMode(page, 'Hourly', 'mode-hourly');
+    const sentences: Record<string, RegExp> = {
+      temperature:
+        /^Temperature -?\d+ (to -?\d+ )?\u00b0F over the next 12 hours(, highest at \d+ [ap]m)?$/,
+      pop: /^Chance of precipitation \d+ (to \d+ )?% over the next 12 hours/,
+      rain: /^Rain(: none expected| [\d.]+)/,
+      apparent: /^Feels like -?\d+/,
+    };
+    for (const [key, sentence] of Object.entries(sentences)) {
+      const row = page.getByRole('group', { name: sentence });
+      await expect(row, key).toHaveCount(1);
+      // The hours under the sentence, each with its value.
+      await expect(row.getByRole('img', { name: /^\d+ [ap]m: / }).first()).toBeAttached();
+    }
   });
 });
 

@@ -68,6 +68,45 @@ test.describe('interface kit gallery', () => {
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1500);
   });
 
+  test('on a touch screen an upward swipe dismisses a toast; a short one puts it back', async ({
+    page,
+  }) => {
+    await page.goto('/__kit');
+    await page.getByTestId('toast-sticky').click();
+    const toast = page.getByTestId('toast');
+    await expect(toast).toBeVisible();
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every(
+          (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
+        ),
+    );
+    const swipe = (dy: number) =>
+      toast.evaluate((el, by) => {
+        const box = el.getBoundingClientRect();
+        const at = { pointerId: 7, pointerType: 'touch', bubbles: true, clientX: box.left + 20 };
+        const y = box.top + box.height / 2;
+        el.dispatchEvent(new PointerEvent('pointerdown', { ...at, clientY: y }));
+        window.dispatchEvent(new PointerEvent('pointermove', { ...at, clientY: y + by / 2 }));
+        window.dispatchEvent(new PointerEvent('pointermove', { ...at, clientY: y + by }));
+        window.dispatchEvent(new PointerEvent('pointerup', { ...at, clientY: y + by }));
+      }, dy);
+    // Too short: the toast springs back and stays.
+    await swipe(-30);
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every(
+          (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
+        ),
+    );
+    await expect(toast).toBeVisible();
+    await expect(toast).toHaveCSS('opacity', '1');
+    await swipe(-80);
+    await expect(toast).toHaveCount(0);
+  });
+
   test('a sticky toast stays until closed; the sheet opens and closes', async ({ page }) => {
     await page.goto('/__kit');
     await page.getByTestId('toast-sticky').click();

@@ -113,4 +113,36 @@ test.describe('main navigator and location screens', () => {
     await expect(page.getByTestId('main-route')).toBeVisible();
     await expect(page.getByTestId('location-row-6')).toHaveCount(0);
   });
+
+  test('header buttons and the detailed hourly back button are at least 44 by 44', async ({
+    page,
+  }) => {
+    const sizes = async (ids: string[]) => {
+      const out: Record<string, boolean> = {};
+      for (const id of ids) {
+        // Screens beneath keep their headers in the page, hidden.
+        const target = page.getByTestId(id).filter({ visible: true });
+        await expect(target).toBeVisible();
+        const box = await target.boundingBox();
+        out[id] = !!box && box.width >= 44 && box.height >= 44;
+      }
+      return out;
+    };
+    const all = (ids: string[]) => Object.fromEntries(ids.map((id) => [id, true]));
+
+    await openDashboard(page, ACCOUNTS.admin);
+    const dashboard = ['header-settings', 'header-refresh', 'header-account'];
+    expect(await sizes(dashboard)).toEqual(all(dashboard));
+    await page.getByTestId('location-row-4').click();
+    await expect(page.getByTestId('location-title-name')).toBeVisible();
+    const location = ['header-menu', 'header-refresh', 'header-edit'];
+    expect(await sizes(location)).toEqual(all(location));
+    await page.getByTestId('header-edit').click();
+    await expect(page.getByTestId('field-name')).toBeVisible();
+    const editor = ['header-back', 'header-remove'];
+    expect(await sizes(editor)).toEqual(all(editor));
+
+    await page.goto('/4/home/hourly/detailed/0');
+    expect(await sizes(['hourly-detailed-back'])).toEqual(all(['hourly-detailed-back']));
+  });
 });

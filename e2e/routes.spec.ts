@@ -110,4 +110,86 @@ test.describe('deep links in the browser', () => {
     await page.goto('/42/home/hourly');
     await expect(page.getByTestId('auth-route')).toBeVisible();
   });
+
+  // Every screen's address opens that screen again on a reload (a phone browser reloads the
+  // tab when the user comes back from the SMS app), under its own title.
+  for (const { path, route, title, account } of [
+    { path: '/dashboard', route: 'main-route', title: 'Dashboard' },
+    { path: '/account/menu', route: 'route-menu', title: 'Account' },
+    { path: '/account/profile', route: 'route-profile', title: 'Profile' },
+    { path: '/account/referral', route: 'route-referral', title: 'Refer a Friend' },
+    {
+      path: '/account/phone-verification',
+      route: 'route-phone-verification',
+      title: 'Phone Verification',
+    },
+    { path: '/management', route: 'route-management', title: 'Manage', account: ACCOUNTS.admin },
+    { path: '/1/home/hourly/detailed/0', route: 'hourly-detailed', title: 'Hourly Forecast' },
+    { path: '/1/radar', route: 'route-radar-tab', title: 'Radar' },
+  ]) {
+    test(`${path} opens the same screen again on a reload`, async ({ page }) => {
+      await signInByApi(page, account ?? ACCOUNTS.full);
+      await openClosingNotes(page, path, route);
+      for (let time = 0; time < 2; time += 1) {
+        if (time > 0) await page.reload();
+        await expect(page.getByTestId(route)).toBeVisible();
+        await expect(page).toHaveURL(new RegExp(`${path}$`));
+        await expect(page).toHaveTitle(`${title} – Varnel Weather`);
+      }
+    });
+  }
+
+  test('the sign-in screen is titled as a screen, not by its route', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('auth-route')).toBeVisible();
+    await expect(page).toHaveTitle('Sign In – Varnel Weather');
+  });
+
+  test('a malformed address shows the app', async ({ page }) => {
+    await signInByApi(page);
+    // The service answers every page address with the app's page; this test is about what
+    // the app does with an address it cannot decode.
+    const shell = await (await page.request.get('/')).text();
+    await page.route(/\/%E0%A4%A$/, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: shell }),
+    );
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await page.goto('/%E0%A4%A');
+    await expect(page.getByTestId('main-route')).toBeVisible();
+    await expect(page.getByTestId('location-row-1')).toBeVisible();
+    await expect(page.getByText('Something went wrong')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test.describe('links to screens the user may not see', () => {
+    for (const path of [
+      '/1/home/hourly/detailed/0',
+      '/1/home/hourly/detailed/0?detailedHourlyScreenIdx=1',
+      '/1/home/daily/detailed',
+      '/1/edit',
+    ]) {
+      test(`a basic user's ${path} lands on the location's conditions`, async ({ page }) => {
+        await signInByApi(page, ACCOUNTS.basic);
+        let editorShown = false;
+        await page.exposeFunction('editorShown', () => (editorShown = true));
+        // Would catch a form drawn for a moment only.
+        await page.addInitScript(() => {
+          new MutationObserver(() => {
+            if (document.querySelector('[data-testid="field-name"], [data-testid="form-save"]'))
+              (window as unknown as { editorShown: () => void }).editorShown();
+          }).observe(document, { childList: true, subtree: true });
+        });
+        // A basic user's home screen is the conditions, without the other tabs.
+        await openClosingNotes(page, path, 'route-home-screen');
+        await expect(page.getByTestId('conditions-temp')).toBeVisible();
+        await expect(page.getByTestId('location-title-name')).toHaveText('North Field');
+        await expect(page).not.toHaveURL(/detailed|edit/);
+        await expect(page.getByTestId('hourly-detailed')).toHaveCount(0);
+        await expect(page.getByTestId('daily-detailed')).toHaveCount(0);
+        await expect(page.getByTestId('header-remove')).toHaveCount(0);
+        expect(editorShown).toBe(false);
+      });
+    }
+  });
 });

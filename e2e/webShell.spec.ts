@@ -3,22 +3,10 @@
 // no network at all, from its service worker, and never answers the API from a cache.
 import type { Page } from '@playwright/test';
 
-import { ACCOUNTS, expect, openDashboard, test } from './fixtures';
+import { ACCOUNTS, expect, openDashboard, test, workerInControl } from './fixtures';
 
 const SHOTS = 'e2e/artifacts';
 const MAPS_BUNDLE = /\/_expo\/static\/js\/web\/MapsScreen-[0-9a-f]+\.js$/;
-
-/** Waits until the worker has installed (the shell and bundles are cached) and controls the page. */
-async function workerInControl(page: Page) {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      );
-    }
-  });
-}
 
 async function openNorthField(page: Page) {
   await openDashboard(page, ACCOUNTS.full);

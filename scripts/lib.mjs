@@ -42,7 +42,7 @@ export async function exportWeb(outDir, env = {}) {
   });
   if (code !== 0) return code;
   try {
-    await writeWebShell(outDir);
+    await writeWebShell(outDir, { ...process.env, ...env });
     return 0;
   } catch (error) {
     console.error('The web shell could not be written:', error);

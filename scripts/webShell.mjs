@@ -1,6 +1,7 @@
 // The installable, offline-capable part of the web build, written into an exported build:
 // the web app manifest with its icons, the manifest link in index.html, and a service worker
 // made by Workbox that precaches this build (the shell and its hashed bundles).
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -18,6 +19,48 @@ function paletteBackground() {
   const found = /\bgray0:\s*'(#[0-9a-fA-F]{6})'/.exec(theme);
   if (!found) throw new Error('src/kit/theme.ts has no gray0 colour');
   return found[1];
+}
+
+/**
+ * How long a page request may wait for the network before the worker answers with the
+ * precached shell: a service that holds connections open without answering must not leave a
+ * blank page (the app then opens and says the service does not answer).
+ */
+export const NAVIGATION_TIMEOUT_MS = 3000;
+
+/**
+ * A Workbox plugin that gives up a page request's fetch when no answer has begun within
+ * `timeoutMs`; the strategy then fails and the precache fallback answers. Workbox copies the
+ * plugin's functions into the worker as source, so the time is written into that source.
+ */
+export function navigationTimeoutPlugin(timeoutMs = NAVIGATION_TIMEOUT_MS) {
+  if (!Number.isInteger(timeoutMs) || timeoutMs <= 0) throw new Error('bad navigation timeout');
+  return {
+    requestWillFetch: new Function(
+      '{ request, state }',
+      `const controller = new AbortController();
+      state.timer = setTimeout(() => controller.abort(), ${timeoutMs});
+      return new Request(request, { signal: controller.signal });`,
+    ),
+    // The answer has begun: its body may take as long as it takes.
+    fetchDidSucceed: function ({ response, state }) {
+      clearTimeout(state.timer);
+      return response;
+    },
+    fetchDidFail: function ({ state }) {
+      clearTimeout(state.timer);
+    },
+  };
+}
+
+/**
+ * The address of the service's logo as the app asks for it (platform/settings: the asset host,
+ * else the service's base address, else the page's own origin), so that the worker can keep
+ * it for the loading screen's "No connection" state.
+ */
+export function logoURL(env = process.env) {
+  const host = (env.EXPO_PUBLIC_ASSET_HOST || env.EXPO_PUBLIC_BASE_URL || '').replace(/\/+$/, '');
+  return `${host}/static-assets/logo-white.png`;
 }
 
 export function webManifest() {
@@ -49,8 +92,11 @@ export function withManifestLink(html, themeColour) {
   return withoutOld.replace('</head>', `\n    ${head}\n  </head>`);
 }
 
-/** Writes the manifest, the icons and the service worker into the exported build `outDir`. */
-export async function writeWebShell(outDir) {
+/**
+ * Writes the manifest, the icons and the service worker into the exported build `outDir`;
+ * `env` is the build's environment (it names the asset host).
+ */
+export async function writeWebShell(outDir, env = process.env) {
   const manifest = webManifest();
   fs.writeFileSync(path.join(outDir, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2));
   fs.cpSync('web/icons', path.join(outDir, 'icons'), { recursive: true });
@@ -71,6 +117,17 @@ export async function writeWebShell(outDir) {
       'assets/**/*.{ttf,otf,woff,woff2,png,jpg,svg}',
     ],
     globIgnores: ['sw.js', 'workbox-*.js'],
+    // The logo is the service's, not the build's: fetched again with every new build.
+    additionalManifestEntries: [
+      {
+        url: logoURL(env),
+        revision: crypto
+          .createHash('sha1')
+          .update(fs.readFileSync(indexFile))
+          .digest('hex')
+          .slice(0, 16),
+      },
+    ],
     // The bundles and assets carry their content's hash in their names already.
     dontCacheBustURLsMatching: /^(_expo\/static|assets)\//,
     maximumFileSizeToCacheInBytes: 10 * 1024 * 1024,
@@ -83,7 +140,8 @@ export async function writeWebShell(outDir) {
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     // "/" must not match the precached index.html (that would be cache-first): page requests
-    // go to the network and fall back to the precached shell below.
+    // go to the network and fall back to the precached shell below, which asks only for the
+    // bundles precached with it.
     directoryIndex: null,
     runtimeCaching: [
       // Page requests of the app itself. The API and the service's own pages (opened outside
@@ -96,6 +154,8 @@ export async function writeWebShell(outDir) {
           !/^\/(api|app-map|manage|admin|sign-up|__dev|static-assets)(\/|$)/.test(url.pathname),
         handler: 'NetworkOnly',
         options: {
+          // No answer begun within the timeout counts as a failure, as an error does.
+          plugins: [navigationTimeoutPlugin()],
           precacheFallback: { fallbackURL: '/index.html' },
         },
       },

@@ -15,6 +15,7 @@ import { ConfigProvider } from '../service/config';
 import { NotificationProvider } from '../service/notifications';
 import { SessionProvider } from '../service/session';
 import { KitGallery } from './devScreens';
+import { DocumentTitle } from './DocumentTitle';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { NavigationReadyContext } from './navigationReady';
@@ -62,9 +63,12 @@ export function App() {
                 <NavigationContainer
                   theme={navigationTheme}
                   linking={linking}
+                  documentTitle={{ enabled: false }}
                   onReady={() => setNavigationIsReady(true)}
                 >
                   <NavigationReadyContext.Provider value={navigationIsReady}>
+                    {/* The browser tab's title: the screen shown and the app */}
+                    <DocumentTitle />
                     {/* Collects the age of the data on screen for the offline banner */}
                     <DataAgeProvider>
                       <NotificationProvider showInvitation={showNotificationInvitation}>

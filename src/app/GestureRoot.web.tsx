@@ -1,6 +1,5 @@
-// Browsers: the gesture handler needs no root view there, so the app's root is a plain view and
-// the handler's code (with the animation library it brings) loads only with the screens that
-// use gestures.
+// Browsers: no piece of the web build uses the gesture handler (the pieces that animate have
+// browser twins), so the app's root is a plain view.
 import React from 'react';
 import { View, type ViewProps } from 'react-native';
 

@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLongRange, LongRangeTab, MapsTab, RadarTab } from '../content';
 import { ChatIcon, ForecastIcon, HomeIcon, LongRangeIcon, RadarIcon } from '../kit/icons/icons';
 import { Text } from '../kit/Text';
+import { textScale } from '../kit/textSize';
 import { colors, radii } from '../kit/theme';
 import { roles } from '../kit/themeRoles';
 import { useCurrentLocation } from '../locations';
@@ -68,7 +69,8 @@ const icons: Record<TabName, IconRenderer> = {
 };
 
 // Tall enough for the icon, the label and the 3 below it inside the items' own padding.
-const TAB_BAR_HEIGHT = 54;
+// Taller with a larger text size, where a label may take two lines.
+const TAB_BAR_HEIGHT = 54 * textScale();
 
 const MARKER_COLOR = roles.tabNewsDot;
 
@@ -148,7 +150,8 @@ export function LocationTabs() {
               <Text
                 preset="tabLabel"
                 color={color}
-                numberOfLines={1}
+                numberOfLines={2}
+                center
                 style={[
                   focused ? styles.chosen : styles.other,
                   wide ? styles.labelBeside : styles.labelBelow,
@@ -167,7 +170,7 @@ export function LocationTabs() {
 const styles = StyleSheet.create({
   chosen: { fontWeight: '600' },
   other: { fontWeight: '400' },
-  labelBelow: { marginBottom: 3, lineHeight: 13 },
+  labelBelow: { marginBottom: 3, lineHeight: 13 * textScale() },
   labelBeside: { marginBottom: 0, marginLeft: 25 },
   marker: {
     position: 'absolute',

@@ -23,6 +23,7 @@ import { AccountNavigator } from './AccountNavigator';
 import { AccountButton, MenuButton } from './headers';
 import { bannerHeader, mainLayoutExcept } from './landmarks';
 import { LocationHost } from './locationScreen';
+import { editorsOnly } from './rightsGuards';
 import { LocationCreator, LocationEditor } from './screens';
 import type { MainStackParamList, ScreenMap } from '../navigation/routes';
 
@@ -31,7 +32,8 @@ export const mainScreens: ScreenMap<MainStackParamList> = {
   dashboard: Dashboard,
   'tab-navigator': LocationHost,
   account: AccountNavigator,
-  'location-editor': LocationEditor,
+  // Only for users who may edit the location, whatever link or reload opens it.
+  'location-editor': editorsOnly(LocationEditor),
   'location-creator': LocationCreator,
   management: ManagementPage,
 };

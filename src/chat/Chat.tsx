@@ -61,7 +61,8 @@ export function Chat() {
     mayRead && isFocused,
   );
   const refreshMessages = useCallback(() => void pullMessages(), [pullMessages]);
-  useHeaderRefresh(refreshMessages);
+  // The header's Refresh waits for the reload; the pull does not.
+  useHeaderRefresh(pullMessages);
   // What it has stays; with nothing yet and no way to load, it says so.
   const noConnection = useNoConnection(!mayRead || loaded || messages.length > 0, failed);
   const [typed, setTyped] = useState('');

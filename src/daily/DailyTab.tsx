@@ -22,7 +22,8 @@ import { useHeaderRefresh } from '../lib/pullRefresh';
 export function useDailyRefreshControl(): React.ReactElement<RefreshControlProps> {
   const { refreshingDailyForecast, refreshDailyForecast } = useDaily();
   const onRefresh = useCallback(() => void refreshDailyForecast(), [refreshDailyForecast]);
-  useHeaderRefresh(onRefresh);
+  // The header's Refresh waits for the reload; the pull does not.
+  useHeaderRefresh(refreshDailyForecast);
   return (
     <RefreshControl
       refreshing={refreshingDailyForecast}

@@ -1,6 +1,6 @@
-// The first thing the app draws: while it reads the stored display choice it shows the plain
-// dark background; then it puts the chosen palette in force and only then loads the app, so
-// that every style sheet the app's modules build at load time takes the chosen colours.
+// The first thing the app draws: while it reads the stored display choices it shows the plain
+// dark background; then it puts the chosen palette and text size in force and only then loads
+// the app, so that every style sheet the app's modules build at load time takes them.
 //
 // Whatever fails before the app can show its own screens (reading the choice, loading the
 // app's modules, a layer above the app's error boundary throwing while it draws) is logged and
@@ -14,6 +14,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { createLogger } from '../platform/log';
 import { readStored } from '../platform/storage';
 import { applyContrast } from './contrast';
+import { applyTextSize } from './textSize';
 import { fontSizes, radii, spacing, standardColors } from './theme';
 
 const logger = createLogger('start-up');
@@ -96,9 +97,10 @@ export function contrastBoot(load: () => React.ComponentType): React.ComponentTy
   let settled: Boot | null = null;
   let started: Promise<Boot> | null = null;
   const start = () => {
-    started ??= readStored('high-contrast')
-      .then((high): Boot => {
+    started ??= Promise.all([readStored('high-contrast'), readStored('text-size')])
+      .then(([high, size]): Boot => {
         applyContrast(high === true);
+        applyTextSize(size ?? 'standard');
         return { app: load() };
       })
       .catch((error: unknown): Boot => {

@@ -1,10 +1,13 @@
-// A button in a header bar, beside the title: an icon (or a short word) in a 40-high press
-// area, named for screen readers.
+// A button in a header bar, beside the title: an icon (or a short word) in a press area at
+// least 44 by 44 (the smallest comfortable touch target), named for screen readers.
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Pressable } from './Pressable';
 import { spacing } from './theme';
+
+/** The smallest side of a touch target. */
+const MIN_TOUCH = 44;
 
 /** Icons in header buttons are drawn this size unless a button says otherwise. */
 export const HEADER_ICON_SIZE = 25;
@@ -14,6 +17,7 @@ export interface HeaderButtonProps {
   onPress: () => void;
   /** Sits 15 from the left edge: the button on a header's left side. */
   fromLeft?: boolean;
+  /** The least width; a word in a larger text size widens the button. */
   width?: number;
   /** Drawn faded and not pressable. */
   disabled?: boolean;
@@ -25,7 +29,7 @@ export function HeaderButton({
   label,
   onPress,
   fromLeft = false,
-  width = 40,
+  width = MIN_TOUCH,
   disabled = false,
   testID,
   children,
@@ -39,7 +43,12 @@ export function HeaderButton({
       accessibilityState={{ disabled }}
       hitSlop={spacing.sm}
       testID={testID}
-      style={[styles.button, { width }, fromLeft && styles.fromLeft, disabled && styles.disabled]}
+      style={[
+        styles.button,
+        { minWidth: Math.max(width, MIN_TOUCH) },
+        fromLeft && styles.fromLeft,
+        disabled && styles.disabled,
+      ]}
     >
       {children}
     </Pressable>
@@ -47,7 +56,14 @@ export function HeaderButton({
 }
 
 const styles = StyleSheet.create({
-  button: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  // At least a touch target in both directions; the side padding keeps a word that outgrows
+  // the width off the screen's edge.
+  button: {
+    minHeight: MIN_TOUCH,
+    paddingHorizontal: spacing.xxs,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   fromLeft: { marginLeft: spacing.xl },
   disabled: { opacity: 0.4 },
 });

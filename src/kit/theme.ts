@@ -158,9 +158,10 @@ export type Spacing = keyof typeof spacing;
 
 /**
  * Type sizes, smallest first: every size a screen draws text in. The steps carry size names;
- * the few large sizes that belong to one kind of text carry that kind's name.
+ * the few large sizes that belong to one kind of text carry that kind's name. These are the
+ * standard text size's; `fontSizes` holds those in force.
  */
-export const fontSizes = {
+export const standardFontSizes = {
   /** Hour labels of the hourly time row (iOS and web). */
   nano: 8.5,
   micro: 9,
@@ -197,7 +198,13 @@ export const fontSizes = {
   hero: 70,
 } as const;
 
-export type FontSize = keyof typeof fontSizes;
+export type FontSize = keyof typeof standardFontSizes;
+
+/**
+ * The type scale in force: the standard one times the text size chosen at start-up
+ * (textSize.ts), put in force like the palette, before any style sheet is built.
+ */
+export const fontSizes: Record<FontSize, number> = { ...standardFontSizes };
 
 /** Corner radii. */
 export const radii = {
@@ -217,26 +224,31 @@ export const radii = {
 
 export type Radius = keyof typeof radii;
 
+/** The text presets (below) drawn with the type scale `sizes`. */
+export function presetsOf(sizes: Record<FontSize, number>) {
+  return {
+    /** A header bar's title, and a location's name in its header. */
+    headerTitle: { fontSize: sizes.xxl, fontWeight: '600' },
+    /** The line under a header title (a location's place). */
+    headerSubtitle: { fontSize: sizes.sm },
+    /** Running text. */
+    body: { fontSize: sizes.base },
+    /** A screen's or a section's heading. */
+    heading: { fontSize: sizes.xl, fontWeight: '700' },
+    /** Small print under a control or in a list row. */
+    caption: { fontSize: sizes.sm },
+    /** Labels of the bottom tabs. */
+    tabLabel: { fontSize: sizes.xxs },
+    alertTitle: { fontSize: sizes.alert, fontWeight: '600' },
+    alertMessage: { fontSize: sizes.sm },
+    alertButton: { fontSize: sizes.alert },
+  } as const satisfies Record<string, TextStyle>;
+}
+
 /**
- * Text presets: size and weight by role. Spread one into a style (or pass its size to the
- * kit's Text) so that the same role looks the same on every screen.
+ * Text presets: size and weight by role, in the type scale in force. Spread one into a style
+ * (or pass its size to the kit's Text) so that the same role looks the same on every screen.
  */
-export const textPresets = {
-  /** A header bar's title, and a location's name in its header. */
-  headerTitle: { fontSize: fontSizes.xxl, fontWeight: '600' },
-  /** The line under a header title (a location's place). */
-  headerSubtitle: { fontSize: fontSizes.sm },
-  /** Running text. */
-  body: { fontSize: fontSizes.base },
-  /** A screen's or a section's heading. */
-  heading: { fontSize: fontSizes.xl, fontWeight: '700' },
-  /** Small print under a control or in a list row. */
-  caption: { fontSize: fontSizes.sm },
-  /** Labels of the bottom tabs. */
-  tabLabel: { fontSize: fontSizes.xxs },
-  alertTitle: { fontSize: fontSizes.alert, fontWeight: '600' },
-  alertMessage: { fontSize: fontSizes.sm },
-  alertButton: { fontSize: fontSizes.alert },
-} as const satisfies Record<string, TextStyle>;
+export const textPresets = presetsOf(fontSizes);
 
 export type TextPreset = keyof typeof textPresets;

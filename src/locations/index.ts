@@ -26,6 +26,7 @@ export {
   type LocationListStatus,
   type LocationStoreValue,
 } from './LocationProvider';
+export { useEditorLocation, type EditorLocation } from './editor/editorLocation';
 export {
   LOCATION_STATUS_MS,
   LocationByIdLoader,

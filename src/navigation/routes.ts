@@ -11,6 +11,9 @@ import * as Linking from 'expo-linking';
 import type React from 'react';
 import { Platform } from 'react-native';
 
+import { appIdentity } from '../platform/identity';
+import { createLogger } from '../platform/log';
+
 /** Tabs of a location's home screen: the values of `homeTabCode`. */
 export const DASHBOARD_TABS = {
   CONDITIONS: 'conditions',
@@ -116,7 +119,7 @@ export function parseScrollToHour(segment: string): number {
 }
 
 // Each route's own path; a nested route's full path is its parents' paths joined with its own.
-// Literal first segments ("dashboard", "account", "location-creator", "auth") always win over
+// Literal first segments ("dashboard", "account", "location-creator", "management", "auth") win over
 // the ":locationId" parameter. `initialRouteName` puts the navigator's first route beneath a
 // linked one, so going back from a linked screen leads to the dashboard or the home screen.
 export const linkingScreens: PathConfigMap<RootStackParamList> = {
@@ -150,8 +153,11 @@ export const linkingScreens: PathConfigMap<RootStackParamList> = {
         path: 'account',
         initialRouteName: 'menu',
         screens: {
+          menu: 'menu',
           profile: 'profile',
           'location-notifications': 'location-notifications',
+          'phone-verification': 'phone-verification',
+          referral: 'referral',
           display: 'display',
         },
       },
@@ -160,6 +166,7 @@ export const linkingScreens: PathConfigMap<RootStackParamList> = {
         parse: { locationId: String },
       },
       'location-creator': 'location-creator',
+      management: 'management',
     },
   },
   Auth: {
@@ -206,14 +213,89 @@ function completeRoutes(routes: StateRoute[]): void {
   }
 }
 
-/** Resolves a path ("42/home/hourly", with or without a leading slash) to navigation state. */
+const logger = createLogger('links');
+
+/**
+ * Resolves a path ("42/home/hourly", with or without a leading slash) to navigation state. A
+ * path that cannot be read (a broken percent escape such as "%E0%A4%A") resolves to nothing,
+ * so the navigators show their initial routes instead of an error.
+ */
 export function getStateFromPath(
   path: string,
   options: Parameters<typeof defaultGetStateFromPath>[1] = linkingConfig,
 ): LinkState | undefined {
-  const state = defaultGetStateFromPath(path, options);
+  let state: LinkState | undefined;
+  try {
+    state = defaultGetStateFromPath(path, options);
+  } catch (error) {
+    logger.warn('a link that cannot be read opens the start screen', { error });
+    return undefined;
+  }
   if (state) completeRoutes(state.routes as StateRoute[]);
   return state;
+}
+
+/** The app's name in the browser tab after each screen's own title. */
+export const APP_TITLE = appIdentity.displayName;
+
+/**
+ * Each screen's own title, for the browser tab: the title its header shows, or for screens
+ * without a header of their own (a location's tabs and home stack), what the user chose.
+ */
+export const SCREEN_TITLES: Record<string, string> = {
+  login: 'Sign In',
+  dashboard: 'Dashboard',
+  'tab-navigator': 'Location',
+  'home-tab': 'Forecast',
+  'home-screen': 'Forecast',
+  'hourly-detailed': 'Hourly Forecast',
+  'daily-detailed': 'Daily Forecast',
+  'radar-tab': 'Radar',
+  'maps-tab': 'Maps',
+  'long-range-tab': 'Long Range',
+  'chat-tab': 'Chat',
+  account: 'Account',
+  menu: 'Account',
+  profile: 'Profile',
+  'location-notifications': 'Notifications',
+  'phone-verification': 'Phone Verification',
+  referral: 'Refer a Friend',
+  display: 'Display',
+  'location-editor': 'Location Editor',
+  'location-creator': 'Location Creator',
+  management: 'Manage',
+};
+
+type TitleState = { index?: number; routes: { name: string; state?: TitleState }[] };
+
+/**
+ * The name of the screen the user sees in a navigation state: the focused route of each
+ * navigator, down to the innermost (a navigator's state from a link may lack its index: then
+ * its last route is the one shown).
+ */
+export function focusedRouteName(state: TitleState | undefined): string | undefined {
+  let name: string | undefined;
+  let current = state;
+  while (current && current.routes.length > 0) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    if (!route) break;
+    name = route.name;
+    current = route.state;
+  }
+  return name;
+}
+
+/**
+ * The browser tab's title for the focused screen: its own title and the app's name. A route
+ * named in SCREEN_TITLES wins over the options' title, which for the location host is only a
+ * placeholder; a route this table does not know shows the app's name alone, never the route's.
+ */
+export function documentTitle(
+  options: { title?: string } | undefined,
+  route: { name: string } | undefined,
+): string {
+  const own = (route && SCREEN_TITLES[route.name]) ?? options?.title;
+  return own ? `${own} – ${APP_TITLE}` : APP_TITLE;
 }
 
 function linkingPrefixes(): string[] {

@@ -54,6 +54,36 @@ export function useOnline(): boolean {
   return useSyncExternalStore(subscribeConnectivity, isOnline, isOnline);
 }
 
+// Whether the service answers: a device can be online while its requests get no answer at all
+// (the service stopped or out of reach, a connection that is refused or never replies). The
+// service client reports every exchange; the banner shows while the last one got no answer.
+let answering = true;
+const answerListeners = new Set<() => void>();
+
+/** What the service client calls after each exchange: an answer came (any status), or none. */
+export function reportServiceAnswer(answered: boolean): void {
+  if (answered === answering) return;
+  answering = answered;
+  for (const listener of [...answerListeners]) listener();
+}
+
+/** False while the service's last exchange got no answer; true after any answer. */
+export function isServiceAnswering(): boolean {
+  return answering;
+}
+
+function subscribeServiceAnswer(listener: () => void): () => void {
+  answerListeners.add(listener);
+  return () => {
+    answerListeners.delete(listener);
+  };
+}
+
+/** Whether the service answers, re-rendering on change. */
+export function useServiceAnswering(): boolean {
+  return useSyncExternalStore(subscribeServiceAnswer, isServiceAnswering, isServiceAnswering);
+}
+
 /**
  * Calls `listener` when the app returns to the foreground. React Native's AppState covers
  * the phones and, on the web, the page's visibility.

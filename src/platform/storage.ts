@@ -26,6 +26,8 @@ export interface StoredValues {
   'widget-placements': string;
   /** The widgets' last loaded data per location, as the widgets module writes it (JSON text). */
   'widget-data': string;
+  /** The in-app text size: "standard", "large" or "largest". */
+  'text-size': 'standard' | 'large' | 'largest';
 }
 
 export type StorageKey = keyof StoredValues;
@@ -48,6 +50,12 @@ const digitFlag: Codec<boolean> = {
   read: (text) => (text === '1' ? true : text === '0' ? false : undefined),
 };
 
+const textSizeCodec: Codec<StoredValues['text-size']> = {
+  write: (value) => value,
+  read: (text) =>
+    text === 'standard' || text === 'large' || text === 'largest' ? text : undefined,
+};
+
 const CODECS: { [K in StorageKey]: Codec<StoredValues[K]> } = {
   'notification-info-next-show': plainText,
   'notification-info-ignored': flag,
@@ -57,6 +65,7 @@ const CODECS: { [K in StorageKey]: Codec<StoredValues[K]> } = {
   'high-contrast': digitFlag,
   'widget-placements': plainText,
   'widget-data': plainText,
+  'text-size': textSizeCodec,
 };
 
 /** The text inside a JSON-quoted value ("\"2\"" gives "2"); null for anything else. */

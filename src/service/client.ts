@@ -1,9 +1,10 @@
 // The one client for the forecasting service. It never throws: every call resolves to an
 // answer (status and parsed JSON body) or to a failure result without a body that says why
 // it failed. A 401 signs the user out through the logout slot; every other failure except a
-// request its caller cancelled leaves one log line. Every request is given up after the
+// request its caller cancelled leaves one log line. Whether the service answered at all is
+// reported to the connectivity store (its banner). Every request is given up after the
 // request timeout, so no caller waits for minutes on a dead connection.
-import { isOnline } from '../platform/connectivity';
+import { isOnline, reportServiceAnswer } from '../platform/connectivity';
 import { createLogger } from '../platform/log';
 import { baseURL, requestTimeoutMs } from '../platform/settings';
 
@@ -151,9 +152,13 @@ export class ServiceClient {
       if (error instanceof Ended && error.reason === 'aborted') return failure('aborted');
       const reason: FailureReason =
         error instanceof Ended ? 'timeout' : isOnline() ? 'no-answer' : 'offline';
+      // Offline has its own banner; online with nothing back, the service does not answer.
+      if (reason !== 'offline') reportServiceAnswer(false);
       logFailure(path, reason, error instanceof Error ? error.message : String(error), body);
       return failure(reason);
     }
+    // Any status is an answer (5xx included: those keep their screens' own handling).
+    reportServiceAnswer(true);
 
     const ok = acceptAnyStatus || (response.status >= 200 && response.status <= 299);
     if (!ok) {

@@ -60,6 +60,18 @@ export function mayEditLocation(
 }
 
 /**
+ * The user may edit some location: `mayEditLocation` can hold for one. A user for whom this is
+ * false is refused every editor without waiting for the location to load.
+ */
+export function mayEditAnyLocation(
+  user: Pick<UserRecord, 'systemAccessLevel' | 'isLocationAdmin' | 'teams'>,
+): boolean {
+  if (isStaff(user) || user.isLocationAdmin === true) return true;
+  const teams: TeamEntry[] = Array.isArray(user.teams) ? user.teams : [];
+  return teams.some((t) => t.isLeader === true);
+}
+
+/**
  * Subscription levels that take part in the referral programme: the self-serve plans that
  * are billed to the account's own invoices, where referral credit is spent. "lite" is the
  * reduced level without an invoice of its own, "internal" is the service's own staff, and a

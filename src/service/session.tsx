@@ -127,6 +127,9 @@ export function SessionProvider({
 
   // The first user load at start; the app shows its loading screen until it is answered.
   // No answer: tried again after growing delays, at once on reconnection or "Try again".
+  // Once a try got no answer, the loading screen says so until one is answered, also while
+  // the next try runs.
+  const [startUpUnanswered, setStartUpUnanswered] = useState(false);
   const startUp = useResource<GetUserDataResult>({
     key: 'start-up',
     periodMs: null,
@@ -134,11 +137,12 @@ export function SessionProvider({
     shown: false,
     load: async ({ signal }) => {
       const result = await loadUser({ signal });
+      if (!result && !signal?.aborted) setStartUpUnanswered(true);
       return result ? { kind: 'data', data: result } : { kind: 'failed' };
     },
   });
   const isLoading = startUp.loadedAt === null;
-  const isUnanswered = isLoading && startUp.status === 'failed';
+  const isUnanswered = isLoading && (startUpUnanswered || startUp.status === 'failed');
   const startUpReload = startUp.reload;
   const retryStartUp = useCallback(() => void startUpReload(), [startUpReload]);
 

@@ -1,11 +1,12 @@
 // The password-less sign-in: page 1 asks for the address, page 2 for the e-mailed code. The
 // pages sit side by side; the second slides in once the code has been sent.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { Modal } from '../kit/Modal';
 import { colors, spacing } from '../kit/theme';
+import { textScale } from '../kit/textSize';
+import { TimedView } from '../kit/TimedView';
 import { createLogger } from '../platform/log';
 import { useSession } from '../service/session';
 import { requestLoginCode, TOO_MANY_ATTEMPTS, validateLoginCode } from './api';
@@ -16,8 +17,9 @@ import { rewriteSignUpLink } from './signInLinks';
 
 const logger = createLogger('signin');
 
-const PAGE_HEIGHT = 300;
-const PAGE_HEIGHT_WITH_MESSAGE = 380;
+// The pages grow with the text size.
+const PAGE_HEIGHT = 300 * textScale();
+const PAGE_HEIGHT_WITH_MESSAGE = 380 * textScale();
 const PAGE_SLIDE_MS = 300;
 
 export const INVALID_CODE_TEXT = 'Invalid Code';
@@ -46,14 +48,6 @@ export function PasswordlessSheet({
   // Answers that arrive after the sheet was closed belong to an earlier opening: dropped.
   const opening = useRef(0);
 
-  const progress = useSharedValue(0);
-  useEffect(() => {
-    progress.set(withTiming(codeSent ? 1 : 0, { duration: PAGE_SLIDE_MS }));
-  }, [codeSent, progress]);
-  const pagesStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: -progress.get() * width }],
-  }));
-
   const close = useCallback(() => {
     opening.current += 1;
     setCodeEmail('');
@@ -61,9 +55,7 @@ export function PasswordlessSheet({
     setCodeSent(false);
     setCode('');
     setSheetMessage(null);
-    // The next opening starts on page 1 without sliding.
-    progress.set(0);
-  }, [onClose, progress]);
+  }, [onClose]);
 
   const canSend = isValidEmail(codeEmail);
 
@@ -114,7 +106,11 @@ export function PasswordlessSheet({
   return (
     <Modal open={open} handleClose={close} bgColor={colors.gray1} animationType="fade">
       <View style={styles.sheet} testID="passwordless-sheet">
-        <Animated.View style={[styles.pages, { width: width * 2 }, pagesStyle]}>
+        <TimedView
+          translateX={codeSent ? -width : 0}
+          duration={PAGE_SLIDE_MS}
+          style={[styles.pages, { width: width * 2 }]}
+        >
           <EmailPage
             style={pageStyle}
             hidden={codeSent}
@@ -136,7 +132,7 @@ export function PasswordlessSheet({
             onChangeCode={setCode}
             onSubmit={() => void checkCode()}
           />
-        </Animated.View>
+        </TimedView>
       </View>
     </Modal>
   );

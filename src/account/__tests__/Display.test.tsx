@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { reloadAppAsync } from 'expo';
 
 import { applyContrast } from '../../kit/contrast';
+import { applyTextSize } from '../../kit/textSize';
 import { settle } from '../../testing/timers';
 import { currentRouteName, renderAccount } from '../testing/harness';
 
@@ -18,7 +19,10 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   jest.mocked(reloadAppAsync).mockClear();
 });
-afterEach(() => applyContrast(false));
+afterEach(() => {
+  applyContrast(false);
+  applyTextSize('standard');
+});
 
 describe('display settings', () => {
   it('opens from the account menu, last entry, titled "Display"', async () => {
@@ -51,5 +55,41 @@ describe('display settings', () => {
     await settle();
     expect(reloadAppAsync).not.toHaveBeenCalled();
     expect(highContrast().props.accessibilityState).toEqual({ checked: false, disabled: false });
+  });
+
+  it.each([
+    ['standard', 'Largest', 'largest'],
+    ['largest', 'Large', 'large'],
+    ['large', 'Standard', 'standard'],
+  ] as const)(
+    'text size %s, choosing "%s": stores it, then restarts the app',
+    async (from, label, stored) => {
+      applyTextSize(from);
+      renderAccount({ initialRoute: 'display' });
+      expect(screen.getByRole('radio', { name: label }).props.accessibilityState).toMatchObject({
+        checked: false,
+      });
+      fireEvent.press(screen.getByRole('radio', { name: label }));
+      await settle();
+      expect(await AsyncStorage.getItem('text-size')).toBe(stored);
+      expect(reloadAppAsync).toHaveBeenCalledTimes(1);
+      expect(screen.getByRole('radio', { name: label }).props.accessibilityState).toMatchObject({
+        checked: true,
+      });
+    },
+  );
+
+  it('a refused text size keeps the choice as it was and does not restart', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    renderAccount({ initialRoute: 'display' });
+    fireEvent.press(screen.getByRole('radio', { name: 'Largest' }));
+    await settle();
+    expect(reloadAppAsync).not.toHaveBeenCalled();
+    expect(screen.getByRole('radio', { name: 'Standard' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    expect(screen.getByRole('radio', { name: 'Largest' }).props.accessibilityState).toMatchObject({
+      checked: false,
+    });
   });
 });

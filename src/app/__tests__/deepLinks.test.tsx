@@ -11,6 +11,8 @@ import {
   settle,
   STATUS,
 } from '../testing/appHarness';
+import type { UserRecord } from '../../service/user';
+import { BASIC_USER, FULL_USER } from '../../testing/users';
 
 const LOCATION_42 = { ...NORTH_FIELD, id: 42, name: 'Location 42' };
 
@@ -24,8 +26,10 @@ afterEach(async () => {
   service.restore();
 });
 
-const start = (url: string, signedIn = true) =>
-  renderApp({ url, session: { isAuthenticated: signedIn } }).ref;
+const EDITOR: UserRecord = { ...FULL_USER, isLocationAdmin: true };
+
+const start = (url: string, signedIn = true, user: UserRecord = EDITOR) =>
+  renderApp({ url, user, session: { isAuthenticated: signedIn } }).ref;
 
 describe('deep links through the navigators', () => {
   it.each([
@@ -47,6 +51,33 @@ describe('deep links through the navigators', () => {
     const ref = start(url);
     await waitFor(() => expect(currentRoute(ref)?.name).toBe(name));
     expect(currentRoute(ref)?.params).toEqual(params);
+  });
+
+  it.each([
+    ['a basic user', 'tessaro://42/home/hourly/detailed/0', BASIC_USER],
+    ['a basic user', 'tessaro://42/home/hourly/detailed/3?detailedHourlyScreenIdx=1', BASIC_USER],
+    ['a basic user', 'tessaro://42/home/daily/detailed', BASIC_USER],
+    ['a user who may not edit', 'tessaro://42/edit', FULL_USER],
+    ['a basic user', 'tessaro://42/edit', BASIC_USER],
+  ])('%s following %s lands where the tab bar would send them', async (_who, url, user) => {
+    const ref = start(url, true, user);
+    await waitFor(() => expect(currentRoute(ref)?.name).toBe('home-screen'));
+    expect(currentRoute(ref)?.params).toEqual({ homeTabCode: 'conditions' });
+    // The refused screens never drew: no detailed view, no editor form, no Save or Remove.
+    for (const id of [
+      'hourly-detailed',
+      'daily-detailed',
+      'field-name',
+      'form-save',
+      'header-remove',
+    ])
+      expect(screen.queryByTestId(id)).toBeNull();
+    await waitFor(() =>
+      expect(screen.getByTestId('location-title')).toHaveTextContent(/^Location 42/),
+    );
+    // Back leads to the dashboard, not to the refused screen.
+    act(() => ref.goBack());
+    await waitFor(() => expect(currentRoute(ref)?.name).toBe('dashboard'));
   });
 
   it('the linked location is the one the location host loads', async () => {

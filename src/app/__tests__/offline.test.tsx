@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { reportConnectivity } from '../../platform/connectivity';
+import { reportConnectivity, reportServiceAnswer } from '../../platform/connectivity';
+import { client } from '../../service/client';
 import { SessionProvider } from '../../service/session';
 import type { FakeService } from '../../testing/fakeService';
 import { FULL_USER } from '../../testing/users';
@@ -44,19 +45,66 @@ describe('offline banner', () => {
     await settle();
   });
 
+  it('says "No answer from the service" while requests get none online, and goes at the next answer', async () => {
+    renderApp();
+    await waitFor(() => expect(screen.getByText('North Field')).toBeTruthy());
+    const noAnswer = /^No answer from the service — showing data from \d{1,2}:\d{2} [ap]m$/;
+
+    // A refused connection, then a request that times out.
+    service.on('GET /ping', 'network-error');
+    await act(async () => void (await client.get('/ping')));
+    expect(screen.getByTestId('offline-banner')).toHaveTextContent(noAnswer);
+    expect(screen.getByTestId('offline-banner').props.role).toBe('status');
+    service.on('GET /ping', () => new Promise(() => undefined));
+    await act(async () => void (await client.get('/ping', { timeoutMs: 5 })));
+    expect(screen.getByText(noAnswer)).toBeTruthy();
+    expect(screen.getByText('North Field')).toBeTruthy();
+
+    // Offline says offline; back online with no answer yet, the service still has not answered.
+    act(() => reportConnectivity(false));
+    expect(screen.getByText(/^Offline — showing data from/)).toBeTruthy();
+    act(() => reportConnectivity(true));
+    await settle();
+
+    // A 5xx is an answer: the screens handle it their own way.
+    service.on('GET /ping', { status: 503, text: 'down' });
+    await act(async () => void (await client.get('/ping')));
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+  });
+
   it('is not shown on the sign-in screens', async () => {
     renderApp({ session: { isAuthenticated: false } });
     await waitFor(() => expect(screen.getByTestId('auth-route')).toBeTruthy());
     act(() => reportConnectivity(false));
     expect(screen.queryByTestId('offline-banner')).toBeNull();
+    act(() => {
+      reportConnectivity(true);
+      reportServiceAnswer(false);
+    });
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+    act(() => reportServiceAnswer(true));
   });
 
   it.each([
-    [null, 'Offline'],
-    [new Date(2026, 5, 1, 17, 52).getTime(), 'Offline — showing data from 5:52 pm'],
-    [new Date(2026, 4, 30, 9, 5).getTime(), 'Offline — showing data from May 30, 2026 9:05 am'],
-  ])('text for data from %s', (oldest, text) => {
-    expect(offlineText(oldest, new Date(2026, 5, 1, 18, 0).getTime())).toBe(text);
+    [null, 'Offline', 'offline' as const],
+    [null, 'No answer from the service', 'no-answer' as const],
+    [
+      new Date(2026, 5, 1, 17, 52).getTime(),
+      'No answer from the service — showing data from 5:52 pm',
+      'no-answer' as const,
+    ],
+    [
+      new Date(2026, 5, 1, 17, 52).getTime(),
+      'Offline — showing data from 5:52 pm',
+      'offline' as const,
+    ],
+    [
+      new Date(2026, 4, 30, 9, 5).getTime(),
+      'Offline — showing data from May 30, 2026 9:05 am',
+      'offline' as const,
+    ],
+  ])('text for data from %s', (oldest, text, reason) => {
+    expect(offlineText(oldest, new Date(2026, 5, 1, 18, 0).getTime(), reason)).toBe(text);
   });
 });
 

@@ -2,9 +2,10 @@
 // a faked service that knows a few locations.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import React from 'react';
+import React, { useState } from 'react';
 
 import { DataAgeProvider } from '../../lib/dataAge';
+import { NavigationReadyContext } from '../navigationReady';
 import { RootChooser } from '../RootChooser';
 import { linking, type RootStackParamList } from '../../navigation/routes';
 import { LocationProvider } from '../../locations';
@@ -76,10 +77,7 @@ export function renderApp({
   );
   const ref = createNavigationContainerRef<RootStackParamList>();
   const utils = render(
-    <NavigationContainer
-      ref={ref}
-      linking={{ ...linking, getInitialURL: async () => url ?? null, subscribe: () => () => {} }}
-    >
+    <Container ref={ref} url={url}>
       <ConfigContext.Provider value={{ ...CONFIG, isLoading: configLoading }}>
         <DataAgeProvider>
           {sessionStore ? (
@@ -91,9 +89,31 @@ export function renderApp({
           )}
         </DataAgeProvider>
       </ConfigContext.Provider>
-    </NavigationContainer>,
+    </Container>,
   );
   return { ...utils, ref };
+}
+
+/** The navigation container at `url`, telling when it is ready as the app's root does. */
+function Container({
+  ref,
+  url,
+  children,
+}: {
+  ref: AppRef;
+  url?: string;
+  children: React.ReactNode;
+}) {
+  const [ready, setReady] = useState(false);
+  return (
+    <NavigationContainer
+      ref={ref}
+      linking={{ ...linking, getInitialURL: async () => url ?? null, subscribe: () => () => {} }}
+      onReady={() => setReady(true)}
+    >
+      <NavigationReadyContext.Provider value={ready}>{children}</NavigationReadyContext.Provider>
+    </NavigationContainer>
+  );
 }
 
 export const currentRoute = (ref: AppRef) => (ref.isReady() ? ref.getCurrentRoute() : undefined);

@@ -3,7 +3,6 @@
 //
 //   <Carousel open={index !== null} slideList={maps.map((m) => ({ id: m.id, url: m.mediaPath }))}
 //     startIndex={index ?? 0} handleClose={() => setIndex(null)} />
-import { ImageZoom } from '@likashefqet/react-native-image-zoom';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Platform,
@@ -18,6 +17,7 @@ import {
 import { Modal, useOpenedOnce } from '../../kit/Modal';
 import { roles } from '../../kit/themeRoles';
 import { radii, spacing } from '../../kit/theme';
+import { ZoomImage } from './ZoomImage';
 
 export interface CarouselSlide {
   /** Address of the image. */
@@ -166,10 +166,8 @@ export function Carousel({
             testID={`carousel-slide-${i}`}
             aria-hidden={i !== index}
           >
-            <ImageZoom
+            <ZoomImage
               uri={slide.url}
-              isDoubleTapEnabled
-              resizeMode="contain"
               style={{ width, height }}
               accessibilityLabel={count > 1 ? `Image ${i + 1} of ${count}` : 'Image'}
               testID={`carousel-image-${i}`}

@@ -1,5 +1,6 @@
 // One day's bar: the range drawn as a colour gradient on the quantity's shared scale, with a
-// white marker and the most likely value under it.
+// white marker and the most likely value under it. The drawing is hidden from screen readers:
+// its row says it in a sentence, and the likely value stays readable.
 import React, { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { ClipPath, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -27,7 +28,7 @@ export function ChanceBar({ range, likelyText }: { range: ChanceRange; likelyTex
   const width = Math.max(0, range.gradientWidth);
   return (
     <View style={styles.block} testID="chance-bar">
-      <View style={styles.bar}>
+      <View style={styles.bar} aria-hidden importantForAccessibility="no-hide-descendants">
         <Svg width={INNER_WIDTH} height={INNER_HEIGHT}>
           <Defs>
             <ClipPath id={`clip${id}`}>

@@ -25,6 +25,7 @@ import { useDailyInsights } from '../useDailyInsights';
 import { ChanceBar } from './ChanceBar';
 import {
   chanceRanges,
+  chanceSummary,
   QUANTITIES,
   unitText,
   type ChanceRange,
@@ -160,7 +161,13 @@ function Section({
             </View>
           </View>
           {ranges.map((range) => (
-            <DayRow key={range.validAt} range={range} unit={unit} onInsightPress={onInsightPress} />
+            <DayRow
+              key={range.validAt}
+              quantity={quantity}
+              range={range}
+              unit={unit}
+              onInsightPress={onInsightPress}
+            />
           ))}
         </View>
       ) : null}
@@ -169,17 +176,25 @@ function Section({
 }
 
 const DayRow = React.memo(function DayRow({
+  quantity,
   range,
   unit,
   onInsightPress,
 }: {
+  quantity: Quantity;
   range: ChanceRange;
   unit: string;
   onInsightPress: () => void;
 }) {
   const withUnit = (value: unknown) => `${shown(value)}${unit}`;
   return (
-    <View style={styles.row} testID={`chances-row-${range.validAt}`}>
+    // The row is named by its sentence; the date and the three figures stay readable in it.
+    <View
+      style={styles.row}
+      role="group"
+      accessibilityLabel={`${weekdayOf(range.validAt)} ${paddedDateOf(range.validAt)}, ${chanceSummary(quantity, range, unit)}`}
+      testID={`chances-row-${range.validAt}`}
+    >
       <View style={styles.markerSlot}>
         {range.hasInsight ? (
           <InsightMarker

@@ -139,6 +139,8 @@ export interface ChanceRange {
   startColor: string;
   endColor: string;
   hasInsight: MetProduct | undefined;
+  /** The day's chance of the amount in percent (the higher of day and night); none for temperatures. */
+  chance?: number;
 }
 
 /** A position on the shared scale in whole percent, cut toward zero; 0 when not finite. */
@@ -149,6 +151,36 @@ export function offsetOf(value: number, smallest: number, span: number): number 
 
 function numberOf(value: unknown): number {
   return typeof value === 'number' ? value : NaN;
+}
+
+function chanceOf(day: DailyDay): { chance?: number } {
+  const chances = [day.popAm, day.popPm].filter(
+    (p): p is number => typeof p === 'number' && Number.isFinite(p),
+  );
+  return chances.length ? { chance: Math.max(...chances) } : {};
+}
+
+/**
+ * The one sentence a screen reader reads for a day's bar: "Rain: 70 % chance of 0.1 to
+ * 0.3 in, most likely 0.2 in"; temperatures have no chance ("Temperature Maximum: 24 to 31 ºF,
+ * most likely 28 ºF"). `unit` is the unit text with its space (`unitText`).
+ */
+export function chanceSummary(
+  quantity: Pick<Quantity, 'title'>,
+  range: ChanceRange,
+  shownUnit: string,
+) {
+  // Spoken with the degree sign (U+00B0), which screen readers say as "degrees".
+  const unit = shownUnit.replace('\u00ba', '\u00b0');
+  const text = (value: unknown) =>
+    typeof value === 'number' && Number.isFinite(value) ? String(value) : '?';
+  const { rangeMin, rangeMax, value } = range;
+  const spread =
+    rangeMin === rangeMax
+      ? `${text(rangeMax)}${unit}`
+      : `${text(rangeMin)} to ${text(rangeMax)}${unit}`;
+  const chance = range.chance === undefined ? '' : `${range.chance} % chance of `;
+  return `${quantity.title}: ${chance}${spread}, most likely ${text(value)}${unit}`;
 }
 
 export function chanceRanges(
@@ -181,6 +213,7 @@ export function chanceRanges(
       startColor: quantity.scale(scaleInput(quantity, numberOf(rangeMin), unitType)),
       endColor: quantity.scale(scaleInput(quantity, numberOf(rangeMax), unitType)),
       hasInsight: firstCoveringInsight(dailyInsights, day.validAt),
+      ...(quantity.kind === 'amount' ? chanceOf(day) : null),
     };
   });
 }

@@ -6,6 +6,7 @@ import { ChevronArrow, WindArrowIcon } from '../../kit/icons/icons';
 import { Image } from '../../kit/Image';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
+import { textScale } from '../../kit/textSize';
 import { colors, spacing } from '../../kit/theme';
 import { InsightMarker } from '../../kit/InsightBanner';
 import { readableColumn } from '../../kit/Layout';
@@ -120,12 +121,18 @@ const styles = StyleSheet.create({
   },
   markerSlot: { width: 18, alignItems: 'center' },
   date: { width: 50 },
-  temps: { flex: 1, minWidth: 66, height: 44, flexDirection: 'row' },
+  // With a larger text size the figures' columns widen and the wind's gives way.
+  temps: { flex: 1, minWidth: 66 * textScale(), height: 44, flexDirection: 'row' },
   low: { alignSelf: 'flex-end' },
   high: { alignSelf: 'flex-start', marginLeft: spacing.xxs },
-  picture: { width: 35, height: 35, marginHorizontal: spacing.snug },
-  pops: { width: 85 },
-  wind: { width: 100 },
+  // Narrower margins around the picture leave the larger text a gap between its columns.
+  picture: {
+    width: 35,
+    height: 35,
+    marginHorizontal: textScale() > 1 ? spacing.xxxs : spacing.snug,
+  },
+  pops: { minWidth: 85, marginRight: textScale() > 1 ? spacing.xxs : 0 },
+  wind: { flexBasis: 100, flexShrink: 1, minWidth: 76 },
   windLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
   windSpeed: { marginLeft: spacing.xxxs },
 });

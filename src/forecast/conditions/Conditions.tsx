@@ -88,10 +88,13 @@ export function Conditions() {
   });
 
   const { reload } = conditions;
-  const onRefresh = useCallback(() => {
-    if (conditionsWanted) void reload();
-  }, [conditionsWanted, reload]);
-  useHeaderRefresh(onRefresh);
+  // The header's Refresh waits for the reload; the pull does not.
+  const reloadShown = useCallback(
+    () => (conditionsWanted ? reload() : undefined),
+    [conditionsWanted, reload],
+  );
+  const onRefresh = useCallback(() => void reloadShown(), [reloadShown]);
+  useHeaderRefresh(reloadShown);
 
   const nowCasts = metProducts.filter((p) => p.productCode === MET_PRODUCT_CODES.nowCast);
   const openNowCasts = () => {

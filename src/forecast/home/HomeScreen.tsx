@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import type { DashboardTabCode, HomeStackParamList } from '../../navigation/routes';
 import { useMetProductList } from '../../content/data';
 import { Tabs, type TabItem } from '../../kit/Tabs';
+import { textScale } from '../../kit/textSize';
 import { colors, radii, spacing } from '../../kit/theme';
 import { isFullUser as isFull } from '../../service/rights';
 import { useSession } from '../../service/session';
@@ -87,12 +88,13 @@ const styles = StyleSheet.create({
   },
   // Without the row, the view itself starts below the alert strip.
   clearOfStrip: { paddingTop: STRIP_CLEARANCE },
-  // Each tab is as wide as its label plus a margin that holds the dot at its corner.
+  // Each tab is as wide as its label plus a margin that holds the dot at its corner; the
+  // margins narrow as the text size grows, so the five labels stay in the row.
   tab: {
     alignItems: 'center',
     paddingTop: spacing.snug,
     paddingBottom: spacing.snug,
-    paddingHorizontal: spacing.lg,
+    paddingHorizontal: spacing.lg - (textScale() - 1) * 16,
   },
   dot: { position: 'absolute', top: 2, right: 4, width: 8, height: 8, borderRadius: radii.sm },
   content: { flex: 1 },

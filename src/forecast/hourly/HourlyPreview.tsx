@@ -116,7 +116,8 @@ export function HourlyPreview() {
     [insights, speedLabel, openDetailed, showInsights],
   );
   const onRefresh = useCallback(() => void refreshForecast(), [refreshForecast]);
-  useHeaderRefresh(onRefresh);
+  // The header's Refresh waits for the reload; the pull does not.
+  useHeaderRefresh(refreshForecast);
   const noConnection = useNoConnection(hourlyForecast.length > 0, forecastFailed);
 
   if (hourlyForecast.length === 0) {

@@ -1,6 +1,6 @@
-// Browsers: the toast view's code (with the gesture and animation libraries it slides and
-// swipes with) is fetched when the first toast shows, not with the app's first bundle. A load
-// that fails is logged and tried again with the next toast.
+// Browsers: the toast view's code (ToastView.web.tsx) is fetched when the first toast shows,
+// not with the app's first bundle. A load that fails is logged and tried again with the next
+// toast.
 import React, { useEffect, useState } from 'react';
 
 import { createLogger } from '../../platform/log';

@@ -2,12 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, ScrollView } from 'react-native';
 
-import { HeaderRefreshButton, usePullRefresh } from '../pullRefresh';
+import { HeaderRefreshButton, useHeaderRefresh, usePullRefresh } from '../pullRefresh';
 import { fakeScreen } from '../../testing/fakeScreen';
 
 function Page({ reload, testID }: { reload: () => Promise<unknown>; testID: string }) {
   const refreshControl = usePullRefresh(reload);
   return <ScrollView refreshControl={refreshControl} testID={testID} />;
+}
+
+function HeaderOnlyPage({ reload }: { reload: () => unknown }) {
+  useHeaderRefresh(reload);
+  return null;
 }
 
 function deferred() {
@@ -50,7 +55,9 @@ describe('the header refresh of pages that reload on a pull', () => {
     );
 
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(
+      screen.getByRole('button', { name: 'Refreshing' }).props.accessibilityState,
+    ).toMatchObject({ disabled: true });
     expect(reloadMaps).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('maps').props.refreshControl.props.refreshing).toBe(true);
     await act(async () => pending.resolve());
@@ -66,5 +73,31 @@ describe('the header refresh of pages that reload on a pull', () => {
     // A page gone takes its button with it.
     view.rerender(<HeaderRefreshButton />);
     expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
+  });
+
+  it('shows that it is working, and cannot be pressed again, until the reload ends', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const page = fakeScreen(true);
+    let pending = deferred();
+    const reload = jest.fn(() => pending.promise);
+    render(
+      <page.Provider>
+        <HeaderOnlyPage reload={reload} />
+        <HeaderRefreshButton />
+      </page.Provider>,
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    const working = screen.getByRole('button', { name: 'Refreshing' });
+    expect(working.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('header-refresh-busy')).toBeTruthy();
+    expect(reload).toHaveBeenCalledTimes(1);
+
+    await act(async () => pending.resolve());
+    expect(screen.queryByTestId('header-refresh-busy')).toBeNull();
+    pending = deferred();
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(reload).toHaveBeenCalledTimes(2);
+    await act(async () => pending.resolve());
   });
 });

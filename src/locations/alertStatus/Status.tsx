@@ -9,7 +9,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colorOr } from '../../kit/color';
@@ -18,6 +17,8 @@ import { Markdown } from '../../kit/Markdown';
 import { Modal } from '../../kit/Modal';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
+import { textScale } from '../../kit/textSize';
+import { TimedView } from '../../kit/TimedView';
 import { colors, fontSizes, spacing } from '../../kit/theme';
 import { isOpenableLink } from '../../lib/linkPolicy';
 import { useInterval } from '../../lib/useInterval';
@@ -39,7 +40,8 @@ import {
 
 export const RING_TIMER_MS = 300;
 const EXPAND_MS = 300;
-const ROW_HEIGHT: DetailRowHeight = Platform.OS === 'ios' ? 27 : 30;
+// Lines grow with the text size, so a larger text is not cut off.
+const ROW_HEIGHT: DetailRowHeight = (Platform.OS === 'ios' ? 27 : 30) * textScale();
 
 const NBSP = '\u00a0';
 /** Starts every detail line. */
@@ -97,23 +99,15 @@ export function Status({ style }: StatusProps) {
   );
 
   const [expanded, setExpanded] = useState(false);
-  const height = useSharedValue(0);
-  const detailsStyle = useAnimatedStyle(() => ({ height: height.value }));
-
-  const handleExpansion = () => {
-    if (expanded) {
-      height.set(withTiming(0, { duration: EXPAND_MS }));
-      setExpanded(false);
-      return;
-    }
-    const target = expandedHeight(
-      timers?.innerRingTimer !== undefined,
-      alerts?.length ?? 0,
-      ROW_HEIGHT,
-    );
-    height.set(withTiming(target, { duration: EXPAND_MS }));
-    setExpanded(true);
-  };
+  const detailsHeight = expanded
+    ? expandedHeight(
+        timers?.innerRingTimer !== undefined,
+        alerts?.length ?? 0,
+        ROW_HEIGHT,
+        textScale(),
+      )
+    : 0;
+  const handleExpansion = () => setExpanded((was) => !was);
 
   const [detail, setDetail] = useState<DetailedAlert | null>(null);
   const handleAlertSelection = useCallback(async (alert: AlertRecord) => {
@@ -130,6 +124,8 @@ export function Status({ style }: StatusProps) {
         onPress={handleExpansion}
         accessibilityRole="button"
         accessibilityState={{ expanded }}
+        // react-native-web draws aria-* but not accessibilityState.
+        aria-expanded={expanded}
         style={[styles.bar, { backgroundColor }]}
         testID="alert-status-bar"
       >
@@ -149,8 +145,10 @@ export function Status({ style }: StatusProps) {
           style={[styles.chevron, { transform: [{ rotate: expanded ? '-90deg' : '90deg' }] }]}
         />
       </Pressable>
-      <Animated.View
-        style={[styles.details, { backgroundColor }, detailsStyle]}
+      <TimedView
+        height={detailsHeight}
+        duration={EXPAND_MS}
+        style={[styles.details, { backgroundColor }]}
         testID="alert-status-details"
       >
         {expanded && (
@@ -190,7 +188,7 @@ export function Status({ style }: StatusProps) {
                 )}
           </View>
         )}
-      </Animated.View>
+      </TimedView>
       <AlertDetail detail={detail} onClose={() => setDetail(null)} />
     </View>
   );

@@ -157,8 +157,8 @@ export function ringLine(
   return `${ring} lightning clear in ${countdown} minutes`;
 }
 
-/** Height of one detail line: 27 on iOS, 30 elsewhere. */
-export type DetailRowHeight = 27 | 30;
+/** Height of one detail line: 27 on iOS, 30 elsewhere, times the text size in force. */
+export type DetailRowHeight = number;
 
 /**
  * Height the details area opens to: 10, one row for the danger-ring line when its countdown
@@ -168,6 +168,9 @@ export function expandedHeight(
   innerRingKnown: boolean,
   alertTotal: number,
   rowHeight: DetailRowHeight,
+  /** The text size's factor: the all-clear line grows with it. */
+  textScale = 1,
 ): number {
-  return 10 + (innerRingKnown ? rowHeight : 0) + (alertTotal > 0 ? rowHeight * alertTotal : 15);
+  const clear = 15 * textScale;
+  return 10 + (innerRingKnown ? rowHeight : 0) + (alertTotal > 0 ? rowHeight * alertTotal : clear);
 }

@@ -64,6 +64,7 @@ const LocationRow = memo(function LocationRow({
               label={badge.label}
               backgroundColor={badge.backgroundColor}
               textColor={badge.textColor}
+              mark={badge.mark}
               testID={`badge-${badge.key}`}
             />
           ))}
@@ -87,7 +88,8 @@ export function LocationList() {
   const navigation = useNavigation<Navigation>();
 
   const refreshList = useCallback(() => void getLocationList(), [getLocationList]);
-  useHeaderRefresh(refreshList);
+  // The header's Refresh waits for the reload; the pull does not.
+  useHeaderRefresh(getLocationList);
 
   const openLocation = useCallback(
     (location: LocationListElement) => {

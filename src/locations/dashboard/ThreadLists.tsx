@@ -53,11 +53,10 @@ export function ThreadLists({ openThreads, refreshOpenThreads }: ThreadListsProp
     [navigation, setCurrentLocationData],
   );
 
-  const refreshThreads = () => {
-    void refreshOpenThreads();
-    void pullClosedThreads();
-  };
-  useHeaderRefresh(refreshThreads);
+  const reloadThreads = () => Promise.all([refreshOpenThreads(), pullClosedThreads()]);
+  const refreshThreads = () => void reloadThreads();
+  // The header's Refresh waits for the reload; the pull does not.
+  useHeaderRefresh(reloadThreads);
 
   return (
     <ScrollView

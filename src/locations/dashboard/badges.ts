@@ -19,11 +19,21 @@ export function placeLine(
   return `lat:${NBSP}${location.lat}${NBSP}lon:${NBSP}${location.lon}`;
 }
 
+/** What a badge's colour tells, drawn as a shape beside its label and spoken with it. */
+export type BadgeMark = 'inner-ring' | 'outer-ring' | 'threat-to-life';
+
+export const BADGE_MARK_WORDS: Record<BadgeMark, string> = {
+  'inner-ring': 'danger ring',
+  'outer-ring': 'outer ring',
+  'threat-to-life': 'threat to life',
+};
+
 export interface Badge {
   key: 'all-clear' | 'lightning' | 'alerts';
   label: string;
   backgroundColor: string;
   textColor: string;
+  mark?: BadgeMark;
 }
 
 /** The badges of a location row, in order: all clear, lightning, the count of shown alerts. */
@@ -52,18 +62,30 @@ export function locationBadges(alerts: readonly AlertRecord[] | undefined): Badg
         textColor = colorOr(lightning.formatStyle?.[ring]?.textColor, textColor);
       }
     }
-    badges.push({ key: 'lightning', label: lightning.title ?? '', backgroundColor, textColor });
+    const mark: BadgeMark | undefined = lightning.state?.innerRingAlerted
+      ? 'inner-ring'
+      : lightning.state?.outerRingAlerted
+        ? 'outer-ring'
+        : undefined;
+    badges.push({
+      key: 'lightning',
+      label: lightning.title ?? '',
+      backgroundColor,
+      textColor,
+      ...(mark ? { mark } : null),
+    });
   }
 
   const shown = list.filter((a) => a.displayInStatusBar === true && a.alertCode !== LIGHTNING_CODE);
   if (shown.length > 0) {
-    const member = shown.some((a) => a.threatToLife === 1) ? 'threatToLife' : 'default';
-    const pair = shown[0].formatStyle?.[member];
+    const threat = shown.some((a) => a.threatToLife === 1);
+    const pair = shown[0].formatStyle?.[threat ? 'threatToLife' : 'default'];
     badges.push({
       key: 'alerts',
       label: alertCount(shown.length),
       backgroundColor: colorOr(pair?.backgroundColor, colors.gray2),
       textColor: colorOr(pair?.textColor, colors.white),
+      ...(threat ? { mark: 'threat-to-life' as const } : null),
     });
   }
   // The high-contrast display strengthens a service colour that is too faint behind its text.

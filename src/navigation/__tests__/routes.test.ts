@@ -1,6 +1,12 @@
 import { getPathFromState } from '@react-navigation/native';
 
-import { getStateFromPath, linking, linkingConfig } from '../routes';
+import {
+  documentTitle,
+  focusedRouteName,
+  getStateFromPath,
+  linking,
+  linkingConfig,
+} from '../routes';
 
 // Only what decides where a link lands: route names, params and nesting.
 type Shape = { name: string; params?: object; state?: { index?: number; routes: Shape[] } };
@@ -81,6 +87,17 @@ describe('deep-link table', () => {
         state: { index: 1, routes: [{ name: 'menu' }, { name: 'display' }] },
       }),
     ],
+    ...(['menu', 'referral', 'phone-verification'] as const).map((screen): [string, Shape[]] => [
+      `account/${screen}`,
+      app({
+        name: 'account',
+        state:
+          screen === 'menu'
+            ? { routes: [{ name: 'menu' }] }
+            : { index: 1, routes: [{ name: 'menu' }, { name: screen }] },
+      }),
+    ]),
+    ['management', app({ name: 'management' })],
     // Literal segments are never taken for a location identifier.
     ['account', app({ name: 'account' })],
     ['location-creator', app({ name: 'location-creator' })],
@@ -112,6 +129,13 @@ describe('deep-link table', () => {
     );
   });
 
+  it.each(['/%E0%A4%A', '/1/home/%', '/account/%E0%A4'])(
+    'opens the initial routes for the unreadable path %s',
+    (path) => {
+      expect(getStateFromPath(path)).toBeUndefined();
+    },
+  );
+
   it('goes back to the initial routes for an empty path', () => {
     expect(getStateFromPath('/')).toBeUndefined();
   });
@@ -123,5 +147,47 @@ describe('deep-link table', () => {
   it('writes a resolved state back to the path it came from', () => {
     const state = getStateFromPath('42/home/hourly')!;
     expect(getPathFromState(state as any, linkingConfig)).toBe('/42/home/hourly');
+  });
+});
+
+describe('browser tab titles', () => {
+  // Every route of every navigator that shows a screen of its own when focused.
+  it.each([
+    ['login', 'Sign In'],
+    ['dashboard', 'Dashboard'],
+    ['home-screen', 'Forecast'],
+    ['hourly-detailed', 'Hourly Forecast'],
+    ['daily-detailed', 'Daily Forecast'],
+    ['radar-tab', 'Radar'],
+    ['maps-tab', 'Maps'],
+    ['long-range-tab', 'Long Range'],
+    ['chat-tab', 'Chat'],
+    ['menu', 'Account'],
+    ['profile', 'Profile'],
+    ['location-notifications', 'Notifications'],
+    ['phone-verification', 'Phone Verification'],
+    ['referral', 'Refer a Friend'],
+    ['display', 'Display'],
+    ['location-editor', 'Location Editor'],
+    ['location-creator', 'Location Creator'],
+    ['management', 'Manage'],
+  ])('%s is titled "%s" with the app name', (name, title) => {
+    expect(documentTitle({ title: 'placeholder' }, { name })).toBe(`${title} – Varnel Weather`);
+  });
+
+  it.each([
+    ['42/home/hourly/detailed/7', 'hourly-detailed'],
+    ['42/home/daily/detailed', 'daily-detailed'],
+    ['42', 'home-screen'],
+    ['42/radar', 'radar-tab'],
+    ['account/referral', 'referral'],
+    ['dashboard', 'dashboard'],
+  ])('names the screen shown for %s: %s', (path, name) => {
+    expect(focusedRouteName(getStateFromPath(path) as never)).toBe(name);
+  });
+
+  it('never shows a route name for a route it does not know', () => {
+    expect(documentTitle(undefined, { name: 'some-route' })).toBe('Varnel Weather');
+    expect(documentTitle({ title: 'Kit' }, { name: 'kit' })).toBe('Kit – Varnel Weather');
   });
 });

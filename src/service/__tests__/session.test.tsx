@@ -227,6 +227,22 @@ describe('a first user load without an answer', () => {
     },
   );
 
+  it('keeps saying so while the next try runs, until one is answered', async () => {
+    service.on('GET /user/me', 'network-error');
+    render_();
+    await settle();
+    expect(session.isUnanswered).toBe(true);
+    let answer: (reply: { body: unknown }) => void = () => undefined;
+    service.on('GET /user/me', () => new Promise((resolve) => (answer = resolve)));
+    await advance(1000);
+    expect(loads()).toBe(2);
+    expect(session).toMatchObject({ isLoading: true, isUnanswered: true });
+
+    await act(async () => answer({ body: { success: true, data: USER } }));
+    await settle();
+    expect(session).toMatchObject({ isLoading: false, isUnanswered: false });
+  });
+
   it('offline sends nothing, and loads at once when back online', async () => {
     act(() => reportConnectivity(false));
     service.on('GET /user/me', { body: { success: true, data: USER } });

@@ -130,6 +130,17 @@ describe('Chances', () => {
     expect(first.getByTestId('chance-likely')).toHaveTextContent('81 \u00baF');
   });
 
+  it('names each day row by its sentence, and its figures stay readable in it', async () => {
+    renderDaily({ view: Chances, user: WITH });
+    await settle();
+    fireEvent.press(screen.getByTestId('chances-header-tmax'));
+    const row = screen.getByTestId(`chances-row-${DAYS[0].validAt}`);
+    expect(row.props.accessibilityLabel).toMatch(
+      /^\w{3} \d\d\/\d\d, Temperature Maximum: 78 to 84 \u00b0F, most likely 81 \u00b0F$/,
+    );
+    expect(within(row).getByTestId('chance-min')).toHaveTextContent('78 \u00baF');
+  });
+
   it('writes metric units for a metric location', async () => {
     renderDaily({ view: Chances, user: WITH, location: METRIC_LOT });
     await settle();

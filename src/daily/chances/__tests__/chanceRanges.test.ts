@@ -2,6 +2,7 @@ import type { MetProduct } from '../../../content/data';
 import type { DailyDay } from '../../types';
 import {
   chanceRanges,
+  chanceSummary,
   offsetOf,
   QUANTITIES,
   scaleInput,
@@ -139,5 +140,39 @@ describe('insight markers', () => {
     );
     const ranges = chanceRanges(quantity('ice'), days, insights, METRIC);
     expect(ranges.map((r) => r.hasInsight?.id)).toEqual(['b', 'c', undefined]);
+  });
+});
+
+describe('the sentence of a day bar', () => {
+  it.each<[string, QuantityCode, Partial<DailyDay>, string]>([
+    [
+      'an amount with the higher of the day and night chances',
+      'rain',
+      { rain: 0.2, rainRangeMin: 0.1, rainRangeMax: 0.3, popAm: 40, popPm: 70 },
+      'Rain: 70 % chance of 0.1 to 0.3 in, most likely 0.2 in',
+    ],
+    [
+      'an amount without chances',
+      'snow',
+      { snow: 1, snowRangeMin: 0, snowRangeMax: 2 },
+      'Snow: 0 to 2 in, most likely 1 in',
+    ],
+    [
+      'a range of one value',
+      'ice',
+      { ice: 0, iceRangeMin: 0, iceRangeMax: 0, popAm: 5, popPm: 0 },
+      'Ice: 5 % chance of 0 in, most likely 0 in',
+    ],
+    [
+      'a temperature: no chance, the degree sign',
+      'tmax',
+      { tmax: 81, tmaxRangeMin: 78, tmaxRangeMax: 84, popAm: 90 },
+      'Temperature Maximum: 78 to 84 \u00b0F, most likely 81 \u00b0F',
+    ],
+    ['missing figures', 'rain', { rainRangeMin: 0.1 }, 'Rain: 0.1 to ? in, most likely ? in'],
+  ])('%s', (_name, code, fields, expected) => {
+    const q = quantity(code);
+    const [range] = chanceRanges(q, [day('2026-07-01T12:00:00Z', fields)], [], IMPERIAL);
+    expect(chanceSummary(q, range, unitText(q, IMPERIAL))).toBe(expected);
   });
 });

@@ -277,6 +277,28 @@ describe('DetailedHourlyForecast', () => {
   });
 });
 
+describe('chart rows for screen readers', () => {
+  it('each chart row is named by its sentence, and each hour cell says its value', async () => {
+    serve(makeHours(24, new Date(2026, 6, 1, 11, 0, 0).toISOString()));
+    await open(AG_USER, { scrollToHour: 0 });
+    const summary = (key: string) => screen.getByTestId(`summary-${key}`).props.accessibilityLabel;
+    // 70 + i over hours 11 am to 10 pm.
+    expect(summary('temperature')).toMatch(
+      /^Temperature 70 to 81 \u00b0[FC] over the next 12 hours, highest at 10 pm$/,
+    );
+    expect(summary('pop')).toBe('Chance of precipitation 20 % over the next 12 hours');
+    expect(summary('rain')).toMatch(/^Rain(:| [\d.]+)/);
+    expect(summary('apparent')).toMatch(/^Feels like 72 to 83 /);
+    expect(summary('uv')).toBe('UV index 3 over the next 12 hours');
+    // Rows that are not charts have none.
+    expect(screen.queryByTestId('summary-wind')).toBeNull();
+    const cell = within(screen.getByTestId('hourly-row-pop')).getByTestId('cell-1');
+    expect(cell.props.accessibilityLabel).toBe('12 pm: 20 %');
+    const temperature = within(screen.getByTestId('hourly-row-temperature')).getByTestId('cell-0');
+    expect(temperature.props.accessibilityLabel).toMatch(/^11 am: 70 \u00b0[FC], RH 60 %$/);
+  });
+});
+
 describe('Ag Focus spray row', () => {
   /** Codes 1, 2, 3, 0, 4 and none, from 11:00 device time. */
   const CODES = [1, 2, 3, 0, 4, undefined];

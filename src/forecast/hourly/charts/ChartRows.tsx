@@ -3,17 +3,19 @@
 // is only moved while the rows scroll.
 import React, { memo, useCallback, useMemo } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import type { SharedValue } from 'react-native-reanimated';
 
 import type { MetProduct } from '../../../content/data';
 import { Text } from '../../../kit/Text';
+import { round } from '../../../locations/data';
 import { cellTint } from '../rows/cellTint';
 import { HourCell } from '../rows/HourCell';
 import { HourRow, keyOfHour } from '../rows/HourRow';
 import { PinnedCanvas } from '../rows/PinnedCanvas';
+import type { ScrollOffset } from '../rows/scrollLink';
 import type { ForecastHour, PavementHour } from '../types';
-import { numberText } from '../units';
+import { hourlyUnits, numberText, type HourlyUnits } from '../units';
 import type { ChartDrawing } from './geometry';
+import { cellText, spokenDegrees, spokenHour } from './summaries';
 import { POP_ROW_HEIGHT, popDrawing } from './pop';
 import {
   POP_DASH,
@@ -21,6 +23,7 @@ import {
   PRECIP_ROW_HEIGHT,
   PRECIP_SURFACE_HEIGHT,
   precipDrawing,
+  precipSums,
   type PrecipKind,
 } from './precip';
 import {
@@ -42,11 +45,23 @@ const NOTHING: ChartDrawing = { lines: [], items: [] };
 export interface ChartRowProps {
   hourlyForecast: readonly ForecastHour[];
   forecastInsights: readonly MetProduct[];
-  scrollX?: SharedValue<number>;
+  scrollX?: ScrollOffset;
+  /** The units the cells' spoken values are in. */
+  units?: HourlyUnits;
 }
 
-/** Plain cells (tint and separator only) under a drawing. */
-function useEmptyCells(insights: readonly MetProduct[], height: number, dashColor?: string) {
+const METRIC = hourlyUnits(undefined);
+
+/**
+ * Plain cells (tint and separator only) under a drawing, each saying its hour's value (the
+ * drawing itself is hidden from screen readers).
+ */
+function useEmptyCells(
+  insights: readonly MetProduct[],
+  height: number,
+  spoken: (hour: ForecastHour, index: number) => string,
+  dashColor?: string,
+) {
   return useCallback(
     (hour: ForecastHour, index: number) => (
       <HourCell
@@ -54,9 +69,10 @@ function useEmptyCells(insights: readonly MetProduct[], height: number, dashColo
         height={height}
         tint={cellTint(insights, hour.validAt)}
         dashColor={dashColor}
+        accessibilityLabel={spoken(hour, index)}
       />
     ),
-    [insights, height, dashColor],
+    [insights, height, spoken, dashColor],
   );
 }
 
@@ -70,7 +86,8 @@ export const PopRow = memo(function PopRow({
     () => (font ? popDrawing(hourlyForecast) : NOTHING),
     [font, hourlyForecast],
   );
-  const renderCell = useEmptyCells(forecastInsights, 62, POP_DASH);
+  const spoken = useCallback((hour: ForecastHour) => cellText(hour, hour.pop, ' %'), []);
+  const renderCell = useEmptyCells(forecastInsights, 62, spoken, POP_DASH);
   return (
     <HourRow
       items={hourlyForecast}
@@ -93,6 +110,7 @@ export const PrecipRow = memo(function PrecipRow({
   hourlyForecast,
   forecastInsights,
   scrollX,
+  units = METRIC,
   kind = 'rain',
 }: ChartRowProps & { kind?: PrecipKind }) {
   const font = useChartFont();
@@ -100,7 +118,14 @@ export const PrecipRow = memo(function PrecipRow({
     () => (font ? precipDrawing(hourlyForecast, kind, { android }) : NOTHING),
     [font, hourlyForecast, kind],
   );
-  const renderCell = useEmptyCells(forecastInsights, PRECIP_CELL_HEIGHT);
+  const sums = useMemo(() => precipSums(hourlyForecast, kind), [hourlyForecast, kind]);
+  const spoken = useCallback(
+    (hour: ForecastHour, index: number) =>
+      `${spokenHour(hour.validAt)}: ${round(sums.likely[index] ?? 0, 2)} ${units.accumulation} so far, ` +
+      `${round(sums.min[index] ?? 0, 2)} to ${round(sums.max[index] ?? 0, 2)}`,
+    [sums, units],
+  );
+  const renderCell = useEmptyCells(forecastInsights, PRECIP_CELL_HEIGHT, spoken);
   return (
     <HourRow
       items={hourlyForecast}
@@ -123,6 +148,7 @@ export const TemperatureRow = memo(function TemperatureRow({
   hourlyForecast,
   forecastInsights,
   scrollX,
+  units = METRIC,
   rimeline,
 }: ChartRowProps & { rimeline?: readonly PavementHour[] }) {
   const font = useChartFont();
@@ -138,11 +164,12 @@ export const TemperatureRow = memo(function TemperatureRow({
         height={TEMPERATURE_ROW_HEIGHT}
         tint={cellTint(forecastInsights, hour.validAt)}
         style={styles.rhCell}
+        accessibilityLabel={`${cellText(hour, hour.temp2m, spokenDegrees(units))}, RH ${numberText(hour.rh2m)} %`}
       >
         <Text fontSize="tiny" color={RH_COLOR} center>{`RH: ${numberText(hour.rh2m)}%`}</Text>
       </HourCell>
     ),
-    [forecastInsights],
+    [forecastInsights, units],
   );
   return (
     <HourRow
@@ -167,6 +194,7 @@ export const ApparentRow = memo(function ApparentRow({
   hourlyForecast,
   forecastInsights,
   scrollX,
+  units = METRIC,
   rimeline,
 }: ChartRowProps & { rimeline?: readonly PavementHour[] }) {
   const font = useChartFont();
@@ -175,7 +203,13 @@ export const ApparentRow = memo(function ApparentRow({
     () => apparentDrawing(hourlyForecast, rimeline, { android, fontLoaded: font }),
     [font, hourlyForecast, rimeline],
   );
-  const renderCell = useEmptyCells(forecastInsights, APPARENT_ROW_HEIGHT);
+  const spoken = useCallback(
+    (hour: ForecastHour) =>
+      `${cellText(hour, hour.feelsLike, spokenDegrees(units))}, wet bulb globe temperature ` +
+      `${numberText(hour.wetBulbGT2m) || 'not given'}`,
+    [units],
+  );
+  const renderCell = useEmptyCells(forecastInsights, APPARENT_ROW_HEIGHT, spoken);
   return (
     <HourRow
       items={hourlyForecast}
@@ -204,7 +238,8 @@ export const UvRow = memo(function UvRow({
     () => uvDrawing(hourlyForecast, { android, fontLoaded: font }),
     [font, hourlyForecast],
   );
-  const renderCell = useEmptyCells(forecastInsights, UV_ROW_HEIGHT);
+  const spoken = useCallback((hour: ForecastHour) => cellText(hour, hour.uvIndex, ''), []);
+  const renderCell = useEmptyCells(forecastInsights, UV_ROW_HEIGHT, spoken);
   return (
     <HourRow
       items={hourlyForecast}

@@ -4,6 +4,7 @@
 import { fontSizes } from '../../../kit/theme';
 
 export const CHART_FONT = 'OpenSans-SemiBold';
+/** The labels' size: the type scale's `sm` in force; the drawings keep their sizes. */
 export const CHART_FONT_SIZE = fontSizes.sm;
 
 const UNITS_PER_EM = 2048;

@@ -173,13 +173,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    height: 44,
+    // A 44-high back control above the bottom line.
+    height: 45,
     paddingHorizontal: spacing.md,
     backgroundColor: colors.black,
     borderBottomWidth: 1,
     borderBottomColor: colors.gray3,
   },
-  back: { width: 30, justifyContent: 'center' },
+  // At least 44 by 44: the smallest comfortable touch target; the arrow stays at its left.
+  back: { width: 44, height: 44, justifyContent: 'center' },
   backArrow: { transform: [{ rotate: '180deg' }] },
   tabs: { width: 270, flexDirection: 'row', justifyContent: 'space-around' },
   tab: { paddingVertical: spacing.sm },

@@ -4,34 +4,32 @@
 // view, a chunk at a time.
 import React, { startTransition, useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, {
-  useAnimatedRef,
-  useAnimatedScrollHandler,
-  useSharedValue,
-  type SharedValue,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { Info } from '../../../kit/Info';
 import { Text } from '../../../kit/Text';
+import { textScale } from '../../../kit/textSize';
 import { colors, spacing } from '../../../kit/theme';
 import { HOUR_WIDTH, SCREEN_WIDTH } from '../rows/frame';
 import { HourWindowProvider, type HourWindowValue } from '../rows/HourWindowContext';
+import { RowScrollView, useRowScroll, type ScrollOffset } from '../rows/scrollLink';
 import { chunkAt, hourWindow } from '../rows/window';
 import { initialOffset } from './modes';
 
-export const STRIP_WIDTH = 30;
+/** The label strip: wider with a larger text size, so a label and its second line fit across. */
+export const STRIP_WIDTH = Math.round(30 * textScale());
 
 export interface TableRow {
   key: string;
   label: string;
   /** A second, smaller line under the label ("Accumulative"). */
   subLabel?: string;
+  /** One sentence a screen reader reads for the whole row (a chart's); its cells stay reachable. */
+  summary?: string;
   /** A help sheet opened from the label box. */
   info?: { markdown: string; name: string };
   /** Length of the label box: the row's height. */
   height: number;
-  render: (scrollX: SharedValue<number>) => React.ReactNode;
+  render: (scrollX: ScrollOffset) => React.ReactNode;
   /** Legend or control of the row, laid over the row area's left edge at `captionTop`. */
   caption?: React.ReactNode;
   captionTop?: number;
@@ -47,9 +45,6 @@ export interface HourlyTableProps {
 }
 
 export function HourlyTable({ rows, stripLength, count, scrollToHour, testID }: HourlyTableProps) {
-  const scrollX = useSharedValue(0);
-  const lastChunk = useSharedValue(-1);
-  const scrollRef = useAnimatedRef<Animated.ScrollView>();
   const [viewport, setViewport] = useState(SCREEN_WIDTH - STRIP_WIDTH);
   const [chunk, setChunk] = useState(() =>
     chunkAt(initialOffset(count * HOUR_WIDTH, scrollToHour, count)),
@@ -58,16 +53,7 @@ export function HourlyTable({ rows, stripLength, count, scrollToHour, testID }: 
   // Mounting the next chunk's cells may take longer than a frame; as a transition it yields
   // to scrolling.
   const moveWindow = useCallback((c: number) => startTransition(() => setChunk(c)), []);
-  const onScroll = useAnimatedScrollHandler({
-    onScroll: (e) => {
-      scrollX.value = e.contentOffset.x;
-      const c = chunkAt(e.contentOffset.x);
-      if (c !== lastChunk.value) {
-        lastChunk.value = c;
-        scheduleOnRN(moveWindow, c);
-      }
-    },
-  });
+  const { scrollX, scrollRef, onScroll } = useRowScroll(moveWindow);
 
   // Jump to the requested hour whenever the content width becomes known or changes.
   const knownWidth = useRef(-1);
@@ -111,7 +97,7 @@ export function HourlyTable({ rows, stripLength, count, scrollToHour, testID }: 
             <LabelBox key={row.key} row={row} />
           ))}
         </View>
-        <Animated.ScrollView
+        <RowScrollView
           ref={scrollRef}
           horizontal
           onScroll={onScroll}
@@ -127,12 +113,23 @@ export function HourlyTable({ rows, stripLength, count, scrollToHour, testID }: 
         >
           <HourWindowProvider value={window}>
             <View style={{ width: count * HOUR_WIDTH }}>
-              {rows.map((row) => (
-                <React.Fragment key={row.key}>{row.render(scrollX)}</React.Fragment>
-              ))}
+              {rows.map((row) =>
+                row.summary ? (
+                  <View
+                    key={row.key}
+                    role="group"
+                    accessibilityLabel={row.summary}
+                    testID={`summary-${row.key}`}
+                  >
+                    {row.render(scrollX)}
+                  </View>
+                ) : (
+                  <React.Fragment key={row.key}>{row.render(scrollX)}</React.Fragment>
+                ),
+              )}
             </View>
           </HourWindowProvider>
-        </Animated.ScrollView>
+        </RowScrollView>
         {rows.map((row, i) =>
           row.caption ? (
             <View

@@ -17,10 +17,17 @@ import {
   TreatmentViewer,
 } from '../pavement/PavementRows';
 import { AG_ROW_HEIGHT, AgRow } from '../rows/AgRow';
-import { TimeConditionsRow, timeRowHeight } from '../rows/TimeConditionsRow';
+import { TIME_ROW_GROWTH, TimeConditionsRow, timeRowHeight } from '../rows/TimeConditionsRow';
 import { VISIBILITY_ROW_HEIGHT, VisibilityRow } from '../rows/VisibilityRow';
 import { WIND_ROW_HEIGHT, WindRow } from '../rows/WindRow';
 import type { ForecastHour, PavementComposition, PavementHour } from '../types';
+import {
+  apparentSummary,
+  popSummary,
+  precipSummary,
+  temperatureSummary,
+  uvSummary,
+} from '../charts/summaries';
 import type { HourlyUnits } from '../units';
 import { CompositionPicker } from './CompositionPicker';
 import { SPRAY_HELP } from '../../../lib/sprayClass';
@@ -85,6 +92,7 @@ function popRow(p: ModeViewProps): TableRow {
   return {
     key: 'pop',
     label: 'Pop %',
+    summary: popSummary(p.hourlyForecast),
     height: POP_ROW_HEIGHT,
     render: (scrollX) => (
       <PopRow
@@ -103,6 +111,7 @@ function precipRow(p: ModeViewProps, kind: PrecipKind): TableRow {
     key: kind,
     label: PRECIP_LABEL[kind],
     subLabel: 'Accumulative',
+    summary: precipSummary(p.hourlyForecast, kind, p.units),
     info:
       kind === 'snow' ? { markdown: SNOW_PROBABILITY_HELP, name: 'Snow Probability' } : undefined,
     height: PRECIP_ROW_HEIGHT,
@@ -111,6 +120,7 @@ function precipRow(p: ModeViewProps, kind: PrecipKind): TableRow {
         hourlyForecast={p.hourlyForecast}
         forecastInsights={p.forecastInsights}
         scrollX={scrollX}
+        units={p.units}
         kind={kind}
       />
     ),
@@ -124,12 +134,14 @@ function temperatureRow(p: ModeViewProps, rimeline?: PavementHour[]): TableRow {
   return {
     key: 'temperature',
     label: 'Temperature',
+    summary: temperatureSummary(p.hourlyForecast, p.units),
     height: TEMPERATURE_ROW_HEIGHT,
     render: (scrollX) => (
       <TemperatureRow
         hourlyForecast={p.hourlyForecast}
         forecastInsights={p.forecastInsights}
         scrollX={scrollX}
+        units={p.units}
         rimeline={rimeline}
       />
     ),
@@ -147,12 +159,14 @@ function apparentRow(p: ModeViewProps): TableRow {
   return {
     key: 'apparent',
     label: 'Apparent',
+    summary: apparentSummary(p.hourlyForecast, p.units),
     height: APPARENT_ROW_HEIGHT,
     render: (scrollX) => (
       <ApparentRow
         hourlyForecast={p.hourlyForecast}
         forecastInsights={p.forecastInsights}
         scrollX={scrollX}
+        units={p.units}
       />
     ),
     caption: <LegendCaption entries={apparentLegend(p.units)} testID="legend-apparent" />,
@@ -204,6 +218,7 @@ export function NormalScreen(p: ModeViewProps) {
       list.push({
         key: 'uv',
         label: 'UV Index',
+        summary: uvSummary(p.hourlyForecast),
         height: UV_ROW_HEIGHT,
         render: (scrollX) => (
           <UvRow
@@ -220,7 +235,9 @@ export function NormalScreen(p: ModeViewProps) {
   return (
     <HourlyTable
       rows={rows}
-      stripLength={stripLength(DetailedHourlyMode.NORMAL, { hasUv, rimelineEnabled: false })}
+      stripLength={
+        stripLength(DetailedHourlyMode.NORMAL, { hasUv, rimelineEnabled: false }) + TIME_ROW_GROWTH
+      }
       count={p.hourlyForecast.length}
       scrollToHour={p.scrollToHour}
       testID="mode-hourly"
@@ -288,10 +305,12 @@ export function WinterScreen(p: WinterScreenProps) {
   return (
     <HourlyTable
       rows={rows}
-      stripLength={stripLength(DetailedHourlyMode.WINTER, {
-        hasUv: false,
-        rimelineEnabled: p.rimelineEnabled,
-      })}
+      stripLength={
+        stripLength(DetailedHourlyMode.WINTER, {
+          hasUv: false,
+          rimelineEnabled: p.rimelineEnabled,
+        }) + TIME_ROW_GROWTH
+      }
       count={p.hourlyForecast.length}
       scrollToHour={p.scrollToHour}
       testID="mode-winter"
@@ -328,7 +347,10 @@ export function AgScreen(p: ModeViewProps) {
   return (
     <HourlyTable
       rows={rows}
-      stripLength={stripLength(DetailedHourlyMode.AG, { hasUv: false, rimelineEnabled: false })}
+      stripLength={
+        stripLength(DetailedHourlyMode.AG, { hasUv: false, rimelineEnabled: false }) +
+        TIME_ROW_GROWTH
+      }
       count={p.hourlyForecast.length}
       scrollToHour={p.scrollToHour}
       testID="mode-ag"

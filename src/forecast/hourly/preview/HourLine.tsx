@@ -6,6 +6,7 @@ import { ChevronArrow, WindArrowIcon } from '../../../kit/icons/icons';
 import { Image } from '../../../kit/Image';
 import { Pressable } from '../../../kit/Pressable';
 import { Text } from '../../../kit/Text';
+import { textScale } from '../../../kit/textSize';
 import { colors, spacing } from '../../../kit/theme';
 import { dayjs } from '../../../lib/time';
 import { InsightMarker } from '../../../kit/InsightBanner';
@@ -110,9 +111,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginLeft: spacing.snug,
   },
-  hour: { width: 45 },
-  temp: { width: 40 },
+  // The text columns widen with the text size, so an hour stays on one line.
+  hour: { width: 45 * textScale() },
+  temp: { width: 40 * textScale() },
   picture: { width: 35, height: 35 },
-  pop: { width: 46 },
+  pop: { width: 46 * textScale() },
   wind: { width: 115, flexDirection: 'row', alignItems: 'center', gap: spacing.snug },
 });

@@ -15,6 +15,8 @@ export interface HourCellProps {
   dashColor?: string;
   /** Layout of the content box (62 by `height`). */
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader says for the hour (a chart row's value); the cell is one element then. */
+  accessibilityLabel?: string;
   children?: React.ReactNode;
   testID?: string;
 }
@@ -25,6 +27,7 @@ export const HourCell = memo(function HourCell({
   tint,
   dashColor = colors.gray3,
   style,
+  accessibilityLabel,
   children,
   testID,
 }: HourCellProps) {
@@ -32,6 +35,9 @@ export const HourCell = memo(function HourCell({
     <View
       style={[styles.clip, { left: hourItemLayout(index).offset, height }]}
       testID={testID ?? `cell-${index}`}
+      {...(accessibilityLabel
+        ? { accessible: true, role: 'img' as const, accessibilityLabel }
+        : null)}
     >
       <View
         style={[

@@ -1,15 +1,15 @@
 // What the row area tells its rows: which hours to mount, the width in view and the shared
 // horizontal scroll offset that the drawings follow on the animation side.
 import React, { createContext, useContext } from 'react';
-import type { SharedValue } from 'react-native-reanimated';
 
 import { SCREEN_WIDTH } from './frame';
+import type { ScrollOffset } from './scrollLink';
 import type { HourWindow } from './window';
 
 export interface HourWindowValue extends HourWindow {
   /** Width of the row area in view. */
   viewport: number;
-  scrollX?: SharedValue<number>;
+  scrollX?: ScrollOffset;
 }
 
 const ALL: HourWindowValue = { first: 0, last: Infinity, viewport: SCREEN_WIDTH };

@@ -6,7 +6,6 @@
 // a few hours, and only the chunks of the row area's window are mounted.
 import React, { memo } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import Svg, { Circle, G, Path, Text as SvgText } from 'react-native-svg';
 
 import { colors } from '../../../kit/theme';
@@ -14,11 +13,12 @@ import { polyline, type ChartDrawing, type ChartItem } from '../charts/geometry'
 import { CHART_FONT, CHART_FONT_SIZE } from '../charts/text';
 import { SCREEN_WIDTH } from './frame';
 import { useHourWindow } from './HourWindowContext';
+import { Follow, type ScrollOffset } from './scrollLink';
 import { CHUNK_HOURS, CHUNK_WIDTH } from './window';
 
 export interface PinnedCanvasProps {
   /** The row area's horizontal offset; none keeps both moves at 0. */
-  scrollX?: SharedValue<number>;
+  scrollX?: ScrollOffset;
   height: number;
   top?: number;
   drawing: ChartDrawing;
@@ -36,27 +36,24 @@ export function PinnedCanvas({
   testID,
 }: PinnedCanvasProps) {
   const window = useHourWindow(count);
-  const surface = useAnimatedStyle(() => ({
-    transform: [{ translateX: scrollX ? scrollX.value : 0 }],
-  }));
-  const layer = useAnimatedStyle(() => ({
-    transform: [{ translateX: scrollX ? -scrollX.value : 0 }],
-  }));
   const chunks: number[] = [];
   const lastChunk = Math.ceil(Math.min(window.last, count) / CHUNK_HOURS);
   for (let c = Math.floor(window.first / CHUNK_HOURS); c < lastChunk; c++) chunks.push(c);
   return (
-    <Animated.View
+    <Follow
+      scrollX={scrollX}
+      sign={1}
       pointerEvents="none"
-      style={[styles.surface, { top, height }, surface]}
+      hidden
+      style={[styles.surface, { top, height }]}
       testID={testID}
     >
-      <Animated.View style={[styles.layer, { height }, layer]}>
+      <Follow scrollX={scrollX} sign={-1} style={[styles.layer, { height }]}>
         {chunks.map((c) => (
           <ChartChunk key={c} chunk={c} height={height} drawing={drawing} />
         ))}
-      </Animated.View>
-    </Animated.View>
+      </Follow>
+    </Follow>
   );
 }
 

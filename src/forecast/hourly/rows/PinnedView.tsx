@@ -1,9 +1,9 @@
 // Content that stays over the part of a row in view while the rows scroll (busy indicators).
 import React from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useHourWindow } from './HourWindowContext';
+import { Follow } from './scrollLink';
 
 export function PinnedView({
   style,
@@ -13,13 +13,10 @@ export function PinnedView({
   children: React.ReactNode;
 }) {
   const { scrollX, viewport } = useHourWindow(0);
-  const follow = useAnimatedStyle(() => ({
-    transform: [{ translateX: scrollX ? scrollX.value : 0 }],
-  }));
   return (
-    <Animated.View style={[styles.pinned, { width: viewport }, style, follow]}>
+    <Follow scrollX={scrollX} sign={1} style={[styles.pinned, { width: viewport }, style]}>
       {children}
-    </Animated.View>
+    </Follow>
   );
 }
 

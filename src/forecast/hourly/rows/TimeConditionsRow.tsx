@@ -6,6 +6,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import type { MetProduct } from '../../../content/data';
 import { Image } from '../../../kit/Image';
 import { Text } from '../../../kit/Text';
+import { textScale } from '../../../kit/textSize';
 import { dayjs } from '../../../lib/time';
 import { isDaytime } from '../../sun/sunTimes';
 import type { ForecastHour } from '../types';
@@ -15,8 +16,11 @@ import { HourCell } from './HourCell';
 import { HourRow, keyOfHour } from './HourRow';
 import { fontSizes, spacing } from '../../../kit/theme';
 
+/** How much taller the row's three lines of text make it with a larger text size. */
+export const TIME_ROW_GROWTH = Math.round(45 * (textScale() - 1));
+
 export function timeRowHeight(cloudLine: boolean): number {
-  return cloudLine ? 95 : 85;
+  return (cloudLine ? 95 : 85) + TIME_ROW_GROWTH;
 }
 
 export interface TimeConditionsRowProps {

@@ -70,6 +70,20 @@ describe('locationBadges', () => {
   });
 });
 
+describe('what a badge colour tells, as a shape as well', () => {
+  it.each<[string, AlertRecord[], (string | undefined)[]]>([
+    ['no ring alerted: none', [lightning(false, false)], [undefined]],
+    ['the outer ring', [lightning(true, false)], ['outer-ring']],
+    ['the inner ring, whether or not the outer is', [lightning(true, true)], ['inner-ring']],
+    ['inner alone', [lightning(false, true)], ['inner-ring']],
+    ['plain alerts: none', [other(), other()], [undefined]],
+    ['an alert that threatens life', [other(), other({ threatToLife: 1 })], ['threat-to-life']],
+    ['all clear: none', [], [undefined]],
+  ])('%s', (_name, alerts, marks) => {
+    expect(locationBadges(alerts).map((b) => b.mark)).toEqual(marks);
+  });
+});
+
 describe('locationBadges with colours that cannot be drawn', () => {
   const BAD: unknown[] = ['not-a-colour', '#zzz', '', null, 42];
   const bad = (value: unknown) => ({ backgroundColor: value, textColor: value }) as never;
