@@ -18,6 +18,9 @@ import {
   saveResult,
 } from './lib.mjs';
 
+/** The first load's JavaScript may be at most this many times the baseline's. */
+export const FIRST_LOAD_TARGET = 0.85;
+
 const gzip = (buffer) => zlib.gzipSync(buffer, { level: 9 }).length;
 
 /** The scripts index.html loads, and every other script of the export (loaded on demand). */
@@ -133,7 +136,7 @@ export function bundle({ top = 14 } = {}) {
 
   console.log('\nbundle (gzip -9 of the JavaScript of the first load)');
   line('baseline', fmtKB(baseStart.gzip), 1);
-  line('app, first load', fmtKB(appStart.gzip), result.ratio, 1.3);
+  line('app, first load', fmtKB(appStart.gzip), result.ratio, FIRST_LOAD_TARGET);
   console.log(
     `  loaded on demand: ${fmtKB(appLater.gzip)} in ${app.later.length} chunks` +
       ` (${result.chunks

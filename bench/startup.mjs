@@ -19,6 +19,10 @@ import {
   startBoth,
 } from './lib.mjs';
 
+/** Targets, as multiples of the baseline's first paint. */
+export const FIRST_PAINT_TARGET = 1.1;
+export const ROWS_PAINTED_TARGET = 1.2;
+
 // Runs in the page before any of its scripts: first paint from the paint timeline, and the
 // first frame after a dashboard row is in the document (a timer queued in the next animation
 // frame runs once that frame is painted).
@@ -136,8 +140,18 @@ export async function startup({ browser, services }) {
 
   console.log(`\nstart-up (${LOADS} cold loads each, interleaved, medians)`);
   line('baseline first paint', fmtMs(result.baselineFirstPaint), 1);
-  line('app first paint (signed in)', fmtMs(result.appFirstPaint), result.firstPaintRatio, 1.15);
-  line('dashboard rows painted', fmtMs(result.appRowsPainted), result.rowsRatio, 1.3);
+  line(
+    'app first paint (signed in)',
+    fmtMs(result.appFirstPaint),
+    result.firstPaintRatio,
+    FIRST_PAINT_TARGET,
+  );
+  line(
+    'dashboard rows painted',
+    fmtMs(result.appRowsPainted),
+    result.rowsRatio,
+    ROWS_PAINTED_TARGET,
+  );
   console.log(
     `  a location's conditions, from the tap (× ${CONDITIONS_BUDGET_MS} ms, code fetched)`,
   );

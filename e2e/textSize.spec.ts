@@ -1,21 +1,34 @@
 // The in-app text size at its largest on a 390-wide phone: chosen in the account menu's
-// "Display", it restarts the app, and then no text on the dashboard, the conditions (with the
-// alert strip open), the hourly preview, the daily tab, the detailed hourly, the
-// chat or the profile is cut off by its box (or a box around it) or overlaps other text. Only texts that truncate with an ellipsis by design
-// (the header's titles, a location row's one-line place) may end early.
+// "Display", it restarts the app, and then no text on any screen (the dashboard, the
+// conditions with the alert strip open, the hourly preview, the daily and chances tabs, the
+// detailed hourly, chat, the profile; an insight, long range, maps, radar, the location editor,
+// the notification opt-ins, the referral and phone verification pages, the sign-in page, the
+// staff's dashboard) is cut off by its box (or a box around it), overlaps other text, or has a
+// word broken over two lines, and no text field runs off the screen. Only texts that truncate with an ellipsis by design (the
+// header's titles, a location's one-line name) may end early.
 import type { Page } from '@playwright/test';
 
-import { ACCOUNTS, expect, openDashboard, test } from './fixtures';
+import { ACCOUNTS, expect, openDashboard, test, testOnOwnService } from './fixtures';
 
 const SHOTS = 'e2e/artifacts';
 
-/** Where a text ends in an ellipsis by design: the alert strip's one-line headline and lines. */
-const TRUNCATING = ['[data-testid="alert-status-bar"]', '[data-testid="alert-status-details"]'];
+/**
+ * Where a text ends in an ellipsis by design: the alert strip's one-line headline and lines,
+ * the one-line location names of the notification opt-ins and the thread lists' one-line names
+ * and messages.
+ */
+const TRUNCATING = [
+  '[data-testid="alert-status-bar"]',
+  '[data-testid="alert-status-details"]',
+  '[data-testid^="opt-in-"]',
+  '[data-testid^="open-thread-"]',
+  '[data-testid^="closed-thread-"]',
+];
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 interface Finding {
-  kind: 'clipped' | 'overlap';
+  kind: 'clipped' | 'overlap' | 'broken';
   text: string;
   other?: string;
 }
@@ -32,10 +45,14 @@ async function textFaults(page: Page): Promise<Finding[]> {
     const visible = (el: Element) =>
       el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
       !el.closest('[aria-hidden="true"], [inert]');
-    const texts: { el: HTMLElement; box: Box; text: string }[] = [];
+    const texts: { el: HTMLElement; box: Box; lines: Box[]; text: string }[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     const seen = new Map<HTMLElement, Box>();
+    // The line boxes themselves: a run of text that wraps (a bold name in a paragraph) spans
+    // a box wider than its lines, which the texts around it fill.
+    const linesOf = new Map<HTMLElement, Box[]>();
     const starts = new Map<HTMLElement, DOMRect>();
+    const broken: { kind: 'broken'; text: string }[] = [];
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (!node.textContent?.trim()) continue;
       const el = node.parentElement;
@@ -45,6 +62,20 @@ async function textFaults(page: Page): Promise<Finding[]> {
       const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
       if (!rects.length) continue;
       if (!starts.has(el)) starts.set(el, rects[0]);
+      // A word (or a hyphenated word's part) split over two lines: its column is too narrow.
+      // Long runs (addresses, links) may break anywhere.
+      for (const word of node.textContent.matchAll(/[^\s\-–]+[\-–]?/g)) {
+        if (word[0].length > 20) continue;
+        const part = document.createRange();
+        part.setStart(node, word.index);
+        part.setEnd(node, word.index + word[0].length);
+        const tops = [...part.getClientRects()].filter((r) => r.width > 0).map((r) => r.top);
+        if (tops.length > 1 && Math.max(...tops) - Math.min(...tops) > SLACK * 4)
+          broken.push({
+            kind: 'broken',
+            text: `${word[0]} (in ${node.textContent.trim().slice(0, 40)})`,
+          });
+      }
       const box = seen.get(el) ?? {
         left: Infinity,
         top: Infinity,
@@ -58,9 +89,15 @@ async function textFaults(page: Page): Promise<Finding[]> {
         box.bottom = Math.max(box.bottom, r.bottom);
       }
       seen.set(el, box);
+      linesOf.set(el, [...(linesOf.get(el) ?? []), ...rects]);
     }
     for (const [el, box] of seen)
-      texts.push({ el, box, text: (el.textContent ?? '').trim().slice(0, 60) });
+      texts.push({
+        el,
+        box,
+        lines: linesOf.get(el)!,
+        text: (el.textContent ?? '').trim().slice(0, 60),
+      });
 
     /**
      * What of `el`'s surroundings can be seen: across, the view of the nearest box that
@@ -146,7 +183,9 @@ async function textFaults(page: Page): Promise<Finding[]> {
     };
     // Texts wholly in view of their scrolling box and not covered (scrolled-away and covered
     // texts are looked at when they are scrolled into view).
-    const findings: { kind: 'clipped' | 'overlap'; text: string; other?: string }[] = [];
+    const findings: { kind: 'clipped' | 'overlap' | 'broken'; text: string; other?: string }[] = [
+      ...broken,
+    ];
     const shown = texts.filter(({ el, box, text }) => {
       const view = viewOf(el);
       // A text that runs off the side of the screen with nothing to scroll it into view (one
@@ -187,19 +226,52 @@ async function textFaults(page: Page): Promise<Finding[]> {
         }
       }
     }
-    const onScreen = shown;
+    // A field that runs off the side of a screen that does not scroll sideways.
+    for (const field of document.querySelectorAll<HTMLElement>('input, textarea, select')) {
+      if (!visible(field) || viewOf(field).sideways) continue;
+      const r = field.getBoundingClientRect();
+      if (r.width > 0 && (r.right > innerWidth + 0.5 || r.left < -0.5))
+        findings.push({
+          kind: 'clipped',
+          text: `field ${field.getAttribute('aria-label') ?? field.id} (off the screen)`,
+        });
+    }
+    // A text that ends in an ellipsis is drawn only within the box that cuts it.
+    const drawnLines = (t: (typeof texts)[number]): Box[] => {
+      const cut = ellipsis(t.el)?.getBoundingClientRect();
+      if (!cut) return t.lines;
+      return t.lines
+        .map((r) => ({
+          left: Math.max(r.left, cut.left),
+          top: Math.max(r.top, cut.top),
+          right: Math.min(r.right, cut.right),
+          bottom: Math.min(r.bottom, cut.bottom),
+        }))
+        .filter((r) => r.right > r.left && r.bottom > r.top);
+    };
+    const onScreen = shown.map((t) => ({ ...t, lines: drawnLines(t) }));
     for (let i = 0; i < onScreen.length; i++) {
       for (let j = i + 1; j < onScreen.length; j++) {
         const a = onScreen[i];
         const b = onScreen[j];
         if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
-        const x = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
-        const y = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
-        if (x <= SLACK || y <= SLACK) continue;
+        const meet = (p: Box, q: Box) =>
+          Math.min(p.right, q.right) - Math.max(p.left, q.left) > SLACK &&
+          Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top) > SLACK;
+        let where: [Box, Box] | null = null;
+        for (const p of a.lines) {
+          const q = b.lines.find((line) => meet(p, line));
+          if (q) {
+            where = [p, q];
+            break;
+          }
+        }
+        if (!where) continue;
+        const [p, q] = where;
         // The one drawn on top at the middle of the overlap may hide the other behind a box.
         const hit = document.elementFromPoint(
-          (Math.max(a.box.left, b.box.left) + Math.min(a.box.right, b.box.right)) / 2,
-          (Math.max(a.box.top, b.box.top) + Math.min(a.box.bottom, b.box.bottom)) / 2,
+          (Math.max(p.left, q.left) + Math.min(p.right, q.right)) / 2,
+          (Math.max(p.top, q.top) + Math.min(p.bottom, q.bottom)) / 2,
         );
         if (hit && a.el.contains(hit) && opaqueOver(hit, b.el)) continue;
         if (hit && b.el.contains(hit) && opaqueOver(hit, a.el)) continue;
@@ -245,6 +317,18 @@ async function expectReadable(page: Page, screen: string) {
   }
 }
 
+/** Signs in as `account` and chooses "Largest" in the display settings. */
+async function largestFor(page: Page, account: string) {
+  await openDashboard(page, account);
+  await page.getByTestId('header-account').click();
+  await page.getByTestId('account-entry-display').click();
+  await page.getByRole('radio', { name: 'Largest' }).click();
+  await expect(page.getByRole('radio', { name: 'Largest' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+}
+
 test('at "Largest" no text is cut off or overlaps on the main screens', async ({ page }) => {
   test.setTimeout(120_000);
   await openDashboard(page, ACCOUNTS.full);
@@ -282,6 +366,13 @@ test('at "Largest" no text is cut off or overlaps on the main screens', async ({
   await expectReadable(page, 'hourly');
   await page.getByTestId('home-tab-daily').click();
   await expectReadable(page, 'daily');
+  // The chances, each quantity's days opened in turn.
+  await page.getByTestId('home-tab-chances').click();
+  for (const code of ['rain', 'tmax']) {
+    await page.getByTestId(`chances-header-${code}`).click();
+    await expect(page.getByTestId(`chances-body-${code}`)).toBeVisible();
+    await expectReadable(page, `chances-${code}`);
+  }
   await page.getByTestId('home-tab-hourly').click();
   await page.getByTestId('hourly-line-0').click();
   await expect(page.getByTestId('hourly-detailed')).toBeVisible();
@@ -297,4 +388,75 @@ test('at "Largest" no text is cut off or overlaps on the main screens', async ({
   await page.getByTestId('account-entry-profile').click();
   await expect(page.getByTestId('profile-screen')).toBeVisible();
   await expectReadable(page, 'profile');
+  // "Log Out" keeps the header's side margin and a target a finger can hit.
+  const logOut = (await page.locator('[data-testid="header-logout"]:visible').boundingBox())!;
+  expect(390 - (logOut.x + logOut.width)).toBeGreaterThanOrEqual(15);
+  expect(logOut.width).toBeGreaterThanOrEqual(44);
+  expect(logOut.height).toBeGreaterThanOrEqual(44);
 });
+
+// Reading an insight marks it seen and a verification code is sent: on a service of its own.
+testOnOwnService(
+  'at "Largest" no text is cut off or overlaps on the other screens',
+  async ({ page }) => {
+    testOnOwnService.setTimeout(180_000);
+    await largestFor(page, ACCOUNTS.full);
+
+    await page.goto('/');
+    await page.getByTestId('location-row-1').click();
+    await expect(page.getByTestId('route-home-screen')).toBeVisible();
+    await page.getByRole('button', { name: 'Now Cast Active - Click For Info' }).click();
+    await expect(page.getByTestId('met-product-viewer')).toBeVisible();
+    await expectReadable(page, 'insight');
+    await page.getByTestId('met-product-sheet').getByTestId('modal-close').click();
+    await expect(page.getByTestId('met-product-viewer')).toHaveCount(0);
+
+    for (const [tab, shown] of [
+      ['long-range', 'long-range'],
+      ['maps', 'map-card-0'],
+      ['radar', 'radar-page'],
+    ]) {
+      await page.getByTestId(`tab-button-${tab}-tab`).click();
+      await expect(page.getByTestId(shown)).toBeVisible();
+      await expectReadable(page, tab);
+    }
+
+    await page.goto('/1/edit');
+    await expect(page.getByTestId('route-location-editor')).toBeVisible();
+    await expectReadable(page, 'location-editor');
+
+    await page.goto('/account/location-notifications');
+    await expect(page.getByTestId('route-location-notifications')).toBeVisible();
+    await expectReadable(page, 'opt-ins');
+
+    await page.goto('/');
+    await page.getByTestId('header-account').click();
+    await page.getByTestId('account-entry-referral').click();
+    await expect(page.getByTestId('referral-pitch')).toBeVisible();
+    await expectReadable(page, 'referral');
+
+    await page.goto('/');
+    await page.getByTestId('header-account').click();
+    await page.getByTestId('account-entry-profile').click();
+    await page.getByTestId('profile-phone-link').click();
+    await expect(page.getByTestId('phone-verification')).toBeVisible();
+    await expectReadable(page, 'phone-verification');
+
+    // Signed out, the choice stays: the sign-in page.
+    await page.context().clearCookies();
+    await page.goto('/auth/login');
+    await expect(page.getByTestId('login-email')).toBeVisible();
+    await expectReadable(page, 'sign-in');
+    await page.getByTestId('open-passwordless').click();
+    await expect(page.getByTestId('passwordless-page-1')).toBeVisible();
+    await expectReadable(page, 'sign-in-passwordless');
+
+    await page.context().clearCookies();
+    await largestFor(page, ACCOUNTS.staff);
+    await page.goto('/');
+    await expect(page.getByTestId('location-row-1')).toBeVisible();
+    await expectReadable(page, 'staff-dashboard');
+    await page.getByText(/^Threads \(\d+\)$/).click();
+    await expectReadable(page, 'staff-threads');
+  },
+);

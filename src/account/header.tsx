@@ -25,6 +25,7 @@ export function LogOutButton() {
     <HeaderButton
       label="Log Out"
       width={70}
+      fromRight
       onPress={() => confirmLogout(signOut)}
       testID="header-logout"
     >

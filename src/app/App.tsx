@@ -13,7 +13,7 @@ import { LocationProvider, requestLocationListEarly } from '../locations';
 import { appIdentity } from '../platform/identity';
 import { ConfigProvider } from '../service/config';
 import { NotificationProvider } from '../service/notifications';
-import { SessionProvider } from '../service/session';
+import { SessionProvider, SessionScope } from '../service/session';
 import { KitGallery } from './devScreens';
 import { DocumentTitle } from './DocumentTitle';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -69,15 +69,18 @@ export function App() {
                   <NavigationReadyContext.Provider value={navigationIsReady}>
                     {/* The browser tab's title: the screen shown and the app */}
                     <DocumentTitle />
-                    {/* Collects the age of the data on screen for the offline banner */}
-                    <DataAgeProvider>
-                      <NotificationProvider showInvitation={showNotificationInvitation}>
-                        <LocationProvider>
-                          <StatusBar style="light" />
-                          <RootChooser />
-                        </LocationProvider>
-                      </NotificationProvider>
-                    </DataAgeProvider>
+                    <NotificationProvider showInvitation={showNotificationInvitation}>
+                      {/* Everything below starts afresh at each sign-out */}
+                      <SessionScope>
+                        {/* Collects the age of the data on screen for the offline banner */}
+                        <DataAgeProvider>
+                          <LocationProvider>
+                            <StatusBar style="light" />
+                            <RootChooser />
+                          </LocationProvider>
+                        </DataAgeProvider>
+                      </SessionScope>
+                    </NotificationProvider>
                   </NavigationReadyContext.Provider>
                 </NavigationContainer>
               </SafeAreaProvider>

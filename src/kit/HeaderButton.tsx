@@ -17,6 +17,8 @@ export interface HeaderButtonProps {
   onPress: () => void;
   /** Sits 15 from the left edge: the button on a header's left side. */
   fromLeft?: boolean;
+  /** Sits 15 from the right edge, as a left button does from the left. */
+  fromRight?: boolean;
   /** The least width; a word in a larger text size widens the button. */
   width?: number;
   /** Drawn faded and not pressable. */
@@ -29,6 +31,7 @@ export function HeaderButton({
   label,
   onPress,
   fromLeft = false,
+  fromRight = false,
   width = MIN_TOUCH,
   disabled = false,
   testID,
@@ -47,6 +50,7 @@ export function HeaderButton({
         styles.button,
         { minWidth: Math.max(width, MIN_TOUCH) },
         fromLeft && styles.fromLeft,
+        fromRight && styles.fromRight,
         disabled && styles.disabled,
       ]}
     >
@@ -65,5 +69,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fromLeft: { marginLeft: spacing.xl },
+  fromRight: { marginRight: spacing.xl },
   disabled: { opacity: 0.4 },
 });

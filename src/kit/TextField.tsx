@@ -190,7 +190,9 @@ export function NumberInput({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
+  // No least width of its own: a browser's input would otherwise keep its default size and
+  // push the row past its box.
+  fill: { flex: 1, minWidth: 0 },
   focused: { borderColor: roles.focusRing, ...glow(roles.focusRing) },
   invalid: { borderColor: colors.red, ...glow(colors.red) },
   readOnly: { opacity: 0.6 },

@@ -42,6 +42,11 @@ export interface SessionValue {
   /** Replace the user record / the authenticated flag; only this store's own flows use them. */
   setUserData: (user: UserRecord) => void;
   setIsAuthenticated: (value: boolean) => void;
+  /**
+   * Counts the sign-outs since start: everything below `SessionScope` is built afresh at
+   * each, so nothing of one user is drawn for the next.
+   */
+  sessionEpoch: number;
 }
 
 const EMPTY_USER: UserRecord = Object.freeze({}) as UserRecord;
@@ -65,11 +70,23 @@ export function SessionProvider({
 }) {
   const [userData, setUserData] = useState<UserRecord>(EMPTY_USER);
   const [isAuthenticated, setIsAuthenticated] = useState(false);
+  const [sessionEpoch, setSessionEpoch] = useState(0);
 
   const authRef = useRef(isAuthenticated);
   authRef.current = isAuthenticated;
   const onSignedInRef = useRef(onSignedIn);
   onSignedInRef.current = onSignedIn;
+
+  // Every way a session ends (logout, a 401, a session found revoked, a user load refused)
+  // comes here: the user's data goes at once, before the next user's screens are drawn.
+  const endSession = useCallback(() => {
+    const wasSignedIn = authRef.current;
+    authRef.current = false;
+    clearResourceCache();
+    setUserData(EMPTY_USER);
+    setIsAuthenticated(false);
+    if (wasSignedIn) setSessionEpoch((n) => n + 1);
+  }, []);
 
   // The user load; `undefined` when there was no answer (a 401 is one: it signs out).
   const loadUser = useCallback(
@@ -84,13 +101,11 @@ export function SessionProvider({
         setIsAuthenticated(true);
         setUserData(data ?? EMPTY_USER);
       } else {
-        clearResourceCache();
-        setIsAuthenticated(false);
-        setUserData(EMPTY_USER);
+        endSession();
       }
       return { success, userData: data };
     },
-    [],
+    [endSession],
   );
   const getUserData = useCallback(
     async (): Promise<GetUserDataResult> => (await loadUser()) ?? { success: false },
@@ -108,9 +123,7 @@ export function SessionProvider({
       if (pending.current) return pending.current;
       pending.current = (async () => {
         await revokeSession();
-        clearResourceCache();
-        setUserData(EMPTY_USER);
-        setIsAuthenticated(false);
+        endSession();
       })();
       try {
         await pending.current;
@@ -123,7 +136,7 @@ export function SessionProvider({
     return () => {
       if (logout.current === operation) logout.current = null;
     };
-  }, []);
+  }, [endSession]);
 
   // The first user load at start; the app shows its loading screen until it is answered.
   // No answer: tried again after growing delays, at once on reconnection or "Try again".
@@ -156,7 +169,7 @@ export function SessionProvider({
     load: checkSession,
     onResult: (result) => {
       if (result.kind !== 'data') return;
-      if (!result.data) setIsAuthenticated(false);
+      if (!result.data) endSession();
       else if (!authRef.current) void loadUser();
     },
   });
@@ -172,8 +185,18 @@ export function SessionProvider({
       signOut,
       setUserData,
       setIsAuthenticated,
+      sessionEpoch,
     }),
-    [userData, isAuthenticated, isLoading, isUnanswered, retryStartUp, getUserData, signOut],
+    [
+      userData,
+      isAuthenticated,
+      isLoading,
+      isUnanswered,
+      retryStartUp,
+      getUserData,
+      signOut,
+      sessionEpoch,
+    ],
   );
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
 }
@@ -182,4 +205,13 @@ export function useSession(): SessionValue {
   const value = useContext(SessionContext);
   if (!value) throw new Error('useSession outside SessionProvider');
   return value;
+}
+
+/**
+ * Builds its children afresh at each sign-out: every store below starts empty for the next
+ * user (the location list, the current location, the data-age record, every screen's state).
+ */
+export function SessionScope({ children }: { children: React.ReactNode }) {
+  const { sessionEpoch } = useSession();
+  return <React.Fragment key={sessionEpoch}>{children}</React.Fragment>;
 }

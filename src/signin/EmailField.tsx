@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../kit/Text';
 import { TextField, type TextFieldProps } from '../kit/TextField';
 import { spacing } from '../kit/theme';
+import { textScale } from '../kit/textSize';
 
 export function FieldLabel({ text }: { text: string }) {
   return (
@@ -34,6 +35,7 @@ export function EmailField(props: EmailFieldProps) {
   );
 }
 
+// The labels share one width, grown with the text size, so that the fields line up.
 const styles = StyleSheet.create({
-  label: { minWidth: 75, marginRight: spacing.md },
+  label: { minWidth: Math.round(75 * textScale()), marginRight: spacing.md },
 });

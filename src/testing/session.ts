@@ -13,5 +13,6 @@ export function signedInSession(userData: UserRecord): SessionValue {
     signOut: async () => undefined,
     setUserData: () => undefined,
     setIsAuthenticated: () => undefined,
+    sessionEpoch: 0,
   };
 }

@@ -7,6 +7,7 @@ import Svg, { ClipPath, Defs, LinearGradient, Rect, Stop } from 'react-native-sv
 
 import { Text } from '../../kit/Text';
 import { colors, radii } from '../../kit/theme';
+import { textScale } from '../../kit/textSize';
 import { roles } from '../../kit/themeRoles';
 import { BAR_WIDTH, type ChanceRange } from './chanceRanges';
 
@@ -15,11 +16,10 @@ const BORDER = 2;
 const INNER_WIDTH = BAR_WIDTH - 2 * BORDER;
 const INNER_HEIGHT = BAR_HEIGHT - 2 * BORDER;
 const MARKER_OVERHANG = 3;
-const VALUE_BOX = 60;
+/** The likely value's box, centred under the marker; it widens with the text size. */
+const VALUE_BOX = Math.round(60 * textScale());
 /** Colour of the likely marker's thin outline (a drawing value). */
 const MARKER_OUTLINE = roles.chartOutline;
-
-export const CHANCE_BAR_BLOCK_HEIGHT = BAR_HEIGHT + MARKER_OVERHANG + 20;
 
 export function ChanceBar({ range, likelyText }: { range: ChanceRange; likelyText: string }) {
   // Ids in SVG references must be plain names.
@@ -60,7 +60,7 @@ export function ChanceBar({ range, likelyText }: { range: ChanceRange; likelyTex
         </Svg>
       </View>
       <View style={[styles.marker, { left: markerX - 1.5 }]} testID="chance-bar-marker" />
-      <View style={[styles.value, { left: markerX - VALUE_BOX / 2 }]}>
+      <View style={[styles.value, { marginLeft: markerX - VALUE_BOX / 2 }]}>
         <Text fontSize="xs" center numberOfLines={1} testID="chance-likely">
           {likelyText}
         </Text>
@@ -70,7 +70,8 @@ export function ChanceBar({ range, likelyText }: { range: ChanceRange; likelyTex
 }
 
 const styles = StyleSheet.create({
-  block: { width: BAR_WIDTH, height: CHANCE_BAR_BLOCK_HEIGHT, paddingTop: MARKER_OVERHANG },
+  // The block grows under the bar with the likely value's line.
+  block: { width: BAR_WIDTH, paddingTop: MARKER_OVERHANG },
   bar: {
     width: BAR_WIDTH,
     height: BAR_HEIGHT,
@@ -89,9 +90,5 @@ const styles = StyleSheet.create({
     borderColor: MARKER_OUTLINE,
     borderRadius: radii.xxs,
   },
-  value: {
-    position: 'absolute',
-    top: BAR_HEIGHT + MARKER_OVERHANG + 2,
-    width: VALUE_BOX,
-  },
+  value: { marginTop: 2, width: VALUE_BOX },
 });

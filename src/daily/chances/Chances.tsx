@@ -2,7 +2,7 @@
 // highest and lowest temperature as a coloured bar on a scale shared by all days, with the
 // most likely value marked. A feature of the "Business" subscription.
 import React, { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { BusinessNotice } from '../../kit/BusinessNotice';
 import { ChevronArrow } from '../../kit/icons/icons';
@@ -11,6 +11,7 @@ import { readableColumn } from '../../kit/Layout';
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
 import { colors, spacing } from '../../kit/theme';
+import { textScale } from '../../kit/textSize';
 import { useCurrentLocation } from '../../locations';
 import { useConfig } from '../../service/config';
 import { hasFeature } from '../../service/rights';
@@ -24,6 +25,7 @@ import { useDailyFocus } from '../useDailyFocus';
 import { useDailyInsights } from '../useDailyInsights';
 import { ChanceBar } from './ChanceBar';
 import {
+  BAR_WIDTH,
   chanceRanges,
   chanceSummary,
   QUANTITIES,
@@ -116,6 +118,10 @@ function Section({
   onToggle: () => void;
   onInsightPress: () => void;
 }) {
+  // A row is laid out on one line while its texts fit beside the bar, else in two.
+  const [stacked, setStacked] = useState(false);
+  const onBodyLayout = (event: LayoutChangeEvent) =>
+    setStacked(event.nativeEvent.layout.width < INLINE_ROW_WIDTH);
   return (
     <View testID={`chances-section-${quantity.code}`}>
       <Pressable
@@ -136,9 +142,9 @@ function Section({
         />
       </Pressable>
       {open ? (
-        <View style={styles.body} testID={`chances-body-${quantity.code}`}>
-          <View style={styles.legend}>
-            <View style={styles.legendInfo}>
+        <View style={styles.body} onLayout={onBodyLayout} testID={`chances-body-${quantity.code}`}>
+          <View style={[styles.legend, stacked && styles.legendStacked]}>
+            <View style={stacked ? styles.legendInfoStacked : styles.legendInfo}>
               <Info
                 markdownText={CHANCES_HELP}
                 textStyle={CHANCES_HELP_STYLE}
@@ -154,11 +160,25 @@ function Section({
                 testID="chances-info"
               />
             </View>
-            <View style={styles.legendColumns}>
-              <Text fontSize="xs">Min</Text>
-              <Text fontSize="xs">Likely</Text>
-              <Text fontSize="xs">Max</Text>
-            </View>
+            {stacked ? (
+              <View style={styles.figures}>
+                <Text fontSize="xs" right style={styles.endStacked}>
+                  Min
+                </Text>
+                <Text fontSize="xs" center style={styles.barWide}>
+                  Likely
+                </Text>
+                <Text fontSize="xs" style={styles.endStacked}>
+                  Max
+                </Text>
+              </View>
+            ) : (
+              <View style={styles.legendColumns}>
+                <Text fontSize="xs">Min</Text>
+                <Text fontSize="xs">Likely</Text>
+                <Text fontSize="xs">Max</Text>
+              </View>
+            )}
           </View>
           {ranges.map((range) => (
             <DayRow
@@ -166,6 +186,7 @@ function Section({
               quantity={quantity}
               range={range}
               unit={unit}
+              stacked={stacked}
               onInsightPress={onInsightPress}
             />
           ))}
@@ -179,14 +200,64 @@ const DayRow = React.memo(function DayRow({
   quantity,
   range,
   unit,
+  stacked,
   onInsightPress,
 }: {
   quantity: Quantity;
   range: ChanceRange;
   unit: string;
+  /** The date on a line of its own above the figures and the bar. */
+  stacked: boolean;
   onInsightPress: () => void;
 }) {
   const withUnit = (value: unknown) => `${shown(value)}${unit}`;
+  const marker = (
+    <View style={styles.markerSlot}>
+      {range.hasInsight ? (
+        <InsightMarker
+          label="Forecast insight for this day"
+          onPress={onInsightPress}
+          testID="chances-row-insight"
+        />
+      ) : null}
+    </View>
+  );
+  // The figures stand level with the bar; the likely value under the bar stays clear of them.
+  const figures = (
+    <View style={[styles.figures, stacked && styles.figuresStacked]}>
+      <View style={[styles.figure, stacked && styles.endStacked]}>
+        <Text fontSize="md" right style={!stacked && styles.end} testID="chance-min">
+          {withUnit(range.rangeMin)}
+        </Text>
+      </View>
+      <View style={styles.barSlot}>
+        <ChanceBar range={range} likelyText={withUnit(range.value)} />
+      </View>
+      <View style={[styles.figure, stacked && styles.endStacked]}>
+        <Text fontSize="md" style={!stacked && styles.end} testID="chance-max">
+          {withUnit(range.rangeMax)}
+        </Text>
+      </View>
+    </View>
+  );
+  if (stacked) {
+    return (
+      <View
+        style={[styles.row, styles.rowStacked]}
+        role="group"
+        accessibilityLabel={`${weekdayOf(range.validAt)} ${paddedDateOf(range.validAt)}, ${chanceSummary(quantity, range, unit)}`}
+        testID={`chances-row-${range.validAt}`}
+      >
+        <View style={styles.dateLine}>
+          {marker}
+          <Text fontSize="md" testID="chance-date">
+            {weekdayOf(range.validAt)} {paddedDateOf(range.validAt)}
+          </Text>
+        </View>
+        {figures}
+      </View>
+    );
+  }
   return (
     // The row is named by its sentence; the date and the three figures stay readable in it.
     <View
@@ -195,16 +266,8 @@ const DayRow = React.memo(function DayRow({
       accessibilityLabel={`${weekdayOf(range.validAt)} ${paddedDateOf(range.validAt)}, ${chanceSummary(quantity, range, unit)}`}
       testID={`chances-row-${range.validAt}`}
     >
-      <View style={styles.markerSlot}>
-        {range.hasInsight ? (
-          <InsightMarker
-            label="Forecast insight for this day"
-            onPress={onInsightPress}
-            testID="chances-row-insight"
-          />
-        ) : null}
-      </View>
-      <View style={styles.date}>
+      {marker}
+      <View style={styles.date} testID="chance-date">
         <Text fontSize="md" center>
           {weekdayOf(range.validAt)}
         </Text>
@@ -212,18 +275,20 @@ const DayRow = React.memo(function DayRow({
           {paddedDateOf(range.validAt)}
         </Text>
       </View>
-      <Text fontSize="md" right style={styles.end} testID="chance-min">
-        {withUnit(range.rangeMin)}
-      </Text>
-      <View style={styles.barSlot}>
-        <ChanceBar range={range} likelyText={withUnit(range.value)} />
-      </View>
-      <Text fontSize="md" style={styles.end} testID="chance-max">
-        {withUnit(range.rangeMax)}
-      </Text>
+      {figures}
     </View>
   );
 });
+
+// The text columns widen with the text size; the bar keeps its drawn width.
+const MARKER_SLOT = 16;
+const DATE_WIDTH = Math.round(44 * textScale());
+const END_WIDTH = Math.round(60 * textScale());
+const ROW_END = spacing.xxs;
+/** The width a row needs on one line: the marker, the date, the two figures and the bar. */
+const INLINE_ROW_WIDTH = MARKER_SLOT + DATE_WIDTH + 2 * END_WIDTH + BAR_WIDTH + ROW_END;
+/** Half the bar's slot: the figures' column is as high, so that they stand level with it. */
+const FIGURE_HEIGHT = 2 * (spacing.xxs + 3 + 10);
 
 const styles = StyleSheet.create({
   // The accordion keeps the readable column on a wide window.
@@ -248,19 +313,33 @@ const styles = StyleSheet.create({
     paddingLeft: spacing.xxxs,
     paddingVertical: spacing.sm,
   },
-  legendInfo: { width: 82 },
+  legendStacked: { flexDirection: 'column', alignItems: 'stretch', paddingRight: ROW_END },
+  legendInfo: { width: Math.round(82 * textScale()) },
+  legendInfoStacked: { alignSelf: 'flex-start', marginBottom: spacing.xxs },
   learnMore: { marginRight: spacing.xxs },
-  legendColumns: { width: 225, flexDirection: 'row', justifyContent: 'space-between' },
+  legendColumns: {
+    width: Math.round(225 * textScale()),
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: spacing.sm,
-    paddingRight: spacing.xxs,
+    paddingRight: ROW_END,
     borderTopWidth: 1,
     borderTopColor: colors.gray3,
   },
-  markerSlot: { width: 16, alignItems: 'center' },
-  date: { width: 44 },
-  end: { width: 60, paddingHorizontal: spacing.xxs },
+  rowStacked: { flexDirection: 'column', alignItems: 'stretch' },
+  dateLine: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xxs },
+  markerSlot: { width: MARKER_SLOT, alignItems: 'center' },
+  date: { width: DATE_WIDTH },
+  figures: { flexDirection: 'row', alignItems: 'flex-start' },
+  figuresStacked: { alignSelf: 'stretch' },
+  figure: { minHeight: FIGURE_HEIGHT, justifyContent: 'center' },
+  end: { width: END_WIDTH, paddingHorizontal: spacing.xxs },
+  // Stacked, the two figures share what the bar leaves of the row.
+  endStacked: { flex: 1, paddingHorizontal: spacing.xxs },
+  barWide: { width: BAR_WIDTH },
   barSlot: { paddingTop: spacing.xxs },
 });

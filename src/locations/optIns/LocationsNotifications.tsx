@@ -29,10 +29,12 @@ import {
   toggledEntry,
 } from './rules';
 import { readableColumn } from '../../kit/Layout';
+import { textScale } from '../../kit/textSize';
 
 const logger = createLogger('location-notifications');
 
-const COLUMN = 65;
+/** A kind's column: 65 at the standard text size, widened with it so that its label fits. */
+const COLUMN = Math.round(65 * textScale());
 
 export const HELP_TEXT = `# Location Notifications
 

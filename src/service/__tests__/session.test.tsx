@@ -153,11 +153,11 @@ describe('periodic session check', () => {
       USER,
     ],
     [
-      'success false signs out and keeps the old record',
+      'success false signs out and empties the record',
       true,
       { body: { success: false } },
       false,
-      USER,
+      {},
     ],
     ['a failure changes nothing', true, { status: 500, text: 'x' }, true, USER],
   ])('%s', async (_name, signedIn, reply, authenticated, user) => {

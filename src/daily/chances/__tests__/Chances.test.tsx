@@ -130,6 +130,23 @@ describe('Chances', () => {
     expect(first.getByTestId('chance-likely')).toHaveTextContent('81 \u00baF');
   });
 
+  it.each([
+    // One line needs 354 points at the standard text size.
+    ['on one line where the texts fit beside the bar', 400, /^\w{3}\d\d\/\d\d$/],
+    ['with the date on a line of its own where they do not', 340, /^\w{3} \d\d\/\d\d$/],
+  ])('lays a day out %s', async (_, width, date) => {
+    renderDaily({ view: Chances, user: WITH });
+    await settle();
+    fireEvent.press(screen.getByTestId('chances-header-rain'));
+    fireEvent(screen.getByTestId('chances-body-rain'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 600 } },
+    });
+    const row = within(screen.getByTestId(`chances-row-${DAYS[1].validAt}`));
+    expect(row.getByTestId('chance-date')).toHaveTextContent(date);
+    expect(row.getByTestId('chance-min')).toHaveTextContent('0 in');
+    expect(row.getByTestId('chance-max')).toHaveTextContent('0.8 in');
+  });
+
   it('names each day row by its sentence, and its figures stay readable in it', async () => {
     renderDaily({ view: Chances, user: WITH });
     await settle();
