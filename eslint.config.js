@@ -6,20 +6,25 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 // The layers of src/, lowest first: kit, platform and lib at the bottom; the service and the
 // route map (navigation/: route names, param lists, the deep-link table) above them; the
 // features above that; the shell (app/) on top, composing the features and drawing the
-// navigators. An import may only run downwards (or sideways between features); these zones
-// make one that runs up fail. Paths are from the repository root, where the lint runs.
+// navigators. An import may only run downwards (or sideways between features, through their
+// front doors and in the order FEATURE_USES gives); these zones make one that runs up fail.
+// Paths are from the repository root, where the lint runs.
 const SHELL = './src/app';
-const FEATURES = [
-  './src/locations',
-  './src/signin',
-  './src/releaseNotes',
-  './src/forecast',
-  './src/daily',
-  './src/content',
-  './src/chat',
-  './src/account',
-  './src/widgets',
-];
+// Which features each feature may use, through their front doors. Acyclic (checked below):
+// two features never import each other.
+const FEATURE_USES = {
+  locations: [],
+  content: ['locations'],
+  daily: ['locations', 'content'],
+  forecast: ['locations', 'content', 'daily'],
+  chat: ['locations', 'content'],
+  widgets: ['locations', 'forecast'],
+  signin: [],
+  account: [],
+  releaseNotes: [],
+};
+const FEATURE_NAMES = Object.keys(FEATURE_USES);
+const FEATURES = FEATURE_NAMES.map((name) => `./src/${name}`);
 const SERVICE = './src/service';
 const NAVIGATION = './src/navigation';
 const KIT = './src/kit';
@@ -54,6 +59,94 @@ const layerZones = [
   })),
 ];
 
+// A feature's front doors, the only modules of it that another feature or the shell imports:
+// index.ts, what it shares as the app loads (index.web.ts: its browser twin); data.ts, where a
+// feature has one, its records, stores and requests without UI; host.ts, what the location
+// screen's host (loaded on demand) draws of it; and screens.ts, its screens for the
+// navigators. A browser fetches screens.ts in its own bundle, so outside native files and
+// other screens modules it is only loaded through import() (the rule after the zones below).
+// What index.ts re-exports is in a browser's first bundle: data.ts and host.ts keep what only
+// screens loaded on demand use out of it. Everything else in a feature is its own. Tests may
+// also use another feature's testing/.
+const DOORS = ['./index.ts', './index.web.ts', './data.ts', './host.ts', './screens.ts'];
+const TEST_DOORS = [...DOORS, './testing'];
+// The widgets load with the entry, before the display's palette is in force and the app's
+// style sheets may be built: they take the data doors only.
+const DATA_DOOR_ONLY = ['widgets'];
+
+(function assertFeaturesAcyclic() {
+  const state = {};
+  const visit = (name, trail) => {
+    if (state[name] === 'done') return;
+    if (state[name] === 'open') {
+      throw new Error(
+        `eslint.config.js: features import each other: ${[...trail, name].join(' -> ')}`,
+      );
+    }
+    state[name] = 'open';
+    for (const used of FEATURE_USES[name]) visit(used, [...trail, name]);
+    state[name] = 'done';
+  };
+  FEATURE_NAMES.forEach((name) => visit(name, []));
+})();
+
+// Outside tests: a feature takes another only if FEATURE_USES says so, and through its doors
+// (the widgets through data.ts alone); the shell takes any feature through its doors.
+const featureZones = [
+  ...FEATURE_NAMES.flatMap((name) =>
+    FEATURE_NAMES.filter((other) => other !== name).map((other) =>
+      FEATURE_USES[name].includes(other)
+        ? DATA_DOOR_ONLY.includes(name)
+          ? {
+              target: `./src/${name}`,
+              from: `./src/${other}`,
+              except: ['./data.ts'],
+              message: `${name} loads before the app: import ${other} through src/${other}/data.ts.`,
+            }
+          : {
+              target: `./src/${name}`,
+              from: `./src/${other}`,
+              except: DOORS,
+              message: `Import ${other} through its front doors (src/${other}/index.ts, data.ts, host.ts, screens.ts).`,
+            }
+        : {
+            target: `./src/${name}`,
+            from: `./src/${other}`,
+            message: `${name} does not use ${other} (FEATURE_USES in eslint.config.js): features never import each other.`,
+          },
+    ),
+  ),
+  ...FEATURE_NAMES.map((name) => ({
+    target: SHELL,
+    from: `./src/${name}`,
+    except: DOORS,
+    message: `Import ${name} through its front doors (src/${name}/index.ts, data.ts, host.ts, screens.ts).`,
+  })),
+];
+// Tests are imported by nobody: they may use any feature's doors and its test helpers.
+const testFeatureZones = FEATURE_NAMES.flatMap((name) =>
+  FEATURE_NAMES.filter((other) => other !== name).map((other) => ({
+    target: `./src/${name}`,
+    from: `./src/${other}`,
+    except: TEST_DOORS,
+    message: 'A test imports another feature through its front doors or its testing/ helpers.',
+  })),
+).concat(
+  FEATURE_NAMES.map((name) => ({
+    target: SHELL,
+    from: `./src/${name}`,
+    except: TEST_DOORS,
+    message: 'A test imports a feature through its front doors or its testing/ helpers.',
+  })),
+);
+
+// A feature's screens module, imported as it is, would put its screens in the first bundle.
+const screensLazily = {
+  group: ['../*/screens', '../../*/screens', '../../../*/screens', '../../../../*/screens'],
+  message:
+    "Load another feature's screens with import() (lazyScreen), or from a .native file or a screens module.",
+};
+
 // Every folder of test helpers (src/testing and a feature's own testing/).
 const testingZone = {
   target: './src',
@@ -69,6 +162,16 @@ const contractsTypesOnly = {
   allowTypeImports: true,
   message: 'The app imports the wire contracts as types only (import type).',
 };
+
+// The kit's Text and TextField fix the font scaling and the look.
+const noReactNativeText = [
+  {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput'],
+    allowTypeImports: true,
+    message: "Use the kit's Text and TextField (src/kit), which fix font scaling.",
+  },
+];
 
 // Test code: test files and the folders of test helpers.
 const TEST_FILES = ['**/__tests__/**', '**/testing/**'];
@@ -149,7 +252,7 @@ module.exports = defineConfig([
   {
     files: ['src/**'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...testFeatureZones] }],
       // A circle of modules loads one of them half-initialised; keep the graph a tree.
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
@@ -158,7 +261,10 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: TEST_FILES,
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [...layerZones, testingZone] }],
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, ...featureZones, testingZone] },
+      ],
     },
   },
   {
@@ -170,16 +276,19 @@ module.exports = defineConfig([
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              allowTypeImports: true,
-              message: "Use the kit's Text and TextField (src/kit), which fix font scaling.",
-            },
-          ],
+          paths: noReactNativeText,
           patterns: [contractsTypesOnly],
         },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/kit/**', '**/*.native.ts', '**/*.native.tsx', 'src/*/screens.ts', ...TEST_FILES],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: noReactNativeText, patterns: [contractsTypesOnly, screensLazily] },
       ],
     },
   },

@@ -1,7 +1,3 @@
-// The account area's public face: its screens and the header the account stack shares.
-export { Display } from './display/Display';
+// What the rest of the app may use of the account area: the header its stack shares
+// (screens.ts: its screens).
 export { accountHeaderOptions, accountRouteOptions } from './header';
-export { ProfileScreen } from './menu/ProfileScreen';
-export { PhoneVerification } from './phone/PhoneVerification';
-export { Profile } from './profile/Profile';
-export { Referral } from './referral/Referral';

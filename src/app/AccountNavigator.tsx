@@ -2,7 +2,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { accountHeaderOptions, accountRouteOptions } from '../account/header';
+import { accountHeaderOptions, accountRouteOptions } from '../account';
 import { bannerHeader, mainLayout } from './landmarks';
 import {
   Display,

@@ -2,9 +2,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { DailyProvider } from '../daily/DailyProvider';
-import { HomeScreen } from '../forecast/home/HomeScreen';
-import { HourlyProvider } from '../forecast/hourly/HourlyProvider';
+import { DailyProvider } from '../daily';
+import { HomeScreen, HourlyProvider } from '../forecast';
 import { SCREEN_TITLES, type HomeStackParamList, type ScreenMap } from '../navigation/routes';
 import { isFullUser } from '../service/rights';
 import { useSession } from '../service/session';

@@ -4,10 +4,10 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LocationMetProductProvider } from '../content/insights/LocationMetProductProvider';
+import { LocationMetProductProvider } from '../content/host';
 import { colors } from '../kit/theme';
 import { LocationByIdLoader } from '../locations';
-import { Status } from '../locations/alertStatus';
+import { Status } from '../locations/host';
 import { LocationTabs } from './LocationTabs';
 import type { MainStackParamList } from '../navigation/routes';
 

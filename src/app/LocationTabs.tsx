@@ -8,8 +8,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLongRange } from '../content/longRange/LongRangeProvider';
-import { LongRangeTab, MapsTab, RadarTab } from '../content/screens';
+import { useLongRange, LongRangeTab, MapsTab, RadarTab } from '../content';
 import { ChatIcon, ForecastIcon, HomeIcon, LongRangeIcon, RadarIcon } from '../kit/icons/icons';
 import { Text } from '../kit/Text';
 import { textScale } from '../kit/textSize';

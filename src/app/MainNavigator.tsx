@@ -6,18 +6,17 @@ import {
 } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { LongRangeProvider } from '../content/longRange/LongRangeProvider';
-import { HeaderRefreshButton } from '../content/pullRefresh';
-import { ManagementPage } from '../content/screens';
+import { LongRangeProvider, ManagementPage } from '../content';
+import { HeaderRefreshButton } from '../lib/pullRefresh';
 import { HeaderBackButton, headerBarOptions, HeaderTitle } from '../kit/HeaderBar';
 import { Row } from '../kit/Layout';
-import { Dashboard } from '../locations/dashboard';
 import {
+  Dashboard,
   EditLocationButton,
   LocationTitle,
   ManagementButton,
   RemoveLocationButton,
-} from '../locations/header';
+} from '../locations';
 import { ReleaseNotes } from '../releaseNotes';
 import { useSession } from '../service/session';
 import { AccountNavigator } from './AccountNavigator';

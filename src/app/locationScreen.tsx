@@ -3,7 +3,7 @@
 // fetched on the first location opened; the forecast views shown inside have a bundle of
 // their own, asked for at the same moment rather than once the host is drawn
 // (locationScreen.native.tsx: phones).
-import { lazyView } from '../content/lazyScreen';
+import { lazyView } from '../lib/lazyScreen';
 
 export const LocationHost = lazyView('tab-navigator', () => {
   // A failure here is the views' own to show (they load it again when they are drawn).

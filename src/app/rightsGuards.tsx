@@ -6,8 +6,7 @@ import React, { useContext, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../kit/theme';
-import { useCurrentLocation } from '../locations/LocationProvider';
-import { useEditorLocation } from '../locations/editor/editorLocation';
+import { useCurrentLocation, useEditorLocation } from '../locations';
 import { mayEditAnyLocation } from '../service/rights';
 import { useSession } from '../service/session';
 import { NavigationReadyContext } from './navigationReady';

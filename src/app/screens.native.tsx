@@ -1,14 +1,14 @@
 // The screens off the way to the dashboard, as the navigators mount them. A phone's bundle is
 // one file with nothing to fetch, so they are imported as they are (screens.tsx: browsers,
 // where each comes in its own bundle).
-export { Display } from '../account/display/Display';
-export { ProfileScreen } from '../account/menu/ProfileScreen';
-export { PhoneVerification } from '../account/phone/PhoneVerification';
-export { Profile } from '../account/profile/Profile';
-export { Referral } from '../account/referral/Referral';
-export { Chat } from '../chat/Chat';
-export { Daily } from '../daily/grid/Daily';
-export { DetailedHourlyForecast } from '../forecast/hourly/detailed/DetailedHourlyForecast';
-export { LocationCreator } from '../locations/creator/LocationCreator';
-export { LocationEditor } from '../locations/editor/LocationEditor';
-export { LocationsNotifications } from '../locations/optIns/LocationsNotifications';
+export { Display } from '../account/screens';
+export { ProfileScreen } from '../account/screens';
+export { PhoneVerification } from '../account/screens';
+export { Profile } from '../account/screens';
+export { Referral } from '../account/screens';
+export { Chat } from '../chat/screens';
+export { Daily } from '../daily/screens';
+export { DetailedHourlyForecast } from '../forecast/screens';
+export { LocationCreator } from '../locations/screens';
+export { LocationEditor } from '../locations/screens';
+export { LocationsNotifications } from '../locations/screens';

@@ -14,11 +14,11 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { Carousel } from '../content/media/carouselSheet';
+import { Carousel } from '../content';
 import { NoConnection, useNoConnection } from '../kit/NoConnection';
 import { colors, locationStatusBarHeight, spacing } from '../kit/theme';
 import { useToast } from '../kit/toast/ToastProvider';
-import { useCurrentLocation, useLocationActions } from '../locations/LocationProvider';
+import { useCurrentLocation, useLocationActions } from '../locations';
 import { createLogger } from '../platform/log';
 import { shareText } from '../platform/share';
 import { mayCloseChatThread, mayReadChat, maySendChat } from '../service/rights';
@@ -29,7 +29,7 @@ import { MessageRow } from './MessageRow';
 import type { ChatMessage } from './types';
 import { useConversation } from './useConversation';
 import { readableColumn } from '../kit/Layout';
-import { useHeaderRefresh } from '../content/pullRefresh';
+import { useHeaderRefresh } from '../lib/pullRefresh';
 
 const logger = createLogger('chat');
 

@@ -1,2 +1,2 @@
-// The chat tab of a location.
-export { Chat } from './Chat';
+// The chat shares nothing with the rest of the app but its screen (screens.ts).
+export {};

@@ -2,7 +2,7 @@
 // insight.
 import React from 'react';
 
-import { validityWord, type MetProduct } from '../content/insights/types';
+import { validityWord, type MetProduct } from '../content/data';
 import { InsightBanner } from '../kit/InsightBanner';
 
 export function DailyInsightBanner({

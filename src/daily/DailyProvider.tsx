@@ -8,7 +8,7 @@
 import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 
 import { failureKind, useQueryDataAge } from '../lib/queryClient';
-import { useCurrentLocation } from '../locations/LocationProvider';
+import { useCurrentLocation } from '../locations';
 import { DAILY_REFRESH_MS, useDailyForecastQuery } from './queries';
 import type { DailyDay } from './types';
 

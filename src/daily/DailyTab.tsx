@@ -16,7 +16,7 @@ import { colors } from '../kit/theme';
 import { DailyInsightBanner } from './DailyInsightBanner';
 import { useDaily } from './DailyProvider';
 import { useDailyInsights } from './useDailyInsights';
-import { useHeaderRefresh } from '../content/pullRefresh';
+import { useHeaderRefresh } from '../lib/pullRefresh';
 
 /** The pull to refresh of a daily tab's list. */
 export function useDailyRefreshControl(): React.ReactElement<RefreshControlProps> {

@@ -1,6 +1,6 @@
 // Which daily insights cover which day: `validFrom` ≤ the day's `validAt` ≤ `validUntil`, both
 // ends included, all three compared as instants.
-import { MET_PRODUCT_CODES, type MetProduct } from '../content/insights/types';
+import { MET_PRODUCT_CODES, type MetProduct } from '../content/data';
 
 /** The viewer's title for daily insights. */
 export const DAILY_INSIGHTS_TITLE = 'Daily Forecast Insights';

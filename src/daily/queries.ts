@@ -2,7 +2,7 @@
 // once and then every 15 minutes; each location's days under its own key.
 import { useQuery } from '@tanstack/react-query';
 
-import { locationKeys } from '../locations/queryKeys';
+import { locationKeys } from '../locations/data';
 import { LoadError, loadFailed } from '../lib/queryClient';
 import { hasCoordinate } from '../lib/values';
 import { createLogger } from '../platform/log';

@@ -1,8 +1,8 @@
 // The daily insights of the location on screen and the one way every daily view opens them.
 import { useCallback, useMemo } from 'react';
 
-import { useMetProductActions, useMetProductList } from '../content/insights/metProductStore';
-import type { MetProduct } from '../content/insights/types';
+import { useMetProductActions, useMetProductList } from '../content/data';
+import type { MetProduct } from '../content/data';
 import { DAILY_INSIGHTS_TITLE, dailyInsightsOf } from './insights';
 
 export interface DailyInsights {

@@ -9,7 +9,7 @@ import { failureKind, LoadError, loadFailed } from '../lib/queryClient';
 import { showAlert } from '../platform/alert';
 import { createLogger } from '../platform/log';
 import { fetchLocationStatus } from './api';
-import { widgetLocationLoaded } from '../widgets';
+import { locationLoaded } from './loaded';
 import { EMPTY_LOCATION, useCurrentLocation, useLocationActions } from './LocationProvider';
 import { processLightning, type StrikeHistory } from './lightning';
 import { locationKeys } from './queryKeys';
@@ -133,7 +133,7 @@ export function useLocationByIdLoader(locationId: LocationIdParam): void {
   useEffect(() => {
     if (!data) return;
     setCurrentLocationData(data.location);
-    widgetLocationLoaded(data.location.id);
+    locationLoaded(data.location.id);
   }, [data, dataUpdatedAt, setCurrentLocationData]);
 
   // A failed run of tries (or a refusal) sends the user back, except while the service is out

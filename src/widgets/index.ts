@@ -2,17 +2,14 @@
 import { useEffect } from 'react';
 import * as Notifications from 'expo-notifications';
 
+import { onLocationLoaded } from '../locations/data';
 import { scheduleRefresh } from './background';
 import { widgetSync } from './instance';
 
-/** The app loaded this location's data in the foreground. */
-export function widgetLocationLoaded(locationId: unknown): void {
-  widgetSync.locationLoaded(locationId);
-}
-
 /**
  * Follows the session: signed in, the background refresh is scheduled and the widgets are
- * refreshed (again whenever a push for a shown location arrives); signed out, they say so.
+ * refreshed (again whenever a push for a shown location arrives, and with each location the
+ * app loads in the foreground); signed out, they say so.
  */
 export function useWidgetSession(signedIn: boolean, settled: boolean): void {
   useEffect(() => {
@@ -26,6 +23,10 @@ export function useWidgetSession(signedIn: boolean, settled: boolean): void {
     const subscription = Notifications.addNotificationReceivedListener((notification) =>
       widgetSync.pushReceived(notification.request.content.data),
     );
-    return () => subscription.remove();
+    const offLoaded = onLocationLoaded((locationId) => widgetSync.locationLoaded(locationId));
+    return () => {
+      subscription.remove();
+      offLoaded();
+    };
   }, [signedIn, settled]);
 }

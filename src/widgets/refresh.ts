@@ -2,12 +2,14 @@
 // and hands the platform's surface what to draw. Only locations that a placed widget shows are
 // requested; with no widget placed nothing is requested at all. Signed out, the widgets say
 // so and the stored data is removed.
-import { fetchConditions } from '../forecast/conditions/api';
-import { fetchHourlyForecast } from '../forecast/hourly/api';
-import { AG_FOCUS_FEATURE } from '../forecast/hourly/detailed/modes';
-import { sprayWindowLine } from '../forecast/hourly/sprayWindow';
-import { fetchLocationList, fetchLocationStatus } from '../locations/api';
-import type { LocationRecord } from '../locations/types';
+import {
+  AG_FOCUS_FEATURE,
+  fetchConditions,
+  fetchHourlyForecast,
+  sprayWindowLine,
+} from '../forecast/data';
+import { fetchLocationList, fetchLocationStatus } from '../locations/data';
+import type { LocationRecord } from '../locations/data';
 import { createLogger } from '../platform/log';
 import { fetchUser } from '../service/api';
 import { hasFeature } from '../service/rights';

@@ -2,14 +2,10 @@
 // colours and picture names, ready to draw. Both platforms' layouts and the tests read this;
 // nothing here touches a platform.
 import { colors } from '../kit/theme';
-import { chooseTopAlert, computeStatus } from '../locations/alertStatus/statusRules';
-import type { AlertRecord, LocationRecord } from '../locations/types';
-import { conversions, round, unitLabels } from '../locations/units';
-import { usesDayPicture } from '../forecast/conditions/rules';
-import type { ConditionsRecord } from '../forecast/conditions/types';
-import { isDaytime } from '../forecast/sun/sunTimes';
-import type { ForecastHour } from '../forecast/hourly/types';
-import { DEGREE, numberText } from '../forecast/hourly/units';
+import { chooseTopAlert, computeStatus, conversions, round, unitLabels } from '../locations/data';
+import type { AlertRecord, LocationRecord } from '../locations/data';
+import { usesDayPicture, isDaytime, DEGREE, numberText } from '../forecast/data';
+import type { ConditionsRecord, ForecastHour } from '../forecast/data';
 import { dayjs, formatDataTime } from '../lib/time';
 
 export const SIGNED_OUT_TEXT = 'Sign in to Varnel Weather';

@@ -1,10 +1,8 @@
 // What the widgets keep between runs: which location each Android widget shows, and the last
 // data loaded for each shown location (so a widget can be drawn again, offline, with the
 // time of its data). Signing out removes the data.
-import type { ConditionsRecord } from '../forecast/conditions/types';
-import type { SprayHour } from '../forecast/hourly/sprayWindow';
-import type { ForecastHour } from '../forecast/hourly/types';
-import type { LocationRecord } from '../locations/types';
+import type { ConditionsRecord, ForecastHour, SprayHour } from '../forecast/data';
+import type { LocationRecord } from '../locations/data';
 import { readStored, removeStored, writeStored } from '../platform/storage';
 
 /** Hours kept per location: the widgets show the next six, over up to a day of timeline. */

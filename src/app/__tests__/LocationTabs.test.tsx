@@ -2,7 +2,7 @@
 // screens and going back through the visited tabs.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { LocationRecord } from '../../locations/types';
+import type { LocationRecord } from '../../locations/data';
 import type { UserRecord } from '../../service/user';
 import type { FakeService } from '../../testing/fakeService';
 import {

@@ -5,7 +5,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Linking } from 'react-native';
 
-import { LocationProvider } from '../../locations/LocationProvider';
+import { LocationProvider } from '../../locations';
 import { ConfigContext, type ConfigValue } from '../../service/config';
 import {
   NotificationProvider,

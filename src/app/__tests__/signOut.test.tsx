@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import * as route from '../../../contracts/routes';
-import type { LocationRecord } from '../../locations/types';
+import type { LocationRecord } from '../../locations/data';
 import { client } from '../../service/client';
 import {
   SessionProvider,

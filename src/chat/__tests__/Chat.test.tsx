@@ -14,8 +14,8 @@ import {
   useLocationActions,
   type CurrentLocationValue,
   type LocationActions,
-} from '../../locations/LocationProvider';
-import type { LocationRecord } from '../../locations/types';
+} from '../../locations';
+import type { LocationRecord } from '../../locations/data';
 import { reportConnectivity } from '../../platform/connectivity';
 import { clearLog, getLogEntries } from '../../platform/log';
 import { shareText } from '../../platform/share';

@@ -9,11 +9,11 @@ import { onlineManager, useQuery } from '@tanstack/react-query';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 
 import { LoadError, loadFailed, useQueryDataAge } from '../../lib/queryClient';
-import { useCurrentLocation } from '../../locations/LocationProvider';
-import { locationKeys } from '../../locations/queryKeys';
+import { useCurrentLocation } from '../../locations';
+import { locationKeys } from '../../locations/data';
 import { useInterval } from '../../lib/useInterval';
 import { createLogger } from '../../platform/log';
-import { InsightViewer } from '../screens';
+import { InsightViewer } from '../views';
 import { fetchMetProductList } from './api';
 import {
   ActionsContext,

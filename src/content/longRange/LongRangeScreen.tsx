@@ -15,7 +15,7 @@ import { Carousel } from '../media/carouselSheet';
 import { CardHeading, ContentCard, shownText, updatedText } from '../media/ContentCard';
 import { PdfView } from '../media/PdfView';
 import { YoutubePlayer } from '../media/YoutubePlayer';
-import { usePullRefresh } from '../pullRefresh';
+import { usePullRefresh } from '../../lib/pullRefresh';
 import { videoAddress, type LongRangeRecord } from './content';
 import { useLongRange } from './LongRangeProvider';
 

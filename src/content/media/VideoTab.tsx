@@ -9,7 +9,7 @@ import { Text } from '../../kit/Text';
 import { colors, spacing } from '../../kit/theme';
 import { useMetProductList } from '../insights/metProductStore';
 import { MET_PRODUCT_CODES, type MetProduct, type MetProductId } from '../insights/types';
-import { InlineInsightViewer } from '../screens';
+import { InlineInsightViewer } from '../views';
 
 const NO_IDS: MetProductId[] = [];
 

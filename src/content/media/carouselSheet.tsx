@@ -1,7 +1,7 @@
 // The image carousel as its users mount it. In a browser its code (with the zoomable image)
 // comes in its own bundle, fetched on the carousel's first opening (carouselSheet.native.tsx:
 // phones).
-import { lazySheet } from '../lazyScreen';
+import { lazySheet } from '../../lib/lazyScreen';
 import type { CarouselProps } from './Carousel';
 
 export const Carousel = lazySheet<CarouselProps>(

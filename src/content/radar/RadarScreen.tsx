@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../kit/Text';
 import { colors, spacing } from '../../kit/theme';
-import { useCurrentLocation } from '../../locations/LocationProvider';
+import { useCurrentLocation } from '../../locations';
 import { ServiceWebView, type ServiceWebViewHandle } from '../../platform/webView';
 import { baseURL } from '../../service/client';
 import { isReadyMessage, locationMessage, PAGE_FUNCTION } from './bridge';

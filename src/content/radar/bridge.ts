@@ -1,5 +1,5 @@
 // The two messages between the radar page and the app.
-import type { LocationRecord } from '../../locations/types';
+import type { LocationRecord } from '../../locations/data';
 
 /** The page's global function that receives the app's messages. */
 export const PAGE_FUNCTION = 'onMessageFromApp';

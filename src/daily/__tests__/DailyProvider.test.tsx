@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import type { LocationRecord } from '../../locations/types';
+import type { LocationRecord } from '../../locations/data';
 import { reportConnectivity } from '../../platform/connectivity';
 import { clearLog, getLogEntries } from '../../platform/log';
 import { installFakeService, type FakeService } from '../../testing/fakeService';

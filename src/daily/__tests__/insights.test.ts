@@ -1,4 +1,4 @@
-import type { MetProduct } from '../../content/insights/types';
+import type { MetProduct } from '../../content/data';
 import { coversDay, dailyInsightsOf } from '../insights';
 
 const span = { validFrom: '2026-07-01T00:00:00Z', validUntil: '2026-07-03T12:00:00Z' };

@@ -12,7 +12,7 @@ import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
 import { colors, spacing } from '../../kit/theme';
 import { textScale } from '../../kit/textSize';
-import { useCurrentLocation } from '../../locations/LocationProvider';
+import { useCurrentLocation } from '../../locations';
 import { useConfig } from '../../service/config';
 import { hasFeature } from '../../service/rights';
 import { useSession } from '../../service/session';

@@ -1,8 +1,8 @@
 // The chance ranges of the Chances tab: for each day and quantity, where the range and the
 // most likely value sit on the scale shared by all days of that quantity, and the colours
 // of the range's ends.
-import type { MetProduct } from '../../content/insights/types';
-import { isImperialDisplay, conversionsByUsage } from '../../locations/units';
+import type { MetProduct } from '../../content/data';
+import { isImperialDisplay, conversionsByUsage } from '../../locations/data';
 import { firstCoveringInsight } from '../insights';
 import type { DailyDay } from '../types';
 import { iceScale, rainScale, snowScale, temperatureScale, type ColorScale } from './colorScales';

@@ -6,7 +6,7 @@ import { SprayIcon, WindArrowIcon } from '../../kit/icons/icons';
 import { Image } from '../../kit/Image';
 import { colors, spacing } from '../../kit/theme';
 import { roles } from '../../kit/themeRoles';
-import { SPRAY_CLASS_WORD, sprayClassOf, spraySpokenLabel } from '../../forecast/hourly/sprayClass';
+import { SPRAY_CLASS_WORD, sprayClassOf, spraySpokenLabel } from '../../lib/sprayClass';
 import { shortDateOf, weekdayOf } from '../dates';
 import { shown, type DailyDay } from '../types';
 import { Block, GridText, Lines } from './cells';

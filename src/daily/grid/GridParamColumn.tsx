@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Info } from '../../kit/Info';
 import { colors, spacing } from '../../kit/theme';
 import { Block, GridText, Lines, VERTICAL_LABEL_WIDTH, VerticalLabel } from './cells';
-import { SPRAY_HELP } from '../../forecast/hourly/sprayClass';
+import { SPRAY_HELP } from '../../lib/sprayClass';
 import { CONFIDENCE_HELP, CONFIDENCE_HELP_STYLE } from './helpText';
 import {
   AG_METRICS_LABELS,

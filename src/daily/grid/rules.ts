@@ -8,7 +8,7 @@ import { roles } from '../../kit/themeRoles';
 import { hasFeature } from '../../service/rights';
 import type { UserRecord } from '../../service/user';
 import { DEGREE, shown, type DailyDay } from '../types';
-import { sprayClassOf } from '../../forecast/hourly/sprayClass';
+import { sprayClassOf } from '../../lib/sprayClass';
 
 export const LABEL_COLUMN_WIDTH = 100;
 export const DAY_COLUMN_WIDTH = 85;

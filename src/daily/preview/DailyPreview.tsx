@@ -5,8 +5,7 @@ import React, { useCallback, useMemo } from 'react';
 import { FlatList } from 'react-native';
 
 import type { HomeStackParamList } from '../../navigation/routes';
-import { useCurrentLocation } from '../../locations/LocationProvider';
-import { unitLabels } from '../../locations/units';
+import { useCurrentLocation, unitLabels } from '../../locations';
 import { DAILY_NO_CONNECTION, useDaily } from '../DailyProvider';
 import { DailyTab, useDailyRefreshControl } from '../DailyTab';
 import { firstCoveringInsight } from '../insights';

@@ -1,6 +1,6 @@
 // Shared pieces of the daily tests: a few days, a location store around a location, and
 // helpers that let answers and timers run.
-import type { LocationRecord } from '../../locations/types';
+import type { LocationRecord } from '../../locations/data';
 import { advance as advanceTimers, settle as settleTimers } from '../../testing/timers';
 import type { DailyDay } from '../types';
 

@@ -10,8 +10,8 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 
 import type { HomeStackParamList } from '../../navigation/routes';
-import type { MetProductStoreValue } from '../../content/insights/metProductStore';
-import type { LocationRecord } from '../../locations/types';
+import type { MetProductStoreValue } from '../../content/data';
+import type { LocationRecord } from '../../locations/data';
 import type { ClientConfig } from '../../service/api';
 import { ConfigContext } from '../../service/config';
 import type { UserRecord } from '../../service/user';

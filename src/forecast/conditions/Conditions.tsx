@@ -5,9 +5,13 @@ import React, { useCallback } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '../../navigation/routes';
-import { useMetProductActions, useMetProductList } from '../../content/insights/metProductStore';
-import { MET_PRODUCT_CODES, validityWord } from '../../content/insights/types';
-import { useHeaderRefresh } from '../../content/pullRefresh';
+import {
+  useMetProductActions,
+  useMetProductList,
+  MET_PRODUCT_CODES,
+  validityWord,
+} from '../../content/data';
+import { useHeaderRefresh } from '../../lib/pullRefresh';
 import { WindArrowIcon } from '../../kit/icons/icons';
 import { Image } from '../../kit/Image';
 import { Info } from '../../kit/Info';
@@ -17,8 +21,8 @@ import { Text } from '../../kit/Text';
 import { colors, spacing } from '../../kit/theme';
 import { roles } from '../../kit/themeRoles';
 import { failureKind, useQueryDataAge } from '../../lib/queryClient';
-import { useCurrentLocation } from '../../locations/LocationProvider';
-import { unitLabels } from '../../locations/units';
+import { useCurrentLocation } from '../../locations';
+import { unitLabels } from '../../locations/data';
 import { hasFeature } from '../../service/rights';
 import { useSession } from '../../service/session';
 import { GDU_HELP, RAIN_HELP, SNOW_HELP } from './helpTexts';

@@ -3,7 +3,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { LoadError, loadFailed, onlyWhileEmpty } from '../../lib/queryClient';
-import { locationKeys } from '../../locations/queryKeys';
+import { locationKeys } from '../../locations/data';
 import { fetchAccumulatedGdu, fetchConditions } from './api';
 import type { ConditionsRecord, GduSummary } from './types';
 

@@ -5,7 +5,7 @@ import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DashboardTabCode, HomeStackParamList } from '../../navigation/routes';
-import { useMetProductList } from '../../content/insights/metProductStore';
+import { useMetProductList } from '../../content/data';
 import { Tabs, type TabItem } from '../../kit/Tabs';
 import { textScale } from '../../kit/textSize';
 import { colors, radii, spacing } from '../../kit/theme';

@@ -1,6 +1,6 @@
 // The home screen's tabs: which one shows, and which carry a dot for unseen insights.
 import { DASHBOARD_TABS, type DashboardTabCode } from '../../navigation/routes';
-import { MET_PRODUCT_CODES, type MetProduct } from '../../content/insights/types';
+import { MET_PRODUCT_CODES, type MetProduct } from '../../content/data';
 
 export interface HomeDots {
   nowCast: boolean;

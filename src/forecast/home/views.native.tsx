@@ -1,8 +1,7 @@
 // The home screen's views by tab code. A phone's bundle is one file with nothing to fetch, so
 // the views are imported as they are (views.tsx: browsers, where each has its own bundle).
-import { Chances } from '../../daily/chances/Chances';
-import { DailyPreview } from '../../daily/preview/DailyPreview';
-import { VideoTab } from '../../content/media/VideoTab';
+import { Chances, DailyPreview } from '../../daily/screens';
+import { VideoTab } from '../../content/screens';
 import { DASHBOARD_TABS, type DashboardTabCode } from '../../navigation/routes';
 import { Conditions } from '../conditions/Conditions';
 import { HourlyPreview } from '../hourly/HourlyPreview';

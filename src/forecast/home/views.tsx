@@ -1,6 +1,6 @@
 // The home screen's views by tab code. In a browser they come in the forecast screens' bundle,
 // fetched the first time one is shown (views.native.tsx: phones).
-import { lazyView } from '../../content/lazyScreen';
+import { lazyView } from '../../lib/lazyScreen';
 import { DASHBOARD_TABS, type DashboardTabCode } from '../../navigation/routes';
 
 export const VIEWS: Record<DashboardTabCode, React.ComponentType> = {

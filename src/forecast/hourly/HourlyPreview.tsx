@@ -7,9 +7,9 @@ import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { HomeStackParamList } from '../../navigation/routes';
-import { useHeaderRefresh } from '../../content/pullRefresh';
+import { useHeaderRefresh } from '../../lib/pullRefresh';
 import { colors } from '../../kit/theme';
-import { useCurrentLocation } from '../../locations/LocationProvider';
+import { useCurrentLocation } from '../../locations';
 import { showAlert } from '../../platform/alert';
 import { hasFeature } from '../../service/rights';
 import { useSession } from '../../service/session';

@@ -12,7 +12,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 
 import { failureKind, useQueryDataAge } from '../../lib/queryClient';
-import { useCurrentLocation } from '../../locations/LocationProvider';
+import { useCurrentLocation } from '../../locations';
 import { useSession } from '../../service/session';
 import {
   hasPlace,

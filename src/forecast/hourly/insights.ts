@@ -1,6 +1,6 @@
 // The insights the hourly views look at: hourly and pavement insights, seen or not, in the
 // service's order, and the first of them that corrects the automated forecast.
-import { isHourlyKind, validityWord, type MetProduct } from '../../content/insights/types';
+import { isHourlyKind, validityWord, type MetProduct } from '../../content/data';
 
 export const HOURLY_INSIGHTS_TITLE = 'Hourly Forecast Insights';
 

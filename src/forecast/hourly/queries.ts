@@ -4,7 +4,7 @@
 // location, for users with pavement-forecast rights.
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import { locationKeys } from '../../locations/queryKeys';
+import { locationKeys } from '../../locations/data';
 import { LoadError, loadFailed } from '../../lib/queryClient';
 import { hasCoordinate } from '../../lib/values';
 import { createLogger } from '../../platform/log';

@@ -1,6 +1,6 @@
 // Unit labels of the hourly views: imperial only when the location's `unitType` is exactly
 // IMPERIAL, metric for every other value (a missing one included).
-import { UNIT_TYPES } from '../../locations/constants';
+import { UNIT_TYPES } from '../../locations/data';
 
 export const DEGREE = 'º'; // U+00BA, the mark every hourly temperature carries
 

@@ -1,8 +1,8 @@
 // The hourly insights of the location on screen, and the one way the hourly views open them.
 import { useCallback, useMemo } from 'react';
 
-import { useMetProductActions, useMetProductList } from '../../content/insights/metProductStore';
-import type { MetProduct } from '../../content/insights/types';
+import { useMetProductActions, useMetProductList } from '../../content/data';
+import type { MetProduct } from '../../content/data';
 import { forecastCorrection, HOURLY_INSIGHTS_TITLE, hourlyInsights } from './insights';
 
 export interface HourlyInsights {

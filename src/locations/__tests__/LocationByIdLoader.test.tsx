@@ -5,6 +5,7 @@ import { Alert } from 'react-native';
 import { clearLog, getLogEntries } from '../../platform/log';
 import { installFakeService, type FakeReply, type FakeService } from '../../testing/fakeService';
 import { LocationByIdLoader, LOCATION_STATUS_MS } from '../LocationByIdLoader';
+import { onLocationLoaded } from '../loaded';
 import { renderStore, store } from '../testing/harness';
 import type { LocationRecord, Strike } from '../types';
 
@@ -285,6 +286,23 @@ describe('loader runs', () => {
       { locationId: 12, lastStrikeId: 0 },
       { locationId: 12, lastStrikeId: 0 },
     ]);
+  });
+
+  it('tells its listeners of each location loaded, until they unsubscribe', async () => {
+    const loaded = jest.fn();
+    const off = onLocationLoaded(loaded);
+    try {
+      service.on(STATUS, found(location([])));
+      await open('12');
+      expect(loaded.mock.calls).toEqual([[12]]);
+      await advance(LOCATION_STATUS_MS);
+      expect(loaded.mock.calls).toEqual([[12], [12]]);
+    } finally {
+      off();
+    }
+    await advance(LOCATION_STATUS_MS);
+    expect(loaded).toHaveBeenCalledTimes(2);
+    expect(service.callsTo(STATUS)).toHaveLength(3);
   });
 
   it('starts afresh after the location was edited', async () => {

@@ -19,7 +19,7 @@ import type { LocationListElement } from '../types';
 import { Badge } from './Badge';
 import { locationBadges, mayAddLocation, placeLine } from './badges';
 import { readableColumn } from '../../kit/Layout';
-import { useHeaderRefresh } from '../../content/pullRefresh';
+import { useHeaderRefresh } from '../../lib/pullRefresh';
 
 /** Every location row has this height, so the list can place rows without measuring them. */
 export const LOCATION_ROW_HEIGHT = 92;

@@ -17,7 +17,7 @@ import { Badge } from './Badge';
 import { useClosedThreadsQuery } from './queries';
 import { threadBadge, type ThreadRecord } from './threads';
 import { readableColumn } from '../../kit/Layout';
-import { useHeaderRefresh } from '../../content/pullRefresh';
+import { useHeaderRefresh } from '../../lib/pullRefresh';
 
 type Navigation = NativeStackNavigationProp<MainStackParamList, 'dashboard'>;
 

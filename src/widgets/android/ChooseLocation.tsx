@@ -8,8 +8,8 @@ import type { WidgetConfigurationScreenProps } from 'react-native-android-widget
 import { Pressable } from '../../kit/Pressable';
 import { Text } from '../../kit/Text';
 import { colors, spacing } from '../../kit/theme';
-import { fetchLocationList } from '../../locations/api';
-import type { LocationListElement } from '../../locations/types';
+import { fetchLocationList } from '../../locations/data';
+import type { LocationListElement } from '../../locations/data';
 import { readPlacements, savePlacements } from '../store';
 import type { WidgetSync } from '../sync';
 

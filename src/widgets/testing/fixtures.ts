@@ -1,8 +1,7 @@
 // A location, its conditions and forecast hours as the service sends them, around one
 // evening in the device's own time zone.
-import type { ConditionsRecord } from '../../forecast/conditions/types';
-import type { ForecastHour } from '../../forecast/hourly/types';
-import type { AlertRecord, LocationRecord } from '../../locations/types';
+import type { ConditionsRecord, ForecastHour } from '../../forecast/data';
+import type { AlertRecord, LocationRecord } from '../../locations/data';
 
 /** 5:52 pm on the day of the tests, local time: when the data was loaded. */
 export const LOADED_AT = new Date(2027, 0, 4, 17, 52).getTime();

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { EMPTY_LOCATION } from '../../../locations/LocationProvider';
-import type { LocationRecord } from '../../../locations/types';
+import { EMPTY_LOCATION } from '../../../locations';
+import type { LocationRecord } from '../../../locations/data';
 import { clearLog, getLogEntries } from '../../../platform/log';
 import { installFakeService, type FakeReply, type FakeService } from '../../../testing/fakeService';
 import { FixedStores } from '../../../testing/stores';

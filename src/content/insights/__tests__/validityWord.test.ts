@@ -1,4 +1,3 @@
-import { bannerText } from '../../../forecast/hourly/insights';
 import { validityWord } from '../types';
 
 const NOW = Date.parse('2026-07-01T12:00:00Z');
@@ -19,13 +18,5 @@ describe('the word of an insight banner', () => {
     ['one without a start', [from()], 'Active'],
   ])('%s: %s', (_name, insights, word) => {
     expect(validityWord(insights, NOW)).toBe(word);
-  });
-
-  it('the hourly banner says an insight ahead is upcoming, not active', () => {
-    const ahead = { id: 1, productCode: 'hourly-insight', validFrom: '2999-01-01T00:00:00Z' };
-    expect(bannerText(true, [ahead])).toBe('Forecast Correction Upcoming - Click For Info');
-    expect(bannerText(false, [{ ...ahead, validFrom: '2000-01-01T00:00:00Z' }])).toBe(
-      'Forecast Insight Active - Click For Info',
-    );
   });
 });

@@ -2,7 +2,7 @@
 // foreground and the screen that shows it has focus.
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { ScreenFocusEvents } from '../../screenFocus';
+import type { ScreenFocusEvents } from '../../../lib/screenFocus';
 
 export interface ActiveTimeCounterDeps {
   focus: ScreenFocusEvents;

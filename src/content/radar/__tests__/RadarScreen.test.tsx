@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import vm from 'node:vm';
 import React from 'react';
 
-import type { LocationRecord } from '../../../locations/types';
+import type { LocationRecord } from '../../../locations/data';
 import { WithLocation } from '../../testing/harness';
 import { RadarScreen } from '../RadarScreen';
 

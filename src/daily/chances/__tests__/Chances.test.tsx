@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import type { MetProduct } from '../../../content/insights/types';
+import type { MetProduct } from '../../../content/data';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
 import { DAILY_REFRESH_MS } from '../../DailyProvider';
 import { FUTURE_DAILY, METRIC_LOT, advance, dayOf, settle } from '../../testing/fixtures';

@@ -1,4 +1,4 @@
-import type { MetProduct } from '../../../content/insights/types';
+import type { MetProduct } from '../../../content/data';
 import type { DailyDay } from '../../types';
 import {
   chanceRanges,

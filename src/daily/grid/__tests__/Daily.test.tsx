@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import type { MetProduct } from '../../../content/insights/types';
+import type { MetProduct } from '../../../content/data';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
 import { useDailyActions } from '../../DailyProvider';
 import { shortDateOf, weekdayOf } from '../../dates';

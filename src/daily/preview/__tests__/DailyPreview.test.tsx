@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable } from 'react-native';
 
-import type { MetProduct } from '../../../content/insights/types';
+import type { MetProduct } from '../../../content/data';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
 import { DAILY_REFRESH_MS } from '../../DailyProvider';
 import { DAYS, FUTURE_DAILY, METRIC_LOT, advance, dayOf, settle } from '../../testing/fixtures';

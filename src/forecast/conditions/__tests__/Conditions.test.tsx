@@ -3,17 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl } from 'react-native';
 
-import {
-  MetProductStoreValues,
-  type MetProductStoreValue,
-} from '../../../content/insights/metProductStore';
-import {
-  LocationProvider,
-  useLocations,
-  type LocationStoreValue,
-} from '../../../locations/LocationProvider';
-import { locationEdited } from '../../../locations/queryKeys';
-import type { LocationRecord } from '../../../locations/types';
+import { MetProductStoreValues, type MetProductStoreValue } from '../../../content/data';
+import { LocationProvider, useLocations, type LocationStoreValue } from '../../../locations';
+import { locationEdited } from '../../../locations/data';
+import type { LocationRecord } from '../../../locations/data';
 import { reportConnectivity } from '../../../platform/connectivity';
 import { clearLog, getLogEntries } from '../../../platform/log';
 import { SessionContext } from '../../../service/session';

@@ -1,4 +1,4 @@
-import { unitLabels } from '../../../locations/units';
+import { unitLabels } from '../../../locations/data';
 import {
   feelsLike,
   GDU_FALLBACK,

@@ -5,8 +5,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import type { HomeStackParamList } from '../../../navigation/routes';
-import type { MetProductStoreValue } from '../../../content/insights/metProductStore';
-import type { MetProduct } from '../../../content/insights/types';
+import type { MetProductStoreValue, MetProduct } from '../../../content/data';
 import type { UserRecord } from '../../../service/user';
 import { FixedStores } from '../../../testing/stores';
 import { HomeScreen } from '../HomeScreen';

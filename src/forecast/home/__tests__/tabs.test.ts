@@ -1,4 +1,4 @@
-import type { MetProduct } from '../../../content/insights/types';
+import type { MetProduct } from '../../../content/data';
 import { correctedTabCode, homeDots } from '../tabs';
 
 const p = (

@@ -6,7 +6,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HomeStackParamList, HourlyDetailedParams } from '../../../navigation/routes';
-import { MetProductStoreValues } from '../../../content/insights/metProductStore';
+import { MetProductStoreValues } from '../../../content/data';
 import { clearLog, getLogEntries } from '../../../platform/log';
 import type { UserRecord } from '../../../service/user';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';

@@ -8,8 +8,8 @@ import type { HomeStackParamList } from '../../../navigation/routes';
 import {
   MetProductStoreValues,
   type MetProductStoreValue,
-} from '../../../content/insights/metProductStore';
-import type { MetProduct } from '../../../content/insights/types';
+  type MetProduct,
+} from '../../../content/data';
 import { showAlert } from '../../../platform/alert';
 import type { UserRecord } from '../../../service/user';
 import { CORRECTION_MESSAGE, HourlyPreview } from '../HourlyPreview';

@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { MetProductStoreValues } from '../../../content/insights/metProductStore';
+import { MetProductStoreValues } from '../../../content/data';
 import type { HomeStackParamList } from '../../../navigation/routes';
 import { reportConnectivity } from '../../../platform/connectivity';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';

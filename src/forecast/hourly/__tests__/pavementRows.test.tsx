@@ -3,7 +3,7 @@ import React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 
-import type { MetProduct } from '../../../content/insights/types';
+import type { MetProduct } from '../../../content/data';
 import { HourlyStoreValues } from '../HourlyProvider';
 import { conditionTile, treatmentLook } from '../pavement/pavement';
 import { RimelineViewer, TreatmentViewer } from '../pavement/PavementRows';

@@ -1,4 +1,4 @@
-import type { MetProduct } from '../../../content/insights/types';
+import type { MetProduct } from '../../../content/data';
 import { findActiveInsight, hourItemLayout, insightBackground } from '../rows/frame';
 import { visibilityOpacity, windScale } from '../rows/rules';
 import { chunkAt, hourWindow } from '../rows/window';

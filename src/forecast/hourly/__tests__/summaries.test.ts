@@ -8,7 +8,7 @@ import {
 } from '../charts/summaries';
 import type { ForecastHour } from '../types';
 import { hourlyUnits } from '../units';
-import { UNIT_TYPES } from '../../../locations/constants';
+import { UNIT_TYPES } from '../../../locations/data';
 
 const IMPERIAL = hourlyUnits(UNIT_TYPES.IMPERIAL);
 const METRIC = hourlyUnits(undefined);

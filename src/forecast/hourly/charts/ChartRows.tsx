@@ -4,9 +4,9 @@
 import React, { memo, useCallback, useMemo } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import type { MetProduct } from '../../../content/insights/types';
+import type { MetProduct } from '../../../content/data';
 import { Text } from '../../../kit/Text';
-import { round } from '../../../locations/units';
+import { round } from '../../../locations/data';
 import { cellTint } from '../rows/cellTint';
 import { HourCell } from '../rows/HourCell';
 import { HourRow, keyOfHour } from '../rows/HourRow';

@@ -1,7 +1,7 @@
 // Accumulated precipitation of one kind: running sums of the hour's lowest, most likely and
 // highest amounts, a whisker from the lowest to the highest sum, the likely sum as a point on
 // a line, and the three sums as numbers.
-import { round } from '../../../locations/units';
+import { round } from '../../../locations/data';
 import { colors } from '../../../kit/theme';
 import type { ForecastHour } from '../types';
 import { num } from '../units';

@@ -1,7 +1,7 @@
 // What each chart row says to a screen reader: one sentence over the next hours (the row's
 // label for the whole chart), and a short text per hour cell for the detail.
 import { dayjs } from '../../../lib/time';
-import { round } from '../../../locations/units';
+import { round } from '../../../locations/data';
 import type { ForecastHour } from '../types';
 import type { HourlyUnits } from '../units';
 import { precipSums, type PrecipKind } from './precip';

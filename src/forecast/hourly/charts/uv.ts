@@ -1,6 +1,6 @@
 // The UV index as a line whose segments take the colour of the UV band of their larger end,
 // with a point and the rounded value per hour.
-import { round } from '../../../locations/units';
+import { round } from '../../../locations/data';
 import { uvBand } from '../../conditions/rules';
 import type { ForecastHour } from '../types';
 import { num } from '../units';

@@ -13,7 +13,7 @@ import { NoConnection, useNoConnection } from '../../../kit/NoConnection';
 import { Pressable } from '../../../kit/Pressable';
 import { Tabs } from '../../../kit/Tabs';
 import { colors, spacing } from '../../../kit/theme';
-import { useCurrentLocation } from '../../../locations/LocationProvider';
+import { useCurrentLocation } from '../../../locations';
 import { readStored, writeStored } from '../../../platform/storage';
 import { hasFeature } from '../../../service/rights';
 import { useSession } from '../../../service/session';

@@ -3,7 +3,7 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MetProduct } from '../../../content/insights/types';
+import type { MetProduct } from '../../../content/data';
 import { roles } from '../../../kit/themeRoles';
 import { ApparentRow, PopRow, PrecipRow, TemperatureRow, UvRow } from '../charts/ChartRows';
 import { POP_ROW_HEIGHT } from '../charts/pop';
@@ -30,7 +30,7 @@ import {
 } from '../charts/summaries';
 import type { HourlyUnits } from '../units';
 import { CompositionPicker } from './CompositionPicker';
-import { SPRAY_HELP } from '../sprayClass';
+import { SPRAY_HELP } from '../../../lib/sprayClass';
 import { SNOW_PROBABILITY_HELP, TREATMENT_HELP } from './helpTexts';
 import { HourlyTable, type TableRow } from './HourlyTable';
 import {

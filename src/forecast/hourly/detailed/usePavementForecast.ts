@@ -7,8 +7,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
 import { loadFailed } from '../../../lib/queryClient';
-import { useCurrentLocation } from '../../../locations/LocationProvider';
-import { locationKeys } from '../../../locations/queryKeys';
+import { useCurrentLocation } from '../../../locations';
+import { locationKeys } from '../../../locations/data';
 import { createLogger } from '../../../platform/log';
 import { fetchRimeline } from '../api';
 import { useHourlyActions, useHourlyForecast } from '../HourlyProvider';

@@ -5,7 +5,7 @@ import React, { memo, useCallback } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
-import type { MetProduct } from '../../../content/insights/types';
+import type { MetProduct } from '../../../content/data';
 import { RoadIcon } from '../../../kit/icons/icons';
 import { Text } from '../../../kit/Text';
 import { colors, fontSizes, spacing } from '../../../kit/theme';

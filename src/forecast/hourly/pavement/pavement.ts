@@ -1,6 +1,6 @@
 // Tiles of the pavement surface states and labels of the treatment codes.
 import { colors } from '../../../kit/theme';
-import { PAVEMENT_CONDITIONS } from '../../../locations/constants';
+import { PAVEMENT_CONDITIONS } from '../../../locations/data';
 import type { PavementHour } from '../types';
 import { numberText } from '../units';
 

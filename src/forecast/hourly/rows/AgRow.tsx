@@ -4,12 +4,12 @@
 import React, { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MetProduct } from '../../../content/insights/types';
+import type { MetProduct } from '../../../content/data';
 import { SprayIcon } from '../../../kit/icons/icons';
 import { Text } from '../../../kit/Text';
 import type { ForecastHour } from '../types';
 import { dayjs } from '../../../lib/time';
-import { SPRAY_CLASS_WORD, sprayClassOf, spraySpokenLabel } from '../sprayClass';
+import { SPRAY_CLASS_WORD, sprayClassOf, spraySpokenLabel } from '../../../lib/sprayClass';
 import { DEGREE, numberText } from '../units';
 import { cellTint } from './cellTint';
 import { HourCell } from './HourCell';

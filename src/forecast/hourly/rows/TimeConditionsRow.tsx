@@ -3,7 +3,7 @@
 import React, { memo, useCallback } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import type { MetProduct } from '../../../content/insights/types';
+import type { MetProduct } from '../../../content/data';
 import { Image } from '../../../kit/Image';
 import { Text } from '../../../kit/Text';
 import { textScale } from '../../../kit/textSize';

@@ -3,7 +3,7 @@
 import React, { memo, useCallback } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { MetProduct } from '../../../content/insights/types';
+import type { MetProduct } from '../../../content/data';
 import { Text } from '../../../kit/Text';
 import { colors, spacing } from '../../../kit/theme';
 import { withAlpha } from '../../../kit/themeRoles';

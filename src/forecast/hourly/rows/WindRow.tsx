@@ -3,7 +3,7 @@
 import React, { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MetProduct } from '../../../content/insights/types';
+import type { MetProduct } from '../../../content/data';
 import { WindArrowIcon } from '../../../kit/icons/icons';
 import { Text } from '../../../kit/Text';
 import { colors, spacing } from '../../../kit/theme';

@@ -1,4 +1,4 @@
-import type { MetProduct } from '../../../content/insights/types';
+import type { MetProduct } from '../../../content/data';
 import { findActiveInsight, insightBackground } from './frame';
 
 /** The background of the cell of an hour starting at `validAt`. */

@@ -2,7 +2,7 @@
 // by a fixed layout so that no hour is measured, and tinted when an insight covers it.
 import { Dimensions } from 'react-native';
 
-import type { MetProduct } from '../../../content/insights/types';
+import type { MetProduct } from '../../../content/data';
 import { roles } from '../../../kit/themeRoles';
 
 export const HOUR_WIDTH = 62;

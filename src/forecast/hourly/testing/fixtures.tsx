@@ -2,8 +2,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import React from 'react';
 
-import { LocationStoreValues, type LocationStoreValue } from '../../../locations/LocationProvider';
-import type { LocationRecord } from '../../../locations/types';
+import { LocationStoreValues, type LocationStoreValue, LocationRecord } from '../../../locations';
 import { SessionContext } from '../../../service/session';
 import type { UserRecord } from '../../../service/user';
 import { WithQueryClient } from '../../../testing/queryClient';

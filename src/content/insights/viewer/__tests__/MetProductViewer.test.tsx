@@ -4,7 +4,7 @@ import React from 'react';
 import { AppState, Image, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { connectQueryManagers } from '../../../../lib/queryClient';
-import type { LocationRecord } from '../../../../locations/types';
+import type { LocationRecord } from '../../../../locations/data';
 import { clearLog, getLogEntries } from '../../../../platform/log';
 import { installFakeService, type FakeService } from '../../../../testing/fakeService';
 import { advance, fakeScreen, settle, WithLocation } from '../../../testing/harness';

@@ -2,7 +2,7 @@
 // screen's module (web view, PDF viewer, video player) is only evaluated the first time the
 // screen is shown (screens.tsx: browsers, where each comes in its own bundle).
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../lib/lazyScreen';
 
 export const RadarTab = lazyScreen(
   'radar-tab',

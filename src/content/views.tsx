@@ -1,6 +1,6 @@
 // The content screens as the navigators mount them. In a browser each comes in its own
 // bundle, fetched the first time the screen is shown (screens.native.tsx: phones).
-import { lazyScreen, lazySheet, lazyView } from './lazyScreen';
+import { lazyScreen, lazySheet, lazyView } from '../lib/lazyScreen';
 import type { MetProductViewerProps } from './insights/viewer/MetProductViewer';
 
 export const RadarTab = lazyScreen('radar-tab', () =>

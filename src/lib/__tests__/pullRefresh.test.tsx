@@ -3,7 +3,7 @@ import React from 'react';
 import { Platform, ScrollView } from 'react-native';
 
 import { HeaderRefreshButton, useHeaderRefresh, usePullRefresh } from '../pullRefresh';
-import { fakeScreen } from '../testing/harness';
+import { fakeScreen } from '../../testing/fakeScreen';
 
 function Page({ reload, testID }: { reload: () => Promise<unknown>; testID: string }) {
   const refreshControl = usePullRefresh(reload);
