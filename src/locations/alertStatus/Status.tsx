@@ -1,6 +1,7 @@
 // The alert strip of a location: one coloured line with the top alert, which expands in place
 // to the lightning countdowns and one line per alert; an alert line opens its full text.
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   ScrollView,
@@ -25,6 +26,7 @@ import { useInterval } from '../../lib/useInterval';
 import { formatDetailedTimestamp } from '../../lib/time';
 import { fetchDetailedAlert } from '../api';
 import { useCurrentLocation } from '../LocationProvider';
+import { locationKeys } from '../queryKeys';
 import type { AlertRecord, DetailedAlert } from '../types';
 import {
   computeStatus,
@@ -55,6 +57,18 @@ const sameTimers = (a: RingTimers | undefined, b: RingTimers) =>
   a.innerRingTimer === b.innerRingTimer &&
   a.outerRingTimer === b.outerRingTimer &&
   a.dataAt === b.dataAt;
+
+/** The full text of one alert of a location: under the location's key, so an edit resets it. */
+export const alertDetailKeys = {
+  forAlert: (locationId: unknown, alertCode: string, alertId: unknown) =>
+    [...locationKeys.forLocation(locationId), 'alert-detail', alertCode, alertId] as const,
+};
+
+interface SelectedAlert {
+  locationId: unknown;
+  alertId: NonNullable<AlertRecord['alertId']>;
+  alertCode: string;
+}
 
 export interface StatusProps {
   style?: StyleProp<ViewStyle>;
@@ -109,13 +123,29 @@ export function Status({ style }: StatusProps) {
     : 0;
   const handleExpansion = () => setExpanded((was) => !was);
 
-  const [detail, setDetail] = useState<DetailedAlert | null>(null);
-  const handleAlertSelection = useCallback(async (alert: AlertRecord) => {
-    // The long text is asked for by the alert's identifier and code; without them there is none.
+  // The pressed alert's long text, asked for by its identifier and code; without them there is
+  // none. Only the current location's pressed alert is shown.
+  const [selected, setSelected] = useState<SelectedAlert | null>(null);
+  const locationId = currentLocationData.id;
+  const open = !!selected && selected.locationId === locationId;
+  const detailQuery = useQuery({
+    queryKey: alertDetailKeys.forAlert(
+      selected?.locationId,
+      selected?.alertCode ?? '',
+      selected?.alertId,
+    ),
+    queryFn: async (): Promise<DetailedAlert | null> => {
+      if (!selected) return null;
+      const detailed = await fetchDetailedAlert(selected.alertId, selected.alertCode);
+      return detailed ? { ...detailed, alertCode: selected.alertCode } : null;
+    },
+    enabled: open,
+  });
+  const detail = open ? (detailQuery.data ?? null) : null;
+  const handleAlertSelection = (alert: AlertRecord) => {
     if (alert.alertId === undefined || alert.alertCode === undefined) return;
-    const detailed = await fetchDetailedAlert(alert.alertId, alert.alertCode);
-    if (detailed) setDetail({ ...detailed, alertCode: alert.alertCode });
-  }, []);
+    setSelected({ locationId, alertId: alert.alertId, alertCode: alert.alertCode });
+  };
 
   const backgroundColor = status?.backgroundColor ?? colors.gray3;
   const textColor = status?.textColor ?? colors.white;
@@ -171,7 +201,7 @@ export function Status({ style }: StatusProps) {
                   .map((a, i) => (
                     <Pressable
                       key={String(a.alertId ?? i)}
-                      onPress={() => void handleAlertSelection(a)}
+                      onPress={() => handleAlertSelection(a)}
                       accessibilityRole="button"
                       style={styles.line}
                     >
@@ -191,7 +221,7 @@ export function Status({ style }: StatusProps) {
           </View>
         )}
       </TimedView>
-      <AlertDetail detail={detail} onClose={() => setDetail(null)} />
+      <AlertDetail detail={detail} onClose={() => setSelected(null)} />
     </View>
   );
 }
