@@ -16,6 +16,7 @@ import type { LocationListElement } from '../locations/types';
 import { SessionContext } from '../service/session';
 import { PasswordlessSheet } from '../signin/PasswordlessSheet';
 import { installFakeService, type FakeService } from '../testing/fakeService';
+import { WithQueryClient } from '../testing/queryClient';
 import { signedInSession } from '../testing/session';
 import { FixedStores } from '../testing/stores';
 import { settle } from '../testing/timers';
@@ -86,9 +87,11 @@ describe('the high-contrast display', () => {
 
   it('draws a sheet in the stronger colours', async () => {
     render(
-      <SessionContext.Provider value={signedInSession({ userId: 1 })}>
-        <PasswordlessSheet open onClose={() => {}} stayLoggedIn setStayLoggedIn={() => {}} />
-      </SessionContext.Provider>,
+      <WithQueryClient>
+        <SessionContext.Provider value={signedInSession({ userId: 1 })}>
+          <PasswordlessSheet open onClose={() => {}} stayLoggedIn setStayLoggedIn={() => {}} />
+        </SessionContext.Provider>
+      </WithQueryClient>,
     );
     await act(async () => {});
     expect(screen.getByTestId('passwordless-sheet')).toBeTruthy();

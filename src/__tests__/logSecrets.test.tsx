@@ -9,6 +9,7 @@ import * as route from '../../contracts/routes';
 import { clearLog, getLogEntries } from '../platform/log';
 import { client } from '../service/client';
 import { SessionContext, type SessionValue } from '../service/session';
+import { WithQueryClient } from '../testing/queryClient';
 import { LoginScreen } from '../signin';
 import {
   installFakeService,
@@ -67,9 +68,11 @@ async function press(testID: string) {
 function renderLogin() {
   const session = { getUserData: jest.fn(async () => ({ success: true })) };
   render(
-    <SessionContext.Provider value={session as unknown as SessionValue}>
-      <LoginScreen />
-    </SessionContext.Provider>,
+    <WithQueryClient>
+      <SessionContext.Provider value={session as unknown as SessionValue}>
+        <LoginScreen />
+      </SessionContext.Provider>
+    </WithQueryClient>,
   );
 }
 

@@ -14,6 +14,8 @@ export interface CodePageProps {
   style: StyleProp<ViewStyle>;
   /** True while page 1 is shown: hidden from screen readers. */
   hidden: boolean;
+  /** A check of the code is under way. */
+  busy?: boolean;
   /** The sheet's message, as plain text. */
   message: string | null;
   codeSent: boolean;
@@ -27,6 +29,7 @@ export function CodePage({
   style,
   hidden,
   message,
+  busy = false,
   codeSent,
   email,
   code,
@@ -70,7 +73,7 @@ export function CodePage({
           />
           <Button
             onPress={onSubmit}
-            disabled={code.length !== CODE_LENGTH}
+            disabled={busy || code.length !== CODE_LENGTH}
             style={styles.button}
             testID="submit-code"
           >

@@ -1,4 +1,5 @@
 // The main form: e-mail address and password, with the link to the password-less sheet.
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
@@ -12,11 +13,21 @@ import { colors, shadows, radii, spacing } from '../kit/theme';
 import { roles } from '../kit/themeRoles';
 import { assetHost } from '../platform/settings';
 import { useSession } from '../service/session';
-import { loginWithPassword } from './api';
+import { loginWithPassword, type PasswordLogin } from './api';
 import { EmailField, FieldLabel } from './EmailField';
 import { StayLoggedIn } from './StayLoggedIn';
 
 const LOGO = `${assetHost}/static-assets/logo-white.png`;
+
+const PASSWORD_LOGIN_KEY = ['signin', 'password-login'] as const;
+
+/** A login the service refused, with its text (none: nothing to show). */
+class LoginRefused extends Error {
+  constructor(readonly msg: string | null) {
+    super('login refused');
+    this.name = 'LoginRefused';
+  }
+}
 
 export interface PasswordFormProps {
   stayLoggedIn: boolean;
@@ -34,23 +45,27 @@ export function PasswordForm({
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
-  const [loginRunning, setLoginRunning] = useState(false);
-  const [formMessage, setFormMessage] = useState<string | null>(null);
 
   const passwordField = useRef<TextInput>(null);
-  const loginBusy = useRef(false);
 
-  const login = async () => {
-    if (loginBusy.current) return;
-    loginBusy.current = true;
-    setLoginRunning(true);
-    setFormMessage(null);
-    const outcome = await loginWithPassword({ loginId: email, password, stayLoggedIn });
-    if (outcome.kind === 'accepted') await getUserData();
-    loginBusy.current = false;
-    setLoginRunning(false);
-    // A refusal shows the service's text; a network failure shows nothing.
-    if (outcome.kind === 'refused') setFormMessage(outcome.msg);
+  const queryClient = useQueryClient();
+  const loginMutation = useMutation({
+    mutationKey: PASSWORD_LOGIN_KEY,
+    mutationFn: async (login: PasswordLogin) => {
+      const outcome = await loginWithPassword(login);
+      if (outcome.kind === 'accepted') await getUserData();
+      // A refusal shows the service's text; a network failure shows nothing.
+      if (outcome.kind === 'refused') throw new LoginRefused(outcome.msg);
+    },
+  });
+  const loginRunning = loginMutation.isPending;
+  // Cleared when the next try starts.
+  const formMessage = loginMutation.error instanceof LoginRefused ? loginMutation.error.msg : null;
+
+  const login = () => {
+    // The cache knows at once that a login is under way, before the button re-renders.
+    if (queryClient.isMutating({ mutationKey: PASSWORD_LOGIN_KEY }) > 0) return;
+    loginMutation.mutate({ loginId: email, password, stayLoggedIn });
   };
 
   const invalid = formMessage !== null;
@@ -90,7 +105,7 @@ export function PasswordForm({
           autoComplete="current-password"
           textContentType="password"
           returnKeyType="done"
-          onSubmitEditing={() => void login()}
+          onSubmitEditing={login}
           isInvalid={invalid}
           style={styles.passwordInput}
           accessibilityLabel="Password"
@@ -120,7 +135,7 @@ export function PasswordForm({
             </Text>
           </Pressable>
           <Button
-            onPress={() => void login()}
+            onPress={login}
             disabled={loginRunning}
             style={styles.loginButton}
             testID="login-button"

@@ -1,6 +1,7 @@
 // The password-less sign-in: page 1 asks for the address, page 2 for the e-mailed code. The
 // pages sit side by side; the second slides in once the code has been sent.
-import React, { useCallback, useRef, useState } from 'react';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import React, { useCallback, useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Modal } from '../kit/Modal';
@@ -21,6 +22,9 @@ const logger = createLogger('signin');
 const PAGE_HEIGHT = 300 * textScale();
 const PAGE_HEIGHT_WITH_MESSAGE = 380 * textScale();
 const PAGE_SLIDE_MS = 300;
+
+const CODE_REQUEST_KEY = ['signin', 'code-request'] as const;
+const CODE_CHECK_KEY = ['signin', 'code-check'] as const;
 
 export const INVALID_CODE_TEXT = 'Invalid Code';
 export const CODE_PROBLEM_TEXT = 'There was a problem, please try again later or contact support';
@@ -45,57 +49,78 @@ export function PasswordlessSheet({
   const [code, setCode] = useState('');
   const [sheetMessage, setSheetMessage] = useState<string | null>(null);
 
-  // Answers that arrive after the sheet was closed belong to an earlier opening: dropped.
-  const opening = useRef(0);
+  const queryClient = useQueryClient();
+  const underWay = (mutationKey: readonly string[]) =>
+    queryClient.isMutating({ mutationKey: [...mutationKey] }) > 0;
+  const sending = useMutation({
+    mutationKey: CODE_REQUEST_KEY,
+    mutationFn: (email: string) => requestLoginCode(email),
+  });
+  const checking = useMutation({
+    mutationKey: CODE_CHECK_KEY,
+    mutationFn: async ({ sentCode, stay }: { sentCode: string; stay: boolean }) => {
+      const outcome = await validateLoginCode(sentCode, stay);
+      Keyboard.dismiss();
+      if (outcome.kind === 'accepted') await getUserData();
+      return outcome;
+    },
+  });
+  const { reset: resetSending } = sending;
+  const { reset: resetChecking } = checking;
 
+  // Answers that arrive after the sheet was closed belong to an earlier opening: resetting the
+  // mutations drops them (their callbacks below no longer run).
   const close = useCallback(() => {
-    opening.current += 1;
+    resetSending();
+    resetChecking();
     setCodeEmail('');
     onClose();
     setCodeSent(false);
     setCode('');
     setSheetMessage(null);
-  }, [onClose]);
+  }, [onClose, resetSending, resetChecking]);
 
   const canSend = isValidEmail(codeEmail);
 
-  const sendCode = async () => {
-    if (!canSend) return;
-    const run = opening.current;
-    const outcome = await requestLoginCode(codeEmail);
-    if (run !== opening.current) return;
-    if (outcome.kind === 'unanswered') {
-      logger.warn('The one-time code request failed');
-      return;
-    }
-    if (outcome.kind === 'refused') {
-      setSheetMessage(outcome.msg === null ? null : rewriteSignUpLink(outcome.msg));
-      return;
-    }
-    Keyboard.dismiss();
-    setSheetMessage(null);
-    setCodeSent(true);
+  const sendCode = () => {
+    if (!canSend || underWay(CODE_REQUEST_KEY)) return;
+    sending.mutate(codeEmail, {
+      onSuccess: (outcome) => {
+        if (outcome.kind === 'unanswered') {
+          logger.warn('The one-time code request failed');
+          return;
+        }
+        if (outcome.kind === 'refused') {
+          setSheetMessage(outcome.msg === null ? null : rewriteSignUpLink(outcome.msg));
+          return;
+        }
+        Keyboard.dismiss();
+        setSheetMessage(null);
+        setCodeSent(true);
+      },
+    });
   };
 
-  const checkCode = async () => {
-    const run = opening.current;
+  const checkCode = () => {
+    if (underWay(CODE_CHECK_KEY)) return;
     setSheetMessage(null);
-    const outcome = await validateLoginCode(code, stayLoggedIn);
-    Keyboard.dismiss();
-    if (outcome.kind === 'accepted') {
-      await getUserData();
-      return;
-    }
-    if (run !== opening.current) return;
-    if (outcome.kind === 'unanswered') {
-      logger.warn('The one-time code check failed');
-      setSheetMessage(CODE_PROBLEM_TEXT);
-    } else if (outcome.status === TOO_MANY_ATTEMPTS && outcome.msg !== null) {
-      // Too many tries: the code may be right, so say when to try again instead.
-      setSheetMessage(outcome.msg);
-    } else {
-      setSheetMessage(INVALID_CODE_TEXT);
-    }
+    checking.mutate(
+      { sentCode: code, stay: stayLoggedIn },
+      {
+        onSuccess: (outcome) => {
+          if (outcome.kind === 'accepted') return;
+          if (outcome.kind === 'unanswered') {
+            logger.warn('The one-time code check failed');
+            setSheetMessage(CODE_PROBLEM_TEXT);
+          } else if (outcome.status === TOO_MANY_ATTEMPTS && outcome.msg !== null) {
+            // Too many tries: the code may be right, so say when to try again instead.
+            setSheetMessage(outcome.msg);
+          } else {
+            setSheetMessage(INVALID_CODE_TEXT);
+          }
+        },
+      },
+    );
   };
 
   const pageStyle = [
@@ -119,8 +144,8 @@ export function PasswordlessSheet({
             onChangeEmail={setCodeEmail}
             stayLoggedIn={stayLoggedIn}
             setStayLoggedIn={setStayLoggedIn}
-            canSend={canSend}
-            onSend={() => void sendCode()}
+            canSend={canSend && !sending.isPending}
+            onSend={sendCode}
           />
           <CodePage
             style={pageStyle}
@@ -130,7 +155,8 @@ export function PasswordlessSheet({
             email={codeEmail}
             code={code}
             onChangeCode={setCode}
-            onSubmit={() => void checkCode()}
+            busy={checking.isPending}
+            onSubmit={checkCode}
           />
         </TimedView>
       </View>

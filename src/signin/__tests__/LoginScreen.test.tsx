@@ -5,6 +5,7 @@ import { Linking, StyleSheet } from 'react-native';
 import { closeBrowser, openBrowser } from '../../kit/browser';
 import { colors } from '../../kit/theme';
 import { installFakeService, type FakeService } from '../../testing/fakeService';
+import { WithQueryClient } from '../../testing/queryClient';
 import { SessionContext, type SessionValue } from '../../service/session';
 import { LoginScreen } from '..';
 import { CODE_PROBLEM_TEXT, INVALID_CODE_TEXT } from '../PasswordlessSheet';
@@ -21,9 +22,11 @@ function renderScreen() {
   getUserData = jest.fn(async () => ({ success: true }));
   const session = { getUserData } as unknown as SessionValue;
   return render(
-    <SessionContext.Provider value={session}>
-      <LoginScreen />
-    </SessionContext.Provider>,
+    <WithQueryClient>
+      <SessionContext.Provider value={session}>
+        <LoginScreen />
+      </SessionContext.Provider>
+    </WithQueryClient>,
   );
 }
 
@@ -359,4 +362,58 @@ describe('app addresses', () => {
     expect(remove).toHaveBeenCalledTimes(1);
     spy.mockRestore();
   });
+});
+
+describe('a send under way', () => {
+  // Two presses in one turn, before the form re-renders with its button held.
+  function pressTwice(testID: string) {
+    return act(async () => {
+      fireEvent.press(screen.getByTestId(testID));
+      fireEvent.press(screen.getByTestId(testID));
+    });
+  }
+
+  it.each([
+    [
+      'password login',
+      'POST /auth/login',
+      'login-button',
+      async () => {
+        fireEvent.changeText(screen.getByTestId('login-email'), 'full@demo.varnel.test');
+        fireEvent.changeText(screen.getByTestId('login-password'), 'secret');
+      },
+    ],
+    [
+      'code request',
+      'POST /one-time-passwords/create',
+      'send-email',
+      async () => {
+        await press('open-passwordless');
+        fireEvent.changeText(screen.getByTestId('code-email'), 'full@demo.varnel.test');
+      },
+    ],
+    [
+      'code check',
+      'POST /one-time-passwords/validate',
+      'submit-code',
+      async () => {
+        service.on('POST /one-time-passwords/create', { body: { success: true } });
+        await openSheetAndSend('full@demo.varnel.test');
+        fireEvent.changeText(screen.getByTestId('code-input'), '042042');
+      },
+    ],
+  ])(
+    'a %s is sent once and holds its button until answered',
+    async (_name, route, button, fill) => {
+      let answer: (value: { body: unknown }) => void = () => {};
+      service.on(route, () => new Promise((resolve) => (answer = resolve)));
+      renderScreen();
+      await fill();
+      await pressTwice(button);
+      expect(service.callsTo(route)).toHaveLength(1);
+      expect(screen.getByTestId(button)).toBeDisabled();
+      await act(async () => answer({ body: { success: false } }));
+      expect(screen.getByTestId(button)).toBeEnabled();
+    },
+  );
 });
