@@ -5,7 +5,7 @@
 //
 // Modal mode (default): a sliding sheet, open while `productIds` is non-empty; its close
 // button closes it. Inline mode: the same content in place; removing it closes it.
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -176,6 +176,14 @@ export function MetProductViewer({
     setMetricsState(metricsRef.current);
   }, [productIds, counter]);
 
+  // The read metrics of a viewing, sent as it closes; the insights are due again once it is
+  // done. The mutation's own callbacks run even after the viewer is removed.
+  const { mutate: sendMetrics } = useMutation({
+    mutationFn: saveMetProductMetrics,
+    onError: (error) => logger.error('sending the read metrics failed', { error }),
+    onSettled: () => latest.current.setResetMetProductRefresh(true),
+  });
+
   /** The closing steps: finish the timing, send the metrics, forget this viewing. */
   const finish = useCallback(
     (runHandleClose: boolean) => {
@@ -185,16 +193,9 @@ export function MetProductViewer({
         list = endViewing(list, open as MetProductId, counter.endCounting());
       else if (counter.isCounting) counter.endCounting();
 
-      const { currentLocationData: place, setResetMetProductRefresh: reset } = latest.current;
+      const { currentLocationData: place } = latest.current;
       if (list.length > 0 && isLocationNumber(place.id)) {
-        try {
-          void saveMetProductMetrics({
-            locationId: place.id,
-            metricsByProduct: metricsForSending(list),
-          }).then(() => reset(true));
-        } catch (error) {
-          logger.error('sending the read metrics failed', { error });
-        }
+        sendMetrics({ locationId: place.id, metricsByProduct: metricsForSending(list) });
       }
 
       metricsRef.current = [];
@@ -203,7 +204,7 @@ export function MetProductViewer({
       setExpandedId(null);
       if (runHandleClose) latest.current.handleClose();
     },
-    [counter],
+    [counter, sendMetrics],
   );
 
   const close = useCallback(() => finish(true), [finish]);
