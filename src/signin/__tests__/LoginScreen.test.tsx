@@ -341,29 +341,6 @@ describe('limited sign-in attempts', () => {
   });
 });
 
-describe('app addresses', () => {
-  it('closes the browser or opens the sign-up page while the screen exists', async () => {
-    const remove = jest.fn();
-    let handler: (event: { url: string }) => void = () => {};
-    const spy = jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, listener) => {
-      handler = listener as typeof handler;
-      return { remove } as never;
-    });
-    const { unmount } = renderScreen();
-    handler({ url: 'tessaro://close' });
-    expect(closeBrowser).toHaveBeenCalledTimes(1);
-    handler({ url: 'tessaro://sign-up?from=mail' });
-    await waitFor(() =>
-      expect(openBrowser).toHaveBeenCalledWith('http://localhost:8080/sign-up?isAppSignUp=true'),
-    );
-    handler({ url: 'tessaro://42/home' });
-    expect(openBrowser).toHaveBeenCalledTimes(1);
-    unmount();
-    expect(remove).toHaveBeenCalledTimes(1);
-    spy.mockRestore();
-  });
-});
-
 describe('a send under way', () => {
   // Two presses in one turn, before the form re-renders with its button held.
   function pressTwice(testID: string) {
@@ -416,4 +393,27 @@ describe('a send under way', () => {
       expect(screen.getByTestId(button)).toBeEnabled();
     },
   );
+});
+
+describe('app addresses', () => {
+  it('closes the browser or opens the sign-up page while the screen exists', async () => {
+    const remove = jest.fn();
+    let handler: (event: { url: string }) => void = () => {};
+    const spy = jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, listener) => {
+      handler = listener as typeof handler;
+      return { remove } as never;
+    });
+    const { unmount } = renderScreen();
+    handler({ url: 'tessaro://close' });
+    expect(closeBrowser).toHaveBeenCalledTimes(1);
+    handler({ url: 'tessaro://sign-up?from=mail' });
+    await waitFor(() =>
+      expect(openBrowser).toHaveBeenCalledWith('http://localhost:8080/sign-up?isAppSignUp=true'),
+    );
+    handler({ url: 'tessaro://42/home' });
+    expect(openBrowser).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(remove).toHaveBeenCalledTimes(1);
+    spy.mockRestore();
+  });
 });
