@@ -1,4 +1,5 @@
 // The widgets' hook points for the rest of the app, each a single call.
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import * as Notifications from 'expo-notifications';
 
@@ -12,6 +13,12 @@ import { widgetSync } from './instance';
  * app loads in the foreground); signed out, they say so.
  */
 export function useWidgetSession(signedIn: boolean, settled: boolean): void {
+  // Refreshes while the app runs load through its client, sharing what its screens loaded.
+  const queryClient = useQueryClient();
+  useEffect(() => {
+    widgetSync.setQueryClient(queryClient);
+    return () => widgetSync.setQueryClient(null);
+  }, [queryClient]);
   useEffect(() => {
     if (!settled || !widgetSync.available()) return undefined;
     void scheduleRefresh(signedIn);

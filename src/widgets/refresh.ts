@@ -1,13 +1,12 @@
 // Keeps the placed widgets current: loads each shown location through the app's own requests
-// and hands the platform's surface what to draw. Only locations that a placed widget shows are
+// (its conditions and forecast through the app's own queries, in the app's client when the
+// app is running, so both share what was loaded) and hands the platform's surface what to draw. Only locations that a placed widget shows are
 // requested; with no widget placed nothing is requested at all. Signed out, the widgets say
 // so and the stored data is removed.
-import {
-  AG_FOCUS_FEATURE,
-  fetchConditions,
-  fetchHourlyForecast,
-  sprayWindowLine,
-} from '../forecast/data';
+import type { QueryClient } from '@tanstack/react-query';
+
+import { AG_FOCUS_FEATURE, conditionsQuery, hourlyQuery, sprayWindowLine } from '../forecast/data';
+import { createQueryClient } from '../lib/queryClient';
 import { fetchLocationList, fetchLocationStatus } from '../locations/data';
 import type { LocationRecord } from '../locations/data';
 import { createLogger } from '../platform/log';
@@ -83,6 +82,7 @@ export function snapshotOf(data: WidgetData | null, state: DrawState, now: numbe
 }
 
 async function loadLocation(
+  queryClient: QueryClient,
   locationId: number,
   agFocus: boolean,
   now: number,
@@ -93,13 +93,18 @@ async function loadLocation(
   if (!location || typeof location !== 'object') return null;
   const { lat, lon } = location;
   const placed = typeof lat === 'number' && typeof lon === 'number' && lat !== 0 && lon !== 0;
+  // A failed load of either leaves its part empty. Sent whatever the connection says: a
+  // refresh never waits for it (a background launch has only a short while to run).
+  const place = { id: locationId, lat, lon };
   const [conditions, hourly] = placed
     ? await Promise.all([
-        fetchConditions(locationId, lat, lon),
-        fetchHourlyForecast({ lat, lng: lon, locationId }),
+        queryClient
+          .fetchQuery({ ...conditionsQuery(place), networkMode: 'always' })
+          .catch(() => null),
+        queryClient.fetchQuery({ ...hourlyQuery(place), networkMode: 'always' }).catch(() => null),
       ])
     : [null, null];
-  const forecast = hourly?.kind === 'accepted' ? hourly.body.hourlyForecast : [];
+  const forecast = hourly?.hourlyForecast ?? [];
   const current = forecast.filter((h) => Date.parse(h.validAt) >= now - HOUR_MS);
   return {
     location,
@@ -115,6 +120,8 @@ export interface RefreshOptions {
   /** Load only this location (a push or a foreground load named it); others are redrawn. */
   onlyLocation?: number;
   now?: () => number;
+  /** The app's client while the app runs; without one (a background launch) a client of its own. */
+  queryClient?: QueryClient;
 }
 
 /**
@@ -181,7 +188,11 @@ export async function refreshWidgets(
 
   const next: WidgetCache = {};
   for (const id of shown) if (cache[String(id)]) next[String(id)] = cache[String(id)];
-  const loaded = await Promise.all(wanted.map((id) => loadLocation(id, agFocus, now())));
+  const queryClient = options.queryClient ?? createQueryClient();
+  const loaded = await Promise.all(
+    wanted.map((id) => loadLocation(queryClient, id, agFocus, now())),
+  );
+  if (!options.queryClient) queryClient.clear();
   wanted.forEach((id, i) => {
     const data = loaded[i];
     if (data) next[String(id)] = data;

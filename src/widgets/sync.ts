@@ -1,6 +1,8 @@
 // When the widgets are refreshed: every half hour or so in the background (the system picks
 // the moment), at sign-in, when the app loads a shown location in the foreground, and when a
 // push for a shown location arrives. Refreshes run one at a time.
+import type { QueryClient } from '@tanstack/react-query';
+
 import { createLogger } from '../platform/log';
 import { refreshWidgets, signOutWidgets, type RefreshOptions, type WidgetSurface } from './refresh';
 
@@ -18,6 +20,8 @@ export interface WidgetSync {
   /** A push notification arrived with this data. */
   pushReceived(payload: unknown): void;
   signedOut(): Promise<void>;
+  /** The app's query client while the app runs (null once it is gone): loads share its cache. */
+  setQueryClient(queryClient: QueryClient | null): void;
 }
 
 function locationIdOf(value: unknown): number | undefined {
@@ -27,6 +31,7 @@ function locationIdOf(value: unknown): number | undefined {
 
 export function createWidgetSync(surface: WidgetSurface, now: () => number = Date.now): WidgetSync {
   let queue: Promise<unknown> = Promise.resolve();
+  let queryClient: QueryClient | undefined;
   const lastForeground = new Map<number, number>();
   const run = <T>(task: () => Promise<T>, fallback: T): Promise<T> => {
     const next = queue.then(task).catch((error: unknown) => {
@@ -38,7 +43,8 @@ export function createWidgetSync(surface: WidgetSurface, now: () => number = Dat
   };
   const sync: WidgetSync = {
     available: () => surface.available(),
-    refresh: (options = {}) => run(() => refreshWidgets(surface, { now, ...options }), []),
+    refresh: (options = {}) =>
+      run(() => refreshWidgets(surface, { now, queryClient, ...options }), []),
     locationLoaded(value) {
       const id = locationIdOf(value);
       if (id === undefined) return;
@@ -57,6 +63,9 @@ export function createWidgetSync(surface: WidgetSurface, now: () => number = Dat
     signedOut: () => {
       lastForeground.clear();
       return run(() => signOutWidgets(surface), undefined);
+    },
+    setQueryClient(client) {
+      queryClient = client ?? undefined;
     },
   };
   return sync;

@@ -1,6 +1,6 @@
 // The observed conditions and the accumulated GDU of a location, as queries. The conditions
 // reload every five minutes while their tab is open; the GDU total loads as the tab opens.
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { LoadError, loadFailed, onlyWhileEmpty } from '../../lib/queryClient';
 import { locationKeys } from '../../locations/data';
@@ -24,8 +24,9 @@ export interface ConditionsPlace {
   lon: unknown;
 }
 
-export function useConditionsQuery(place: ConditionsPlace, wanted: boolean) {
-  return useQuery({
+/** The conditions of `place`: its key and load, for the tab and for the widgets. */
+export function conditionsQuery(place: ConditionsPlace) {
+  return queryOptions({
     queryKey: conditionsKeys.forLocation(place.id),
     queryFn: async ({ signal }): Promise<ConditionsRecord> => {
       // The service knows a place by its location's id only.
@@ -37,6 +38,12 @@ export function useConditionsQuery(place: ConditionsPlace, wanted: boolean) {
       if (record) return record;
       throw record === null ? new LoadError('not-found') : loadFailed();
     },
+  });
+}
+
+export function useConditionsQuery(place: ConditionsPlace, wanted: boolean) {
+  return useQuery({
+    ...conditionsQuery(place),
     enabled: wanted,
     refetchInterval: CONDITIONS_REFRESH_MS,
   });

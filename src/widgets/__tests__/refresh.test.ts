@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { conditionsQuery, hourlyQuery } from '../../forecast/data';
 import { installFakeService, type FakeService } from '../../testing/fakeService';
+import { createTestQueryClient } from '../../testing/queryClient';
 import {
   refreshWidgets,
   resolveLocation,
@@ -83,6 +85,22 @@ describe('refreshWidgets', () => {
     expect(Object.keys(cache).sort()).toEqual(['3', '7']);
     expect(cache['7']).toMatchObject({ loadedAt: LOADED_AT, agFocus: true });
     expect(cache['7'].sprayHours).toHaveLength(HOURS.length);
+  });
+
+  test("in the app's client, it loads through the app's queries and shares their data", async () => {
+    serve(service);
+    const queryClient = createTestQueryClient();
+    const { surface } = fakeSurface([{ widgetId: 11, locationId: 7 }]);
+    const place = location({ id: 7 });
+    // The app loaded the forecast a moment ago: still fresh, not asked for again.
+    await queryClient.fetchQuery(hourlyQuery({ id: 7, lat: place.lat, lon: place.lon }));
+    await refreshWidgets(surface, { now, queryClient });
+    expect(service.callsTo('POST /halvane-api/future-hourly')).toHaveLength(1);
+    expect((await readCache())['7'].hourly.length).toBeGreaterThan(0);
+    // The conditions the widget loaded are the app's too.
+    expect(
+      queryClient.getQueryData(conditionsQuery({ id: 7, lat: place.lat, lon: place.lon }).queryKey),
+    ).toEqual(CONDITIONS);
   });
 
   test('a widget whose location was removed moves to the first location', async () => {
