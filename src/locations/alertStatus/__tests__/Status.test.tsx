@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import React from 'react';
 
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
 import { settle } from '../../../testing/timers';
+import { locationEdited } from '../../queryKeys';
 import { renderStore, store } from '../../testing/harness';
 import type { AlertRecord, LocationRecord } from '../../types';
 import { mayOpenLink, Status } from '../Status';
@@ -123,6 +125,42 @@ describe('Status', () => {
 
     fireEvent.press(screen.getByTestId('modal-close'));
     expect(screen.queryByText('Hail Outlook')).toBeNull();
+  });
+
+  it("loads the open alert's text again when its location is edited, and drops it on a location change", async () => {
+    let queryClient: QueryClient = null as never;
+    function ClientProbe() {
+      queryClient = useQueryClient();
+      return null;
+    }
+    const event = (name: string) => ({
+      body: { success: true, detailedAlert: { id: 77, event: name, description: '' } },
+    });
+    service.on(DETAIL, event('Hail Outlook'));
+    renderStore(
+      <>
+        <ClientProbe />
+        <Status />
+      </>,
+    );
+    await act(async () => store.current.setCurrentLocationData({ id: 1, alerts: [varnel] }));
+    await settle();
+    fireEvent.press(screen.getByTestId('alert-status-bar'));
+    fireEvent.press(screen.getByText(/Hail likely this evening/));
+    await settle();
+    expect(screen.getByText('Hail Outlook')).toBeTruthy();
+
+    service.on(DETAIL, event('Hail Warning'));
+    await act(async () => locationEdited(queryClient, 1));
+    await settle();
+    expect(service.callsTo(DETAIL)).toHaveLength(2);
+    expect(screen.getByText('Hail Warning')).toBeTruthy();
+
+    // Another location's strip never shows this one's sheet.
+    await act(async () => store.current.setCurrentLocationData({ id: 2, alerts: [varnel] }));
+    await settle();
+    expect(screen.queryByText('Hail Warning')).toBeNull();
+    expect(service.callsTo(DETAIL)).toHaveLength(2);
   });
 
   it.each([
