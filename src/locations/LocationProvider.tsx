@@ -13,17 +13,15 @@ import React, {
   useState,
 } from 'react';
 
-import { failureKind, LoadError, loadFailed, useQueryDataAge } from '../lib/queryClient';
-import { createLogger } from '../platform/log';
+import { failureKind, useQueryDataAge } from '../lib/queryClient';
 import { mayEditLocation } from '../service/rights';
 import { useSession } from '../service/session';
-import { fetchLocationList } from './api';
+import { locationListQuery, type ListBody } from './listQuery';
 import { locationEdited, locationListKeys } from './queryKeys';
 import type { LocationListData, LocationListElement, LocationRecord } from './types';
 
 export { locationListKeys };
-
-const logger = createLogger('locations');
+export { requestLocationListEarly } from './listQuery';
 
 /** Period of the list reload while the dashboard is on screen. */
 export const LOCATION_LIST_MS = 60000;
@@ -80,50 +78,10 @@ const ListContext = createContext<LocationListValue | null>(null);
 const CurrentContext = createContext<CurrentLocationValue | null>(null);
 const ActionsContext = createContext<LocationActions | null>(null);
 
-interface ListBody {
-  locations: LocationListElement[];
-  listData: LocationListData;
-}
-
 const NO_LIST: ListBody = { locations: [], listData: EMPTY_LIST_DATA };
 
-async function loadList(signal?: AbortSignal): Promise<ListBody> {
-  const outcome = await fetchLocationList({ signal });
-  if (outcome.kind === 'unanswered') {
-    logger.error('getLocationList: no usable answer to the location list request');
-    throw loadFailed();
-  }
-  if (outcome.kind === 'refused') throw new LoadError('not-found', outcome.msg);
-  const { locations, listData } = outcome.body;
-  return { locations, listData: listData as LocationListData };
-}
-
-/** How long a list request started at sign-in may stand in for the store's first load. */
-const EARLY_LIST_MS = 15000;
-let earlyList: { answer: Promise<ListBody>; at: number } | null = null;
-
-/**
- * Sends the list request as soon as the session has its user, while the dashboard is still
- * being drawn; the store's next load takes this answer instead of asking again. Polling stays
- * the store's: only while the dashboard has focus, a minute apart.
- */
-export function requestLocationListEarly(): void {
-  const answer = loadList();
-  // Read by the load that takes it; never an unhandled rejection when none does.
-  answer.catch(() => undefined);
-  earlyList = { answer, at: Date.now() };
-}
-
-/** The store's load: the early request when one is fresh (taken once), else a new one. */
-function loadListOrEarly(signal: AbortSignal): Promise<ListBody> {
-  const early = earlyList;
-  earlyList = null;
-  if (early && Date.now() - early.at < EARLY_LIST_MS) return early.answer;
-  return loadList(signal);
-}
-
 /** Every minute; every ten seconds while the list never loaded and the last try failed. */
-function listPeriod(query: Query<ListBody, Error>): number {
+function listPeriod(query: Query<ListBody, Error, ListBody, typeof locationListKeys.all>): number {
   const { data, status } = query.state;
   return data === undefined && status === 'error' ? LOCATION_LIST_RETRY_MS : LOCATION_LIST_MS;
 }
@@ -152,8 +110,7 @@ export function LocationProvider({ children }: { children: React.ReactNode }) {
   const [watched, setWatched] = useState(false);
 
   const list = useQuery({
-    queryKey: locationListKeys.all,
-    queryFn: ({ signal }) => loadListOrEarly(signal),
+    ...locationListQuery(),
     enabled: watched,
     refetchInterval: listPeriod,
   });

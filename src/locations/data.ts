@@ -6,6 +6,7 @@ export * from './units';
 export type * from './types';
 export { AGE_BANDS, processLightning, type StrikeHistory } from './lightning';
 export { fetchLocationList, fetchLocationStatus } from './api';
+export { locationListQuery } from './listQuery';
 export { chooseTopAlert, computeStatus, type AlertStatus } from './alertStatus/statusRules';
 export { onLocationLoaded } from './loaded';
 export { locationEdited, locationKeys, locationListKeys } from './queryKeys';

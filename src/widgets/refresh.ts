@@ -7,11 +7,12 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { AG_FOCUS_FEATURE, conditionsQuery, hourlyQuery, sprayWindowLine } from '../forecast/data';
 import { createQueryClient } from '../lib/queryClient';
-import { fetchLocationList, fetchLocationStatus } from '../locations/data';
+import { fetchLocationStatus, locationListQuery } from '../locations/data';
 import type { LocationRecord } from '../locations/data';
 import { createLogger } from '../platform/log';
 import { fetchUser } from '../service/api';
 import { hasFeature } from '../service/rights';
+import type { UserRecord } from '../service/user';
 import { widgetSnapshot, type WidgetSnapshot } from './snapshot';
 import {
   HOURS_KEPT,
@@ -133,10 +134,9 @@ export async function refreshWidgets(
   surface: WidgetSurface,
   options: RefreshOptions = {},
 ): Promise<number[]> {
-  const now = options.now ?? Date.now;
   const placements = await surface.placements();
   if (placements.length === 0) return [];
-  let cache = await readCache();
+  const cache = await readCache();
   const only = options.onlyLocation;
   if (
     only !== undefined &&
@@ -146,28 +146,50 @@ export async function refreshWidgets(
     // No widget shows this location.
     return [];
   }
+
+  const user = await fetchUser();
+  if (user.kind === 'refused' || (user.kind === 'unanswered' && user.reason === 'signed-out')) {
+    await clearCache();
+    await surface.draw(() => null, { signedIn: false });
+    return [];
+  }
+  const userData = user.kind === 'accepted' ? user.body.data : undefined;
+  const queryClient = options.queryClient ?? createQueryClient();
+  try {
+    return await refreshShown(surface, options, placements, cache, userData, queryClient);
+  } finally {
+    if (!options.queryClient) queryClient.clear();
+  }
+}
+
+/** The rest of a refresh once the user is known: the list, then each shown location. */
+async function refreshShown(
+  surface: WidgetSurface,
+  options: RefreshOptions,
+  placements: Placement[],
+  stored: WidgetCache,
+  userData: UserRecord | undefined,
+  queryClient: QueryClient,
+): Promise<number[]> {
+  const now = options.now ?? Date.now;
+  let cache = stored;
   const drawFromCache = (state: DrawState, ids: Map<string, number | undefined>) =>
     surface.draw((p) => {
       const id = ids.has(placementKey(p)) ? ids.get(placementKey(p)) : p.locationId;
       return id === undefined ? null : (cache[String(id)] ?? null);
     }, state);
-
-  const user = await fetchUser();
-  if (user.kind === 'refused' || (user.kind === 'unanswered' && user.reason === 'signed-out')) {
-    await clearCache();
-    cache = {};
-    await surface.draw(() => null, { signedIn: false });
-    return [];
-  }
-  const userData = user.kind === 'accepted' ? user.body.data : undefined;
-  const list = userData ? await fetchLocationList() : null;
-  if (!userData || !list || list.kind !== 'accepted') {
+  const list = userData
+    ? await queryClient
+        .fetchQuery({ ...locationListQuery(), networkMode: 'always' })
+        .catch(() => null)
+    : null;
+  if (!userData || !list) {
     // No answer: keep what was shown, with its own time.
     await drawFromCache({ signedIn: true }, resolvedFromCache(placements, cache));
     return [];
   }
   const agFocus = hasFeature(userData, AG_FOCUS_FEATURE);
-  const listIds = list.body.locations
+  const listIds = list.locations
     .map((l) => l.id)
     .filter((id): id is number => typeof id === 'number');
   const resolved = new Map<string, number | undefined>();
@@ -188,11 +210,9 @@ export async function refreshWidgets(
 
   const next: WidgetCache = {};
   for (const id of shown) if (cache[String(id)]) next[String(id)] = cache[String(id)];
-  const queryClient = options.queryClient ?? createQueryClient();
   const loaded = await Promise.all(
     wanted.map((id) => loadLocation(queryClient, id, agFocus, now())),
   );
-  if (!options.queryClient) queryClient.clear();
   wanted.forEach((id, i) => {
     const data = loaded[i];
     if (data) next[String(id)] = data;

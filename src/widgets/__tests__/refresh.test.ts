@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { conditionsQuery, hourlyQuery } from '../../forecast/data';
+import { locationListQuery } from '../../locations/data';
 import { installFakeService, type FakeService } from '../../testing/fakeService';
 import { createTestQueryClient } from '../../testing/queryClient';
 import {
@@ -97,7 +98,10 @@ describe('refreshWidgets', () => {
     await refreshWidgets(surface, { now, queryClient });
     expect(service.callsTo('POST /halvane-api/future-hourly')).toHaveLength(1);
     expect((await readCache())['7'].hourly.length).toBeGreaterThan(0);
-    // The conditions the widget loaded are the app's too.
+    // The list and the conditions the widget loaded are the app's too.
+    expect(queryClient.getQueryData(locationListQuery().queryKey)).toMatchObject({
+      locations: LIST,
+    });
     expect(
       queryClient.getQueryData(conditionsQuery({ id: 7, lat: place.lat, lon: place.lon }).queryKey),
     ).toEqual(CONDITIONS);
