@@ -61,6 +61,30 @@ test.describe('hourly forecast', () => {
     await expect(page.getByTestId('hourly-preview')).toBeVisible();
   });
 
+  test('the detailed screens start their top bars below the alert strip', async ({ page }) => {
+    await openDashboard(page, ACCOUNTS.full);
+    for (const [path, parts] of [
+      [
+        `/${NORTH_FIELD}/home/hourly/detailed/0`,
+        ['[data-testid="hourly-detailed-back"]', '[data-testid^="mode-tab-"]'],
+      ],
+      [
+        `/${NORTH_FIELD}/home/daily/detailed`,
+        [
+          '[data-testid="daily-detailed-back"]',
+          '[data-testid="daily-detailed-header"] [role="heading"]',
+        ],
+      ],
+    ] as const) {
+      await page.goto(path);
+      const strip = (await page.getByTestId('alert-status-bar').boundingBox())!;
+      for (const part of parts) {
+        const box = (await page.locator(part).first().boundingBox())!;
+        expect(box.y, `${part} on ${path}`).toBeGreaterThanOrEqual(strip.y + strip.height);
+      }
+    }
+  });
+
   test('a grower sees the next spray window above the preview and opens it in Ag Focus', async ({
     page,
   }) => {

@@ -317,6 +317,20 @@ async function expectReadable(page: Page, screen: string) {
   }
 }
 
+/** The header's title (`selector`) ends before its reload button begins (they do not touch). */
+async function expectTitleClearOfReload(page: Page, selector: string) {
+  const title = (await page
+    .locator(`[role="banner"] ${selector}:visible`)
+    .first()
+    .evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect().right;
+    }))!;
+  const reload = (await page.locator('[data-testid="header-refresh"]:visible').boundingBox())!;
+  expect(reload.x - title).toBeGreaterThanOrEqual(4);
+}
+
 /** Signs in as `account` and chooses "Largest" in the display settings. */
 async function largestFor(page: Page, account: string) {
   await openDashboard(page, account);
@@ -351,9 +365,11 @@ test('at "Largest" no text is cut off or overlaps on the main screens', async ({
   await page.goto('/');
   await expect(page.getByTestId('location-row-1')).toBeVisible();
   await expectReadable(page, 'dashboard');
+  await expectTitleClearOfReload(page, '[role="heading"]');
 
   await page.getByTestId('location-row-1').click();
   await expect(page.getByTestId('route-home-screen')).toBeVisible();
+  await expectTitleClearOfReload(page, '[data-testid="location-title"]');
   await page.getByTestId('home-tab-conditions').click();
   await expectReadable(page, 'conditions');
   // The alert strip, opened to its lines.

@@ -5,13 +5,26 @@ import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-t
 import { getHeaderTitle, Header } from '@react-navigation/elements';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type DimensionValue } from 'react-native';
+
+// In a browser the header's two sides share the room beside the centred title equally, whatever
+// their buttons need, so a wide side (the reload beside a button, in a large text size) reached
+// over the title. Each side now keeps at least its buttons' width and the title gives way (it
+// ends in an ellipsis).
+const webSides =
+  Platform.OS === 'web'
+    ? {
+        headerLeftContainerStyle: { minWidth: 'min-content' as unknown as DimensionValue },
+        headerRightContainerStyle: { minWidth: 'min-content' as unknown as DimensionValue },
+        headerTitleContainerStyle: { flexShrink: 1 },
+      }
+    : {};
 
 /** The stack's own header, inside a banner landmark. */
 export function bannerHeader({ options, route, back }: NativeStackHeaderProps) {
   return (
     <View role="banner">
-      <Header {...options} back={back} title={getHeaderTitle(options, route.name)} />
+      <Header {...options} {...webSides} back={back} title={getHeaderTitle(options, route.name)} />
     </View>
   );
 }

@@ -124,13 +124,19 @@ function Header({ onBack }: { onBack: () => void }) {
   );
 }
 
+/** How far the alert strip reaches into this screen. */
+const STRIP_CLEARANCE = 12;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
   header: {
     backgroundColor: colors.gray2,
     alignItems: 'center',
     justifyContent: 'center',
-    minHeight: 44,
+    // The location's alert strip lies over this screen's top edge (its host leaves only 14
+    // free): the title and the back control start below it.
+    paddingTop: STRIP_CLEARANCE,
+    minHeight: STRIP_CLEARANCE + 44,
   },
   back: {
     position: 'absolute',

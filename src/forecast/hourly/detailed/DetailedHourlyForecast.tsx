@@ -107,7 +107,7 @@ export function DetailedHourlyForecast() {
 
   return (
     <View style={styles.screen} testID="hourly-detailed">
-      <View style={styles.header}>
+      <View style={styles.header} testID="hourly-detailed-header">
         <Pressable
           onPress={goBack}
           style={styles.back}
@@ -167,14 +167,19 @@ export function DetailedHourlyForecast() {
   );
 }
 
+/** How far the alert strip reaches into this screen. */
+const STRIP_CLEARANCE = 12;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    // A 44-high back control above the bottom line.
-    height: 45,
+    // The location's alert strip lies over this screen's top edge (its host leaves only 14
+    // free): the bar starts below it, a 44-high back control above the bottom line.
+    paddingTop: STRIP_CLEARANCE,
+    minHeight: STRIP_CLEARANCE + 45,
     paddingHorizontal: spacing.md,
     backgroundColor: colors.black,
     borderBottomWidth: 1,
