@@ -23,7 +23,7 @@ import { AccountNavigator } from './AccountNavigator';
 import { AccountButton, MenuButton } from './headers';
 import { bannerHeader, mainLayoutExcept } from './landmarks';
 import { LocationHost } from './locationScreen';
-import { editorsOnly } from './rightsGuards';
+import { editorsOnly, managersOnly } from './rightsGuards';
 import { LocationCreator, LocationEditor } from './screens';
 import type { MainStackParamList, ScreenMap } from '../navigation/routes';
 
@@ -35,7 +35,8 @@ export const mainScreens: ScreenMap<MainStackParamList> = {
   // Only for users who may edit the location, whatever link or reload opens it.
   'location-editor': editorsOnly(LocationEditor),
   'location-creator': LocationCreator,
-  management: ManagementPage,
+  // Only for client administrators and staff, whatever link or reload opens it.
+  management: managersOnly(ManagementPage),
 };
 
 const Stack = createNativeStackNavigator<MainStackParamList>();

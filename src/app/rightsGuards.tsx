@@ -1,13 +1,15 @@
 // The editor of a location the user may not edit, named by a link or a reload: it never draws
 // its form, and gives way to the location's own screens, where the header offers no editor.
-// (The detailed forecast views are no routes at all for users who may not see them: HomeStack.)
+// The management page, named by a link or a reload, likewise gives way to the dashboard for
+// users whose header offers no "Manage". (The detailed forecast views are no routes at all for
+// users who may not see them: HomeStack.)
 import { StackActions, useNavigation } from '@react-navigation/native';
 import React, { useContext, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../kit/theme';
 import { useCurrentLocation, useEditorLocation } from '../locations';
-import { mayEditAnyLocation } from '../service/rights';
+import { isClientAdmin, isStaff, mayEditAnyLocation } from '../service/rights';
 import { useSession } from '../service/session';
 import { NavigationReadyContext } from './navigationReady';
 
@@ -52,6 +54,26 @@ export function editorsOnly(Editor: React.ComponentType): React.ComponentType {
     return refused ? <Leaving testID="route-location-editor-refused" /> : <Editor />;
   }
   return EditorsOnly;
+}
+
+/**
+ * The management page for client administrators and the service's staff only; anyone else
+ * lands on the dashboard without the page (and its refused request) ever loading.
+ */
+export function managersOnly(Page: React.ComponentType): React.ComponentType {
+  function ManagersOnly() {
+    const { userData } = useSession();
+    const navigation = useNavigation();
+    const refused = !isClientAdmin(userData) && !isStaff(userData);
+    const navigationReady = useContext(NavigationReadyContext);
+    useEffect(() => {
+      if (!refused || !navigationReady) return;
+      const timer = setTimeout(() => navigation.dispatch(StackActions.popTo('dashboard')));
+      return () => clearTimeout(timer);
+    }, [refused, navigationReady, navigation]);
+    return refused ? <Leaving testID="route-management-refused" /> : <Page />;
+  }
+  return ManagersOnly;
 }
 
 const styles = StyleSheet.create({

@@ -80,6 +80,16 @@ describe('deep links through the navigators', () => {
     await waitFor(() => expect(currentRoute(ref)?.name).toBe('dashboard'));
   });
 
+  it.each([
+    ['a client administrator', 'management', { ...FULL_USER, clientAccessLevel: 10 }],
+    ['a staff member', 'management', { ...FULL_USER, systemAccessLevel: 10 }],
+    ['a user who is neither', 'dashboard', FULL_USER],
+  ])('%s following tessaro://management lands on %s', async (_who, name, user) => {
+    const ref = start('tessaro://management', true, user as UserRecord);
+    await waitFor(() => expect(currentRoute(ref)?.name).toBe(name));
+    if (name === 'dashboard') expect(screen.queryByTestId('management')).toBeNull();
+  });
+
   it('the linked location is the one the location host loads', async () => {
     start('tessaro://42/home/hourly');
     await waitFor(() => expect(service.callsTo(STATUS)).not.toHaveLength(0));
