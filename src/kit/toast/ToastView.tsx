@@ -1,6 +1,6 @@
 // Draws the toast slot: slides in, hides itself after its duration, and can be swiped away.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, Text as RNText, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
@@ -13,10 +13,9 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { CloseIcon } from '../icons/icons';
 import { Pressable } from '../Pressable';
-import { Text } from '../Text';
-import { colors, shadows, radii, spacing } from '../theme';
+import { colors } from '../theme';
 import { roles } from '../themeRoles';
-import { splitMessage } from './links';
+import { ToastMessage, toastStyles } from './ToastMessage';
 import type { ToastPosition, ToastSlot, ToastType } from './types';
 
 const BACKGROUNDS: Record<ToastType, string> = {
@@ -157,14 +156,15 @@ export function ToastView({ slot, onHidden }: ToastViewProps) {
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         style={[
-          styles.toast,
-          slot.position === 'top' ? styles.top : styles.bottom,
+          toastStyles.toast,
+          styles.platformToast,
+          slot.position === 'top' ? toastStyles.top : toastStyles.bottom,
           { backgroundColor: toastBackground(slot.type) },
           animatedStyle,
         ]}
       >
-        {slot.icon ? <View style={styles.icon}>{slot.icon}</View> : null}
-        <View style={styles.message}>
+        {slot.icon ? <View style={toastStyles.icon}>{slot.icon}</View> : null}
+        <View style={toastStyles.message}>
           <ToastMessage slot={slot} />
         </View>
         <Pressable
@@ -181,55 +181,7 @@ export function ToastView({ slot, onHidden }: ToastViewProps) {
   );
 }
 
-function ToastMessage({ slot }: { slot: ToastSlot }) {
-  const { message, links } = slot;
-  if (typeof message !== 'string' && typeof message !== 'number') return <>{message}</>;
-  const text = String(message);
-  if (!links?.length) {
-    return (
-      <Text fontSize="control" testID="toast-message">
-        {text}
-      </Text>
-    );
-  }
-  return (
-    <Text fontSize="control" testID="toast-message">
-      {splitMessage(text, links).map((piece, i) =>
-        piece.link ? (
-          <RNText
-            key={i}
-            accessibilityRole="link"
-            onPress={piece.link.onPress}
-            style={[styles.link, piece.link.style]}
-            allowFontScaling={false}
-          >
-            {piece.text}
-          </RNText>
-        ) : (
-          piece.text
-        ),
-      )}
-    </Text>
-  );
-}
-
 const styles = StyleSheet.create({
-  toast: {
-    position: 'absolute',
-    left: 10,
-    right: 10,
-    zIndex: 10000,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: radii.lg,
-    paddingVertical: 14,
-    paddingHorizontal: spacing.gutter,
-    ...shadows.card,
-    ...Platform.select({ android: { elevation: 8 }, default: {} }),
-  },
-  top: { top: 60 },
-  bottom: { bottom: 60 },
-  icon: { marginRight: spacing.lg },
-  message: { flex: 1, marginRight: spacing.lg },
-  link: { textDecorationLine: 'underline' },
+  // Android draws the shadow from the elevation.
+  platformToast: Platform.select({ android: { elevation: 8 }, default: {} }),
 });

@@ -2,14 +2,13 @@
 // one, hides itself after its duration, closes with its button, and on a touch screen an
 // upward swipe of more than 50 pixels dismisses it; no animation or gesture library is loaded.
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Text as RNText, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { CloseIcon } from '../icons/icons';
 import { Pressable } from '../Pressable';
-import { Text } from '../Text';
-import { colors, shadows, radii, spacing } from '../theme';
+import { colors } from '../theme';
 import { roles } from '../themeRoles';
-import { splitMessage } from './links';
+import { ToastMessage, toastStyles } from './ToastMessage';
 import type { ToastPosition, ToastSlot, ToastType } from './types';
 
 const BACKGROUNDS: Record<ToastType, string> = {
@@ -216,13 +215,14 @@ export function ToastView({ slot, onHidden }: ToastViewProps) {
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       style={[
-        styles.toast,
-        slot.position === 'top' ? styles.top : styles.bottom,
+        toastStyles.toast,
+        styles.platformToast,
+        slot.position === 'top' ? toastStyles.top : toastStyles.bottom,
         { backgroundColor: toastBackground(slot.type) },
       ]}
     >
-      {slot.icon ? <View style={styles.icon}>{slot.icon}</View> : null}
-      <View style={styles.message}>
+      {slot.icon ? <View style={toastStyles.icon}>{slot.icon}</View> : null}
+      <View style={toastStyles.message}>
         <ToastMessage slot={slot} />
       </View>
       <Pressable
@@ -238,56 +238,7 @@ export function ToastView({ slot, onHidden }: ToastViewProps) {
   );
 }
 
-function ToastMessage({ slot }: { slot: ToastSlot }) {
-  const { message, links } = slot;
-  if (typeof message !== 'string' && typeof message !== 'number') return <>{message}</>;
-  const text = String(message);
-  if (!links?.length) {
-    return (
-      <Text fontSize="control" testID="toast-message">
-        {text}
-      </Text>
-    );
-  }
-  return (
-    <Text fontSize="control" testID="toast-message">
-      {splitMessage(text, links).map((piece, i) =>
-        piece.link ? (
-          <RNText
-            key={i}
-            accessibilityRole="link"
-            onPress={piece.link.onPress}
-            style={[styles.link, piece.link.style]}
-            allowFontScaling={false}
-          >
-            {piece.text}
-          </RNText>
-        ) : (
-          piece.text
-        ),
-      )}
-    </Text>
-  );
-}
-
 const styles = StyleSheet.create({
-  toast: {
-    position: 'absolute',
-    left: 10,
-    right: 10,
-    zIndex: 10000,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: radii.lg,
-    paddingVertical: 14,
-    paddingHorizontal: spacing.gutter,
-    // The drag is the toast's own on a touch screen; the page does not scroll under it.
-    ...({ touchAction: 'pan-x' } as ViewStyle),
-    ...shadows.card,
-  },
-  top: { top: 60 },
-  bottom: { bottom: 60 },
-  icon: { marginRight: spacing.lg },
-  message: { flex: 1, marginRight: spacing.lg },
-  link: { textDecorationLine: 'underline' },
+  // The drag is the toast's own on a touch screen; the page does not scroll under it.
+  platformToast: { touchAction: 'pan-x' } as ViewStyle,
 });
