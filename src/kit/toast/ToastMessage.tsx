@@ -1,12 +1,30 @@
-// What the native toast and its browser twin draw alike: the message with its links, and the
-// toast's box without its motion.
+// What the native toast and its browser twin share: the colours by type, where a toast comes
+// from, the message with its links, and the toast's box without its motion.
 import React from 'react';
 import { Text as RNText, StyleSheet } from 'react-native';
 
 import { Text } from '../Text';
-import { radii, shadows, spacing } from '../theme';
+import { colors, radii, shadows, spacing } from '../theme';
+import { roles } from '../themeRoles';
 import { splitMessage } from './links';
-import type { ToastSlot } from './types';
+import type { ToastPosition, ToastSlot, ToastType } from './types';
+
+const BACKGROUNDS: Record<ToastType, string> = {
+  success: colors.green2,
+  error: roles.dangerFill,
+  info: colors.blue1,
+  warning: roles.warningFill,
+  default: colors.gray2,
+};
+
+export function toastBackground(type: string): string {
+  return BACKGROUNDS[type as ToastType] ?? colors.gray2;
+}
+
+/** Where a toast comes from and goes to: above a top toast, below any other. */
+export function edgeOffset(position: ToastPosition): number {
+  return position === 'top' ? -100 : 100;
+}
 
 export function ToastMessage({ slot }: { slot: ToastSlot }) {
   const { message, links } = slot;

@@ -7,26 +7,8 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { CloseIcon } from '../icons/icons';
 import { Pressable } from '../Pressable';
 import { colors } from '../theme';
-import { roles } from '../themeRoles';
-import { ToastMessage, toastStyles } from './ToastMessage';
-import type { ToastPosition, ToastSlot, ToastType } from './types';
-
-const BACKGROUNDS: Record<ToastType, string> = {
-  success: colors.green2,
-  error: roles.dangerFill,
-  info: colors.blue1,
-  warning: roles.warningFill,
-  default: colors.gray2,
-};
-
-export function toastBackground(type: string): string {
-  return BACKGROUNDS[type as ToastType] ?? colors.gray2;
-}
-
-/** Where a toast comes from and goes to: above a top toast, below any other. */
-function edgeOffset(position: ToastPosition): number {
-  return position === 'top' ? -100 : 100;
-}
+import { edgeOffset, toastBackground, ToastMessage, toastStyles } from './ToastMessage';
+import type { ToastSlot } from './types';
 
 /** An upward drag of more than this many pixels dismisses the toast. */
 const SWIPE_DISMISS = 50;
