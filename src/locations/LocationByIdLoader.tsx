@@ -27,7 +27,7 @@ const logger = createLogger('use-location-by-id');
 
 export const statusKeys = {
   forLocation: (id: LocationIdParam) =>
-    [...locationKeys.forLocation(isNumeric(id) ? Number(id) : id), 'status'] as const,
+    [...locationKeys.forLocation(serviceId(id)), 'status'] as const,
 };
 
 /** What a run holds between loads: the last record and the strike history. */
@@ -44,6 +44,11 @@ const UNREACHABLE: ReadonlySet<string> = new Set(['offline', 'timeout', 'no-answ
 function isNumeric(value: LocationIdParam): boolean {
   if (typeof value === 'number') return Number.isFinite(value);
   return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
+}
+
+/** The id as the service knows it: a number where the route's text is one. */
+function serviceId<T extends LocationIdParam>(id: T): T | number {
+  return isNumeric(id) ? Number(id) : id;
 }
 
 /**
@@ -63,11 +68,9 @@ async function loadStatus(
   let history = held?.history ?? NO_HISTORY;
   // Only a route that names a location loads (see `enabled`).
   if (locationId === undefined || locationId === null) throw loadFailed();
-  const outcome = await fetchLocationStatus(
-    isNumeric(locationId) ? Number(locationId) : locationId,
-    history.lastStrikeId,
-    { signal },
-  );
+  const outcome = await fetchLocationStatus(serviceId(locationId), history.lastStrikeId, {
+    signal,
+  });
   if (outcome.kind === 'unanswered') {
     logger.warn('use-location-by-id: Location status was undefined', { attempts: attempt });
     if (attempt >= MAX_EMPTY_ANSWERS) {

@@ -14,7 +14,7 @@ import React, {
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { APP_SCOPE, forgetUserData, loadFailed } from '../lib/queryClient';
-import { onReconnect } from '../platform/connectivity';
+import { useOnReconnect } from '../lib/useOnReconnect';
 import { fetchUser, revokeSession, verifySession } from './api';
 import { logout, type RequestOptions } from './client';
 import type { UserRecord } from './user';
@@ -177,15 +177,8 @@ export function SessionProvider({
       .cancelQueries({ queryKey: sessionKeys.startUp }, { revert: false })
       .then(() => refetchStartUp());
   }, [queryClient, refetchStartUp]);
-  const loadingRef = useRef(isLoading);
-  loadingRef.current = isLoading;
-  useEffect(
-    () =>
-      onReconnect(() => {
-        if (loadingRef.current) retryStartUp();
-      }),
-    [retryStartUp],
-  );
+  // Back online while start-up still waits: try at once.
+  useOnReconnect(retryStartUp, isLoading);
 
   // The session check, one period after start and then on the period. A session that turns
   // out valid while signed out signs in only once the user record has loaded.
