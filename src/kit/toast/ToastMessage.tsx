@@ -1,7 +1,10 @@
 // What the native toast and its browser twin share: the colours by type, where a toast comes
 // from, the message with its links, and the toast's box without its motion.
 import React from 'react';
-import { Text as RNText, StyleSheet } from 'react-native';
+import { Text as RNText, StyleSheet, View } from 'react-native';
+
+import { CloseIcon } from '../icons/icons';
+import { Pressable } from '../Pressable';
 
 import { Text } from '../Text';
 import { colors, radii, shadows, spacing } from '../theme';
@@ -26,7 +29,7 @@ export function edgeOffset(position: ToastPosition): number {
   return position === 'top' ? -100 : 100;
 }
 
-export function ToastMessage({ slot }: { slot: ToastSlot }) {
+function ToastMessage({ slot }: { slot: ToastSlot }) {
   const { message, links } = slot;
   if (typeof message !== 'string' && typeof message !== 'number') return <>{message}</>;
   const text = String(message);
@@ -55,6 +58,27 @@ export function ToastMessage({ slot }: { slot: ToastSlot }) {
         ),
       )}
     </Text>
+  );
+}
+
+/** The toast's content: its icon, the message and the close button. */
+export function ToastBody({ slot, onClose }: { slot: ToastSlot; onClose: () => void }) {
+  return (
+    <>
+      {slot.icon ? <View style={toastStyles.icon}>{slot.icon}</View> : null}
+      <View style={toastStyles.message}>
+        <ToastMessage slot={slot} />
+      </View>
+      <Pressable
+        onPress={onClose}
+        hitSlop={10}
+        accessibilityRole="button"
+        accessibilityLabel="Close message"
+        testID="toast-close"
+      >
+        <CloseIcon width={20} height={20} color={colors.white} />
+      </Pressable>
+    </>
   );
 }
 

@@ -1,6 +1,6 @@
 // Draws the toast slot: slides in, hides itself after its duration, and can be swiped away.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
@@ -11,10 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { CloseIcon } from '../icons/icons';
-import { Pressable } from '../Pressable';
-import { colors } from '../theme';
-import { edgeOffset, toastBackground, ToastMessage, toastStyles } from './ToastMessage';
+import { edgeOffset, toastBackground, ToastBody, toastStyles } from './ToastMessage';
 import type { ToastSlot } from './types';
 
 const SHOW_SPRING = {
@@ -145,19 +142,7 @@ export function ToastView({ slot, onHidden }: ToastViewProps) {
           animatedStyle,
         ]}
       >
-        {slot.icon ? <View style={toastStyles.icon}>{slot.icon}</View> : null}
-        <View style={toastStyles.message}>
-          <ToastMessage slot={slot} />
-        </View>
-        <Pressable
-          onPress={startHide}
-          hitSlop={10}
-          accessibilityRole="button"
-          accessibilityLabel="Close message"
-          testID="toast-close"
-        >
-          <CloseIcon width={20} height={20} color={colors.white} />
-        </Pressable>
+        <ToastBody slot={slot} onClose={startHide} />
       </Animated.View>
     </GestureDetector>
   );

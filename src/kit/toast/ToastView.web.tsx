@@ -4,10 +4,7 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { CloseIcon } from '../icons/icons';
-import { Pressable } from '../Pressable';
-import { colors } from '../theme';
-import { edgeOffset, toastBackground, ToastMessage, toastStyles } from './ToastMessage';
+import { edgeOffset, toastBackground, ToastBody, toastStyles } from './ToastMessage';
 import type { ToastSlot } from './types';
 
 /** An upward drag of more than this many pixels dismisses the toast. */
@@ -203,19 +200,7 @@ export function ToastView({ slot, onHidden }: ToastViewProps) {
         { backgroundColor: toastBackground(slot.type) },
       ]}
     >
-      {slot.icon ? <View style={toastStyles.icon}>{slot.icon}</View> : null}
-      <View style={toastStyles.message}>
-        <ToastMessage slot={slot} />
-      </View>
-      <Pressable
-        onPress={startHide}
-        hitSlop={10}
-        accessibilityRole="button"
-        accessibilityLabel="Close message"
-        testID="toast-close"
-      >
-        <CloseIcon width={20} height={20} color={colors.white} />
-      </Pressable>
+      <ToastBody slot={slot} onClose={startHide} />
     </View>
   );
 }
