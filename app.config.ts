@@ -7,8 +7,11 @@
 //                          never committed).
 //   EXPO_PUBLIC_CRITICAL_ALERTS  "true" when the Apple critical-alerts entitlement is granted.
 //   EXPO_PUBLIC_BASE_URL   the service's address; EAS builds stop without it.
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withEntitlementsPlist, type ConfigPlugin } from 'expo/config-plugins';
+import { withDangerousMod, withEntitlementsPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 type Env = Record<string, string | undefined>;
 
@@ -44,6 +47,33 @@ export const withPushEnvironment: ConfigPlugin<'production' | 'development'> = (
     return mod;
   });
 
+/** The widget extension's target, as expo-widgets names it, and our sources for it. */
+export const WIDGET_TARGET = 'ExpoWidgetsTarget';
+export const WIDGET_SOURCES = ['index.swift', 'VarnelWeather.swift'];
+
+/**
+ * The widget extension's Swift: expo-widgets writes a widget with fixed settings; ours (in
+ * plugins/ios) lets the user pick the widget's location from iOS 17 and records which
+ * locations placed widgets show. The files replace the generated ones of the same name, so
+ * the target's file list stays as expo-widgets made it. Like the push environment, it goes
+ * ahead of expo-widgets in the list so that it runs after it.
+ */
+export const withWidgetLocationChoice: ConfigPlugin = (config) =>
+  withDangerousMod(config, [
+    'ios',
+    (mod) => {
+      const target = path.join(mod.modRequest.platformProjectRoot, WIDGET_TARGET);
+      for (const file of WIDGET_SOURCES) {
+        const generated = path.join(target, file);
+        if (!fs.existsSync(generated)) {
+          throw new Error(`the widget target has no ${file}: expo-widgets changed its output`);
+        }
+        fs.copyFileSync(path.join(mod.modRequest.projectRoot, 'plugins/ios', file), generated);
+      }
+      return Promise.resolve(mod);
+    },
+  ]);
+
 export function buildConfig(config: ExpoConfig, env: Env): ExpoConfig {
   if (env.EAS_BUILD === 'true' && !env.EXPO_PUBLIC_BASE_URL?.trim()) {
     throw new Error('EXPO_PUBLIC_BASE_URL must be set for phone builds');
@@ -53,6 +83,7 @@ export function buildConfig(config: ExpoConfig, env: Env): ExpoConfig {
   const mode = release ? 'production' : 'development';
   const plugins = [
     [withPushEnvironment, mode],
+    withWidgetLocationChoice,
     ...(config.plugins ?? []).map((entry) => {
       const [name, options] = typeof entry === 'string' ? [entry, {}] : entry;
       return name === 'expo-notifications' ? [name, { ...options, mode }] : entry;

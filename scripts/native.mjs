@@ -283,6 +283,7 @@ export function iosChecks(dir) {
   const ids = [...project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]);
   const widgetDir = path.join(dir, WIDGET_TARGET);
   const widgetSwift = read(path.join(widgetDir, `${IOS_WIDGET}.swift`));
+  const widgetIndex = read(path.join(widgetDir, 'index.swift'));
   const widgetEntitlements = read(path.join(widgetDir, `${WIDGET_TARGET}.entitlements`));
   const groups = (text) =>
     /<key>com\.apple\.security\.application-groups<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(
@@ -295,11 +296,29 @@ export function iosChecks(dir) {
       'ios widget target builds the widget from its Swift source',
       project.includes(`${WIDGET_TARGET}.appex`) &&
         project.includes(`${IOS_WIDGET}.swift in Sources`) &&
-        widgetSwift.includes(`struct ${IOS_WIDGET}: Widget`) &&
-        widgetSwift.includes(
+        project.includes('index.swift in Sources') &&
+        widgetSwift.includes(`private let widgetName = "${IOS_WIDGET}"`) &&
+        widgetSwift.split(
           '.supportedFamilies([.systemSmall, .systemMedium, .accessoryRectangular])',
-        ),
+        ).length === 3,
       widgetSwift || `no ${WIDGET_TARGET}/${IOS_WIDGET}.swift`,
+    ],
+    [
+      // Our sources replace the generated ones: from iOS 17 the widget's location is picked
+      // from the dashboard's list; before, a bundle with the first location's widget.
+      'ios widget lets the user pick its location, with a bundle for each iOS',
+      /@available\(iOS 17\.0, \*\)\s*struct VarnelWeather: Widget[\s\S]*AppIntentConfiguration\(kind: widgetName, intent: VarnelWeatherLocationIntent\.self/.test(
+        widgetSwift,
+      ) &&
+        /struct WidgetLocationQuery: EntityQuery[\s\S]*suggestedEntities/.test(widgetSwift) &&
+        /StaticConfiguration\(kind: widgetName, provider: VarnelWeatherFirstProvider\(\)\)/.test(
+          widgetSwift,
+        ) &&
+        widgetIndex.split('@main').length === 2 &&
+        /if #available\(iOS 17\.0, \*\) \{\s*PickedLocationWidgets\.main\(\)\s*\} else \{\s*FirstLocationWidgets\.main\(\)/.test(
+          widgetIndex,
+        ),
+      widgetIndex || `no ${WIDGET_TARGET}/index.swift`,
     ],
     [
       'ios app and widget share the App Group',
@@ -373,6 +392,34 @@ async function backgroundWorkerCheck(project) {
   ];
 }
 
+/** iOS's side of the widgets: the app's own module that tells which widgets are placed. */
+async function widgetCenterCheck(project) {
+  const { code, output } = await quiet(
+    'npx',
+    ['expo-modules-autolinking', 'resolve', '--platform', 'apple', '--json'],
+    { cwd: project },
+  );
+  let linked;
+  try {
+    linked = JSON.parse(output.slice(output.indexOf('{'))).modules.find((m) =>
+      m.pods?.some((pod) => pod.podName === 'VarnelWidgetCenter'),
+    );
+  } catch {
+    linked = undefined;
+  }
+  const dir = linked?.pods?.[0]?.podspecDir ?? '';
+  const swift = dir ? read(path.join(dir, 'WidgetCenterModule.swift')) : '';
+  return [
+    'ios links the widget center module',
+    code === 0 &&
+      !!linked &&
+      linked.modules?.some((m) => m.class === 'WidgetCenterModule') &&
+      swift.includes('Name("VarnelWidgetCenter")') &&
+      swift.includes('getCurrentConfigurations'),
+    linked ? `module: ${JSON.stringify(linked)}` : output.slice(-2000),
+  ];
+}
+
 export async function prebuild(tmp) {
   const copy = path.join(tmp, 'project');
   copyProject(copy);
@@ -395,6 +442,7 @@ export async function prebuild(tmp) {
   return [
     ['prebuild generates both projects', true, ''],
     await backgroundWorkerCheck(copy),
+    await widgetCenterCheck(copy),
     ...androidChecks(path.join(copy, 'android')),
     ...iosChecks(path.join(copy, 'ios')),
   ];

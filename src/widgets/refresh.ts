@@ -32,10 +32,18 @@ export interface Placement {
   locationId?: number;
 }
 
+/** A location of the dashboard as a widget's settings list it. */
+export interface ListedLocation {
+  id: number;
+  name: string;
+}
+
 export interface DrawState {
   signedIn: boolean;
   /** The user has no location at all. */
   noLocations?: boolean;
+  /** The dashboard's locations in order, when the list was loaded with this refresh. */
+  locations?: readonly ListedLocation[];
 }
 
 /** A platform's widgets: where they are and how they are drawn. */
@@ -49,9 +57,14 @@ export interface WidgetSurface {
   draw(dataFor: (placement: Placement) => WidgetData | null, state: DrawState): Promise<void>;
 }
 
-/** A placement's key: its widget id, or one key for a platform that gives no ids. */
+/**
+ * A placement's key: its widget id or, on a platform that gives no ids, its chosen location
+ * (widgets showing the same choice show the same thing).
+ */
 export function placementKey(placement: Placement): string {
-  return placement.widgetId === undefined ? 'default' : String(placement.widgetId);
+  return placement.widgetId === undefined
+    ? `location:${placement.locationId ?? ''}`
+    : String(placement.widgetId);
 }
 
 /**
@@ -189,9 +202,8 @@ async function refreshShown(
     return [];
   }
   const agFocus = hasFeature(userData, AG_FOCUS_FEATURE);
-  const listIds = list.locations
-    .map((l) => l.id)
-    .filter((id): id is number => typeof id === 'number');
+  const listed = listedLocations(list.locations);
+  const listIds = listed.map((l) => l.id);
   const resolved = new Map<string, number | undefined>();
   for (const placement of placements) {
     const id = resolveLocation(placement.locationId, listIds);
@@ -220,8 +232,20 @@ async function refreshShown(
   });
   cache = next;
   await saveCache(cache);
-  await drawFromCache({ signedIn: true, noLocations: listIds.length === 0 }, resolved);
+  await drawFromCache(
+    { signedIn: true, noLocations: listIds.length === 0, locations: listed },
+    resolved,
+  );
   return wanted;
+}
+
+/** The list's locations that have an id, with a name to list them by. */
+function listedLocations(locations: readonly { id?: unknown; name?: unknown }[]): ListedLocation[] {
+  return locations.flatMap(({ id, name }) =>
+    typeof id === 'number'
+      ? [{ id, name: typeof name === 'string' && name.trim() ? name.trim() : `Location ${id}` }]
+      : [],
+  );
 }
 
 /** Without a list, each widget keeps the location it last showed. */

@@ -81,11 +81,21 @@ describe('refreshWidgets', () => {
     expect(await refreshWidgets(surface, { now })).toEqual([7, 3]);
     expect(statusRequests(service).sort()).toEqual([3, 7]);
     expect(service.callsTo('POST /halvane-api/conditions')).toHaveLength(2);
-    expect(drawings).toEqual([{ state: { signedIn: true, noLocations: false }, shown: [7, 3, 7] }]);
+    expect(drawings).toEqual([
+      { state: { signedIn: true, noLocations: false, locations: LIST }, shown: [7, 3, 7] },
+    ]);
     const cache = await readCache();
     expect(Object.keys(cache).sort()).toEqual(['3', '7']);
     expect(cache['7']).toMatchObject({ loadedAt: LOADED_AT, agFocus: true });
     expect(cache['7'].sprayHours).toHaveLength(HOURS.length);
+  });
+
+  test('widgets without ids are told apart by their choice; a lost choice shows the first', async () => {
+    serve(service);
+    const { surface, drawings } = fakeSurface([{}, { locationId: 9 }, { locationId: 42 }]);
+    expect((await refreshWidgets(surface, { now })).sort()).toEqual([3, 9]);
+    expect(statusRequests(service).sort()).toEqual([3, 9]);
+    expect(drawings.map((d) => d.shown)).toEqual([[3, 9, 3]]);
   });
 
   test("in the app's client, it loads through the app's queries and shares their data", async () => {
@@ -172,7 +182,7 @@ describe('refreshWidgets', () => {
     const { surface, drawings } = fakeSurface([{ widgetId: 11 }]);
     await refreshWidgets(surface, { now });
     expect(drawings).toEqual([
-      { state: { signedIn: true, noLocations: true }, shown: [undefined] },
+      { state: { signedIn: true, noLocations: true, locations: [] }, shown: [undefined] },
     ]);
   });
 

@@ -17,13 +17,31 @@ import type { WidgetEnvironment } from 'expo-widgets';
 import type { WidgetSnapshot } from '../snapshot';
 
 export interface IosWidgetProps {
+  /** The dashboard's first location: a widget with no choice, or whose location is gone. */
   snapshot?: WidgetSnapshot;
+  /** Each shown location's snapshot, by location id. */
+  snapshots?: Record<string, WidgetSnapshot>;
+  /** For a location just chosen whose data the app has not loaded yet. */
+  pending?: WidgetSnapshot;
+  /** The dashboard's locations, which the widget's settings offer. */
+  locations?: { id: string; name: string }[];
+}
+
+/** The widget's settings (from iOS 17): the chosen location's id, "" or absent for none. */
+export interface LocationChoice {
+  location?: string;
 }
 
 /** The layout for every family: small, medium and the lock screen's rectangle. */
-export function VarnelWeatherLayout(props: IosWidgetProps, environment: WidgetEnvironment) {
+export function VarnelWeatherLayout(
+  props: IosWidgetProps,
+  environment: WidgetEnvironment<LocationChoice>,
+) {
   'widget';
-  const snapshot = props.snapshot;
+  const chosen = environment.configuration ? environment.configuration.location : undefined;
+  const listed = !!chosen && (props.locations || []).some((l) => l.id === chosen);
+  const own = chosen && props.snapshots ? props.snapshots[chosen] : undefined;
+  const snapshot = own || (listed && props.pending ? props.pending : props.snapshot);
   const family = environment.widgetFamily;
   const lockScreen = family === 'accessoryRectangular';
   if (!snapshot || snapshot.kind === 'message') {
