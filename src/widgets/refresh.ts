@@ -162,8 +162,7 @@ export async function refreshWidgets(
 
   const user = await fetchUser();
   if (user.kind === 'refused' || (user.kind === 'unanswered' && user.reason === 'signed-out')) {
-    await clearCache();
-    await surface.draw(() => null, { signedIn: false });
+    await drawSignedOut(surface);
     return [];
   }
   const userData = user.kind === 'accepted' ? user.body.data : undefined;
@@ -263,9 +262,17 @@ function resolvedFromCache(placements: Placement[], cache: WidgetCache) {
   );
 }
 
-/** Draws the signed-out message and forgets the stored data. */
-export async function signOutWidgets(surface: WidgetSurface): Promise<void> {
+/** Forgets the stored data and draws the signed-out message on the placed widgets. */
+async function drawSignedOut(surface: WidgetSurface): Promise<void> {
   await clearCache();
-  if ((await surface.placements()).length === 0) return;
   await surface.draw(() => null, { signedIn: false });
+}
+
+/** Signing out: the stored data goes, and placed widgets say to sign in. */
+export async function signOutWidgets(surface: WidgetSurface): Promise<void> {
+  if ((await surface.placements()).length === 0) {
+    await clearCache();
+    return;
+  }
+  await drawSignedOut(surface);
 }
