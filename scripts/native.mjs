@@ -365,21 +365,31 @@ export function iosChecks(dir) {
   ];
 }
 
-/** Android's background refresh: expo-background-task and its WorkManager worker are linked. */
-async function backgroundWorkerCheck(project) {
+/**
+ * The module autolinking links for a platform, the first that `matches`; `output` is what
+ * the resolver printed, for a check's detail.
+ */
+async function linkedModule(project, platform, matches) {
   const { code, output } = await quiet(
     'npx',
-    ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+    ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'],
     { cwd: project },
   );
-  let linked;
   try {
-    linked = JSON.parse(output.slice(output.indexOf('{'))).modules.find(
-      (m) => m.packageName === 'expo-background-task',
-    );
+    const modules = JSON.parse(output.slice(output.indexOf('{'))).modules;
+    return { linked: code === 0 ? modules.find(matches) : undefined, output };
   } catch {
-    linked = undefined;
+    return { linked: undefined, output };
   }
+}
+
+/** Android's background refresh: expo-background-task and its WorkManager worker are linked. */
+async function backgroundWorkerCheck(project) {
+  const { linked, output } = await linkedModule(
+    project,
+    'android',
+    (m) => m.packageName === 'expo-background-task',
+  );
   const sourceDir = linked?.projects?.[0]?.sourceDir ?? '';
   const worker = path.join(
     sourceDir,
@@ -387,32 +397,21 @@ async function backgroundWorkerCheck(project) {
   );
   return [
     'android links the background refresh worker',
-    code === 0 && !!linked && fs.existsSync(worker) && read(worker).includes('Worker('),
+    !!linked && fs.existsSync(worker) && read(worker).includes('Worker('),
     linked ? `no worker at ${worker}` : output.slice(-2000),
   ];
 }
 
 /** iOS's side of the widgets: the app's own module that tells which widgets are placed. */
 async function widgetCenterCheck(project) {
-  const { code, output } = await quiet(
-    'npx',
-    ['expo-modules-autolinking', 'resolve', '--platform', 'apple', '--json'],
-    { cwd: project },
+  const { linked, output } = await linkedModule(project, 'apple', (m) =>
+    m.pods?.some((pod) => pod.podName === 'VarnelWidgetCenter'),
   );
-  let linked;
-  try {
-    linked = JSON.parse(output.slice(output.indexOf('{'))).modules.find((m) =>
-      m.pods?.some((pod) => pod.podName === 'VarnelWidgetCenter'),
-    );
-  } catch {
-    linked = undefined;
-  }
   const dir = linked?.pods?.[0]?.podspecDir ?? '';
   const swift = dir ? read(path.join(dir, 'WidgetCenterModule.swift')) : '';
   return [
     'ios links the widget center module',
-    code === 0 &&
-      !!linked &&
+    !!linked &&
       linked.modules?.some((m) => m.class === 'WidgetCenterModule') &&
       swift.includes('Name("VarnelWidgetCenter")') &&
       swift.includes('getCurrentConfigurations'),
