@@ -29,6 +29,29 @@ test.describe('offline', () => {
     await expect(north).toBeVisible();
   });
 
+  test('offline, the long-range video says it needs a connection and plays once back', async ({
+    page,
+    context,
+  }) => {
+    await openDashboard(page, ACCOUNTS.full);
+    await page.getByTestId('location-row-1').click();
+    await page.getByTestId('tab-button-long-range-tab').click();
+    const screen = page.getByTestId('long-range');
+    await expect(screen.getByTestId('youtube-player')).toBeVisible();
+
+    await context.setOffline(true);
+    const offline = screen.getByTestId('youtube-offline');
+    await expect(offline).toHaveText(
+      /The video needs a connection\.\s*It loads here when you are back online\./,
+    );
+    await expect(screen.getByTestId('youtube-player')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/offline-long-range.png` });
+
+    await context.setOffline(false);
+    await expect(screen.getByTestId('youtube-player')).toBeVisible();
+    await expect(offline).toHaveCount(0);
+  });
+
   test('an open location stays open offline, keeps its conditions and sends no status request', async ({
     page,
     context,

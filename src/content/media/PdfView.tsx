@@ -6,7 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import { openBrowser } from '../../kit/browser';
 import { Button } from '../../kit/Button';
 import { Text } from '../../kit/Text';
+import { useOnline } from '../../platform/connectivity';
 import { originOf } from '../../platform/pageScript';
+import { NeedsConnection } from './NeedsConnection';
 import type { PdfViewProps } from './PdfView.types';
 import { spacing } from '../../kit/theme';
 
@@ -22,6 +24,7 @@ function sameOrigin(uri: string): boolean {
 }
 
 export function PdfView({ uri, title }: PdfViewProps) {
+  const online = useOnline();
   if (!sameOrigin(uri)) {
     return (
       <View style={styles.elsewhere} testID="pdf-view">
@@ -33,6 +36,9 @@ export function PdfView({ uri, title }: PdfViewProps) {
         ) : null}
       </View>
     );
+  }
+  if (!online) {
+    return <NeedsConnection what="The document" style={styles.fill} testID="pdf-offline" />;
   }
   return (
     <View style={styles.fill} testID="pdf-view">

@@ -4,8 +4,10 @@ import React from 'react';
 import { useWindowDimensions } from 'react-native';
 import YoutubeIframe from 'react-native-youtube-iframe';
 
+import { useOnline } from '../../platform/connectivity';
 import { createLogger } from '../../platform/log';
 import { baseURL } from '../../service/client';
+import { NeedsConnection } from './NeedsConnection';
 import { CONTAINER_SCRIPT, youtubeVideoId } from './videoId';
 import type { YoutubePlayerProps } from './YoutubePlayer.types';
 
@@ -15,12 +17,22 @@ const logger = createLogger('video');
 
 export function YoutubePlayer({ embedUrl }: YoutubePlayerProps) {
   const { width } = useWindowDimensions();
+  const online = useOnline();
   const videoId = youtubeVideoId(embedUrl);
   if (!videoId) {
     logger.warn('no video identifier in', { embedUrl });
     return null;
   }
   const frameWidth = width * 0.95;
+  if (!online) {
+    return (
+      <NeedsConnection
+        what="The video"
+        style={{ width: frameWidth, minHeight: frameWidth / 2, alignSelf: 'center' }}
+        testID="youtube-offline"
+      />
+    );
+  }
   return (
     <YoutubeIframe
       videoId={videoId}

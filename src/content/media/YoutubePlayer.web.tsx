@@ -3,7 +3,9 @@
 import React from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
+import { useOnline } from '../../platform/connectivity';
 import { createLogger } from '../../platform/log';
+import { NeedsConnection } from './NeedsConnection';
 import { youtubeVideoId } from './videoId';
 import type { YoutubePlayerProps } from './YoutubePlayer.types';
 
@@ -15,6 +17,7 @@ export const EMBED_BASE = 'https://www.youtube-nocookie.com/embed/';
 
 export function YoutubePlayer({ embedUrl }: YoutubePlayerProps) {
   const { width } = useWindowDimensions();
+  const online = useOnline();
   const videoId = youtubeVideoId(embedUrl);
   if (!videoId) {
     logger.warn('no video identifier in', { embedUrl });
@@ -22,6 +25,15 @@ export function YoutubePlayer({ embedUrl }: YoutubePlayerProps) {
   }
   const frameWidth = Math.round(width * 0.95);
   const frameHeight = Math.round(frameWidth / 2);
+  if (!online) {
+    return (
+      <NeedsConnection
+        what="The video"
+        style={{ width: frameWidth, minHeight: frameHeight, alignSelf: 'center' }}
+        testID="youtube-offline"
+      />
+    );
+  }
   return (
     <View style={{ width: frameWidth, height: frameHeight, alignSelf: 'center' }}>
       {React.createElement('iframe', {

@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import YoutubeIframe from 'react-native-youtube-iframe';
 
+import { reportConnectivity } from '../../../platform/connectivity';
 import { clearLog } from '../../../platform/log';
 import { installFakeService, type FakeService } from '../../../testing/fakeService';
 import { MetProductStoreValues } from '../../insights/metProductStore';
@@ -9,7 +10,11 @@ import type { MetProduct } from '../../insights/types';
 import { settle, WithLocation } from '../../testing/harness';
 import { CONTAINER_SCRIPT, youtubeVideoId } from '../videoId';
 import { VideoTab } from '../VideoTab';
+// The lint resolves the plain name to the browser twin, the tests to the phones' player.
+/* eslint-disable import/no-duplicates -- both players, side by side */
 import { YoutubePlayer } from '../YoutubePlayer';
+import { YoutubePlayer as BrowserPlayer } from '../YoutubePlayer.web';
+/* eslint-enable import/no-duplicates */
 
 describe('youtubeVideoId', () => {
   it.each([
@@ -42,6 +47,28 @@ describe('YoutubePlayer', () => {
   it('shows nothing for an address without a usable identifier', () => {
     render(<YoutubePlayer embedUrl="https://host.example/videos/" />);
     expect(screen.queryByTestId('youtube-player')).toBeNull();
+  });
+
+  // Offline, the embed would draw only a broken page: a sentence takes its place, and the
+  // player loads once the device is back online.
+  it.each([
+    ['on phones', YoutubePlayer],
+    ['in a browser', BrowserPlayer],
+  ])('offline %s, says the video needs a connection until it is back', (_where, Player) => {
+    // The phones' player is a view with a test id; the browser's an iframe.
+    const player = () =>
+      screen.queryByTestId('youtube-player') ?? screen.UNSAFE_queryByType('iframe' as never);
+    act(() => reportConnectivity(false));
+    try {
+      render(<Player embedUrl="https://host.example/videos/abc" />);
+      expect(player()).toBeNull();
+      expect(screen.getByText('The video needs a connection.')).toBeTruthy();
+      act(() => reportConnectivity(true));
+      expect(player()).not.toBeNull();
+      expect(screen.queryByTestId('youtube-offline')).toBeNull();
+    } finally {
+      act(() => reportConnectivity(true));
+    }
   });
 });
 
