@@ -30,7 +30,8 @@ export function useWidgetSession(signedIn: boolean, settled: boolean): void {
       return undefined;
     }
     void widgetSync.refresh();
-    // In the foreground this listener alone refreshes for a push (the push task leaves it be).
+    // In the foreground this listener refreshes for a push; the push task then takes only a
+    // silent iOS push, which never reaches the listener.
     const subscription = Notifications.addNotificationReceivedListener((notification) =>
       widgetSync.pushReceived(notification.request.content.data),
     );
