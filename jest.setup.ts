@@ -75,7 +75,10 @@ jest.mock('expo-notifications', () => {
     getLastNotificationResponseAsync: jest.fn(async () => null),
     clearLastNotificationResponseAsync: jest.fn(async () => undefined),
     setNotificationChannelAsync: jest.fn(async () => null),
+    registerTaskAsync: jest.fn(async () => null),
+    unregisterTaskAsync: jest.fn(async () => null),
     AndroidImportance: { DEFAULT: 3, HIGH: 4, MAX: 5 },
+    BackgroundNotificationTaskResult: { NewData: 0, NoData: 1, Failed: 2 },
   };
 });
 

@@ -335,6 +335,12 @@ export function iosChecks(dir) {
       `${arrayOf('BGTaskSchedulerPermittedIdentifiers')} ${arrayOf('UIBackgroundModes')}`,
     ],
     [
+      // The widgets' push task runs only for apps with this background mode.
+      'ios Info.plist lets pushes wake the app in the background',
+      arrayOf('UIBackgroundModes').includes('<string>remote-notification</string>'),
+      arrayOf('UIBackgroundModes') || 'no UIBackgroundModes',
+    ],
+    [
       `ios URL types open ${SCHEME}:// links`,
       urlTypes.includes(`<string>${SCHEME}</string>`),
       urlTypes || 'no CFBundleURLTypes',

@@ -23,11 +23,12 @@ afterAll(() => {
   process.env.EXPO_PUBLIC_BASE_URL = BASE_URL;
 });
 
-it('registers the root and the widget refresh task, and reads nothing of the palette first', () => {
+it("registers the root and the widgets' refresh and push tasks, and reads nothing of the palette first", () => {
   process.env.EXPO_PUBLIC_BASE_URL = 'https://forecast.example.com';
   require('../../index');
   const theme = require('../kit/theme') as typeof Theme;
   expect(mockRegistered).toHaveLength(1);
   expect(mockDefineTask).toHaveBeenCalledWith('varnel-widget-refresh', expect.any(Function));
+  expect(mockDefineTask).toHaveBeenCalledWith('varnel-widget-push', expect.any(Function));
   expect(theme.paletteReadsBeforeBoot()).toEqual([]);
 });

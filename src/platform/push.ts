@@ -160,8 +160,8 @@ export const push: PushAdapter = {
     const token = Notifications.addPushTokenListener((t) => {
       next.registered(typeof t.data === 'string' ? t.data : JSON.stringify(t.data));
     });
-    // Notifications that arrive in the background are shown by the system; handling them in
-    // JavaScript would need a background task, and nothing here needs it.
+    // Notifications that arrive in the background are shown by the system; the only code run
+    // for them there is the widgets' push task, which refreshes a pushed location's widgets.
     return () => {
       if (listeners === next) listeners = null;
       Notifications.setNotificationHandler(null);

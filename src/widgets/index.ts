@@ -6,11 +6,13 @@ import * as Notifications from 'expo-notifications';
 import { onLocationLoaded } from '../locations/data';
 import { scheduleRefresh } from './background';
 import { widgetSync } from './instance';
+import { listenForPushes } from './pushTask';
 
 /**
- * Follows the session: signed in, the background refresh is scheduled and the widgets are
- * refreshed (again whenever a push for a shown location arrives, and with each location the
- * app loads in the foreground); signed out, they say so.
+ * Follows the session: signed in, the background refresh is scheduled, pushes that arrive
+ * while the app is in the background or closed run the push task, and the widgets are
+ * refreshed (again whenever a push for a shown location arrives in the foreground, and with
+ * each location the app loads); signed out, they say so.
  */
 export function useWidgetSession(signedIn: boolean, settled: boolean): void {
   // Refreshes while the app runs load through its client, sharing what its screens loaded.
@@ -22,11 +24,14 @@ export function useWidgetSession(signedIn: boolean, settled: boolean): void {
   useEffect(() => {
     if (!settled || !widgetSync.available()) return undefined;
     void scheduleRefresh(signedIn);
+    void listenForPushes(signedIn);
     if (!signedIn) {
       void widgetSync.signedOut();
       return undefined;
     }
     void widgetSync.refresh();
+    // In the foreground this listener refreshes for a push; the push task then takes only a
+    // silent iOS push, which never reaches the listener.
     const subscription = Notifications.addNotificationReceivedListener((notification) =>
       widgetSync.pushReceived(notification.request.content.data),
     );

@@ -1,6 +1,6 @@
 // Loaded with the JavaScript bundle, before any screen: the background refresh task, the
-// widget task handler and the location chooser must exist when Android starts the bundle for
-// one of them alone.
+// push task, the widget task handler and the location chooser must exist when Android starts
+// the bundle for one of them alone.
 import {
   registerWidgetConfigurationScreen,
   registerWidgetTaskHandler,
@@ -10,7 +10,9 @@ import { createChooseLocation } from './android/ChooseLocation';
 import { createTaskHandler } from './android/taskHandler';
 import { defineRefreshTask } from './background';
 import { widgetSync } from './instance';
+import { definePushTask } from './pushTask';
 
 defineRefreshTask(widgetSync);
+definePushTask(widgetSync);
 registerWidgetTaskHandler(createTaskHandler(widgetSync));
 registerWidgetConfigurationScreen(createChooseLocation(widgetSync));

@@ -24,7 +24,8 @@ export interface WidgetSync {
   setQueryClient(queryClient: QueryClient | null): void;
 }
 
-function locationIdOf(value: unknown): number | undefined {
+/** A location id as a push or a screen gives it (a number or its text); undefined if none. */
+export function locationIdOf(value: unknown): number | undefined {
   const id = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof id === 'number' && Number.isInteger(id) && id > 0 ? id : undefined;
 }
