@@ -32,9 +32,12 @@ export function useWidgetSession(signedIn: boolean, settled: boolean): void {
     void widgetSync.refresh();
     // In the foreground this listener refreshes for a push; the push task then takes only a
     // silent iOS push, which never reaches the listener.
-    const subscription = Notifications.addNotificationReceivedListener((notification) =>
-      widgetSync.pushReceived(notification.request.content.data),
-    );
+    const subscription = Notifications.addNotificationReceivedListener((notification) => {
+      // A push shown in the foreground is posted again as a local notification (Android),
+      // which comes back here too: only the push itself refreshes.
+      const trigger = notification.request.trigger as { type?: unknown } | null;
+      if (trigger?.type === 'push') widgetSync.pushReceived(notification.request.content.data);
+    });
     const offLoaded = onLocationLoaded((locationId) => widgetSync.locationLoaded(locationId));
     return () => {
       subscription.remove();

@@ -8,6 +8,7 @@ import { clearLog, getLogEntries } from '../../platform/log';
 import { installFakeService, type FakeService } from '../../testing/fakeService';
 import { WithQueryClient } from '../../testing/queryClient';
 import { useWidgetSession } from '../index';
+import { widgetSync } from '../instance';
 import {
   definePushTask,
   listenForPushes,
@@ -172,7 +173,9 @@ describe('the push task', () => {
   test('in the background, it ends once a shown location is loaded and its widgets drawn', async () => {
     expect(await run({ data: androidPush('7') })).toBe(NewData);
     expect(loaded()).toEqual([7]);
-    expect(drawings).toEqual([{ signedIn: true, noLocations: false }]);
+    expect(drawings).toEqual([
+      { signedIn: true, noLocations: false, locations: expect.any(Array) },
+    ]);
   });
 
   test('a location no widget shows, or no location, is not loaded', async () => {
@@ -252,6 +255,25 @@ describe('the push task is registered while signed in', () => {
     await waitFor(() => expect(mockRegistered.has(WIDGET_PUSH_TASK)).toBe(false));
     expect(mocked.registerTaskAsync).toHaveBeenCalledTimes(1);
     expect(mocked.unregisterTaskAsync).toHaveBeenCalledTimes(1);
+  });
+
+  test('in the foreground, the push refreshes and its local repost does not', async () => {
+    const pushed = jest.spyOn(widgetSync, 'pushReceived').mockImplementation(() => undefined);
+    const listen = mocked.addNotificationReceivedListener;
+    listen.mockClear();
+    const wrapper = ({ children }: { children: React.ReactNode }) => (
+      <WithQueryClient>{children}</WithQueryClient>
+    );
+    renderHook(() => useWidgetSession(true, true), { wrapper });
+    await waitFor(() => expect(listen).toHaveBeenCalled());
+    const [received] = listen.mock.calls[0];
+    const notification = (trigger: unknown) =>
+      ({ request: { trigger, content: { data: { locationId: 7 } } } }) as never;
+    received(notification({ type: 'push', payload: {} }));
+    received(notification({ type: 'channel', channelId: 'alerts' }));
+    received(notification(null));
+    expect(pushed.mock.calls).toEqual([[{ locationId: 7 }]]);
+    pushed.mockRestore();
   });
 
   test('a refused registration (no background mode) is logged, not thrown', async () => {
