@@ -425,6 +425,61 @@ async function widgetCenterCheck(project) {
   ];
 }
 
+/**
+ * The syntax errors in the app's own Swift (no Swift compiler runs here: this catches a
+ * broken brace or statement, not a type error), as "file line:column text".
+ */
+export async function swiftSyntaxErrors(files) {
+  const { default: Parser } = await import('web-tree-sitter');
+  await Parser.init();
+  const swift = await Parser.Language.load(
+    path.join(ROOT, 'node_modules/tree-sitter-wasms/out/tree-sitter-swift.wasm'),
+  );
+  const parser = new Parser();
+  parser.setLanguage(swift);
+  const errors = [];
+  for (const file of files) {
+    const visit = (node) => {
+      if (node.type === 'ERROR' || node.isMissing()) {
+        const { row, column } = node.startPosition;
+        const text = node.text.slice(0, 60).replace(/\s+/g, ' ');
+        errors.push(`${path.relative(ROOT, file)} ${row + 1}:${column + 1} ${text}`);
+      }
+      if (node.hasError()) node.children.forEach(visit);
+    };
+    visit(parser.parse(fs.readFileSync(file, 'utf8')).rootNode);
+  }
+  return errors;
+}
+
+/** Our Swift: the widget extension's sources and the app's module. */
+function ownSwiftFiles() {
+  const dirs = [
+    path.join(ROOT, 'plugins/ios'),
+    ...fs
+      .readdirSync(path.join(ROOT, 'modules'))
+      .map((name) => path.join(ROOT, 'modules', name, 'ios')),
+  ];
+  return dirs
+    .filter((dir) => fs.existsSync(dir))
+    .flatMap((dir) =>
+      fs
+        .readdirSync(dir)
+        .filter((f) => f.endsWith('.swift'))
+        .map((f) => path.join(dir, f)),
+    );
+}
+
+async function swiftCheck() {
+  const files = ownSwiftFiles();
+  const errors = await swiftSyntaxErrors(files);
+  return [
+    `the app's own Swift parses (${files.length} files)`,
+    files.length > 0 && errors.length === 0,
+    errors.join('\n') || 'no Swift files',
+  ];
+}
+
 export async function prebuild(tmp) {
   const copy = path.join(tmp, 'project');
   copyProject(copy);
@@ -448,6 +503,7 @@ export async function prebuild(tmp) {
     ['prebuild generates both projects', true, ''],
     await backgroundWorkerCheck(copy),
     await widgetCenterCheck(copy),
+    await swiftCheck(),
     ...androidChecks(path.join(copy, 'android')),
     ...iosChecks(path.join(copy, 'ios')),
   ];
