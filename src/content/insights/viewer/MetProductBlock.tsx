@@ -7,6 +7,7 @@ import { ChevronArrow } from '../../../kit/icons/icons';
 import { Markdown } from '../../../kit/Markdown';
 import { Pressable } from '../../../kit/Pressable';
 import { Text } from '../../../kit/Text';
+import { textScale } from '../../../kit/textSize';
 import { colors, spacing } from '../../../kit/theme';
 import { formatDetailedTimestamp } from '../../../lib/time';
 import type { CarouselSlide } from '../../media/Carousel';
@@ -110,7 +111,8 @@ export function MetProductBlock({
             </Text>
           </View>
         ) : null}
-        <Text fontSize="lg" numberOfLines={1} style={styles.headline}>
+        {/* One line at the standard size; a user who asked for larger text reads it whole. */}
+        <Text fontSize="lg" numberOfLines={textScale() > 1 ? undefined : 1} style={styles.headline}>
           {headline}
         </Text>
         <View

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, Image, StyleSheet, type AppStateStatus } from 'react-native';
 
+import { applyTextSize } from '../../../../kit/textSize';
 import { connectQueryManagers } from '../../../../lib/queryClient';
 import type { LocationRecord } from '../../../../locations/data';
 import { clearLog, getLogEntries } from '../../../../platform/log';
@@ -320,6 +321,21 @@ describe('a block', () => {
     const [first, second] = screen.getAllByLabelText('Toggle product body visibility');
     expect(first.props.accessibilityHint).toBe('Collapse');
     expect(second.props.accessibilityHint).toBe('Expand');
+  });
+
+  it.each([
+    ['standard', 'one line', 1],
+    ['large', 'the lines it needs', undefined],
+    ['largest', 'the lines it needs', undefined],
+  ] as const)('at the %s text size, the headline takes %s', async (size, _lines, lines) => {
+    applyTextSize(size);
+    try {
+      service.on(DETAILED, { body: { success: true, products: [insight('a')] } });
+      await open(['a']);
+      expect(screen.getByText('Headline a').props.numberOfLines).toBe(lines);
+    } finally {
+      applyTextSize('standard');
+    }
   });
 
   it('draws an insight with unreadable fields without them', async () => {
