@@ -81,8 +81,12 @@ async function audit(page: Page, screen: string, display: Display) {
 }
 
 /** The open sheet is a named dialog, and everything else on the page is inert. */
-async function expectModalLayer(page: Page, name: RegExp | string) {
-  const dialog = page.getByRole('dialog', { name });
+async function expectModalLayer(
+  page: Page,
+  name: RegExp | string,
+  role: 'dialog' | 'alertdialog' = 'dialog',
+) {
+  const dialog = page.getByRole(role, { name });
   await expect(dialog).toBeVisible();
   const behind = await page.evaluate(() => {
     const root = document.getElementById('root')!;
@@ -211,7 +215,18 @@ for (const display of ['standard', 'high contrast'] as const) {
       await page.goto('/999');
       const dialog = page.getByRole('alertdialog', { name: 'Location Not Found' });
       await expect(dialog).toBeVisible();
-      await expectModalLayer(page, 'Location Not Found');
+      await expectModalLayer(page, 'Location Not Found', 'alertdialog');
+      // One dialog for a screen reader to announce, not a second around it; the keyboard
+      // stays inside it.
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      for (let i = 0; i < 3; i += 1) {
+        await page.keyboard.press('Tab');
+        await expect
+          .poll(() =>
+            page.evaluate(() => !!document.activeElement?.closest('[role="alertdialog"]')),
+          )
+          .toBe(true);
+      }
       await check(page, 'alert dialog');
       await dialog.getByRole('button', { name: 'OK' }).click();
       await expectLiveAgain(page);

@@ -20,18 +20,32 @@ export function AlertHost() {
   useDialogLayer(alert !== null && alert !== undefined, ANCHOR_ID, 'alert');
   if (!alert) return null;
   // A modal layer of its own, opened last, so the dialog sits above any open sheet, as a
-  // native alert does. The layer's own dialog node takes the alert's title and message too.
+  // native alert does. The layer's node is only the frame: the alert dialog inside is the one
+  // dialog a screen reader meets (see `frameOnly`).
   return (
-    <Modal
-      transparent
-      visible
-      animationType="none"
-      aria-labelledby={titleIdOf(alert)}
-      aria-describedby={alert.message ? messageIdOf(alert) : undefined}
-    >
+    <Modal transparent visible animationType="none">
       <AlertDialog key={alert.id} alert={alert} />
     </Modal>
   );
+}
+
+/**
+ * react-native-web gives every Modal's node the role "dialog" (it takes no other); around the
+ * alert dialog that made two dialogs, each announced. The Modal's node around `anchor` (the
+ * nearest with `aria-modal`) is kept a plain frame while the alert is open, also when the
+ * Modal sets its role again as it becomes active. Returns the end of that watch.
+ */
+function frameOnly(anchor: HTMLElement | null): () => void {
+  const frame = anchor?.parentElement?.closest?.<HTMLElement>('[aria-modal]');
+  if (!frame || typeof MutationObserver === 'undefined') return () => undefined;
+  const strip = () => {
+    if (frame.hasAttribute('role')) frame.removeAttribute('role');
+    if (frame.hasAttribute('aria-modal')) frame.removeAttribute('aria-modal');
+  };
+  strip();
+  const watch = new MutationObserver(strip);
+  watch.observe(frame, { attributes: true, attributeFilter: ['role', 'aria-modal'] });
+  return () => watch.disconnect();
 }
 
 const ANCHOR_ID = 'alert-dialog-layer';
@@ -44,8 +58,11 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
   const messageId = messageIdOf(alert);
   const cancel = alert.buttons.find((b) => b.style === 'cancel');
 
+  const backdrop = useRef<View>(null);
   useEffect(() => {
+    const unwatch = frameOnly(backdrop.current as unknown as HTMLElement | null);
     preferred.current?.focus?.();
+    return unwatch;
   }, []);
 
   // Escape picks the cancel button, as the back button does for a native dialog.
@@ -64,7 +81,7 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
   );
 
   return (
-    <View style={styles.backdrop} testID="alert-dialog" nativeID={ANCHOR_ID}>
+    <View ref={backdrop} style={styles.backdrop} testID="alert-dialog" nativeID={ANCHOR_ID}>
       <View style={styles.shade} />
       <View
         style={styles.dialog}
