@@ -76,6 +76,8 @@ export interface ErrorHandlerSetup {
    * deep-link fallback answers; undefined when there is no web build.
    */
   appShell?: (reply: FastifyReply) => FastifyReply;
+  /** Puts the pages' security headers on an answer made before routing. */
+  secure?: (request: FastifyRequest, reply: FastifyReply) => void;
 }
 
 /**
@@ -88,6 +90,7 @@ export function frameworkErrorHandler(setup: ErrorHandlerSetup) {
     const path = pathOf(request);
     if (request.method === 'GET' && setup.appShell && !isServicePath(path)) {
       request.log.info('an unreadable page address was answered with the app');
+      setup.secure?.(request, reply);
       return setup.appShell(reply);
     }
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 400;

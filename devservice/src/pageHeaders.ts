@@ -5,8 +5,9 @@
 // "localhost" is not the same origin as links to "127.0.0.1"), data:, blob: and https; its own fonts; requests to its own origin only;
 // frames of its own pages (radar, management) and of YouTube's players for video embeds.
 // Nobody else may frame it.
-import helmet from '@fastify/helmet';
-import type { FastifyInstance } from 'fastify';
+import fastifyHelmet, { type FastifyHelmetOptions } from '@fastify/helmet';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import helmet, { type HelmetOptions } from 'helmet';
 
 import type { ServiceOptions } from './context';
 
@@ -27,13 +28,31 @@ export const CONTENT_SECURITY_POLICY = {
   frameAncestors: [SELF],
 };
 
+type HeaderOptions = Pick<ServiceOptions, 'publicOrigin'>;
+
 export async function installPageHeaders(
   app: FastifyInstance,
-  options: Pick<ServiceOptions, 'publicOrigin'>,
+  options: HeaderOptions,
 ): Promise<void> {
+  await app.register(fastifyHelmet, helmetOptions(options));
+}
+
+/**
+ * The same headers on an answer made before routing (an address the router could not read),
+ * for which no hook runs.
+ */
+export function applyPageHeaders(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  options: HeaderOptions,
+): void {
+  helmet(helmetOptions(options) as HelmetOptions)(request.raw, reply.raw, () => undefined);
+}
+
+function helmetOptions(options: HeaderOptions): FastifyHelmetOptions {
   // Read per answer: a started service learns its public origin once it listens.
   const publicOrigin = () => options.publicOrigin || SELF;
-  await app.register(helmet, {
+  return {
     contentSecurityPolicy: {
       // Helmet's defaults would add upgrade-insecure-requests, which breaks the service on
       // plain http at a LAN address.
@@ -48,5 +67,5 @@ export async function installPageHeaders(
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
     // Windows the app opens (sign-up, store and web links) keep their opener.
     crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
-  });
+  };
 }

@@ -25,7 +25,7 @@ import {
 import { installFaults } from './faults';
 import { installHostCheck } from './hostCheck';
 import { LimitBook } from './limits';
-import { installPageHeaders } from './pageHeaders';
+import { applyPageHeaders, installPageHeaders } from './pageHeaders';
 import { answerSerializer, installSessionCookieCheck, requireRouteWrapper } from './route';
 import { installSameOriginCheck } from './sameOrigin';
 import { routeGroups } from './routes';
@@ -94,7 +94,10 @@ export async function buildServer(options: ServiceOptions): Promise<FastifyInsta
       .send(fs.readFileSync(path.join(dist!, 'index.html')));
 
   const app: FastifyInstance = Fastify({
-    frameworkErrors: frameworkErrorHandler(dist ? { appShell } : {}),
+    frameworkErrors: frameworkErrorHandler({
+      ...(dist ? { appShell } : {}),
+      secure: (request, reply) => applyPageHeaders(request, reply, options),
+    }),
     logger: loggerOf(options),
     // Errors and start-up are logged, not every request.
     logController: new LogController({ disableRequestLogging: true }),

@@ -84,7 +84,12 @@ describe('the web build', () => {
       const answer = await app.inject({ url });
       assert.equal(answer.statusCode, status);
       assert.equal(answer.body.includes('<div id="root">'), shell);
-      if (shell) assert.match(String(answer.headers['content-type']), /text\/html/);
+      if (shell) {
+        assert.match(String(answer.headers['content-type']), /text\/html/);
+        // The app's page carries the same security headers however its address was read.
+        assert.match(String(answer.headers['content-security-policy']), /script-src 'self'/);
+        assert.equal(answer.headers['x-frame-options'], 'SAMEORIGIN');
+      }
     });
   }
 
