@@ -10,6 +10,13 @@
 // BENCH_JS_FLAGS), whose compiled code otherwise keeps growing for dozens of visits before it
 // levels off: the heap after 30 visits is at most 1.05 × the heap after the first. No target
 // is met by leaving a kind of memory out.
+//
+// BENCH_LEAK_SNAPSHOTS=1 also takes heap snapshots after visits 10 and 30 with the JIT on (kept
+// beside the results, for DevTools) and prints what changed between them by kind: the JIT's
+// optimized code apart from the app's objects and strings.
+import path from 'node:path';
+
+import { KINDS, summarize, takeHeapSnapshot } from './heapSnapshot.mjs';
 import {
   ACCOUNTS,
   dismissReleaseNotes,
@@ -22,6 +29,7 @@ import {
   missTarget,
   newContext,
   NO_JIT_FLAGS,
+  OUT,
   ratio,
   saveResult,
   startBoth,
@@ -32,6 +40,7 @@ const TAB_ROUNDS = Number(process.env.BENCH_TAB_ROUNDS || 30);
 /** From this visit (and tab round) on, the figures hold still. */
 const STEADY_FROM = Math.min(10, VISITS);
 const LOCATION_ID = 1;
+const SNAPSHOTS = process.env.BENCH_LEAK_SNAPSHOTS === '1';
 const TABS = ['radar-tab', 'maps-tab', 'home-tab', 'long-range-tab', 'chat-tab'];
 
 /**
@@ -109,16 +118,23 @@ async function dashboardPage(browser, baseURL) {
 /**
  * `VISITS` open/close cycles of the location: the figures after the first visit, after
  * visit `STEADY_FROM` and after the last, and the largest change of the DOM's counts after
- * any visit from `STEADY_FROM` on against those after visit `STEADY_FROM`.
+ * any visit from `STEADY_FROM` on against those after visit `STEADY_FROM`. With `snapshots`,
+ * the heap's content by kind after visit `STEADY_FROM` and after the last, each taken once
+ * that visit's figures are.
  */
-async function visitCycles(page, cdp) {
+async function visitCycles(page, cdp, { snapshots = false } = {}) {
   const at = {};
+  const content = {};
   const drift = { nodes: 0, listeners: 0 };
   for (let visit = 1; visit <= VISITS; visit++) {
     await openLocation(page);
     await closeLocation(page);
     if (visit === 1 || visit === STEADY_FROM || visit === VISITS) {
       at[visit] = await measure(page, cdp);
+      if (snapshots && visit !== 1) {
+        const file = path.join(OUT, `leaks-visit-${visit}.heapsnapshot`);
+        content[visit] = { file, ...summarize(await takeHeapSnapshot(cdp, file)) };
+      }
     } else if (visit > STEADY_FROM) {
       await settle(page, cdp);
     }
@@ -130,7 +146,28 @@ async function visitCycles(page, cdp) {
       }
     }
   }
-  return { first: at[1], steady: at[STEADY_FROM], last: at[VISITS], drift };
+  const heapContent = snapshots
+    ? { steady: content[STEADY_FROM], last: content[VISITS] }
+    : undefined;
+  return { first: at[1], steady: at[STEADY_FROM], last: at[VISITS], drift, heapContent };
+}
+
+/** What the heap snapshots after visit `STEADY_FROM` and after the last hold, and the change. */
+function showHeapContent({ steady, last }) {
+  const kb = (bytes) => `${bytes >= 0 ? '+' : ''}${(bytes / 1024).toFixed(1)} KB`;
+  console.log(
+    `  heap snapshots after visits ${STEADY_FROM} and ${VISITS}, V8's objects by kind (self sizes):`,
+  );
+  for (const [kind, name] of KINDS) {
+    const by = last.bytes[kind] - steady.bytes[kind];
+    console.log(
+      `    ${name.padEnd(46)} ${fmtKB(steady.bytes[kind]).padStart(10)} → ${fmtKB(last.bytes[kind]).padStart(10)}  ${kb(by).padStart(10)}`,
+    );
+  }
+  console.log(
+    `    functions with optimized code: ${steady.optimizedFunctions} → ${last.optimizedFunctions};` +
+      ` snapshots: ${path.relative(process.cwd(), steady.file)}, ${path.basename(last.file)}`,
+  );
 }
 
 const signed = (n) => `${n >= 0 ? '+' : ''}${n}`;
@@ -139,7 +176,7 @@ export async function leaks({ browser, services }) {
   const floor = await baselineHeap(browser, services.baseline.baseURL);
   const { context, page, cdp } = await dashboardPage(browser, services.app.baseURL);
   const dashboard = await measure(page, cdp);
-  const visits = await visitCycles(page, cdp);
+  const visits = await visitCycles(page, cdp, { snapshots: SNAPSHOTS && STEADY_FROM < VISITS });
 
   // One visit through every tab to warm up: their screens' code (and the module data it
   // builds, such as the chat's link patterns) loads then, once for the app's life.
@@ -218,6 +255,7 @@ export async function leaks({ browser, services }) {
     afterSteadyVisit: visits.steady,
     afterLastVisit: visits.last,
     domDrift: visits.drift,
+    heapContent: visits.heapContent,
     dashboardWarm,
     tabsSteady: tabs[tabsSteadyFrom],
     tabsLast: tabs[TAB_ROUNDS],
@@ -242,6 +280,7 @@ export async function leaks({ browser, services }) {
   show('after visit 1 (× dashboard)', visits.first, dashboard);
   show(`after visit ${STEADY_FROM} (× visit 1)`, visits.steady, visits.first);
   show(`after visit ${VISITS} (× visit ${STEADY_FROM})`, visits.last, visits.steady, 1.05);
+  if (visits.heapContent) showHeapContent(visits.heapContent);
   const flat = visits.drift.nodes === 0 && visits.drift.listeners === 0;
   console.log(
     `  DOM nodes / listeners after visits ${STEADY_FROM + 1}–${VISITS}, against visit ${STEADY_FROM}: ` +

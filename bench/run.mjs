@@ -2,7 +2,8 @@
 // production web export, each against the blank baseline app measured in the same run.
 // BENCH_SKIP_EXPORT=1 reuses the last builds; BENCH_LOADS, BENCH_LEAK_CYCLES, BENCH_TAB_ROUNDS
 // and BENCH_SCHEDULE_SECONDS shorten a run; BENCH_JS_FLAGS sets the V8 flags of the memory run
-// without the JIT's tiers. Not part of npm test. Ends with exit code 1 when a target is missed.
+// without the JIT's tiers; BENCH_LEAK_SNAPSHOTS=1 adds heap snapshots to the leaks run and what
+// they hold by kind. Not part of npm test. Ends with exit code 1 when a target is missed.
 import fs from 'node:fs';
 import path from 'node:path';
 
