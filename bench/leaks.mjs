@@ -7,7 +7,7 @@
 // after 30 visits of a location is at most 1.05 × the heap after 10, and the DOM's nodes and
 // listeners after every visit from the 10th on equal those after the 10th; the same for 30
 // rounds through a location's tabs against 10. With the JIT's tiers off (NO_JIT_FLAGS,
-// BENCH_JS_FLAGS), whose compiled code otherwise keeps growing for dozens of visits before it
+// BENCH_JS_FLAGS), whose compiled code otherwise keeps growing for hundreds of visits before it
 // levels off: the heap after 30 visits is at most 1.05 × the heap after the first. No target
 // is met by leaving a kind of memory out.
 //
