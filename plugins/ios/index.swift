@@ -6,6 +6,7 @@ internal import ExpoWidgets
 // the user picks needs iOS 17, so the bundle is chosen when the extension starts (a bundle's
 // body may not hold an `if #available … else`).
 @main
+@MainActor
 struct VarnelWeatherWidgets {
   static func main() {
     if #available(iOS 17.0, *) {
