@@ -21,6 +21,7 @@ import {
   type Placement,
   type WidgetSurface,
 } from './refresh';
+import { locationLink } from './snapshot';
 import type { WidgetData } from './store';
 import { timelineInstants } from './timeline';
 
@@ -120,7 +121,7 @@ export function iosTimeline(
       instants.add(at);
     }
   }
-  const locations = list.map((l) => ({ id: String(l.id), name: l.name }));
+  const locations = list.map((l) => ({ id: String(l.id), name: l.name, url: locationLink(l.id) }));
   return [...instants]
     .sort((a, b) => a - b)
     .map((at) => ({

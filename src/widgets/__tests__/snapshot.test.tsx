@@ -366,25 +366,29 @@ describe('the widget layouts draw every row', () => {
   });
 
   test.each([
-    ['no settings (before iOS 17)', undefined, 'Field 3'],
-    ['no choice', { location: '' }, 'Field 3'],
-    ['a shown location', { location: '9' }, 'Field 9'],
-    ['a listed location not loaded yet', { location: '7' }, NOT_LOADED_TEXT],
-    ['a location the user no longer has', { location: '42' }, 'Field 3'],
-  ])('iOS draws the chosen location: %s', (_name, configuration, shown) => {
+    ['no settings (before iOS 17)', undefined, 'Field 3', 'tessaro://3'],
+    ['no choice', { location: '' }, 'Field 3', 'tessaro://3'],
+    ['a shown location', { location: '9' }, 'Field 9', 'tessaro://9'],
+    // Tapping opens the location, whose load then fills the widget.
+    ['a listed location not loaded yet', { location: '7' }, NOT_LOADED_TEXT, 'tessaro://7'],
+    ['a location the user no longer has', { location: '42' }, 'Field 3', 'tessaro://3'],
+  ])('iOS draws the chosen location: %s', (_name, configuration, shown, link) => {
     const snap = (id: number) =>
       widgetSnapshot(location({ id, name: `Field ${id}` }), SIGNED_IN, CONDITIONS, HOURS, NOW);
     const props = {
       snapshot: snap(3),
       snapshots: { '3': snap(3), '9': snap(9) },
       pending: widgetSnapshot(null, SIGNED_IN, null, null, NOW),
-      locations: [3, 7, 9].map((id) => ({ id: String(id), name: `Field ${id}` })),
+      locations: [3, 7, 9].map((id) => ({
+        id: String(id),
+        name: `Field ${id}`,
+        url: `tessaro://${id}`,
+      })),
     };
     for (const widgetFamily of ['systemSmall', 'accessoryRectangular']) {
-      const texts = iosTexts(
-        iosLayout()(props, { widgetFamily, date: new Date(NOW), configuration }),
-      ).join('\n');
-      expect(texts).toContain(shown);
+      const node = iosLayout()(props, { widgetFamily, date: new Date(NOW), configuration });
+      expect(iosTexts(node).join('\n')).toContain(shown);
+      expect(iosLink(node)).toBe(link);
     }
   });
 

@@ -113,7 +113,9 @@ describe('the iOS timeline', () => {
       expect(Object.keys(props.snapshots ?? {})).toEqual(['3', '9']);
       expect(props.snapshot).toMatchObject({ kind: 'location', name: 'Field 3' });
       expect(props.pending).toMatchObject({ kind: 'message' });
-      expect(props.locations).toEqual(LIST.map((l) => ({ id: String(l.id), name: l.name })));
+      expect(props.locations).toEqual(
+        LIST.map((l) => ({ id: String(l.id), name: l.name, url: `tessaro://${l.id}` })),
+      );
     }
     // Each location turns stale at its own time, and the timeline has an entry then.
     const times = entries.map((e) => e.date.getTime());

@@ -23,8 +23,8 @@ export interface IosWidgetProps {
   snapshots?: Record<string, WidgetSnapshot>;
   /** For a location just chosen whose data the app has not loaded yet. */
   pending?: WidgetSnapshot;
-  /** The dashboard's locations, which the widget's settings offer. */
-  locations?: { id: string; name: string }[];
+  /** The dashboard's locations, which the widget's settings offer, with their deep links. */
+  locations?: { id: string; name: string; url?: string }[];
 }
 
 /** The widget's settings (from iOS 17): the chosen location's id, "" or absent for none. */
@@ -39,17 +39,21 @@ export function VarnelWeatherLayout(
 ) {
   'widget';
   const chosen = environment.configuration ? environment.configuration.location : undefined;
-  const listed = !!chosen && (props.locations || []).some((l) => l.id === chosen);
+  const listed = chosen ? (props.locations || []).find((l) => l.id === chosen) : undefined;
   const own = chosen && props.snapshots ? props.snapshots[chosen] : undefined;
-  const snapshot = own || (listed && props.pending ? props.pending : props.snapshot);
+  const waiting = !own && !!listed && !!props.pending;
+  const snapshot = own || (waiting ? props.pending : props.snapshot);
   const family = environment.widgetFamily;
   const lockScreen = family === 'accessoryRectangular';
   if (!snapshot || snapshot.kind === 'message') {
     const message = snapshot ? snapshot.message : 'Sign in to Varnel Weather';
+    // A location not loaded yet opens itself: the app then loads it, for the widget too.
+    const link =
+      waiting && listed && listed.url ? listed.url : snapshot ? snapshot.url : 'tessaro://';
     return (
       <VStack
         modifiers={[
-          widgetURL(snapshot ? snapshot.url : 'tessaro://'),
+          widgetURL(link),
           ...(snapshot && !lockScreen
             ? [containerBackground(snapshot.colors.background, 'widget')]
             : []),
