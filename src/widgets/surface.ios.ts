@@ -23,6 +23,7 @@ import {
 } from './refresh';
 import { locationLink } from './snapshot';
 import type { WidgetData } from './store';
+import { locationIdOf } from './sync';
 import { timelineInstants } from './timeline';
 
 const logger = createLogger('widgets');
@@ -69,8 +70,9 @@ export function requestedPlacements(recorded: unknown, now: number): Placement[]
   const placements: Placement[] = [];
   for (const [id, at] of Object.entries(recorded as Record<string, unknown>)) {
     if (typeof at !== 'number' || now - at > REQUESTED_WITHIN_MS) continue;
+    const locationId = locationIdOf(id);
     if (id === '') placements.push({});
-    else if (/^[1-9]\d{0,15}$/.test(id)) placements.push({ locationId: Number(id) });
+    else if (locationId !== undefined) placements.push({ locationId });
   }
   return placements;
 }
@@ -94,9 +96,10 @@ async function placedWidgets(now: number): Promise<Placement[]> {
 async function lastList(target: Widget<IosWidgetProps, LocationChoice>): Promise<ListedLocation[]> {
   try {
     const [entry] = await target.getTimeline();
-    return (entry?.props.locations ?? []).flatMap(({ id, name }) =>
-      /^[1-9]\d{0,15}$/.test(id) ? [{ id: Number(id), name }] : [],
-    );
+    return (entry?.props.locations ?? []).flatMap(({ id, name }) => {
+      const locationId = locationIdOf(id);
+      return locationId === undefined ? [] : [{ id: locationId, name }];
+    });
   } catch {
     return [];
   }

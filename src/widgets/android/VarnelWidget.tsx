@@ -23,6 +23,18 @@ export function sizeOf(widgetName: string, widthDp: number): AndroidWidgetSize {
 
 const hex = (value: string) => value as HexColor;
 
+/** A small line of text that ends in an ellipsis when it does not fit. */
+function SmallLine({ text, color }: { text: string; color: string }) {
+  return (
+    <TextWidget
+      text={text}
+      maxLines={1}
+      truncate="END"
+      style={{ fontSize: fontSizes.xs, color: hex(color) }}
+    />
+  );
+}
+
 function HourColumn({ hour, color }: { hour: WidgetHour; color: string }) {
   return (
     <FlexWidget style={{ flex: 1, flexDirection: 'column', alignItems: 'center' }}>
@@ -120,29 +132,10 @@ export function VarnelWidget({
           width: 'match_parent',
         }}
       >
-        <TextWidget
-          text={snapshot.alert.text}
-          maxLines={1}
-          truncate="END"
-          style={{ fontSize: fontSizes.xs, color: hex(snapshot.alert.textColor) }}
-        />
+        <SmallLine text={snapshot.alert.text} color={snapshot.alert.textColor} />
       </FlexWidget>
-      {snapshot.lightning ? (
-        <TextWidget
-          text={snapshot.lightning}
-          maxLines={1}
-          truncate="END"
-          style={{ fontSize: fontSizes.xs, color: hex(colors.lightning) }}
-        />
-      ) : null}
-      {snapshot.spray ? (
-        <TextWidget
-          text={snapshot.spray}
-          maxLines={1}
-          truncate="END"
-          style={{ fontSize: fontSizes.xs, color: hex(colors.text) }}
-        />
-      ) : null}
+      {snapshot.lightning ? <SmallLine text={snapshot.lightning} color={colors.lightning} /> : null}
+      {snapshot.spray ? <SmallLine text={snapshot.spray} color={colors.text} /> : null}
       {size === 'medium' && snapshot.hours.length > 0 ? (
         <FlexWidget style={{ flexDirection: 'row', width: 'match_parent', marginTop: 4 }}>
           {snapshot.hours.map((hour) => (
